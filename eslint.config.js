@@ -1,0 +1,84 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import importX from "eslint-plugin-import-x";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+const features = ["shell", "web", "video", "audio", "qr", "ads", "services"];
+const adapters = ["./src/platform/browser", "./src/platform/capacitor"];
+
+// Browser and device APIs that only the platform adapters may reach.
+const platformGlobals = [
+  "window",
+  "document",
+  "navigator",
+  "location",
+  "history",
+  "fetch",
+  "localStorage",
+  "sessionStorage",
+  "indexedDB",
+  "XMLHttpRequest",
+  "WebSocket",
+  "Worker",
+  "Audio",
+  "MediaSession",
+  "open",
+  "alert",
+  "confirm",
+  "Capacitor",
+].map((name) => ({ name, message: "Reach the platform through a port of src/platform/ports.ts." }));
+
+const vendorImports = {
+  patterns: [
+    {
+      group: ["@capacitor/*", "@capacitor-community/*", "@capacitor-firebase/*", "@capacitor-mlkit/*", "@capgo/*", "@sentry/*", "@zxing/*"],
+      message: "Plugins and vendor SDKs are reached only through the platform adapters.",
+    },
+  ],
+};
+
+// Import direction: core <- platform ports <- app records <- features <- app/startup.
+const zones = [
+  { target: "./src/core", from: ["./src/platform", "./src/app", ...features.map((f) => `./src/${f}`)] },
+  { target: "./src/platform", from: ["./src/app", ...features.map((f) => `./src/${f}`)] },
+  { target: ["./src/app/definition", "./src/app/theme"], from: ["./src/app/startup", ...features.map((f) => `./src/${f}`)] },
+  { target: ["./src/app/definition", "./src/app/theme", ...features.map((f) => `./src/${f}`)], from: adapters },
+  ...features.map((feature) => ({ target: `./src/${feature}`, from: "./src/app/startup" })),
+  ...features.map((feature) => ({
+    target: `./src/${feature}`,
+    from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
+    except: ["./index.ts", "./index.tsx"],
+    message: "Other features are imported through their public index module only.",
+  })),
+];
+
+export default tseslint.config(
+  { ignores: ["dist/", "node_modules/", "coverage/", "android/", "ios/"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["**/*.{ts,tsx}"],
+    plugins: { "import-x": importX, "react-hooks": reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    settings: { "import-x/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "import-x/no-cycle": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/consistent-type-imports": "error",
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/main.tsx", "src/**/*.test.{ts,tsx}", "src/test/**"],
+    rules: {
+      "no-restricted-globals": ["error", ...platformGlobals],
+      "no-restricted-imports": ["error", vendorImports],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": ["error", { zones }] },
+  },
+);

@@ -1,0 +1,88 @@
+import { createReadStream, readdirSync, readFileSync, statSync } from "node:fs";
+import { extname, join, relative, sep } from "node:path";
+import type { Plugin } from "vite";
+import { checkDefinitionFile, definitionFilePath, problemLines } from "./definitionFile";
+
+const VIRTUAL_ID = "virtual:app-definition";
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+
+const MIME: Record<string, string> = {
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".mp3": "audio/mpeg",
+  ".json": "application/json",
+};
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Makes the app definition (the sample app, or the file in APP_DEFINITION) part of the build:
+ * checks it, fails the build with every problem, serves and copies its asset files, and offers
+ * the parsed file as `virtual:app-definition`.
+ */
+export function appDefinitionPlugin(): Plugin {
+  const file = definitionFilePath();
+  let checked = checkDefinitionFile(file);
+
+  const assertValid = () => {
+    checked = checkDefinitionFile(file);
+    const lines = problemLines(checked.result);
+    if (lines.length > 0) {
+      throw new Error(`The app definition ${relative(process.cwd(), file)} has problems:\n  ${lines.join("\n  ")}`);
+    }
+  };
+  const assetFiles = () =>
+    filesUnder(checked.folder).filter((path) => path !== file && extname(path) !== ".json");
+
+  return {
+    name: "app-definition",
+    buildStart() {
+      assertValid();
+      this.addWatchFile(file);
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      return `export default ${JSON.stringify(checked.json)};`;
+    },
+    transformIndexHtml(html) {
+      const app = checked.result.ok ? checked.result.app : undefined;
+      return html.replace("%APP_DISPLAY_NAME%", escapeHtml(app?.displayName ?? ""));
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = decodeURIComponent((request.url ?? "").split("?")[0] ?? "").replace(/^\/+/, "");
+        const onDisk = join(checked.folder, path);
+        if (!path || path.split("/").includes("..") || !onDisk.startsWith(checked.folder + sep)) return next();
+        try {
+          if (!statSync(onDisk).isFile() || extname(onDisk) === ".json") return next();
+        } catch {
+          return next();
+        }
+        response.setHeader("Content-Type", MIME[extname(onDisk)] ?? "application/octet-stream");
+        createReadStream(onDisk).pipe(response);
+      });
+    },
+    generateBundle() {
+      for (const path of assetFiles()) {
+        this.emitFile({
+          type: "asset",
+          fileName: relative(checked.folder, path).split(sep).join("/"),
+          source: readFileSync(path),
+        });
+      }
+    },
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c] ?? c);
+}

@@ -1,0 +1,103 @@
+import { defineRecord } from "../../core/equality";
+import type { ActivityDefinition } from "./ActivityDefinition";
+import type { AppTheme } from "./AppTheme";
+import type { DashboardTile } from "./DashboardTile";
+import type { DrawerDefinition } from "./DrawerDefinition";
+
+/** The kinds of activity; each kind's feature supplies its definition record and its screen. */
+export type ActivityKind = "dashboard" | "website" | "videoPlaylist" | "audioPlayer" | "qrReader" | "about";
+
+/** One element of the activity list. The kind fixes which screen the route table builds for it. */
+export interface ActivityEntry<D extends ActivityDefinition = ActivityDefinition> {
+  readonly kind: ActivityKind;
+  readonly definition: D;
+  /** Keyed by the route name of the dashboard showing the tile, or by a link card id in a dashboard's own entry. */
+  readonly tiles: ReadonlyMap<string, DashboardTile>;
+}
+export const ActivityEntry = defineRecord<ActivityEntry>("ActivityEntry", ["kind", "definition", "tiles"]);
+
+/** An advertising unit as the definition configures it; the ads feature gives it behaviour. */
+export interface AdUnitConfig {
+  readonly adUnitId: string;
+}
+export const AdUnitConfig = defineRecord<AdUnitConfig>("AdUnitConfig", ["adUnitId"]);
+
+export interface CrashReportingConfig {
+  readonly crashUserId: string;
+  /** Carries the project's key: never log it. */
+  readonly dsn: string;
+}
+export const CrashReportingConfig = defineRecord<CrashReportingConfig>("CrashReportingConfig", ["crashUserId", "dsn"]);
+
+export interface LaunchNotice {
+  readonly title: string;
+  readonly message: string;
+}
+export const LaunchNotice = defineRecord<LaunchNotice>("LaunchNotice", ["title", "message"]);
+
+export interface BuilderServerConfig {
+  readonly baseUrl: string;
+  readonly appUuid: string;
+  /** HMAC key: never sent, never logged. */
+  readonly appKey: string;
+}
+export const BuilderServerConfig = defineRecord<BuilderServerConfig>("BuilderServerConfig", [
+  "baseUrl",
+  "appUuid",
+  "appKey",
+]);
+
+/** The root record of one app; built once at start and never changed. */
+export interface AppDefinition {
+  readonly displayName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly ActivityEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerDefinition;
+  readonly interstitialUnits: readonly AdUnitConfig[];
+  readonly bannerUnits: readonly AdUnitConfig[];
+  readonly otherAdUnits: readonly AdUnitConfig[];
+  readonly interstitialIntervalMs: number;
+  readonly launchNotice: LaunchNotice;
+  readonly startRoute: string;
+  readonly builderServer: BuilderServerConfig;
+  readonly analyticsUserId: string | undefined;
+  readonly pushAppId: string;
+  readonly crashReporting: CrashReportingConfig;
+  /** The device the consent SDK treats as a test device in test mode. */
+  readonly consentTestDeviceId: string;
+}
+export const AppDefinition = defineRecord<AppDefinition>("AppDefinition", [
+  "displayName",
+  "versionName",
+  "versionCode",
+  "applicationId",
+  "builderVersion",
+  "activities",
+  "theme",
+  "drawer",
+  "interstitialUnits",
+  "bannerUnits",
+  "otherAdUnits",
+  "interstitialIntervalMs",
+  "launchNotice",
+  "startRoute",
+  "builderServer",
+  "analyticsUserId",
+  "pushAppId",
+  "crashReporting",
+  "consentTestDeviceId",
+]);
+
+/** The first entry whose route name equals `routeName`, compared as exact text. */
+export function findActivity(app: Pick<AppDefinition, "activities">, routeName: string): ActivityEntry | undefined {
+  return app.activities.find((entry) => entry.definition.routeName === routeName);
+}
+
+/** The release text crash reporting files events under. */
+export function releaseName(app: AppDefinition): string {
+  return `${app.applicationId}+${app.versionName}+${app.versionCode}@${app.builderVersion}`;
+}
