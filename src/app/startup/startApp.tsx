@@ -1,0 +1,65 @@
+import { createRoot } from "react-dom/client";
+import { buildAppDefinition } from "../definition/buildAppDefinition";
+import type { AppDefinition } from "../definition/AppDefinition";
+import { setDebugBreadcrumbSink, silenceDebugPrint } from "../../core/log";
+import type { Platform } from "../../platform/ports";
+import { initCrashReporting } from "../../services/crash/crashReporting";
+import { crashNavigationObserver } from "../../services/crash/crashNavigationObserver";
+import { AppRoot, type ScreenBuilders } from "../../shell";
+import { ActivityOpener } from "../../shell/navigation";
+import { ACTIVITY_KINDS } from "./activityKinds";
+import { DefinitionErrorPage } from "./DefinitionErrorPage";
+import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
+import { runServiceSequence } from "./serviceSequence";
+
+export interface StartOptions {
+  readonly rootElement: HTMLElement;
+  /** The definition file as parsed JSON. */
+  readonly definitionJson: unknown;
+  readonly platform: Platform;
+  readonly uncaughtErrors: UncaughtErrorSource;
+  readonly screens: ScreenBuilders;
+}
+
+/** What a started app is made of; tests look into it. */
+export interface StartedApp {
+  readonly app: AppDefinition;
+  readonly zone: GuardedZone;
+  readonly opener: ActivityOpener;
+}
+
+/**
+ * The entry point, in its fixed order: UI bindings, the definition's records, the silenced debug
+ * print, then everything else inside the guarded zone, crash reporting first.
+ */
+export async function startApp(options: StartOptions): Promise<StartedApp | undefined> {
+  const { platform } = options;
+  const reactRoot = createRoot(options.rootElement);
+
+  const built = buildAppDefinition(options.definitionJson, { kinds: ACTIVITY_KINDS });
+  if (!built.ok) {
+    reactRoot.render(<DefinitionErrorPage problems={built.problems} />);
+    return undefined;
+  }
+  const { app } = built;
+
+  silenceDebugPrint();
+
+  const zone = new GuardedZone(options.uncaughtErrors, (error) => platform.crash.captureException(error));
+  setDebugBreadcrumbSink((message) => platform.crash.addBreadcrumb({ category: "debug", message }));
+  const opener = new ActivityOpener();
+
+  const appRunner = async () => {
+    await runServiceSequence({ app, platform, opener });
+    reactRoot.render(
+      <AppRoot
+        app={app}
+        services={{ platform, opener, reportError: zone.report }}
+        screens={options.screens}
+        navigatorObservers={[crashNavigationObserver(platform.crash)]}
+      />,
+    );
+  };
+  await zone.run(() => initCrashReporting(platform.crash, app, appRunner));
+  return { app, zone, opener };
+}

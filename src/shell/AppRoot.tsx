@@ -1,0 +1,108 @@
+import { useEffect, useState, type ReactNode } from "react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import type { AppDefinition } from "../app/definition/AppDefinition";
+import { createMuiTheme } from "../app/theme";
+import {
+  Navigator,
+  NavigatorView,
+  NavigationStateCubit,
+  buildRouteTable,
+  navigationStateObserver,
+  resolveEntry,
+  showDialog,
+  type NavigatorObserver,
+} from "./navigation";
+import {
+  AppDefinitionContext,
+  AppServicesContext,
+  NavigationStateContext,
+  useAppDefinition,
+  type AppServices,
+  type ScreenBuilders,
+} from "./appContext";
+import { ErrorBoundary } from "./ErrorBoundary";
+import { afterNextFrame } from "./afterNextFrame";
+import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
+import { LaunchNoticeDialog } from "./launchNotice/LaunchNoticeDialog";
+import { ScreenFailed } from "./ScreenFailed";
+import type { ActivityEntry } from "../app/definition/AppDefinition";
+
+export interface AppRootProps {
+  readonly app: AppDefinition;
+  readonly services: AppServices;
+  readonly screens: ScreenBuilders;
+  /** Observers after the navigation state's own (crash reporting's breadcrumbs). */
+  readonly navigatorObservers?: readonly NavigatorObserver[];
+  /** Schedules work after the next frame; tests run it at once. */
+  readonly schedule?: (callback: () => void) => void;
+}
+
+interface RootState {
+  readonly navigationState: NavigationStateCubit;
+  readonly navigator: Navigator;
+}
+
+/**
+ * The top of the user interface: owns the definition and the navigation state for the life of the
+ * process, installs the navigator with the route table, and shows the launch notice once.
+ */
+export function AppRoot({ app, services, screens, navigatorObservers = [], schedule = afterNextFrame }: AppRootProps) {
+  const [root] = useState<RootState>(() => {
+    const navigationState = new NavigationStateCubit();
+    const routes = buildRouteTable(app, (entry) => (
+      <RouteScreen entry={entry} screens={screens} onError={services.reportError} />
+    ));
+    const navigator = new Navigator({
+      routes,
+      initialRoute: app.startRoute,
+      observers: [navigationStateObserver(navigationState), ...navigatorObservers],
+      lifecycle: services.platform.lifecycle,
+    });
+    return { navigationState, navigator };
+  });
+
+  useEffect(() => {
+    // Once per process: the root is attached once and never removed.
+    void checkLaunchNotice({
+      preferences: services.platform.preferences,
+      schedule,
+      show: () => {
+        void showDialog(root.navigator, (close) => <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />);
+      },
+    });
+  }, [app, root, schedule, services]);
+
+  return (
+    <AppDefinitionContext.Provider value={app}>
+      <AppServicesContext.Provider value={services}>
+        <NavigationStateContext.Provider value={root.navigationState}>
+          <ThemeProvider theme={createMuiTheme(app.theme)}>
+            <CssBaseline />
+            <title>{app.displayName}</title>
+            <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
+              <NavigatorView navigator={root.navigator} />
+            </ErrorBoundary>
+          </ThemeProvider>
+        </NavigationStateContext.Provider>
+      </AppServicesContext.Provider>
+    </AppDefinitionContext.Provider>
+  );
+}
+
+interface RouteScreenProps {
+  readonly entry: ActivityEntry;
+  readonly screens: ScreenBuilders;
+  readonly onError: (error: unknown) => void;
+}
+
+/** A route's page: the first activity with the entry's route name, built by its kind's screen. */
+function RouteScreen({ entry, screens, onError }: RouteScreenProps): ReactNode {
+  const app = useAppDefinition();
+  const shown = resolveEntry(app, entry);
+  return (
+    <ErrorBoundary onError={onError} fallback={<ScreenFailed />}>
+      {screens[shown.kind](shown.definition)}
+    </ErrorBoundary>
+  );
+}

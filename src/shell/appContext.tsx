@@ -1,0 +1,44 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
+import type { ActivityKind, AppDefinition } from "../app/definition/AppDefinition";
+import type { Platform } from "../platform/ports";
+import type { ActivityOpener, NavigationState, NavigationStateCubit } from "./navigation";
+
+/** Builds the screen of one kind of activity from its definition. */
+export type ScreenBuilder = (definition: ActivityDefinition) => ReactNode;
+export type ScreenBuilders = Readonly<Record<ActivityKind, ScreenBuilder>>;
+
+/** The process-wide objects screens reach through their build context. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly opener: ActivityOpener;
+  /** Where errors caught while rendering go (the guarded zone). */
+  readonly reportError: (error: unknown) => void;
+}
+
+export const AppDefinitionContext = createContext<AppDefinition | undefined>(undefined);
+export const NavigationStateContext = createContext<NavigationStateCubit | undefined>(undefined);
+export const AppServicesContext = createContext<AppServices | undefined>(undefined);
+
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`${name} is read outside the app root`);
+  return value;
+}
+
+/** The app definition; it never changes, so reading it subscribes to nothing. */
+export function useAppDefinition(): AppDefinition {
+  return required(useContext(AppDefinitionContext), "The app definition");
+}
+
+export function useNavigationStateCubit(): NavigationStateCubit {
+  return required(useContext(NavigationStateContext), "The navigation state");
+}
+
+export function useNavigationState(): NavigationState {
+  const cubit = useNavigationStateCubit();
+  return useSyncExternalStore(cubit.subscribe, cubit.getState);
+}
+
+export function useAppServices(): AppServices {
+  return required(useContext(AppServicesContext), "The app services");
+}

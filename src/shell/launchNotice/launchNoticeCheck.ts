@@ -1,0 +1,30 @@
+import { debugPrint } from "../../core/log";
+import { errorText } from "../../core/errors";
+import type { PreferencesPort } from "../../platform/ports";
+
+export const LAUNCH_NOTICE_SHOWN_KEY = "launchNoticeShown";
+
+export interface LaunchNoticeCheckDeps {
+  readonly preferences: PreferencesPort;
+  /** Schedules the notice for after the next frame. */
+  readonly schedule: (show: () => void) => void;
+  readonly show: () => void;
+}
+
+/**
+ * Shows the launch notice once per installation. The flag is written before the notice is on
+ * screen, so ending the app while it is open does not bring it back. A failing write is not
+ * handled here: it reaches the guarded zone.
+ */
+export async function checkLaunchNotice({ preferences, schedule, show }: LaunchNoticeCheckDeps): Promise<void> {
+  let shown: boolean | undefined;
+  try {
+    shown = await preferences.getBoolean(LAUNCH_NOTICE_SHOWN_KEY);
+  } catch (error) {
+    debugPrint(errorText(error));
+    shown = undefined;
+  }
+  if (shown === true) return;
+  schedule(show);
+  void preferences.setBoolean(LAUNCH_NOTICE_SHOWN_KEY, true);
+}
