@@ -61,7 +61,14 @@ export function buildAppDefinition(input: unknown, options: BuildOptions): Build
   checkTiles(parsed, problems);
 
   if (top.success) {
-    checkReferences(top.data, parsed, problems);
+    // Activities that failed to parse still own their route names, so references to them are not reported twice.
+    const knownRoutes = new Set(
+      rawActivities.flatMap((raw) => {
+        const routeName = isObject(raw) && isObject(raw.definition) ? raw.definition.routeName : undefined;
+        return typeof routeName === "string" ? [routeName] : [];
+      }),
+    );
+    checkReferences(top.data, parsed, knownRoutes, problems);
     if (options.assetExists) checkAssets(top.data, parsed, options.assetExists, problems);
   }
   if (!top.success || problems.length > 0 || parsed.length !== rawActivities.length) {
@@ -154,9 +161,10 @@ function checkTiles(activities: readonly ParsedActivity[], problems: DefinitionP
 function checkReferences(
   json: AppDefinitionJson,
   activities: readonly ParsedActivity[],
+  knownRoutes: ReadonlySet<string>,
   problems: DefinitionProblem[],
 ): void {
-  if (!findParsed(activities, json.startRoute)) {
+  if (!knownRoutes.has(json.startRoute)) {
     problems.push({ path: "startRoute", message: `${JSON.stringify(json.startRoute)} names no activity` });
   }
   for (const activity of activities) {
@@ -164,9 +172,9 @@ function checkReferences(
     (own.tileOrder ?? []).forEach((ref, i) => {
       const path = ["activities", activity.index, "definition", "tileOrder", i];
       const owner = findParsed(activities, ref.ownerRoute);
-      if (!owner) {
+      if (!knownRoutes.has(ref.ownerRoute)) {
         problems.push({ path: formatPath([...path, "ownerRoute"]), message: `${JSON.stringify(ref.ownerRoute)} names no activity` });
-      } else if (!(ref.key in owner.tiles)) {
+      } else if (owner && !(ref.key in owner.tiles)) {
         problems.push({
           path: formatPath([...path, "key"]),
           message: `activities[${owner.index}] has no tile ${JSON.stringify(ref.key)}`,
@@ -175,7 +183,7 @@ function checkReferences(
     });
   }
   json.drawer.items.forEach((item, i) => {
-    if ("entry" in item && !findParsed(activities, item.entry)) {
+    if ("entry" in item && !knownRoutes.has(item.entry)) {
       problems.push({ path: formatPath(["drawer", "items", i, "entry"]), message: `${JSON.stringify(item.entry)} names no activity` });
     }
   });

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchChromium } from "./chromium";
+import { serveDist, type StaticServer } from "./staticServer";
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Opens the app in a context (one context = one installation) and records every request that leaves the app's origin. */
+async function openApp(context: BrowserContext): Promise<{ page: Page; outside: string[]; errors: string[] }> {
+  const page = await context.newPage();
+  const outside: string[] = [];
+  const errors: string[] = [];
+  page.on("request", (request) => {
+    const url = request.url();
+    if (!url.startsWith(server.origin) && !url.startsWith("data:") && !url.startsWith("blob:")) outside.push(url);
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(server.origin, { waitUntil: "networkidle" });
+  return { page, outside, errors };
+}
+
+describe("the sample app in Chromium", () => {
+  it("starts on the dashboard and shows the launch notice once per installation", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const first = await openApp(context);
+    await expect.poll(() => first.page.title()).toBe("Riverbend Arts Centre");
+    expect(await first.page.evaluate(() => document.documentElement.lang)).toBe("en-US");
+    await first.page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+
+    const notice = first.page.getByRole("dialog", { name: "Welcome to Riverbend" });
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain("Thanks for installing the Riverbend Arts Centre app.");
+    // A tap outside the dialog does not close it.
+    await first.page.mouse.click(5, 5);
+    expect(await notice.isVisible()).toBe(true);
+    await notice.getByRole("button", { name: "OK" }).click();
+    await notice.waitFor({ state: "detached" });
+
+    const second = await openApp(context);
+    await second.page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+    await second.page.waitForTimeout(500);
+    expect(await second.page.getByRole("dialog").count()).toBe(0);
+
+    const otherInstallation = await openApp(await browser.newContext());
+    await otherInstallation.page.getByRole("dialog", { name: "Welcome to Riverbend" }).waitFor();
+
+    for (const run of [first, second, otherInstallation]) {
+      expect(run.outside).toEqual([]);
+      expect(run.errors).toEqual([]);
+    }
+  });
+
+  it("keeps a long notice inside the dialog, scrolling with OK in reach", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const { page } = await openApp(context);
+    const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
+    await notice.waitFor();
+    const content = notice.locator(".MuiDialogContent-root");
+    const sizes = await content.evaluate((element) => ({ scroll: element.scrollHeight, client: element.clientHeight }));
+    expect(sizes.scroll).toBeGreaterThan(sizes.client);
+    const ok = notice.getByRole("button", { name: "OK" });
+    const box = await ok.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(640);
+  });
+});

@@ -1,0 +1,28 @@
+import { useCallback, type ReactNode } from "react";
+import type { Navigator } from "./Navigator";
+import { useNavigator, usePage } from "./pageContext";
+
+type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
+
+/**
+ * Shows a dialog as an unnamed, non-opaque page, so the page below stays visible and the system
+ * back action closes it like any page. `render` draws the dialog inside the page (render MUI's
+ * `Dialog` with `disablePortal`); `close` pops it with a result. Resolves with that result, or
+ * undefined when the dialog was closed by back.
+ */
+export function showDialog<T = unknown>(navigator: Navigator, render: DialogRender<T>): Promise<T | undefined> {
+  return navigator.push<T>({ opaque: false, render: () => <DialogPage render={render} /> });
+}
+
+function DialogPage<T>({ render }: { readonly render: DialogRender<T> }) {
+  const navigator = useNavigator();
+  const { id } = usePage();
+  const close = useCallback(
+    (result?: T) => {
+      // A second tap on the close button must not pop the page below.
+      if (navigator.stack.state.at(-1)?.id === id) navigator.pop(result);
+    },
+    [navigator, id],
+  );
+  return render(close);
+}
