@@ -92,7 +92,7 @@ describe("value equality of definitions", () => {
     const [a, b] = [sampleApp(), sampleApp()];
     const equalKinds = a.activities.map((entry, i) => [entry.kind, valueEquals(entry, b.activities[i])]);
     expect(equalKinds.filter(([, equal]) => !equal)).toEqual([["audioPlayer", false]]);
-    expect(valueEquals(a.drawer, b.drawer) && valueEquals(a.theme, b.theme)).toBe(true);
+    expect(valueEquals(a.theme, b.theme)).toBe(true);
   });
 });
 

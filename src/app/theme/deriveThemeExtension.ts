@@ -1,4 +1,4 @@
-import { CARD_OUTLINE_COLOR, textStyleOf, type AppTheme, type ColorScheme } from "../definition/AppTheme";
+import { CARD_OUTLINE_COLOR, type AppTheme, type ColorScheme } from "../definition/AppTheme";
 import { cssColor, isOpaque, type Color } from "../definition/style";
 import type { AppThemeExtension, CssColorScheme, ResolvedAppBar } from "./AppThemeExtension";
 import { cssColorAt } from "./colorCss";
@@ -49,7 +49,7 @@ function resolveAppBar(theme: AppTheme, primary: Color, onPrimary: Color, primar
     backgroundColor: cssColor(style.backgroundColor),
     iconColor: cssColor(style.iconColor),
     iconSize: style.iconSize,
-    titleStyle: title.color === undefined ? textCss(title, onPrimary) : textCss(title, title.color),
+    titleStyle: textCss(title, title.color ?? onPrimary),
     elevated: isOpaque(style.backgroundColor),
   });
 }

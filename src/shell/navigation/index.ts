@@ -1,0 +1,21 @@
+export {
+  Navigator,
+  Page,
+  type BackGuard,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type PageOptions,
+  type PageStackView,
+  type RouteInfo,
+} from "./Navigator";
+export { NavigatorView } from "./NavigatorView";
+export { useBackGuard, useNavigator, usePage, type PageHandle } from "./pageContext";
+export { showDialog } from "./showDialog";
+export { buildRouteTable, resolveEntry, type RouteBuilder } from "./RouteTable";
+export {
+  NavigationState,
+  NavigationStateCubit,
+  navigationStateObserver,
+  type NavigationStateChanges,
+} from "./NavigationState";
+export { ActivityOpener, type OpeningListener, type Scheduler } from "./ActivityOpener";
