@@ -1,0 +1,53 @@
+import { spawnSync } from "node:child_process";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+
+const folder = mkdtempSync(join(tmpdir(), "definition-"));
+cpSync("definition", folder, { recursive: true });
+const broken = JSON.parse(readFileSync("definition/app.json", "utf8"));
+broken.activities[4].definition.routeName = "/website_1623427401_0b1c2d3e4f";
+writeFileSync(join(folder, "broken.json"), JSON.stringify(broken));
+writeFileSync(join(folder, "not-json.json"), "{ displayName: ");
+
+const DUPLICATE = 'activities[4].definition.routeName: "/website_1623427401_0b1c2d3e4f" is already used by activities[1]';
+
+function run(command: string, args: string[], env: Record<string, string> = {}) {
+  const result = spawnSync(command, args, { encoding: "utf8", env: { ...process.env, ...env }, timeout: 120_000 });
+  return { status: result.status, stdout: result.stdout, stderr: result.stderr };
+}
+
+const check = (file?: string) => run("npx", ["tsx", "scripts/check-definition.ts", ...(file ? [file] : [])]);
+
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+describe("npm run check-definition", () => {
+  it("accepts the sample app with exit code 0 and one line", () => {
+    const { status, stdout } = check();
+    expect(status).toBe(0);
+    expect(stdout.trim().split("\n")).toEqual(['definition/app.json: valid, "Riverbend Arts Centre" 2.4.1 with 8 activities']);
+  });
+
+  it("lists the problems of a broken file and fails", () => {
+    const { status, stderr } = check(join(folder, "broken.json"));
+    expect(status).toBe(1);
+    expect(stderr).toContain(DUPLICATE);
+  });
+
+  it("says so when the file is not JSON", () => {
+    const { status, stderr } = check(join(folder, "not-json.json"));
+    expect(status).toBe(1);
+    expect(stderr).toMatch(/cannot read .*not-json\.json/);
+  });
+});
+
+describe("npm run build", () => {
+  it("fails with the checker's messages for a broken definition", () => {
+    const { status, stdout, stderr } = run("npx", ["vite", "build", "--outDir", join(folder, "dist")], {
+      APP_DEFINITION: join(folder, "broken.json"),
+    });
+    expect(status).not.toBe(0);
+    expect(stdout + stderr).toContain(DUPLICATE);
+  }, 120_000);
+});

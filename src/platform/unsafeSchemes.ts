@@ -1,0 +1,11 @@
+const UNSAFE_SCHEMES = ["javascript:", "data:", "blob:", "file:", "vbscript:"];
+
+/**
+ * Whether `url` uses a scheme that runs code or reads local data and so is never opened. Browsers
+ * drop surrounding whitespace and control characters and tabs or newlines inside the scheme; all of
+ * them are removed before comparing, which refuses a little more than browsers would run.
+ */
+export function isUnsafeUrl(url: string): boolean {
+  const compact = url.replace(/[\s\p{Cc}\p{Cf}]/gu, "").toLowerCase();
+  return UNSAFE_SCHEMES.some((scheme) => compact.startsWith(scheme));
+}

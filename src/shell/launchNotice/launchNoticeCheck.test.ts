@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setLogSinks } from "../../core/log";
+import type { PreferencesPort } from "../../platform/ports";
+import { checkLaunchNotice, LAUNCH_NOTICE_SHOWN_KEY } from "./launchNoticeCheck";
+
+function preferences(read: () => Promise<boolean | undefined>) {
+  const events: string[] = [];
+  const port: PreferencesPort = {
+    getBoolean: async (key) => {
+      events.push(`read ${key}`);
+      return read();
+    },
+    setBoolean: async (key, value) => {
+      events.push(`write ${key}=${value}`);
+    },
+  };
+  return { port, events };
+}
+
+async function run(read: () => Promise<boolean | undefined>) {
+  const { port, events } = preferences(read);
+  await checkLaunchNotice({
+    preferences: port,
+    schedule: (show) => {
+      events.push("scheduled");
+      show();
+    },
+    show: () => events.push("shown"),
+  });
+  return events;
+}
+
+afterEach(() => setLogSinks({ debug: () => {} }));
+
+describe("the launch notice check", () => {
+  it.each([
+    ["never shown", async () => undefined],
+    ["stored false", async () => false],
+  ])("shows the notice when the flag is %s, and writes the flag", async (_name, read) => {
+    const events = await run(read);
+    expect(events).toEqual([`read ${LAUNCH_NOTICE_SHOWN_KEY}`, "scheduled", "shown", `write ${LAUNCH_NOTICE_SHOWN_KEY}=true`]);
+  });
+
+  it("shows nothing once the flag is stored", async () => {
+    expect(await run(async () => true)).toEqual([`read ${LAUNCH_NOTICE_SHOWN_KEY}`]);
+  });
+
+  it("writes the flag before the scheduled notice is on screen", async () => {
+    const { port, events } = preferences(async () => undefined);
+    let show: (() => void) | undefined;
+    await checkLaunchNotice({ preferences: port, schedule: (callback) => (show = callback), show: () => events.push("shown") });
+    show?.();
+    expect(events.slice(1)).toEqual([`write ${LAUNCH_NOTICE_SHOWN_KEY}=true`, "shown"]);
+  });
+
+  it("logs a failing read and goes on as if the notice had never been shown", async () => {
+    const debug = vi.fn();
+    setLogSinks({ debug });
+    const events = await run(async () => {
+      throw new Error("stored value is not a boolean");
+    });
+    expect(debug).toHaveBeenCalledWith("Error: stored value is not a boolean");
+    expect(events).toContain("shown");
+    expect(events).toContain(`write ${LAUNCH_NOTICE_SHOWN_KEY}=true`);
+  });
+});
