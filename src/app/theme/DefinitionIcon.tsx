@@ -18,12 +18,17 @@ interface Glyph {
   readonly ligature: boolean;
 }
 
+const MAX_CODE_POINT = 0x10ffff;
+// A box instead of a render error when a code point lies outside Unicode.
+const codePointText = (icon: IconRef) =>
+  icon.codePoint <= MAX_CODE_POINT ? String.fromCodePoint(icon.codePoint) : "\u25a1";
+
 function glyphOf(icon: IconRef): Glyph {
   switch (icon.fontFamily) {
     case "FontAwesome5_Solid":
-      return { fontFamily: '"Font Awesome 5 Free"', fontWeight: 900, text: String.fromCodePoint(icon.codePoint), ligature: false };
+      return { fontFamily: '"Font Awesome 5 Free"', fontWeight: 900, text: codePointText(icon), ligature: false };
     case "FontAwesome5_Brands":
-      return { fontFamily: '"Font Awesome 5 Brands"', fontWeight: 400, text: String.fromCodePoint(icon.codePoint), ligature: false };
+      return { fontFamily: '"Font Awesome 5 Brands"', fontWeight: 400, text: codePointText(icon), ligature: false };
     case "MaterialIcons": {
       const { ligature, variant } = materialGlyph(icon.codePoint);
       const fontFamily = variant === "outlined" ? '"Material Icons Outlined"' : '"Material Icons"';
