@@ -1,19 +1,6 @@
-import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import { FakeLifecycle } from "../../platform/testing";
 import { Navigator, type NavigatorObserver } from "./Navigator";
-
-function fakeLifecycle() {
-  const canGoBack: boolean[] = [];
-  return {
-    backRequests: new Subject<void>(),
-    setCanGoBack: (value: boolean) => void canGoBack.push(value),
-    exitApp: vi.fn(),
-    canGoBack,
-    get lastCanGoBack() {
-      return canGoBack.at(-1);
-    },
-  };
-}
 
 const routes = new Map([
   ["/home", () => "home"],
@@ -22,7 +9,7 @@ const routes = new Map([
 ]);
 
 function setUp(observers: NavigatorObserver[] = []) {
-  const lifecycle = fakeLifecycle();
+  const lifecycle = new FakeLifecycle();
   const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle, observers });
   const names = () => navigator.stack.state.map((page) => page.name);
   return { lifecycle, navigator, names };
@@ -53,7 +40,7 @@ describe("Navigator stack", () => {
   });
 
   it("refuses an unknown initial route", () => {
-    expect(() => new Navigator({ routes, initialRoute: "/nowhere", lifecycle: fakeLifecycle() })).toThrow(
+    expect(() => new Navigator({ routes, initialRoute: "/nowhere", lifecycle: new FakeLifecycle() })).toThrow(
       "/nowhere",
     );
   });
@@ -117,10 +104,10 @@ describe("Navigator local history", () => {
     const { navigator, lifecycle } = setUp();
     const onRemove = vi.fn();
     const remove = navigator.addLocalHistoryEntry(onRemove);
-    expect(lifecycle.lastCanGoBack).toBe(true);
+    expect(lifecycle.canGoBack).toBe(true);
     remove();
     remove();
-    expect(lifecycle.lastCanGoBack).toBe(false);
+    expect(lifecycle.canGoBack).toBe(false);
     expect(navigator.pop()).toBe(false);
     expect(onRemove).not.toHaveBeenCalled();
   });
@@ -135,7 +122,7 @@ describe("Navigator local history", () => {
     expect(await navigator.maybePop()).toBe(true);
     expect(onRemove).toHaveBeenCalledOnce();
     expect(guard).not.toHaveBeenCalled();
-    expect(lifecycle.exitApp).not.toHaveBeenCalled();
+    expect(lifecycle.exitCount).toBe(0);
   });
 });
 
@@ -190,11 +177,11 @@ describe("Navigator back action", () => {
     const remove = navigator.addBackGuard(navigator.stack.state[0]!.id, guard);
 
     expect(await navigator.maybePop()).toBe(false);
-    expect(lifecycle.exitApp).not.toHaveBeenCalled();
+    expect(lifecycle.exitCount).toBe(0);
 
     remove();
     expect(await navigator.maybePop()).toBe(false);
-    expect(lifecycle.exitApp).toHaveBeenCalledOnce();
+    expect(lifecycle.exitCount).toBe(1);
   });
 
   it("runs the back action for every back request until disposed", async () => {
@@ -202,38 +189,38 @@ describe("Navigator back action", () => {
     void navigator.pushNamed("/a");
     void navigator.pushNamed("/b");
 
-    lifecycle.backRequests.next();
+    lifecycle.pressBack();
     expect(names()).toEqual(["/home", "/a"]);
-    lifecycle.backRequests.next();
-    lifecycle.backRequests.next();
+    lifecycle.pressBack();
+    lifecycle.pressBack();
     await Promise.resolve();
     expect(names()).toEqual(["/home"]);
-    expect(lifecycle.exitApp).toHaveBeenCalledOnce();
+    expect(lifecycle.exitCount).toBe(1);
 
     void navigator.pushNamed("/a");
     navigator.dispose();
-    lifecycle.backRequests.next();
+    lifecycle.pressBack();
     expect(names()).toEqual(["/home", "/a"]);
   });
 
   it("tells the platform whether there is something to pop after every change", async () => {
     const { navigator, lifecycle } = setUp();
-    expect(lifecycle.canGoBack).toEqual([false]);
+    expect(lifecycle.canGoBackCalls).toEqual([false]);
     void navigator.pushNamed("/a");
-    expect(lifecycle.lastCanGoBack).toBe(true);
+    expect(lifecycle.canGoBack).toBe(true);
     navigator.pop();
-    expect(lifecycle.lastCanGoBack).toBe(false);
+    expect(lifecycle.canGoBack).toBe(false);
     navigator.addLocalHistoryEntry(() => {});
-    expect(lifecycle.lastCanGoBack).toBe(true);
+    expect(lifecycle.canGoBack).toBe(true);
     navigator.pop();
-    expect(lifecycle.lastCanGoBack).toBe(false);
+    expect(lifecycle.canGoBack).toBe(false);
 
     void navigator.pushNamed("/a");
     navigator.addBackGuard(navigator.stack.state[1]!.id, async () => false);
-    const calls = lifecycle.canGoBack.length;
-    lifecycle.backRequests.next();
-    await vi.waitFor(() => expect(lifecycle.canGoBack.length).toBe(calls + 1));
-    expect(lifecycle.lastCanGoBack).toBe(true);
+    const calls = lifecycle.canGoBackCalls.length;
+    lifecycle.pressBack();
+    await vi.waitFor(() => expect(lifecycle.canGoBackCalls.length).toBe(calls + 1));
+    expect(lifecycle.canGoBack).toBe(true);
   });
 });
 

@@ -2,17 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
-import { useState } from "react";
-import { Subject } from "rxjs";
+import { useState, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { FakeLifecycle } from "../../platform/testing";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
-import { useBackGuard, useNavigator, usePage } from "./pageContext";
+import { useBackGuard, usePage } from "./pageContext";
 import { showDialog } from "./showDialog";
-
-function fakeLifecycle() {
-  return { backRequests: new Subject<void>(), setCanGoBack: () => {}, exitApp: vi.fn() };
-}
 
 function Counter({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -27,15 +23,24 @@ function Counter({ label }: { readonly label: string }) {
   );
 }
 
-function GuardedPage({ guard }: { readonly guard: () => Promise<boolean> }) {
+function Guard({ guard }: { readonly guard: () => Promise<boolean> }) {
   useBackGuard(guard);
-  const navigator = useNavigator();
-  return <button onClick={() => navigator.pop()}>guarded</button>;
+  return null;
 }
 
-function setUp(extraRoutes: [string, () => React.ReactNode][] = []) {
-  const lifecycle = fakeLifecycle();
-  const routes = new Map<string, () => React.ReactNode>([
+function GuardedPage({ guard }: { readonly guard: () => Promise<boolean> }) {
+  const [armed, setArmed] = useState(true);
+  return (
+    <>
+      {armed && <Guard guard={guard} />}
+      <button onClick={() => setArmed(false)}>disarm</button>
+    </>
+  );
+}
+
+function setUp(extraRoutes: [string, () => ReactNode][] = []) {
+  const lifecycle = new FakeLifecycle();
+  const routes = new Map<string, () => ReactNode>([
     ["/home", () => <Counter label="home" />],
     ["/other", () => <Counter label="other" />],
     ...extraRoutes,
@@ -79,7 +84,7 @@ describe("NavigatorView", () => {
     expect(screen.getByText("home top=false canPop=false name=/home")).toBeVisible();
     expect(screen.getByText("home 0").closest("[inert]")).toBeNull();
 
-    act(() => lifecycle.backRequests.next());
+    act(() => lifecycle.pressBack());
     expect(screen.queryByRole("dialog")).toBeNull();
     await expect(closed).resolves.toBeUndefined();
     expect(navigator.stack.state).toHaveLength(1);
@@ -106,19 +111,17 @@ describe("NavigatorView", () => {
     expect(navigator.stack.state.map((page) => page.name)).toEqual(["/home", "/other"]);
   });
 
-  it("asks a mounted page's back guard, and stops asking once it unmounts", async () => {
+  it("asks a page's back guard while the guarding component is mounted", async () => {
     const guard = vi.fn(async () => false);
     const { navigator, lifecycle } = setUp([["/guarded", () => <GuardedPage guard={guard} />]]);
     act(() => void navigator.pushNamed("/guarded"));
 
-    await act(async () => lifecycle.backRequests.next());
+    await act(async () => lifecycle.pressBack());
     expect(guard).toHaveBeenCalledOnce();
-    expect(screen.getByRole("button", { name: "guarded" })).toBeInTheDocument();
+    expect(navigator.stack.state).toHaveLength(2);
 
-    fireEvent.click(screen.getByRole("button", { name: "guarded" }));
-    expect(screen.queryByRole("button", { name: "guarded" })).toBeNull();
-    act(() => void navigator.pushNamed("/other"));
-    await act(async () => lifecycle.backRequests.next());
+    fireEvent.click(screen.getByRole("button", { name: "disarm" }));
+    await act(async () => lifecycle.pressBack());
     expect(guard).toHaveBeenCalledOnce();
     expect(navigator.stack.state).toHaveLength(1);
   });
