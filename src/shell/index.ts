@@ -9,3 +9,16 @@ export {
   type ScreenBuilders,
 } from "./appContext";
 export { PlaceholderScreen } from "./PlaceholderScreen";
+export {
+  ActivityOpener,
+  useBackGuard,
+  useNavigator,
+  usePage,
+  showDialog,
+  type Navigator,
+  type NavigatorObserver,
+  type OpeningListener,
+  type RouteInfo,
+  type NavigationState,
+  type NavigationStateCubit,
+} from "./navigation";

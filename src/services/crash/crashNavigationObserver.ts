@@ -1,5 +1,5 @@
 import type { CrashPort } from "../../platform/ports";
-import type { NavigatorObserver } from "../../shell/navigation";
+import type { NavigatorObserver } from "../../shell";
 
 /** Records every route change as a "navigation" breadcrumb with the old and new route names. */
 export function crashNavigationObserver(crash: CrashPort): NavigatorObserver {

@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { buildAppDefinition } from "./buildAppDefinition";
-import { formatProblem } from "./ActivityKindCodec";
-import { findActivity, type AppDefinition } from "./AppDefinition";
-import type { DrawerEntry } from "./DrawerDefinition";
-import type { ActivityTile } from "./DashboardTile";
-import { ACTIVITY_KINDS } from "../startup/activityKinds";
+import { buildAppDefinition } from "../definition/buildAppDefinition";
+import { formatProblem } from "../definition/ActivityKindCodec";
+import { findActivity, type AppDefinition } from "../definition/AppDefinition";
+import type { DrawerEntry } from "../definition/DrawerDefinition";
+import type { ActivityTile } from "../definition/DashboardTile";
+import { ACTIVITY_KINDS } from "./activityKinds";
 import { WebsiteDefinition } from "../../web/WebsiteDefinition";
 import { valueEquals } from "../../core/equality";
 import { tilesOf, type DashboardDefinition } from "../../shell/dashboard/DashboardDefinition";
