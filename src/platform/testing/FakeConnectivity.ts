@@ -1,10 +1,11 @@
 import { BehaviorSubject, distinctUntilChanged } from "rxjs";
+import type { Observable } from "rxjs";
 import type { ConnectionStatus, ConnectivityPort } from "../ports";
 
 /** A network whose status a test sets; `lookup` answers `lookupAnswer` (an error makes it reject). */
 export class FakeConnectivity implements ConnectivityPort {
   private readonly current: BehaviorSubject<ConnectionStatus>;
-  readonly status;
+  readonly status: Observable<ConnectionStatus>;
   readonly lookups: string[] = [];
   lookupAnswer: boolean | Error = true;
 

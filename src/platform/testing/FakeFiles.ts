@@ -43,7 +43,7 @@ export class FakeFiles implements FilesPort {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<string> {
     if (this.writeFailure) throw this.writeFailure;
-    if (!path.startsWith(`${this.directory}/`)) throw new Error(`${path} is outside the temporary directory`);
+    if (!path.startsWith(`${this.directory}/`) || path.split("/").includes("..")) throw new Error(`${path} is outside the temporary directory`);
     this.written.set(path, bytes.slice());
     return this.fileUrl(path);
   }

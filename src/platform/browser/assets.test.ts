@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from "vitest";
+import { createAssets } from "./assets";
+
+describe("browser assets", () => {
+  it.each([
+    ["/", "downloaded_assets/x.png", "http://localhost:3000/downloaded_assets/x.png"],
+    ["/", "/downloaded_assets/x.png", "http://localhost:3000/downloaded_assets/x.png"],
+    ["/app/", "sounds/a b.mp3", "http://localhost:3000/app/sounds/a%20b.mp3"],
+    ["./", "images/logo.png", "http://localhost:3000/images/logo.png"],
+  ])("with base %j resolves %j to %j", (baseUrl, path, expected) => {
+    expect(createAssets({ baseUrl }).url(path)).toBe(expected);
+  });
+
+  it("reads the bytes of a packaged file", async () => {
+    const fetchBytes = vi.fn(async () => new Response(new Uint8Array([1, 2, 3])));
+    const bytes = await createAssets({ baseUrl: "/", fetchBytes }).bytes("downloaded_assets/x.png");
+    expect([...bytes]).toEqual([1, 2, 3]);
+    expect(fetchBytes).toHaveBeenCalledWith("http://localhost:3000/downloaded_assets/x.png");
+  });
+
+  it.each([
+    ["a missing file", async () => new Response("nope", { status: 404 }), /x\.png.*status 404/],
+    ["a failed request", async () => Promise.reject(new TypeError("Failed to fetch")), /x\.png could not be loaded/],
+  ])("rejects clearly for %s", async (_case, fetchBytes, message) => {
+    await expect(createAssets({ baseUrl: "/", fetchBytes }).bytes("x.png")).rejects.toThrow(message);
+  });
+});

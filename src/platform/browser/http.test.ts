@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { HttpNetworkError } from "../ports";
+import { createFetchHttp } from "./http";
+
+const KEYED_URL = "https://api.example.com/playlist?key=secret-key";
+
+describe("fetch HTTP adapter", () => {
+  it("resolves any status with a body that can be read more than once", async () => {
+    const http = createFetchHttp(async () => new Response("not found", { status: 404, headers: { "Content-Type": "text/plain" } }));
+    const response = await http.get({ url: KEYED_URL });
+
+    expect(response.status).toBe(404);
+    expect(response.url).toBe(KEYED_URL);
+    expect(response.header("content-type")).toBe("text/plain");
+    expect(response.header("x-missing")).toBeUndefined();
+    expect(await response.text()).toBe("not found");
+    expect(new TextDecoder().decode(await response.bytes())).toBe("not found");
+  });
+
+  it("passes headers and the abort signal to fetch", async () => {
+    let seen: RequestInit | undefined;
+    const controller = new AbortController();
+    await createFetchHttp(async (_url, init) => ((seen = init), new Response(""))).get({
+      url: KEYED_URL,
+      headers: { Accept: "application/json" },
+      signal: controller.signal,
+    });
+    expect(seen).toEqual({ headers: { Accept: "application/json" }, signal: controller.signal });
+  });
+
+  it.each([
+    ["no network", () => Promise.reject(new TypeError("Failed to fetch")), "Request got no answer"],
+    ["an abort", () => Promise.reject(new DOMException("The operation was aborted.", "AbortError")), "Request aborted"],
+  ])("rejects with HttpNetworkError on %s, leaving the address out", async (_case, send, message) => {
+    const failure = await createFetchHttp(send).get({ url: KEYED_URL }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpNetworkError);
+    expect((failure as Error).message).toBe(message);
+    expect((failure as Error).message).not.toContain("secret-key");
+  });
+
+  it("rejects with HttpNetworkError when the body breaks off", async () => {
+    const body = new ReadableStream({ pull: (controller) => controller.error(new TypeError("network error")) });
+    const response = await createFetchHttp(async () => new Response(body)).get({ url: KEYED_URL });
+    await expect(response.text()).rejects.toBeInstanceOf(HttpNetworkError);
+  });
+});

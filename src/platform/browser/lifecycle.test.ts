@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppState } from "../ports";
+import { BrowserLifecycle } from "./lifecycle";
+
+/** jsdom traverses history a few timer turns after `history.back()`. */
+const nextPopState = () =>
+  new Promise<void>((resolve) => window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true }));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+let lifecycle: BrowserLifecycle;
+let backs: number;
+let startLength: number;
+
+beforeEach(() => {
+  history.pushState({ page: "base" }, "");
+  startLength = history.length;
+  lifecycle = new BrowserLifecycle();
+  backs = 0;
+  lifecycle.backRequests.subscribe(() => (backs += 1));
+});
+
+afterEach(() => {
+  lifecycle.dispose();
+  vi.restoreAllMocks();
+});
+
+const onGuard = () => (history.state as { appBackGuard?: boolean } | null)?.appBackGuard === true;
+const onBase = () => (history.state as { page?: string } | null)?.page === "base";
+
+describe("browser back", () => {
+  it("pushes one guard entry however often the app says it can go back", () => {
+    lifecycle.setCanGoBack(true);
+    lifecycle.setCanGoBack(true);
+
+    expect(history.length).toBe(startLength + 1);
+    expect(onGuard()).toBe(true);
+  });
+
+  it("turns a browser back into one back request and restores the guard while the app can still go back", async () => {
+    lifecycle.setCanGoBack(true);
+    history.back();
+    await nextPopState();
+
+    expect(backs).toBe(1);
+    expect(onGuard()).toBe(true);
+    expect(history.length).toBe(startLength + 1);
+  });
+
+  it("leaves no guard once the app answers a back request with nothing left to go back to", async () => {
+    lifecycle.backRequests.subscribe(() => lifecycle.setCanGoBack(false));
+    lifecycle.setCanGoBack(true);
+    history.back();
+    await nextPopState();
+    await settle();
+
+    expect(backs).toBe(1);
+    expect(onGuard()).toBe(false);
+  });
+
+  it("removes the guard when the app can no longer go back, without a back request", async () => {
+    lifecycle.setCanGoBack(true);
+    lifecycle.setCanGoBack(false);
+    await nextPopState();
+    await settle();
+
+    expect(backs).toBe(0);
+    expect(onBase()).toBe(true);
+  });
+
+  it("goes back only once for a removal under way and puts the guard back after it", async () => {
+    const back = vi.spyOn(history, "back");
+    lifecycle.setCanGoBack(true);
+    lifecycle.setCanGoBack(false);
+    lifecycle.setCanGoBack(false);
+    await nextPopState();
+    await settle();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(onBase()).toBe(true);
+
+    lifecycle.setCanGoBack(true);
+    lifecycle.setCanGoBack(false);
+    lifecycle.setCanGoBack(true);
+    await nextPopState();
+    await settle();
+    expect(onGuard()).toBe(true);
+    expect(history.length).toBe(startLength + 1);
+    expect(backs).toBe(0);
+  });
+
+  it("removes a guard left on the current entry, as after a reload", async () => {
+    lifecycle.dispose();
+    history.pushState({ appBackGuard: true }, "");
+    lifecycle = new BrowserLifecycle();
+    lifecycle.backRequests.subscribe(() => (backs += 1));
+    await nextPopState();
+    await settle();
+
+    expect(backs).toBe(0);
+    expect(onGuard()).toBe(false);
+  });
+
+  it("does nothing on exitApp", () => {
+    const back = vi.spyOn(history, "back");
+    lifecycle.exitApp();
+    expect(back).not.toHaveBeenCalled();
+    expect(history.length).toBe(startLength);
+  });
+});
+
+describe("browser app state", () => {
+  it("starts with the page's visibility and follows it", () => {
+    let visibility: DocumentVisibilityState = "hidden";
+    vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
+    const states: AppState[] = [];
+    const subscription = lifecycle.appState.subscribe((state) => states.push(state));
+
+    visibility = "visible";
+    document.dispatchEvent(new Event("visibilitychange"));
+    document.dispatchEvent(new Event("visibilitychange"));
+
+    expect(states).toEqual(["paused", "resumed"]);
+    subscription.unsubscribe();
+  });
+});

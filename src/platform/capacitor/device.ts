@@ -1,0 +1,18 @@
+import { Capacitor } from "@capacitor/core";
+import { Device } from "@capacitor/device";
+import type { DevicePlugin } from "@capacitor/device";
+import type { DevicePort, PlatformKind } from "../ports";
+
+/** Device facts from Capacitor; the API level is only read on Android. */
+export function createCapacitorDevice(
+  plugin: Pick<DevicePlugin, "getInfo"> = Device,
+  platform: PlatformKind = Capacitor.getPlatform() as PlatformKind,
+): DevicePort {
+  return {
+    platform,
+    async info() {
+      const info = await plugin.getInfo();
+      return { platform: info.platform, androidApiLevel: info.platform === "android" ? info.androidSDKVersion : undefined };
+    },
+  };
+}

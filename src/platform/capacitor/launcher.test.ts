@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from "vitest";
+import { describeLauncherSchemeContract } from "../testing/launcherContract";
+import { createCapacitorLauncher } from "./launcher";
+
+function pluginAnswering(canOpen: boolean | Error) {
+  const opened: string[] = [];
+  const answer = async () => {
+    if (canOpen instanceof Error) throw canOpen;
+    return canOpen;
+  };
+  return {
+    opened,
+    plugin: {
+      canOpenUrl: vi.fn(async () => ({ value: await answer() })),
+      openUrl: vi.fn(async ({ url }: { url: string }) => {
+        const completed = await answer();
+        if (completed) opened.push(url);
+        return { completed };
+      }),
+    },
+  };
+}
+
+describeLauncherSchemeContract("Capacitor launcher", () => {
+  const { plugin, opened } = pluginAnswering(true);
+  return { launcher: createCapacitorLauncher(plugin), opened: () => opened };
+});
+
+describe("Capacitor launcher", () => {
+  it("never asks the plugin about an unsafe address", async () => {
+    const { plugin } = pluginAnswering(true);
+    await createCapacitorLauncher(plugin).canOpen("javascript:alert(1)");
+    expect(plugin.canOpenUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["no app", false],
+    ["a plugin failure", new Error("ActivityNotFoundException")],
+  ])("answers false for %s", async (_case, answer) => {
+    const launcher = createCapacitorLauncher(pluginAnswering(answer).plugin);
+    await expect(launcher.canOpen("market://details?id=x")).resolves.toBe(false);
+    await expect(launcher.open("market://details?id=x")).resolves.toBe(false);
+  });
+});

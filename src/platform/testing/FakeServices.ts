@@ -1,0 +1,66 @@
+import type { AnalyticsPort, PushPort, Removable, SecondaryAnalyticsPort } from "../ports";
+
+export type AnalyticsCall =
+  | { readonly kind: "setCollectionEnabled"; readonly enabled: boolean }
+  | { readonly kind: "setCurrentScreen"; readonly screenName: string; readonly screenClassOverride: string }
+  | { readonly kind: "logEvent"; readonly name: string; readonly parameters: Readonly<Record<string, string | number>> | undefined };
+
+/** Records analytics calls in order; `failure` makes every later call reject after recording it. */
+export class FakeAnalytics implements AnalyticsPort {
+  readonly calls: AnalyticsCall[] = [];
+  failure: Error | undefined;
+
+  /** The logged events only. */
+  get events(): Extract<AnalyticsCall, { kind: "logEvent" }>[] {
+    return this.calls.filter((call) => call.kind === "logEvent");
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.record({ kind: "setCollectionEnabled", enabled });
+  }
+
+  async setCurrentScreen(screenName: string, screenClassOverride: string): Promise<void> {
+    this.record({ kind: "setCurrentScreen", screenName, screenClassOverride });
+  }
+
+  async logEvent(name: string, parameters?: Readonly<Record<string, string | number>>): Promise<void> {
+    this.record({ kind: "logEvent", name, parameters });
+  }
+
+  private record(call: AnalyticsCall): void {
+    this.calls.push(call);
+    if (this.failure) throw this.failure;
+  }
+}
+
+export class FakeSecondaryAnalytics implements SecondaryAnalyticsPort {
+  readonly userIds: string[] = [];
+
+  async setUserId(userId: string): Promise<void> {
+    this.userIds.push(userId);
+  }
+}
+
+/** Push that records registrations; `open` plays a notification the user opened. */
+export class FakePush implements PushPort {
+  readonly appIds: string[] = [];
+  private readonly handlers = new Set<(launchUrl: string | undefined) => void>();
+
+  get handlerCount(): number {
+    return this.handlers.size;
+  }
+
+  async initialize(appId: string): Promise<void> {
+    this.appIds.push(appId);
+  }
+
+  onNotificationOpened(handler: (launchUrl: string | undefined) => void): Removable {
+    const own = (launchUrl: string | undefined) => handler(launchUrl);
+    this.handlers.add(own);
+    return { remove: () => this.handlers.delete(own) };
+  }
+
+  open(launchUrl?: string): void {
+    for (const handler of [...this.handlers]) handler(launchUrl);
+  }
+}
