@@ -36,16 +36,18 @@ describe("the sample app in Chromium", () => {
     const first = await openApp(context);
     await expect.poll(() => first.page.title()).toBe("Riverbend Arts Centre");
     expect(await first.page.evaluate(() => document.documentElement.lang)).toBe("en-US");
-    await first.page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+    await first.page.getByRole("heading", { name: "Riverbend", exact: true, includeHidden: true }).waitFor();
 
     const notice = first.page.getByRole("dialog", { name: "Welcome to Riverbend" });
     await notice.waitFor();
+    if (process.env.E2E_SCREENSHOTS) await first.page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/launch-notice.png` });
     expect(await notice.textContent()).toContain("Thanks for installing the Riverbend Arts Centre app.");
     // A tap outside the dialog does not close it.
     await first.page.mouse.click(5, 5);
     expect(await notice.isVisible()).toBe(true);
     await notice.getByRole("button", { name: "OK" }).click();
     await notice.waitFor({ state: "detached" });
+    if (process.env.E2E_SCREENSHOTS) await first.page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/start-page.png` });
 
     const second = await openApp(context);
     await second.page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();

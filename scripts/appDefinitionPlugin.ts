@@ -72,6 +72,8 @@ export function appDefinitionPlugin(): Plugin {
       });
     },
     generateBundle() {
+      const manifest = webManifest(checked.json);
+      if (manifest) this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: manifest });
       for (const path of assetFiles()) {
         this.emitFile({
           type: "asset",
@@ -81,6 +83,27 @@ export function appDefinitionPlugin(): Plugin {
       }
     },
   };
+}
+
+/** The installable web app's manifest: the app's name and colours, opened standalone. */
+function webManifest(json: unknown): string | undefined {
+  const app = json as { displayName?: string; theme?: { colorScheme?: { primary?: string; background?: string } } };
+  if (typeof app?.displayName !== "string") return undefined;
+  const css = (color: string | undefined) => (color ? `#${color.slice(4)}` : undefined);
+  return JSON.stringify(
+    {
+      name: app.displayName,
+      short_name: app.displayName,
+      lang: "en-US",
+      start_url: ".",
+      scope: ".",
+      display: "standalone",
+      theme_color: css(app.theme?.colorScheme?.primary),
+      background_color: css(app.theme?.colorScheme?.background),
+    },
+    null,
+    2,
+  );
 }
 
 function escapeHtml(text: string): string {
