@@ -55,7 +55,8 @@ export function appDefinitionPlugin(): Plugin {
     },
     transformIndexHtml(html) {
       const app = checked.result.ok ? checked.result.app : undefined;
-      return html.replace("%APP_DISPLAY_NAME%", escapeHtml(app?.displayName ?? ""));
+      const primary = app ? `#${(app.theme.colorScheme.primary & 0xffffff).toString(16).padStart(6, "0")}` : "";
+      return html.replace("%APP_DISPLAY_NAME%", escapeHtml(app?.displayName ?? "")).replace("%APP_THEME_COLOR%", primary);
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
