@@ -14,6 +14,10 @@ export interface AppServices {
   readonly opener: ActivityOpener;
   /** Where errors caught while rendering go (the guarded zone). */
   readonly reportError: (error: unknown) => void;
+  /** Hands an address to another app (link cards, the About page's developer button); not awaited by callers. */
+  readonly openExternal: (url: string) => Promise<void>;
+  /** The banner slot at the foot of a page whose definition enables banners; absent while no ad service runs. */
+  readonly renderBannerSlot?: (definition: ActivityDefinition) => ReactNode;
 }
 
 export const AppDefinitionContext = createContext<AppDefinition | undefined>(undefined);

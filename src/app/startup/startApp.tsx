@@ -11,6 +11,7 @@ import { ACTIVITY_KINDS } from "./activityKinds";
 import { DefinitionErrorPage } from "./DefinitionErrorPage";
 import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
+import { openExternal } from "./openExternal";
 
 export interface StartOptions {
   readonly rootElement: HTMLElement;
@@ -54,7 +55,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
     reactRoot.render(
       <AppRoot
         app={app}
-        services={{ platform, opener, reportError: zone.report }}
+        services={{ platform, opener, reportError: zone.report, openExternal: (url) => openExternal(url, platform.launcher) }}
         screens={options.screens}
         navigatorObservers={[crashNavigationObserver(platform.crash)]}
       />,
