@@ -22,3 +22,12 @@ export {
   type NavigationState,
   type NavigationStateCubit,
 } from "./navigation";
+export {
+  PageFrame,
+  CrossFade,
+  CROSS_FADE_MS,
+  APP_BAR_HEIGHT,
+  type PageFrameProps,
+  type PageBodyParts,
+  type PageAction,
+} from "./frame";

@@ -1,15 +1,17 @@
 import type { ActivityKind } from "../definition/AppDefinition";
 import { PlaceholderScreen, type ScreenBuilders } from "../../shell";
+import { DashboardScreen, type DashboardDefinition } from "../../shell/dashboard";
+import { AboutScreen, type AboutDefinition } from "../../shell/about";
 
-// Kinds whose screens are not part of the runtime yet show their title in an app bar.
+// Kinds whose screens are not part of the runtime yet show their page frame with nothing in it.
 const placeholder = (definition: Parameters<ScreenBuilders[ActivityKind]>[0]) => <PlaceholderScreen definition={definition} />;
 
-/** The screen each kind of activity is built with. */
+/** The screen each kind of activity is built with; each kind's route only ever holds its own kind's record. */
 export const SCREENS: ScreenBuilders = {
-  dashboard: placeholder,
+  dashboard: (definition) => <DashboardScreen definition={definition as DashboardDefinition} />,
   website: placeholder,
   videoPlaylist: placeholder,
   audioPlayer: placeholder,
   qrReader: placeholder,
-  about: placeholder,
+  about: (definition) => <AboutScreen definition={definition as AboutDefinition} />,
 };

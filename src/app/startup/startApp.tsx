@@ -11,7 +11,7 @@ import { ACTIVITY_KINDS } from "./activityKinds";
 import { DefinitionErrorPage } from "./DefinitionErrorPage";
 import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
-import { openExternal } from "./openExternal";
+import { openExternal } from "../../web";
 
 export interface StartOptions {
   readonly rootElement: HTMLElement;

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "./chromium";
+import { serveDist, type StaticServer } from "./staticServer";
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const shots = process.env.E2E_SCREENSHOTS;
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Waits until the app has its own back entry on top of history, so a browser back stays in the app. */
+async function backEntryInPlace(page: Page): Promise<void> {
+  await page.waitForFunction(() => history.state !== null);
+}
+
+describe("the page frame of the sample app in Chromium", () => {
+  it("moves through the drawer, back by the app bar and by the browser, and opens a search result", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(server.origin, { waitUntil: "networkidle" });
+
+    const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
+    await notice.getByRole("button", { name: "OK" }).click();
+    await notice.waitFor({ state: "detached" });
+    const dashboardTitle = page.getByRole("heading", { name: "Riverbend", exact: true });
+    await dashboardTitle.waitFor();
+    await screenshot(page, "dashboard");
+
+    const openProgrammeFromDrawer = async () => {
+      await page.getByRole("button", { name: "Open navigation menu" }).click();
+      const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+      await drawer.waitFor();
+      await drawer.getByRole("button", { name: "Programme" }).click();
+      await page.getByRole("heading", { name: "Programme" }).waitFor();
+      await drawer.waitFor({ state: "detached" });
+    };
+
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+    await drawer.waitFor();
+    await drawer.getByRole("button", { name: "About" }).waitFor();
+    // Let the slide-in finish before looking.
+    await page.waitForTimeout(400);
+    await screenshot(page, "drawer-open");
+    expect(await drawer.locator(".MuiListItemText-root").allTextContents()).toEqual([
+      "Riverbend",
+      "Programme",
+      "Performances",
+      "Tickets",
+      "News",
+      "Ticket scanner",
+      "Radio Riverbend",
+      "About",
+    ]);
+    const box = await drawer.boundingBox();
+    expect(box?.x).toBe(0);
+    expect(box?.height).toBe(844);
+    await page.keyboard.press("Escape");
+    await drawer.waitFor({ state: "detached" });
+
+    await openProgrammeFromDrawer();
+    await screenshot(page, "programme");
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("heading", { name: "Programme" }).waitFor({ state: "detached" });
+    await dashboardTitle.waitFor();
+
+    await openProgrammeFromDrawer();
+    await backEntryInPlace(page);
+    await page.goBack();
+    await page.getByRole("heading", { name: "Programme" }).waitFor({ state: "detached" });
+    await dashboardTitle.waitFor();
+
+    await page.getByRole("banner").getByRole("button", { name: "Search" }).click();
+    const field = page.getByRole("textbox", { name: "Search" });
+    await field.waitFor();
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.type("booki");
+    const results = page.getByRole("list", { name: "Search results" });
+    await results.waitFor();
+    await page.waitForTimeout(450);
+    await screenshot(page, "search-results");
+    expect(await results.getByRole("button").allTextContents()).toEqual(["Tickets"]);
+    await results.getByRole("button", { name: "Tickets" }).click();
+    await page.getByRole("heading", { name: "Tickets" }).waitFor();
+    expect(await page.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,152 @@
+import Box from "@mui/material/Box";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { useTheme } from "@mui/material/styles";
+import { useState, type ReactNode } from "react";
+import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
+import { INFO_OUTLINE_ICON } from "../../app/definition/AppBarAction";
+import type { DrawerDefinition, DrawerDivider } from "../../app/definition/DrawerDefinition";
+import { DefinitionIcon } from "../../app/theme";
+
+// The platform's standard drawer: 304 wide, never closer than 56 to the far edge.
+const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 160;
+const FOOTER_LINE = 0.4;
+// The leading box of an entry is at least this much wider than the icon.
+const ICON_BOX_EXTRA = 5;
+
+export interface AppDrawerProps {
+  readonly drawer: DrawerDefinition;
+  readonly open: boolean;
+  /** False keeps edge drags for the page on top. */
+  readonly swipeToOpen: boolean;
+  /** The header picture's address. */
+  readonly headerImageUrl: string;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly onEntry: (definition: ActivityDefinition) => void;
+  readonly onAbout: () => void;
+}
+
+/**
+ * The app's navigation drawer from the start edge: header, the definition's entries and dividers
+ * in a scrolling list, and the fixed About footer. Its content is built anew each time it opens.
+ */
+export function AppDrawer({ drawer, open, swipeToOpen, headerImageUrl, onOpen, onClose, onEntry, onAbout }: AppDrawerProps) {
+  const { app: look } = useTheme();
+  // The drawer keeps its paper mounted for edge drags; a new key after each closing rebuilds its content.
+  const [generation, setGeneration] = useState(0);
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableSwipeToOpen={!swipeToOpen}
+      disablePortal
+      slotProps={{
+        transition: { onExited: () => setGeneration((n) => n + 1) },
+        paper: {
+          "aria-label": "Navigation menu",
+          sx: {
+            width: `${DRAWER_WIDTH}px`,
+            maxWidth: "calc(100% - 56px)",
+            bgcolor: look.colorScheme.background,
+            color: look.colorScheme.onBackground,
+            backgroundImage: "none",
+          },
+        },
+      }}
+    >
+      <Box key={generation} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} imageUrl={headerImageUrl} />
+        <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          {drawer.items.map((item, index) =>
+            item.kind === "entry" ? (
+              <DrawerLine
+                key={index}
+                title={item.definition.title}
+                icon={item.showIcon ? <DefinitionIcon icon={item.definition.icon} size={look.iconStyle.size} color={look.iconStyle.color} /> : undefined}
+                onClick={() => onEntry(item.definition)}
+              />
+            ) : (
+              <DividerLine key={index} divider={item} color={look.drawerDividerColor} />
+            ),
+          )}
+        </List>
+        <Box sx={{ flexShrink: 0 }}>
+          <Box role="separator" sx={{ borderTop: `${FOOTER_LINE}px solid ${look.colorScheme.onBackground}` }} />
+          <DrawerLine
+            title="About"
+            icon={<DefinitionIcon icon={INFO_OUTLINE_ICON} size={look.iconStyle.size} color={look.colorScheme.primaryVariant} />}
+            onClick={onAbout}
+          />
+        </Box>
+      </Box>
+    </SwipeableDrawer>
+  );
+}
+
+function DrawerHeader({ title, subtitle, imageUrl }: { title: string; subtitle: string; imageUrl: string }) {
+  const { app: look } = useTheme();
+  return (
+    <Box
+      sx={{
+        flexShrink: 0,
+        boxSizing: "content-box",
+        height: `${HEADER_HEIGHT}px`,
+        pt: "env(safe-area-inset-top)",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        px: 2,
+        pb: 1,
+        bgcolor: look.colorScheme.primary,
+        backgroundImage: `url(${JSON.stringify(imageUrl)})`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+        backgroundRepeat: "no-repeat",
+      }}
+    >
+      <Box component="h2" sx={{ m: 0, ...look.primaryTextTheme.h5 }}>
+        {title}
+      </Box>
+      {subtitle !== "" && (
+        <Box component="p" sx={{ m: 0, ...look.primaryTextTheme.subtitle1 }}>
+          {subtitle}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function DrawerLine({ title, icon, onClick }: { title: string; icon: ReactNode; onClick: () => void }) {
+  const { app: look } = useTheme();
+  return (
+    <ListItemButton onClick={onClick} sx={{ gap: 2 }}>
+      {icon !== undefined && (
+        <Box
+          sx={{
+            minWidth: `${look.iconStyle.size + ICON_BOX_EXTRA}px`,
+            display: "flex",
+            alignItems: "center",
+            opacity: look.iconStyle.opacity,
+          }}
+        >
+          {icon}
+        </Box>
+      )}
+      <ListItemText primary={title} slotProps={{ primary: { sx: look.textTheme.subtitle1 } }} />
+    </ListItemButton>
+  );
+}
+
+function DividerLine({ divider, color }: { divider: DrawerDivider; color: string }) {
+  return (
+    <Box role="separator" sx={{ height: `${divider.height}px`, display: "flex", alignItems: "center" }}>
+      <Box sx={{ flex: 1, height: `${divider.thickness}px`, marginInlineStart: `${divider.indent}px`, bgcolor: color }} />
+    </Box>
+  );
+}

@@ -1,0 +1,157 @@
+import Box from "@mui/material/Box";
+import { ThemeProvider } from "@mui/material/styles";
+import { useMemo, useState, type ReactNode } from "react";
+import { ABOUT_ROUTE, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
+import { createMuiTheme, themeOf } from "../../app/theme";
+import { useAppDefinition, useAppServices } from "../appContext";
+import { useNavigator, usePage } from "../navigation";
+import { SearchResults, usePageSearch } from "../search";
+import { AppDrawer } from "./AppDrawer";
+import { CrossFade } from "./CrossFade";
+import { leadingButtonOf } from "./leadingButton";
+import { builtInAction, type PageAction } from "./pageActions";
+import { PageAppBar } from "./PageAppBar";
+import { useLocalHistoryEntry } from "./useLocalHistoryEntry";
+
+// The floating button's distance from the body's bottom and end edges.
+const FLOATING_MARGIN = 16;
+const NO_ACTIONS: readonly PageAction[] = [];
+
+/** What the frame hands a screen that lays out its own body (the dashboard). */
+export interface PageBodyParts {
+  /** The app bar: leading button, title, actions, and the search bar over it while search is open. */
+  readonly appBar: ReactNode;
+  /** The results of the page's search: a transparent layer with the result lines or "No matches found". */
+  readonly searchResults: ReactNode;
+  /** True while the search holds a query: show `searchResults` instead of the content. */
+  readonly showingResults: boolean;
+}
+
+export interface PageFrameProps {
+  /** The activity shown: theme, background, title, navigation mode, actions, banner. */
+  readonly definition: ActivityDefinition;
+  /** The activity's own content; its surface should stay transparent to show the background picture. */
+  readonly children?: ReactNode;
+  /** A floating action button, placed at the bottom end corner of the page above the banner slot. */
+  readonly floatingButton?: ReactNode;
+  /** Actions shown before the definition's own, laid out with them by the same rule. */
+  readonly extraActions?: readonly PageAction[];
+  /**
+   * Replaces the frame's own column of app bar and body. When given, the frame draws no app bar
+   * row and no cross-fade; it calls this with the app bar and the search results, and the screen
+   * places both (the dashboard keeps the app bar as a sticky header of its scroll view and
+   * cross-fades its tiles with the results itself, using `CrossFade`). Theme, background, drawer,
+   * banner slot and floating button stay the frame's.
+   */
+  readonly renderBody?: (parts: PageBodyParts) => ReactNode;
+}
+
+/**
+ * The frame of every activity page: the activity's theme and background picture, the app bar
+ * with its leading button, title and actions, the body cross-fading between the content and the
+ * page's search results, the banner slot, the floating button and, for drawer pages, the drawer.
+ */
+export function PageFrame(props: PageFrameProps) {
+  const app = useAppDefinition();
+  return (
+    <ThemeProvider theme={createMuiTheme(themeOf(props.definition, app))}>
+      <FramedPage {...props} />
+    </ThemeProvider>
+  );
+}
+
+function FramedPage({ definition, children, floatingButton, extraActions = NO_ACTIONS, renderBody }: PageFrameProps) {
+  const app = useAppDefinition();
+  const { platform, opener, renderBannerSlot } = useAppServices();
+  const navigator = useNavigator();
+  const page = usePage();
+  const search = usePageSearch();
+  const hasDrawer = definition.navigationMode === "drawer";
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useLocalHistoryEntry(search.isOpen, () => search.input.closeSearch());
+  useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
+
+  const actions = useMemo(() => {
+    const handlers = {
+      openSearch: () => search.input.openSearch(),
+      openAbout: () => void navigator.pushNamed(ABOUT_ROUTE),
+    };
+    return [...extraActions, ...definition.actions.map((action, index) => builtInAction(action, index, handlers))];
+  }, [extraActions, definition.actions, search.input, navigator]);
+
+  const appBar = (
+    <PageAppBar
+      title={definition.title}
+      leading={leadingButtonOf(definition.navigationMode, page.canPop)}
+      actions={actions}
+      search={search}
+      onOpenDrawer={() => setDrawerOpen(true)}
+      onBack={() => void navigator.maybePop()}
+    />
+  );
+  const searchResults = (
+    <SearchResults
+      activities={search.shownActivities}
+      focus={search.input.focus}
+      onOpen={(target) => opener.open(navigator, target)}
+    />
+  );
+
+  const background = definition.backgroundImage;
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+        bgcolor: "background.default",
+        color: "text.primary",
+        ...(background === undefined
+          ? {}
+          : {
+              backgroundImage: `url(${JSON.stringify(platform.assets.url(background))})`,
+              backgroundSize: "cover",
+              backgroundPosition: "center",
+              backgroundRepeat: "no-repeat",
+            }),
+      }}
+    >
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {renderBody ? (
+          renderBody({ appBar, searchResults, showingResults: search.showingResults })
+        ) : (
+          <>
+            {appBar}
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <CrossFade first={children} second={searchResults} showSecond={search.showingResults} />
+            </Box>
+          </>
+        )}
+        {floatingButton !== undefined && (
+          <Box sx={{ position: "absolute", bottom: FLOATING_MARGIN, insetInlineEnd: FLOATING_MARGIN, zIndex: 2 }}>
+            {floatingButton}
+          </Box>
+        )}
+      </Box>
+      {definition.bannerEnabled && renderBannerSlot?.(definition)}
+      {hasDrawer && (
+        <AppDrawer
+          drawer={app.drawer}
+          open={drawerOpen}
+          swipeToOpen={page.isTop}
+          headerImageUrl={platform.assets.url(app.drawer.headerImage)}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          onEntry={(target) => opener.openFromDrawer(navigator, target)}
+          onAbout={() => {
+            setDrawerOpen(false);
+            void navigator.pushNamed(ABOUT_ROUTE);
+          }}
+        />
+      )}
+    </Box>
+  );
+}

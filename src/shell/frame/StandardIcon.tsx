@@ -1,0 +1,33 @@
+import type { MaterialIcon } from "material-icons";
+
+export interface StandardIconProps {
+  /** The ligature name of the packaged Material Icons glyph. */
+  readonly name: MaterialIcon;
+  /** In px; 24 when absent. */
+  readonly size?: number;
+  /** CSS colour; the surrounding text colour when absent. */
+  readonly color?: string;
+  /** Flips the glyph horizontally (arrows in right-to-left layouts). */
+  readonly mirrored?: boolean;
+}
+
+/** A built-in glyph of the frame (drawer, back, overflow) from the packaged Material Icons font. */
+export function StandardIcon({ name, size = 24, color, mirrored = false }: StandardIconProps) {
+  return (
+    <span
+      aria-hidden="true"
+      className="material-icons"
+      style={{
+        width: size,
+        height: size,
+        fontSize: size,
+        overflow: "hidden",
+        userSelect: "none",
+        ...(color === undefined ? {} : { color }),
+        ...(mirrored ? { transform: "scaleX(-1)" } : {}),
+      }}
+    >
+      {name}
+    </span>
+  );
+}

@@ -1,0 +1,17 @@
+export { PageFrame, type PageBodyParts, type PageFrameProps } from "./PageFrame";
+export { PageAppBar, type PageAppBarProps } from "./PageAppBar";
+export { AppBarActions } from "./AppBarActions";
+export {
+  BUTTONS_BEFORE_OVERFLOW,
+  MAX_ACTION_BUTTONS,
+  builtInAction,
+  layoutActions,
+  type BuiltInHandlers,
+  type PageAction,
+} from "./pageActions";
+export { leadingButtonOf, type LeadingButton } from "./leadingButton";
+export { AppDrawer, type AppDrawerProps } from "./AppDrawer";
+export { CROSS_FADE_MS, CrossFade, type CrossFadeProps } from "./CrossFade";
+export { StandardIcon, type StandardIconProps } from "./StandardIcon";
+export { useLocalHistoryEntry } from "./useLocalHistoryEntry";
+export { ACTION_ICON_SIZE, APP_BAR_HEIGHT } from "./metrics";

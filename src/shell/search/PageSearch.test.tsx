@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { DASHBOARD, PROGRAMME, TICKETS, buildSample, renderFramedApp } from "../frame/testing/renderFramedApp";
+
+const sample = buildSample();
+
+const field = () => screen.getByRole("textbox", { name: "Search", hidden: true });
+const searchBar = () => screen.getByRole("search");
+const content = () => screen.getByText("Riverbend content");
+
+function openSearch() {
+  fireEvent.click(within(screen.getByRole("banner")).getAllByRole("button", { name: "Search" })[0]!);
+}
+
+function type(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+}
+
+describe("search on a page", () => {
+  it("opens the bar over the app bar with the field focused, and hides it from everyone while closed", () => {
+    renderFramedApp(sample);
+    expect(screen.queryByRole("search")).toBeNull();
+    openSearch();
+    expect(field()).toHaveFocus();
+    expect(field()).toHaveAttribute("placeholder", "Search");
+    expect(within(searchBar()).getByRole("button", { name: "Close search" })).toBeVisible();
+    // The covered toolbar is out of reach while the bar lies over it.
+    expect(screen.getByRole("heading", { name: "Riverbend", hidden: true }).closest("[inert]")).not.toBeNull();
+  });
+
+  it("cross-fades the content to the matches of the text and back when the text is cleared by hand", () => {
+    renderFramedApp(sample);
+    openSearch();
+    type("booki");
+    expect(screen.getByRole("list", { name: "Search results" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Tickets" })).toBeVisible();
+    expect(content()).not.toBeVisible();
+
+    type("");
+    expect(content()).toBeVisible();
+    expect(field()).toBeVisible();
+  });
+
+  it('says "No matches found" for a text that matches nothing', () => {
+    renderFramedApp(sample);
+    openSearch();
+    type("qxzjv");
+    expect(screen.getByText("No matches found")).toBeVisible();
+    expect(screen.queryByRole("list", { name: "Search results" })).toBeNull();
+  });
+
+  it("opens a result through the opener and leaves the search open on the page below", () => {
+    const { opened, routes, navigator } = renderFramedApp(sample);
+    openSearch();
+    type("booki");
+    fireEvent.click(screen.getByRole("button", { name: "Tickets" }));
+    expect(opened).toEqual([TICKETS]);
+    expect(routes()).toEqual([DASHBOARD, TICKETS]);
+
+    act(() => void navigator.pop());
+    expect(field()).toHaveValue("booki");
+    expect(screen.getByRole("button", { name: "Tickets" })).toBeVisible();
+  });
+
+  it("takes the focus from the field on a tap outside a result, and the search stays open", () => {
+    renderFramedApp(sample);
+    openSearch();
+    type("booki");
+    fireEvent.click(screen.getByRole("list", { name: "Search results" }).parentElement!);
+    expect(field()).not.toHaveFocus();
+    expect(field()).toBeVisible();
+    expect(screen.getByRole("button", { name: "Tickets" })).toBeVisible();
+  });
+
+  it.each([
+    ["leading back button", () => fireEvent.click(within(searchBar()).getByRole("button", { name: "Close search" }))],
+    ["trailing search button", () => fireEvent.click(within(searchBar()).getByRole("button", { name: "Search" }))],
+  ])("closes with the %s and leaves no query", (_, press) => {
+    renderFramedApp(sample);
+    openSearch();
+    type("booki");
+    act(press);
+    expect(screen.queryByRole("search")).toBeNull();
+    expect(field()).toHaveValue("");
+    expect(field()).not.toHaveFocus();
+    expect(content()).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Tickets" })).toBeNull();
+  });
+
+  it("closes on the system back action first, and the next back leaves the page", async () => {
+    const { navigator, platform, routes } = renderFramedApp(sample, {
+      frames: { [PROGRAMME]: { children: <p>Programme content</p> } },
+    });
+    act(() => void navigator.pushNamed(PROGRAMME));
+    openSearch();
+    type("booki");
+
+    await act(async () => platform.lifecycle.pressBack());
+    expect(routes()).toEqual([DASHBOARD, PROGRAMME]);
+    expect(screen.queryByRole("search")).toBeNull();
+    expect(screen.getByText("Programme content")).toBeVisible();
+
+    await act(async () => platform.lifecycle.pressBack());
+    expect(routes()).toEqual([DASHBOARD]);
+  });
+
+  it("closes on the system back action on the first page too, which the platform hears as something to go back to", async () => {
+    const { platform, routes } = renderFramedApp(sample);
+    openSearch();
+    expect(platform.lifecycle.canGoBack).toBe(true);
+    await act(async () => platform.lifecycle.pressBack());
+    expect(screen.queryByRole("search")).toBeNull();
+    expect(routes()).toEqual([DASHBOARD]);
+    expect(platform.lifecycle.exitCount).toBe(0);
+    expect(platform.lifecycle.canGoBack).toBe(false);
+  });
+
+  it("gives each page its own search", () => {
+    const { navigator } = renderFramedApp(sample);
+    openSearch();
+    type("booki");
+    act(() => void navigator.pushNamed(DASHBOARD));
+    expect(screen.queryByRole("search")).toBeNull();
+    expect(screen.getAllByText("Riverbend content").at(-1)).toBeVisible();
+  });
+});

@@ -1,0 +1,8 @@
+export {
+  decideNavigation,
+  internalRouteName,
+  isInternalLink,
+  openExternal,
+  openNotificationLink,
+  type LinkRoutingContext,
+} from "./linkRouting";
