@@ -71,7 +71,7 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/main.tsx", "src/**/*.test.{ts,tsx}", "src/test/**"],
+    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/main.tsx", "src/**/*.test.{ts,tsx}", "src/test/**", "src/**/testing/**"],
     rules: {
       "no-restricted-globals": ["error", ...platformGlobals],
       "no-restricted-imports": ["error", vendorImports],

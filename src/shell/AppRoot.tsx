@@ -27,6 +27,7 @@ import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
 import { LaunchNoticeDialog } from "./launchNotice/LaunchNoticeDialog";
 import { ScreenFailed } from "./ScreenFailed";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
+import type { Removable } from "../platform/ports";
 
 export interface AppRootProps {
   readonly app: AppDefinition;
@@ -36,6 +37,8 @@ export interface AppRootProps {
   readonly navigatorObservers?: readonly NavigatorObserver[];
   /** Schedules work after the next frame; tests run it at once. */
   readonly schedule?: (callback: () => void) => void;
+  /** Once per process, before the launch notice check: the push registration with its handler of opened notifications. */
+  readonly onStart?: (navigator: Navigator) => Removable | void;
 }
 
 interface RootState {
@@ -47,7 +50,7 @@ interface RootState {
  * The top of the user interface: owns the definition and the navigation state for the life of the
  * process, installs the navigator with the route table, and shows the launch notice once.
  */
-export function AppRoot({ app, services, screens, navigatorObservers = [], schedule = afterNextFrame }: AppRootProps) {
+export function AppRoot({ app, services, screens, navigatorObservers = [], schedule = afterNextFrame, onStart }: AppRootProps) {
   const [root] = useState<RootState>(() => {
     const navigationState = new NavigationStateCubit();
     const routes = buildRouteTable(app, (entry) => (
@@ -64,6 +67,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
 
   useEffect(() => {
     // Once per process: the root is attached once and never removed.
+    const started = onStart?.(root.navigator);
     void checkLaunchNotice({
       preferences: services.platform.preferences,
       schedule,
@@ -71,7 +75,10 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
         void showDialog(root.navigator, (close) => <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />);
       },
     });
-  }, [app, root, schedule, services]);
+    return () => started?.remove();
+    // The root's start runs once; later renders with new callbacks do not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [root]);
 
   return (
     <AppDefinitionContext.Provider value={app}>

@@ -1,5 +1,8 @@
 import type { ActivityKind } from "../definition/AppDefinition";
 import { PlaceholderScreen, type ScreenBuilders } from "../../shell";
+import { WebsiteScreen } from "../../web/website";
+import type { WebsiteDefinition } from "../../web/WebsiteDefinition";
+import { QrReaderScreen } from "../../qr";
 import { DashboardScreen, type DashboardDefinition } from "../../shell/dashboard";
 import { AboutScreen, type AboutDefinition } from "../../shell/about";
 
@@ -9,9 +12,9 @@ const placeholder = (definition: Parameters<ScreenBuilders[ActivityKind]>[0]) =>
 /** The screen each kind of activity is built with; each kind's route only ever holds its own kind's record. */
 export const SCREENS: ScreenBuilders = {
   dashboard: (definition) => <DashboardScreen definition={definition as DashboardDefinition} />,
-  website: placeholder,
+  website: (definition) => <WebsiteScreen definition={definition as WebsiteDefinition} />,
   videoPlaylist: placeholder,
   audioPlayer: placeholder,
-  qrReader: placeholder,
+  qrReader: (definition) => <QrReaderScreen definition={definition} />,
   about: (definition) => <AboutScreen definition={definition as AboutDefinition} />,
 };

@@ -36,6 +36,7 @@ let started: { app: StartedApp; platform: ReturnType<typeof createFakePlatform<{
 
 beforeAll(async () => {
   const platform = createFakePlatform({ crash: createSentryCrash({ transport }) });
+  platform.http.on(/^https:\/\/builder\.example\.net\/v3\/ping\//, { status: 200, body: '{"isEnabled": true}' });
   const rootElement = document.body.appendChild(document.createElement("div"));
   let app: StartedApp | undefined;
   await act(async () => {

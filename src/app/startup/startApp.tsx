@@ -11,7 +11,9 @@ import { ACTIVITY_KINDS } from "./activityKinds";
 import { DefinitionErrorPage } from "./DefinitionErrorPage";
 import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
-import { openExternal } from "../../web";
+import { openExternal, openNotificationLink } from "../../web";
+import { bannerSlotRenderer } from "../../ads";
+import { registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
 
 export interface StartOptions {
   readonly rootElement: HTMLElement;
@@ -51,15 +53,28 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   const opener = new ActivityOpener();
 
   const appRunner = async () => {
-    await runServiceSequence({ app, platform, opener });
+    const started = await runServiceSequence({ app, platform, opener });
+    registerAnalytics(opener, platform);
     reactRoot.render(
       <AppRoot
         app={app}
-        services={{ platform, opener, reportError: zone.report, openExternal: (url) => openExternal(url, platform.launcher) }}
+        services={{
+          platform,
+          opener,
+          reportError: zone.report,
+          openExternal: (url) => openExternal(url, platform.launcher),
+          renderBannerSlot: bannerSlotRenderer(started.bannerRegistry, platform.ads),
+        }}
         screens={options.screens}
         navigatorObservers={[crashNavigationObserver(platform.crash)]}
+        onStart={(navigator) =>
+          setUpPush(platform.push, app.pushAppId, (launchUrl) =>
+            openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
+          )
+        }
       />,
     );
+    sendSecondaryUserId(platform.secondaryAnalytics, app.analyticsUserId);
   };
   await zone.run(() => initCrashReporting(platform.crash, app, appRunner));
   return { app, zone, opener };

@@ -1,5 +1,5 @@
-import type { AdsPort, AnalyticsPort, ConsentPort, PushPort, SecondaryAnalyticsPort, TrackingPort } from "../ports";
-import { unavailable } from "./unavailable";
+import { consoleLog } from "../../core/log";
+import type { AnalyticsPort, ConsentPort, PushPort, SecondaryAnalyticsPort, TrackingPort } from "../ports";
 
 /** How many calls a recording stand-in keeps; older ones are dropped so a long session does not grow memory. */
 const KEPT_CALLS = 100;
@@ -9,9 +9,14 @@ export interface RecordedCall {
   readonly args: readonly unknown[];
 }
 
-/** Keeps the latest calls in memory for inspection from the developer tools. */
+/**
+ * Keeps the latest calls of a stand-in in memory for inspection from the developer tools, and
+ * writes each to the console log as the stand-in's name, the operation and its arguments in JSON.
+ */
 export class CallRecord {
   private readonly list: RecordedCall[] = [];
+
+  constructor(private readonly name = "Stand-in") {}
 
   get calls(): readonly RecordedCall[] {
     return this.list;
@@ -20,12 +25,13 @@ export class CallRecord {
   add(operation: string, ...args: unknown[]): Promise<void> {
     this.list.push({ operation, args });
     if (this.list.length > KEPT_CALLS) this.list.shift();
+    consoleLog(`${this.name} ${operation} ${JSON.stringify(args)}`);
     return Promise.resolve();
   }
 }
 
-/** Analytics without a web configuration: calls are kept in memory and resolve. */
-export function recordingAnalytics(record = new CallRecord()): AnalyticsPort {
+/** Analytics without a configured SDK: calls are recorded and resolve. */
+export function recordingAnalytics(record = new CallRecord("Analytics stand-in")): AnalyticsPort {
   return {
     setCollectionEnabled: (enabled) => record.add("setCollectionEnabled", enabled),
     setCurrentScreen: (screenName, screenClassOverride) => record.add("setCurrentScreen", screenName, screenClassOverride),
@@ -33,15 +39,18 @@ export function recordingAnalytics(record = new CallRecord()): AnalyticsPort {
   };
 }
 
-export function recordingSecondaryAnalytics(record = new CallRecord()): SecondaryAnalyticsPort {
+export function recordingSecondaryAnalytics(record = new CallRecord("Secondary analytics stand-in")): SecondaryAnalyticsPort {
   return { setUserId: (userId) => record.add("setUserId", userId) };
 }
 
-/** Push in a browser: registration is recorded and no notification ever opens. */
-export function recordingPush(record = new CallRecord()): PushPort {
+/** Push without a push service: registration is recorded and no notification ever opens. */
+export function recordingPush(record = new CallRecord("Push stand-in")): PushPort {
   return {
     initialize: (appId) => record.add("initialize", appId),
-    onNotificationOpened: () => ({ remove: () => {} }),
+    onNotificationOpened: () => {
+      void record.add("onNotificationOpened");
+      return { remove: () => {} };
+    },
   };
 }
 
@@ -52,9 +61,4 @@ export function browserConsent(): ConsentPort {
 
 export function browserTracking(): TrackingPort {
   return { requestAuthorization: async () => "notSupported" };
-}
-
-/** Ads in a browser start with no mediation adapters; loading and showing ads is not there yet. */
-export function browserAds(): AdsPort {
-  return { ...unavailable.ads(), start: async () => [] };
 }

@@ -33,17 +33,24 @@ export class FakeAnalytics implements AnalyticsPort {
   }
 }
 
+/** Records the user ids it is given; `failure` makes every later call reject after recording it. */
 export class FakeSecondaryAnalytics implements SecondaryAnalyticsPort {
   readonly userIds: string[] = [];
+  failure: Error | undefined;
 
   async setUserId(userId: string): Promise<void> {
     this.userIds.push(userId);
+    if (this.failure) throw this.failure;
   }
 }
 
-/** Push that records registrations; `open` plays a notification the user opened. */
+/**
+ * Push that records registrations; `open` plays a notification the user opened. `failure` makes
+ * `initialize` reject after recording the app id.
+ */
 export class FakePush implements PushPort {
   readonly appIds: string[] = [];
+  failure: Error | undefined;
   private readonly handlers = new Set<(launchUrl: string | undefined) => void>();
 
   get handlerCount(): number {
@@ -52,6 +59,7 @@ export class FakePush implements PushPort {
 
   async initialize(appId: string): Promise<void> {
     this.appIds.push(appId);
+    if (this.failure) throw this.failure;
   }
 
   onNotificationOpened(handler: (launchUrl: string | undefined) => void): Removable {

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "./chromium";
+import { serveDist, type StaticServer } from "./staticServer";
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const TILES = ["Gift shop", "What's on", "Performances", "Tickets", "News", "Scan", "Box office", "Radio Riverbend"];
+
+async function openDashboard(): Promise<{ page: Page; opened: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The installation has shown its launch notice already.
+  await context.addInitScript(() => localStorage.setItem("CapacitorStorage.launchNoticeShown", "true"));
+  const page = await context.newPage();
+  const opened: string[] = [];
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
+  await context.exposeFunction("__recordOpen", (url: string) => opened.push(url));
+  await context.addInitScript(() => {
+    window.open = (url?: string | URL) => {
+      (window as unknown as { __recordOpen: (u: string) => void }).__recordOpen(String(url));
+      return null;
+    };
+  });
+  await page.goto(server.origin);
+  await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+  return { page, opened };
+}
+
+describe("the dashboard in Chromium", () => {
+  it("shows its eight square tiles in order; a tile opens its activity and a link card its address", async () => {
+    const { page, opened } = await openDashboard();
+    const tiles = page.getByRole("main").getByRole("button").filter({ hasText: /./ });
+    for (const title of TILES) await page.getByRole("button", { name: title, exact: true }).waitFor();
+    const names = await page.getByRole("button", { name: new RegExp(`^(${TILES.join("|")})$`) }).allInnerTexts();
+    expect(names.map((text) => TILES.find((title) => text.startsWith(title)))).toEqual(TILES);
+    const box = await page.getByRole("button", { name: "Gift shop", exact: true }).boundingBox();
+    expect(box && Math.abs(box.width - box.height)).toBeLessThan(12);
+    expect(tiles).toBeTruthy();
+
+    await page.getByRole("button", { name: "Gift shop", exact: true }).click();
+    await expect.poll(() => opened).toEqual(["https://shop.riverbend.example.org/"]);
+
+    await page.getByRole("button", { name: "What's on", exact: true }).click();
+    await page.getByRole("heading", { name: "Programme", exact: true }).waitFor();
+    await page.goBack();
+    await page.getByRole("button", { name: "What's on", exact: true }).waitFor();
+  });
+
+  it("opens About from the app bar and returns with back", async () => {
+    const { page } = await openDashboard();
+    await page.getByRole("button", { name: "About", exact: true }).first().click();
+    await page.getByText("VERSION 3.12.0 / 2.4.1").waitFor();
+    await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/about.png` });
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Gift shop", exact: true }).waitFor();
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/dashboard.png` });
+  });
+});

@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
+import { consoleLog } from "../../core/log";
+import type { AdsPort } from "../../platform/ports";
+import { impressionLine } from "../impressionLog";
+import { chooseBannerUnit, type BannerRegistry } from "./BannerRegistry";
+
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+/** Space above and below the banner inside its band. */
+const BAND_SPACING = 4;
+const SEPARATOR_HEIGHT = 0.5;
+
+export interface BannerSlotProps {
+  readonly definition: ActivityDefinition;
+  readonly registry: BannerRegistry;
+  readonly ads: AdsPort;
+  /** Numbers in [0, 1) for the draw of the unit. */
+  readonly random?: () => number;
+}
+
+/**
+ * The banner band at the foot of an activity page: a 320 x 50 banner of a unit drawn when the slot
+ * is built, under a black line 0.5 logical pixels thin, inside the safe area. Nothing, taking no
+ * space, when the activity asks for no AdMob banner or no unit is registered. The banner goes when
+ * the slot goes.
+ */
+export function BannerSlot({ definition, registry, ads, random }: BannerSlotProps): ReactNode {
+  const [unit] = useState(() => chooseBannerUnit(definition, registry, random));
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const container = box.current;
+    if (!unit || !container) return;
+    const banner = ads.mountBanner(container, unit.adUnitId, {
+      onLoaded: () => {},
+      onFailed: () => {},
+      onImpression: (impression) => consoleLog(impressionLine("banner", impression)),
+    });
+    return () => banner.remove();
+  }, [ads, unit]);
+
+  if (!unit) return null;
+  return (
+    <Box
+      data-testid="banner-slot"
+      sx={{
+        flexShrink: 0,
+        paddingLeft: "env(safe-area-inset-left)",
+        paddingRight: "env(safe-area-inset-right)",
+        paddingBottom: "env(safe-area-inset-bottom)",
+      }}
+    >
+      {/* A box rather than a border: browsers round borders thinner than 1px up to 1px. */}
+      <Box data-testid="banner-separator" sx={{ height: `${SEPARATOR_HEIGHT}px`, backgroundColor: "#000" }} />
+      <Box sx={{ paddingY: `${BAND_SPACING}px`, display: "flex", justifyContent: "center" }}>
+        <Box
+          ref={box}
+          data-testid="banner-box"
+          sx={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flexShrink: 0, overflow: "hidden", position: "relative" }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The page frame's banner slot builder (`AppServices.renderBannerSlot`) over one registry and ads port. */
+export function bannerSlotRenderer(registry: BannerRegistry, ads: AdsPort): (definition: ActivityDefinition) => ReactNode {
+  return function renderBannerSlot(definition) {
+    return <BannerSlot key={definition.routeName} definition={definition} registry={registry} ads={ads} />;
+  };
+}

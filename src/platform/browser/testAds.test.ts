@@ -1,0 +1,66 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { createTestAds } from "./testAds";
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const interstitialEvents = () => ({ onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() });
+
+describe("the browser's test ads", () => {
+  it("draw a labelled 320 x 50 banner that reports loaded and an impression, unless removed first", async () => {
+    const ads = createTestAds();
+    const kept = document.body.appendChild(document.createElement("div"));
+    const gone = document.body.appendChild(document.createElement("div"));
+    const keptEvents = { onLoaded: vi.fn(), onFailed: vi.fn(), onImpression: vi.fn() };
+    const goneEvents = { onLoaded: vi.fn(), onFailed: vi.fn(), onImpression: vi.fn() };
+    ads.mountBanner(kept, "ca-app-pub-1/2", keptEvents);
+    ads.mountBanner(gone, "ca-app-pub-1/2", goneEvents).remove();
+    await tick();
+
+    const banner = within(kept).getByRole("img", { name: "Test ad" });
+    expect(banner).toHaveTextContent("Test ad");
+    expect(banner).toHaveStyle({ width: "320px", height: "50px" });
+    expect(keptEvents.onLoaded).toHaveBeenCalledOnce();
+    expect(keptEvents.onImpression).toHaveBeenCalledWith({ ad: "TestBanner(ca-app-pub-1/2)", mediationAdapterClassName: undefined });
+    expect(gone).toBeEmptyDOMElement();
+    expect(goneEvents.onLoaded).not.toHaveBeenCalled();
+    expect(goneEvents.onImpression).not.toHaveBeenCalled();
+    kept.remove();
+    gone.remove();
+  });
+
+  it("show an interstitial as a full-screen dialog that reports an impression, then dismissed on close", async () => {
+    const ads = createTestAds();
+    const ad = await ads.loadInterstitial("ca-app-pub-1/3");
+    const events = interstitialEvents();
+    await ad.show(events);
+    const dialog = screen.getByRole("dialog", { name: "Test ad" });
+    expect(dialog).toHaveTextContent("ca-app-pub-1/3");
+    await tick();
+    expect(events.onImpression).toHaveBeenCalledWith({ ad: "TestInterstitial(ca-app-pub-1/3)", mediationAdapterClassName: undefined });
+
+    await userEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(events.onDismissed).toHaveBeenCalledOnce();
+    expect(events.onFailedToShow).not.toHaveBeenCalled();
+  });
+
+  it("report failed to show for an ad shown twice or disposed, and take a disposed ad off the screen", async () => {
+    const ads = createTestAds();
+    const shownTwice = await ads.loadInterstitial("u");
+    await shownTwice.show(interstitialEvents());
+    const again = interstitialEvents();
+    await shownTwice.show(again);
+    shownTwice.dispose();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    const disposed = await ads.loadInterstitial("u");
+    disposed.dispose();
+    const late = interstitialEvents();
+    await disposed.show(late);
+    await tick();
+    expect(again.onFailedToShow).toHaveBeenCalledWith("The ad was shown already");
+    expect(late.onFailedToShow).toHaveBeenCalledWith("The ad was disposed");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

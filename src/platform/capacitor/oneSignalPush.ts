@@ -1,0 +1,55 @@
+import type { NotificationClickEvent } from "onesignal-cordova-plugin";
+import type { PushPort, Removable } from "../ports";
+
+type ClickListener = (event: NotificationClickEvent) => void;
+
+/** The part of the plugin this adapter uses. */
+interface OneSignal {
+  initialize(appId: string): void;
+  readonly Notifications: {
+    addEventListener(event: "click", listener: ClickListener): void;
+    removeEventListener(event: "click", listener: ClickListener): void;
+  };
+}
+
+/** The plugin as the native shell installs it, else its module (which needs the Cordova bridge). */
+async function loadOneSignal(): Promise<OneSignal> {
+  const installed = window.plugins?.OneSignal;
+  if (installed) return installed;
+  return (await import("onesignal-cordova-plugin")).default;
+}
+
+/**
+ * Push notifications through the OneSignal Cordova plugin, loaded on first use (only phones create
+ * this adapter). Handlers registered before the plugin has loaded are attached once it has.
+ */
+export function createOneSignalPush(load: () => Promise<OneSignal> = loadOneSignal): PushPort {
+  let plugin: Promise<OneSignal> | undefined;
+  const oneSignal = (): Promise<OneSignal> =>
+    (plugin ??= load().catch((error: unknown) => {
+      plugin = undefined;
+      throw error;
+    }));
+  return {
+    async initialize(appId) {
+      (await oneSignal()).initialize(appId);
+    },
+    onNotificationOpened(handler): Removable {
+      let removed = false;
+      const listener: ClickListener = (event) => handler(event.notification.launchURL || undefined);
+      const attached = oneSignal().then(
+        (push) => {
+          if (!removed) push.Notifications.addEventListener("click", listener);
+          return push;
+        },
+        () => undefined,
+      );
+      return {
+        remove: () => {
+          removed = true;
+          void attached.then((push) => push?.Notifications.removeEventListener("click", listener));
+        },
+      };
+    },
+  };
+}
