@@ -40,19 +40,21 @@ async function openDashboard(): Promise<{ page: Page; opened: string[] }> {
 describe("the dashboard in Chromium", () => {
   it("shows its eight square tiles in order; a tile opens its activity and a link card its address", async () => {
     const { page, opened } = await openDashboard();
-    const tiles = page.getByRole("main").getByRole("button").filter({ hasText: /./ });
     for (const title of TILES) await page.getByRole("button", { name: title, exact: true }).waitFor();
     const names = await page.getByRole("button", { name: new RegExp(`^(${TILES.join("|")})$`) }).allInnerTexts();
     expect(names.map((text) => TILES.find((title) => text.startsWith(title)))).toEqual(TILES);
     const box = await page.getByRole("button", { name: "Gift shop", exact: true }).boundingBox();
     expect(box && Math.abs(box.width - box.height)).toBeLessThan(12);
-    expect(tiles).toBeTruthy();
 
     await page.getByRole("button", { name: "Gift shop", exact: true }).click();
     await expect.poll(() => opened).toEqual(["https://shop.riverbend.example.org/"]);
 
     await page.getByRole("button", { name: "What's on", exact: true }).click();
     await page.getByRole("heading", { name: "Programme", exact: true }).waitFor();
+    // The dashboard below stays mounted but nothing of it shows through the page on top.
+    await page.waitForTimeout(400);
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/programme.png` });
+    expect(await page.getByRole("button", { name: "Gift shop", exact: true, includeHidden: true }).isVisible()).toBe(false);
     await page.goBack();
     await page.getByRole("button", { name: "What's on", exact: true }).waitFor();
   });

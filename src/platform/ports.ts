@@ -79,7 +79,11 @@ export type ConnectionStatus = "wifi" | "mobile" | "none";
 export interface ConnectivityPort {
   /** The current status, then every change. */
   readonly status: Observable<ConnectionStatus>;
-  /** Whether `host` can be reached by name now (a look-up of a well-known host tells if the network is really up). */
+  /**
+   * Whether `host` can be reached by name now (a look-up of a well-known host tells if the network
+   * is really up). Resolves false when it cannot: no network, unknown host, no answer in time.
+   * Rejects only for other faults, such as a `host` that is not a host name.
+   */
   lookup(host: string): Promise<boolean>;
 }
 
@@ -122,95 +126,151 @@ export interface AssetsPort {
 // ---------------------------------------------------------------------------------------------
 
 export interface FilesPort {
-  /** Absolute path of the platform's temporary (cache) directory. */
+  /** Absolute path of the platform's temporary (cache) directory, without a trailing "/". */
   temporaryDirectory(): Promise<string>;
-  /** Writes `bytes` to `path` (inside the temporary directory), replacing the file; resolves its address. */
+  /**
+   * Writes `bytes` to the file at the absolute `path`, replacing a file of that name; resolves the
+   * written file's absolute path. Directories are never created: a missing one rejects the write.
+   */
   writeBytes(path: string, bytes: Uint8Array): Promise<string>;
-  /** An address the web layer can load the file at `path` from. */
-  fileUrl(path: string): string;
 }
 
 // ---------------------------------------------------------------------------------------------
 
-export interface Picture {
-  readonly bytes: Uint8Array;
-  readonly mimeType: string;
-}
-
 export interface WorkerPort {
-  /** Reads the front picture of an ID3v2 tag off the UI thread; undefined when the tag has none. */
-  extractPicture(tag: Uint8Array): Promise<Picture | undefined>;
+  /**
+   * Reads, off the UI thread, the data of the first attached picture ("APIC") of the ID3v2.3 or
+   * ID3v2.4 tag at the start of an audio file; undefined when there is no such tag or picture. The
+   * bytes are handed over, not copied: `audio` is unusable afterwards. Rejects when the worker fails.
+   */
+  extractPicture(audio: Uint8Array): Promise<Uint8Array | undefined>;
 }
 
 // ---------------------------------------------------------------------------------------------
 
 export type NavigationDecision = "navigate" | "prevent";
 
+/** The settings a web view is created with. */
 export interface WebViewOptions {
+  /** The address loaded first. */
   readonly initialUrl: string;
   readonly javaScriptEnabled: boolean;
+  /** Offers every navigation the web view can see to `onNavigationRequest` before it proceeds. */
+  readonly interceptNavigation: boolean;
   readonly mediaPlaybackRequiresUserGesture: boolean;
   readonly zoomEnabled: boolean;
+  /** Android: lays the page out at the width its viewport asks for. */
+  readonly useWideViewPort: boolean;
+  /** iOS: plays media inside the page instead of forcing full screen. */
+  readonly allowsInlineMediaPlayback: boolean;
 }
 
 export interface WebViewCallbacks {
-  /** The web view exists; the controller stays valid until it is disposed. */
+  /** The web view exists; the controller stays valid until it is removed. */
   onCreated(controller: WebViewController): void;
-  /** Asked before every navigation the web view can see. */
+  /** Asked before every navigation the web view can see (not the initial address, not history moves). */
   onNavigationRequest(url: string): Promise<NavigationDecision>;
   /** A page could not be loaded at all (no network, unknown host or scheme); HTTP error statuses are not load errors. */
   onLoadError(url: string, code: number, message: string): void;
 }
 
 export interface WebViewController {
-  /** Loads a packaged file by its asset path. */
+  /** Loads a packaged file by its asset path, as a new history entry. */
   loadAsset(assetPath: string): Promise<void>;
   /** The address now shown, when known. */
   currentUrl(): Promise<string | undefined>;
   /** Whether the history can move by `steps` (negative: back). */
   canGoBackOrForward(steps: number): Promise<boolean>;
+  /** Moves the history by `steps`; does nothing when it cannot. */
   goBackOrForward(steps: number): Promise<void>;
 }
 
+/** A mounted web view. */
+export interface WebViewHandle extends Removable {
+  /**
+   * Shows or hides the web view without discarding it or its history. A phone's web view is drawn
+   * over the app, so a page that another page or a dialog covers hides its web view.
+   */
+  setVisible(visible: boolean): void;
+}
+
 export interface WebViewPort {
-  /** Shows a web view inside `container`; returns the handle that removes it. */
-  mount(container: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks): Removable;
+  /** Shows a web view over the area of `container` and starts loading `options.initialUrl`. */
+  mount(container: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle;
 }
 
 // ---------------------------------------------------------------------------------------------
 
-export type VideoPlayerStatus = "unstarted" | "ended" | "playing" | "paused" | "buffering" | "cued";
+/** The embedded player's own state; "unknown" until it first reports. */
+export type VideoPlayerStatus = "unknown" | "unstarted" | "ended" | "playing" | "paused" | "buffering" | "cued";
 
-export interface VideoPlayerSnapshot {
+/** What the player knows of the video it has loaded. */
+export interface VideoMetadata {
   readonly videoId: string | undefined;
-  readonly status: VideoPlayerStatus;
-  readonly positionSeconds: number;
-  readonly bufferedFraction: number;
-  readonly durationSeconds: number;
   readonly title: string | undefined;
   readonly author: string | undefined;
+  readonly durationMs: number;
 }
+
+/** One report of the embedded player. */
+export interface VideoPlayerValue {
+  readonly ready: boolean;
+  readonly status: VideoPlayerStatus;
+  readonly positionMs: number;
+  /** Share of the video loaded so far, 0 to 1. */
+  readonly bufferedFraction: number;
+  readonly playbackRate: number;
+  /** The video service's code of the last playback failure (unplayable or missing video). */
+  readonly errorCode: number | undefined;
+  readonly metadata: VideoMetadata;
+}
+
+/** The value of a player that has not reported yet. */
+export const initialVideoPlayerValue: VideoPlayerValue = Object.freeze({
+  ready: false,
+  status: "unknown",
+  positionMs: 0,
+  bufferedFraction: 0,
+  playbackRate: 1,
+  errorCode: undefined,
+  metadata: Object.freeze({ videoId: undefined, title: undefined, author: undefined, durationMs: 0 }),
+});
 
 export interface VideoPlayerOptions {
-  readonly videoId: string;
-  readonly autoplay: boolean;
-  readonly showControls: boolean;
+  /** The video shown first; undefined starts the playlist. */
+  readonly videoId: string | undefined;
+  /** Embed parameters under the video service's own names ("playlist", "autoplay", ...). */
+  readonly parameters: Readonly<Record<string, string>>;
 }
 
+/**
+ * One embedded player. Commands given before the player is ready, or after it is disposed, are
+ * dropped; the player's own autoplay starts the first video.
+ */
 export interface VideoPlayerController {
-  /** The player's state, emitted on every change and while playing. */
-  readonly snapshots: Observable<VideoPlayerSnapshot>;
-  load(videoId: string): void;
+  /** The current value, then every report (several a second while mounted) and every replacement. */
+  readonly values: Observable<VideoPlayerValue>;
+  readonly value: VideoPlayerValue;
+  /** Shows the player filling `container`; the handle removes it. At most one view at a time. */
+  mount(container: HTMLElement): Removable;
+  /** Makes `value` the current value, as if the player had reported it (the seek bar moves at once). */
+  replaceValue(value: VideoPlayerValue): void;
   play(): void;
   pause(): void;
-  seekTo(seconds: number): void;
+  nextVideo(): void;
+  previousVideo(): void;
+  /** Seeks to `seconds`, a whole number; `allowSeekAhead` lets the player fetch unbuffered parts. */
+  seekTo(seconds: number, allowSeekAhead: boolean): void;
+  /** Plays the entry `index` (from 0) of the player's playlist. */
+  playVideoAt(index: number): void;
   setPlaybackRate(rate: number): void;
+  /** Removes the view for good and completes `values`. */
   dispose(): void;
 }
 
 export interface VideoPlayerPort {
-  /** Embeds the video service's player inside `container`. */
-  mount(container: HTMLElement, options: VideoPlayerOptions): VideoPlayerController;
+  /** Creates a player of the video service; it loads nothing until it is first mounted. */
+  create(options: VideoPlayerOptions): VideoPlayerController;
 }
 
 export interface VideoDetails {
@@ -220,73 +280,276 @@ export interface VideoDetails {
 }
 
 export interface VideoDetailsPort {
-  /** Reads the description and other details of one video. */
+  /**
+   * Reads the description and other details of one video from the video service's data API,
+   * sending `apiKey` with that request only. Rejects when there is no answer, when the answer is
+   * unusable, or when it has no such video.
+   */
   details(videoId: string, apiKey: string): Promise<VideoDetails>;
 }
 
 // ---------------------------------------------------------------------------------------------
 
-export interface AudioItem {
+/**
+ * One playable item of the playback service. Records of this shape are made and compared by value
+ * in the audio feature (`MediaItem` there).
+ */
+export interface MediaItem {
   /** The address the engine opens ("asset:///" + asset path, or a web address); identifies the item. */
   readonly id: string;
   readonly title: string;
   readonly album: string;
   readonly artist: string;
-  readonly durationMs: number | undefined;
-  readonly artworkUrl: string | undefined;
+  /** Milliseconds. */
+  readonly duration: number | undefined;
+  /** The artwork address for the media notification. */
+  readonly artUri: string | undefined;
+  readonly playable: boolean;
 }
 
-export type AudioProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
-export type AudioLoopMode = "off" | "one" | "all";
+export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
+export type LoopMode = "off" | "one" | "all";
 
-export interface AudioEngineState {
-  readonly queue: readonly AudioItem[];
-  readonly currentIndex: number | undefined;
-  readonly playing: boolean;
-  readonly processingState: AudioProcessingState;
+/**
+ * How the engine opens an address: a plain file, a DASH or HLS stream, or a plain file that the
+ * engine also keeps in its cache for later plays.
+ */
+export type AudioSourceKind = "progressive" | "dash" | "hls" | "caching";
+
+/** One entry of the engine's playlist. */
+export interface AudioSource {
+  readonly kind: AudioSourceKind;
+  /** The address; "asset:///" followed by an asset path names a packaged file. */
+  readonly uri: string;
+  /** The item the source carries. */
+  readonly tag: MediaItem;
+}
+
+/** The engine's state at one of its events. */
+export interface PlaybackEvent {
+  readonly processingState: ProcessingState;
   readonly positionMs: number;
+  readonly bufferedPositionMs: number;
+  readonly durationMs: number | undefined;
+  /** Index in the playlist's own order (not the shuffled one). */
+  readonly currentIndex: number | undefined;
+}
+
+export interface SequenceState {
+  readonly sequence: readonly AudioSource[];
+  /** The playlist's indices in the order they play while shuffling. */
+  readonly shuffleIndices: readonly number[];
+  readonly shuffleModeEnabled: boolean;
+  readonly currentIndex: number | undefined;
+}
+
+/** The engine could not open or play a source; `code` is the engine's own. */
+export class AudioPlaybackError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "AudioPlaybackError";
+  }
+}
+
+/** A call into the native layer of the platform failed. */
+export class PlatformCallError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details?: unknown,
+  ) {
+    super(message);
+    this.name = "PlatformCallError";
+  }
+}
+
+/** A network connection failed or broke while a file was fetched. */
+export class SocketError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "SocketError";
+  }
+}
+
+export type AudioEngineError = AudioPlaybackError | PlatformCallError | SocketError;
+
+/**
+ * A playback engine with a playlist of sources. Its streams start with the current value (except
+ * `errors`) and never fail. After `dispose`, every command resolves without effect.
+ */
+export interface AudioEngine {
+  /** Every change of processing state, current item, duration, buffering, playing flag or speed, and every seek. */
+  readonly playbackEvents: Observable<PlaybackEvent>;
+  /** Failures while a source plays. */
+  readonly errors: Observable<AudioEngineError>;
+  readonly currentIndexStream: Observable<number | undefined>;
+  readonly sequenceStateStream: Observable<SequenceState>;
+  readonly durationStream: Observable<number | undefined>;
+  /** The position, regularly while playing and after every seek. */
+  readonly positionStream: Observable<number>;
+
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+  readonly currentIndex: number | undefined;
+  readonly positionMs: number;
+  readonly bufferedPositionMs: number;
   readonly durationMs: number | undefined;
   readonly speed: number;
-  readonly loopMode: AudioLoopMode;
-  /** The text of the last playback error, until the next item loads. */
-  readonly error: string | undefined;
+  readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
+  readonly shuffleIndices: readonly number[];
+
+  /**
+   * Makes `playlist` the engine's playlist and opens the source at `initialIndex`. Rejects when that
+   * source cannot be opened; the engine then keeps the playlist but has no current source.
+   */
+  setAudioSource(playlist: readonly AudioSource[], initialIndex: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Ends playback and releases the open source; `play` opens it again. */
+  stop(): Promise<void>;
+  /** Seeks in the current source, or in the source at `index` of the playlist. */
+  seek(positionMs: number, index?: number): Promise<void>;
+  /** Moves to the next source in playing order; nothing at the end (unless looping all). */
+  seekToNext(): Promise<void>;
+  seekToPrevious(): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  setLoopMode(mode: LoopMode): Promise<void>;
+  setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  /** Makes a new shuffle order. */
+  shuffle(): Promise<void>;
+  addSource(source: AudioSource): Promise<void>;
+  removeSourceAt(index: number): Promise<void>;
+  /** Releases everything the engine holds. */
+  dispose(): Promise<void>;
 }
 
-export type MediaControl = "play" | "pause" | "skipToNext" | "skipToPrevious" | "stop";
+/** Commands of the media notification, the lock screen and media buttons. */
+export type MediaAction = "play" | "pause" | "stop" | "skipToPrevious" | "skipToNext" | "seek" | "rewind" | "fastForward";
 
-export interface AudioPort {
-  /** The engine's state; emitted on every change. */
-  readonly state: Observable<AudioEngineState>;
-  /** Commands from the notification, the lock screen or headset buttons. */
-  readonly mediaControls: Observable<MediaControl>;
-  setQueue(items: readonly AudioItem[], startIndex: number): Promise<void>;
+/** A button of the media notification; the service draws its standard icon for the action. */
+export interface MediaControl {
+  readonly action: MediaAction;
+  readonly label: string;
+}
+
+export type RepeatMode = "none" | "one" | "all" | "group";
+export type ShuffleMode = "none" | "all" | "group";
+
+/** What the notification and the lock screen show of the playback. */
+export interface PlaybackState {
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+  /** The notification's buttons, in order. */
+  readonly controls: readonly MediaControl[];
+  /** Commands offered without a button (seeking on the progress bar). */
+  readonly systemActions: readonly MediaAction[];
+  /** Indices into `controls` of the buttons of the compact notification. */
+  readonly compactActionIndices: readonly number[];
+  readonly positionMs: number;
+  readonly bufferedPositionMs: number;
+  readonly speed: number;
+  readonly repeatMode: RepeatMode;
+  readonly shuffleMode: ShuffleMode;
+  readonly queueIndex: number | undefined;
+}
+
+/** The settings the background service starts with. */
+export interface AudioServiceConfig {
+  /** A media button press resumes playback. */
+  readonly resumeOnClick: boolean;
+  readonly notificationChannelId: string;
+  readonly notificationChannelName: string;
+  readonly notificationChannelDescription: string | undefined;
+  /** ARGB; undefined for the system's. */
+  readonly notificationColor: number | undefined;
+  /** A native resource name such as "mipmap/ic_launcher". */
+  readonly notificationIcon: string;
+  readonly showNotificationBadge: boolean;
+  readonly notificationClickOpensApp: boolean;
+  readonly notificationOngoing: boolean;
+  readonly stopForegroundOnPause: boolean;
+  /** Largest artwork size in pixels; undefined keeps pictures as they are. */
+  readonly artDownscaleSize: { readonly width: number; readonly height: number } | undefined;
+  readonly fastForwardIntervalMs: number;
+  readonly rewindIntervalMs: number;
+  readonly preloadArtwork: boolean;
+}
+
+/** The app's side of the background service: what it shows and who carries out its commands. */
+export interface AudioServiceHandler {
+  readonly playbackState: Observable<PlaybackState>;
+  readonly mediaItem: Observable<MediaItem | undefined>;
+  /** Duration (ms) of the current item, for the notification's progress bar. */
+  readonly durationStream: Observable<number | undefined>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
-  seek(positionMs: number, index?: number): Promise<void>;
-  setSpeed(speed: number): Promise<void>;
-  setLoopMode(mode: AudioLoopMode): Promise<void>;
-  /** Updates what the media notification shows for the current item. */
-  updateNotification(item: AudioItem): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  rewind(): Promise<void>;
+  fastForward(): Promise<void>;
+}
+
+/** One start of the background service. */
+export interface AudioServiceSession {
+  /** Leaves the foreground and removes the notification, unless a later start has replaced this one. */
+  stop(): Promise<void>;
+}
+
+export interface AudioPort {
+  /** A new engine with an empty playlist. */
+  createEngine(): AudioEngine;
+  /**
+   * Starts the background service with its media notification and lock-screen controls, which from
+   * now on show `handler`'s state and call its commands; a handler of an earlier start is let go.
+   */
+  startService(config: AudioServiceConfig, handler: AudioServiceHandler): Promise<AudioServiceSession>;
 }
 
 // ---------------------------------------------------------------------------------------------
 
-export type ScanFailureKind = "cancelled" | "permissionDenied" | "platform";
+/**
+ * "aborted": the scanner closed without a code and without its Cancel button (the back action);
+ * "platform": the platform failed, with a `code` such as `PERMISSION_NOT_GRANTED`.
+ */
+export type ScanFailureKind = "aborted" | "platform";
 
-/** A scan that gave no code. */
+/** The code of the platform failure that reports a refused camera permission. */
+export const PERMISSION_NOT_GRANTED = "PERMISSION_NOT_GRANTED";
+
+/** A scan that failed. */
 export class ScanError extends Error {
+  readonly code: string;
+  readonly details: string | undefined;
+
   constructor(
     readonly kind: ScanFailureKind,
     message: string,
+    failure: { readonly code?: string; readonly details?: string } = {},
   ) {
     super(message);
     this.name = "ScanError";
+    this.code = failure.code ?? (kind === "aborted" ? "ABORTED" : "SCAN_FAILED");
+    this.details = failure.details;
+  }
+
+  /** The failure's text form: its code, message and details. */
+  override toString(): string {
+    return this.details === undefined ? `${this.code}: ${this.message}` : `${this.code}: ${this.message} (${this.details})`;
   }
 }
 
 export interface ScannerPort {
-  /** Opens the camera scanner; resolves the raw text of the first code read, rejects with `ScanError`. */
+  /**
+   * Opens the camera scanner over the app (all formats, default camera, flash off, auto-focus) and
+   * resolves the raw text of the first code read, or "" when the user presses Cancel. Rejects with
+   * a `ScanError`.
+   */
   scan(): Promise<string>;
 }
 
@@ -308,65 +571,97 @@ export interface PermissionsPort {
 
 // ---------------------------------------------------------------------------------------------
 
+/** One mediation adapter as the mobile ads SDK reports it after its start. */
 export interface AdapterStatus {
   readonly name: string;
   readonly state: "ready" | "notReady";
   readonly description: string;
 }
 
+/** What the SDK tells about an ad when it reports an impression. */
+export interface AdImpression {
+  /** The ad's text form. */
+  readonly ad: string;
+  /** Class name of the mediation adapter that served the ad; undefined when the SDK does not say. */
+  readonly mediationAdapterClassName: string | undefined;
+}
+
+/** The full-screen events of one shown interstitial. */
 export interface InterstitialEvents {
-  onImpression(): void;
+  onImpression(impression: AdImpression): void;
   onDismissed(): void;
   onFailedToShow(message: string): void;
 }
 
+/** A loaded interstitial, kept until it is shown and closed or fails to show. */
 export interface InterstitialHandle {
   readonly adUnitId: string;
+  /**
+   * Shows the ad full-screen; what happens then arrives through `events`. Rejects when the ad could
+   * not be shown at all, which callers treat like `onFailedToShow`.
+   */
   show(events: InterstitialEvents): Promise<void>;
+  /** Releases the ad; it cannot be shown afterwards. */
   dispose(): void;
 }
 
+/** The events of one mounted banner. */
 export interface BannerEvents {
   onLoaded(): void;
   onFailed(message: string): void;
+  onImpression(impression: AdImpression): void;
 }
 
 export interface AdsPort {
+  /** Loads the mobile ads SDK's code without starting it, so that the later calls answer sooner. */
+  prepare(): Promise<void>;
   /** Starts the mobile ads SDK; resolves the status of each mediation adapter. */
   start(): Promise<readonly AdapterStatus[]>;
-  /** Loads an interstitial with a default request; rejects when no ad was loaded. */
+  /** Loads an interstitial with a default request (no keywords, no extras); rejects when no ad was loaded. */
   loadInterstitial(adUnitId: string): Promise<InterstitialHandle>;
-  /** Shows a 320 x 50 banner of `adUnitId` inside `container`. */
+  /**
+   * Shows a 320 x 50 banner of `adUnitId`, loaded with a default request, in the box `container`;
+   * the handle takes it away again.
+   */
   mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Removable;
 }
 
 export type ConsentStatus = "required" | "notRequired" | "obtained" | "unknown";
 
 export interface ConsentPort {
-  /** Shows the consent form where the user's region asks for it; true when completed or not needed. */
+  /**
+   * Shows the consent form where the user's region asks for it. True when the form was completed or
+   * not needed; otherwise true only when the status then reads "notRequired". Platform errors answer false.
+   */
   showIfRequired(testMode: boolean, testDeviceId: string): Promise<boolean>;
+  /** The consent status; "unknown" on a platform error. */
   status(): Promise<ConsentStatus>;
 }
 
 export type TrackingStatus = "notDetermined" | "restricted" | "denied" | "authorized" | "notSupported";
 
 export interface TrackingPort {
-  /** Asks for tracking authorisation (iOS); other platforms answer "notSupported". */
+  /** Asks for tracking authorisation (iOS); the prompt only appears while undetermined. Other platforms answer "notSupported". */
   requestAuthorization(): Promise<TrackingStatus>;
 }
 
 // ---------------------------------------------------------------------------------------------
 
+/** Firebase Analytics. */
 export interface AnalyticsPort {
+  /** Switches the SDK's collection of analytics data on or off. */
   setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Reports the screen now shown. */
   setCurrentScreen(screenName: string, screenClassOverride: string): Promise<void>;
   logEvent(name: string, parameters?: Readonly<Record<string, string | number>>): Promise<void>;
 }
 
+/** The secondary analytics service; its SDK is started by the platform side of the app. */
 export interface SecondaryAnalyticsPort {
   setUserId(userId: string): Promise<void>;
 }
 
+/** Push notifications. */
 export interface PushPort {
   /** Registers with the push service under the app's id. */
   initialize(appId: string): Promise<void>;

@@ -6,3 +6,4 @@ export {
   openNotificationLink,
   type LinkRoutingContext,
 } from "./linkRouting";
+export { WebsiteScreen } from "./website";

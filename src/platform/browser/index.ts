@@ -8,8 +8,16 @@ import { createFetchHttp } from "./http";
 import { createBrowserLauncher } from "./launcher";
 import { BrowserLifecycle } from "./lifecycle";
 import { createPreferences } from "./preferences";
-import { browserAds, browserConsent, browserTracking, recordingAnalytics, recordingPush, recordingSecondaryAnalytics } from "./standIns";
+import { browserConsent, browserTracking, recordingAnalytics, recordingPush, recordingSecondaryAnalytics } from "./standIns";
+import { createTestAds } from "./testAds";
 import { unavailable } from "./unavailable";
+import { createHtmlAudio } from "./audio";
+import { MemoryFiles } from "./memoryFiles";
+import { createWorkerPictures } from "./workerPictures";
+import { createDataApiVideoDetails } from "./videoDetails";
+import { createIframeVideoPlayer } from "./videoPlayer";
+import { createBrowserWebView } from "./webView";
+import { createBrowserScanner } from "./scanner";
 
 export interface BrowserPlatformOptions {
   /** Where crash reports go instead of the network; for tests. */
@@ -18,6 +26,7 @@ export interface BrowserPlatformOptions {
 
 /** The adapters of a browser; ports without one fail with `UnavailableError`. */
 export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Platform {
+  const files = new MemoryFiles();
   return {
     device: createBrowserDevice(),
     preferences: createPreferences(),
@@ -26,16 +35,16 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     lifecycle: new BrowserLifecycle(),
     launcher: createBrowserLauncher(),
     assets: createAssets(),
-    files: unavailable.files(),
-    worker: unavailable.worker(),
-    webView: unavailable.webView(),
-    videoPlayer: unavailable.videoPlayer(),
-    videoDetails: unavailable.videoDetails(),
-    audio: unavailable.audio(),
-    scanner: unavailable.scanner(),
+    files,
+    worker: createWorkerPictures(),
+    webView: createBrowserWebView(),
+    videoPlayer: createIframeVideoPlayer(),
+    videoDetails: createDataApiVideoDetails(createFetchHttp()),
+    audio: createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) }),
+    scanner: createBrowserScanner(),
     ringtone: unavailable.ringtone(),
     permissions: unavailable.permissions(),
-    ads: browserAds(),
+    ads: createTestAds(),
     consent: browserConsent(),
     tracking: browserTracking(),
     analytics: recordingAnalytics(),

@@ -1,6 +1,5 @@
 import {
   createAssets,
-  createBrowserConnectivity,
   createFetchHttp,
   createPreferences,
   createSentryCrash,
@@ -12,6 +11,19 @@ import type { Platform } from "../ports";
 import { createCapacitorDevice } from "./device";
 import { createCapacitorLauncher } from "./launcher";
 import { CapacitorLifecycle } from "./lifecycle";
+import { createCapacitorConnectivity } from "./connectivity";
+import { createDataApiVideoDetails } from "../browser/videoDetails";
+import { createIframeVideoPlayer } from "../browser/videoPlayer";
+import { createAdMobAds } from "./admobAds";
+import { createAdMobConsent, createAdMobTracking } from "./admobConsent";
+import { createFirebaseAnalytics } from "./firebaseAnalytics";
+import { createOneSignalPush } from "./oneSignalPush";
+import { recordingSecondaryAnalytics } from "../browser/standIns";
+import { createHtmlAudio } from "../browser/audio";
+import { createWorkerPictures } from "../browser/workerPictures";
+import { CapacitorFiles } from "./files";
+import { createCapacitorWebView } from "./webView";
+import { createCapacitorScanner } from "./scanner";
 
 /** Whether the app runs inside the Android or iOS shell rather than in a browser. */
 export function isNativeShell(): boolean {
@@ -29,29 +41,30 @@ export interface CapacitorPlatformOptions {
  * (Sentry's browser SDK); ports without an adapter yet fail with `UnavailableError`.
  */
 export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}): Platform {
+  const files = new CapacitorFiles();
   return {
     device: createCapacitorDevice(),
     preferences: createPreferences(),
     http: createFetchHttp(),
-    connectivity: createBrowserConnectivity(),
+    connectivity: createCapacitorConnectivity(),
     lifecycle: new CapacitorLifecycle(),
     launcher: createCapacitorLauncher(),
     assets: createAssets(),
-    files: unavailable.files(),
-    worker: unavailable.worker(),
-    webView: unavailable.webView(),
-    videoPlayer: unavailable.videoPlayer(),
-    videoDetails: unavailable.videoDetails(),
-    audio: unavailable.audio(),
-    scanner: unavailable.scanner(),
+    files,
+    worker: createWorkerPictures(),
+    webView: createCapacitorWebView(),
+    videoPlayer: createIframeVideoPlayer(),
+    videoDetails: createDataApiVideoDetails(createFetchHttp()),
+    audio: createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) }),
+    scanner: createCapacitorScanner(),
     ringtone: unavailable.ringtone(),
     permissions: unavailable.permissions(),
-    ads: unavailable.ads(),
-    consent: unavailable.consent(),
-    tracking: unavailable.tracking(),
-    analytics: unavailable.analytics(),
-    secondaryAnalytics: unavailable.secondaryAnalytics(),
-    push: unavailable.push(),
+    ads: createAdMobAds(),
+    consent: createAdMobConsent(),
+    tracking: createAdMobTracking(Capacitor.getPlatform() === "ios" ? "ios" : "android"),
+    analytics: createFirebaseAnalytics(),
+    secondaryAnalytics: recordingSecondaryAnalytics(),
+    push: createOneSignalPush(),
     crash: createSentryCrash({ transport: options.crashTransport }),
   };
 }

@@ -1,14 +1,28 @@
-import type { NavigationDecision, Removable, WebViewCallbacks, WebViewController, WebViewOptions, WebViewPort } from "../ports";
+import type {
+  NavigationDecision,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewHandle,
+  WebViewOptions,
+  WebViewPort,
+} from "../ports";
+
+/** The address under which the fake shows a packaged file. */
+export const fakeAssetUrl = (assetPath: string): string => `fake-asset:///${assetPath}`;
 
 /**
  * One mounted web view. Its history starts at the initial address; `navigate` asks the screen's
- * callback first, like a tapped link, and `failLoad` reports a load error.
+ * callback first, like a tapped link, and `failLoad` reports a load error the way a real web view
+ * does: the failed address becomes the current history entry.
  */
 export class FakeWebViewMount implements WebViewController {
   readonly history: string[];
   readonly loadedAssets: string[] = [];
   index = 0;
   removed = false;
+  visible = true;
+  /** Every history move, in order. */
+  readonly moves: number[] = [];
 
   constructor(
     readonly container: HTMLElement,
@@ -25,13 +39,15 @@ export class FakeWebViewMount implements WebViewController {
     return decision;
   }
 
-  failLoad(url: string, code = -2, message = "net::ERR_NAME_NOT_RESOLVED"): void {
+  /** Fails the current page, or a navigation to `url` that is then kept in history. */
+  failLoad(url = this.history[this.index] ?? this.options.initialUrl, code = -2, message = "net::ERR_NAME_NOT_RESOLVED"): void {
+    if (url !== this.history[this.index]) this.push(url);
     this.callbacks.onLoadError(url, code, message);
   }
 
   async loadAsset(assetPath: string): Promise<void> {
     this.loadedAssets.push(assetPath);
-    this.push(`fake-asset:///${assetPath}`);
+    this.push(fakeAssetUrl(assetPath));
   }
 
   async currentUrl(): Promise<string | undefined> {
@@ -44,7 +60,9 @@ export class FakeWebViewMount implements WebViewController {
   }
 
   async goBackOrForward(steps: number): Promise<void> {
-    if (await this.canGoBackOrForward(steps)) this.index += steps;
+    if (!(await this.canGoBackOrForward(steps))) return;
+    this.index += steps;
+    this.moves.push(steps);
   }
 
   private push(url: string): void {
@@ -53,24 +71,33 @@ export class FakeWebViewMount implements WebViewController {
   }
 }
 
-/** Web views that report `onCreated` a moment after mounting, as real ones do; `mounts` keeps them all. */
+/**
+ * Web views that report `onCreated` a moment after mounting, as real ones do, and then a load error
+ * when the initial address is in `unreachable`; `mounts` keeps them all.
+ */
 export class FakeWebView implements WebViewPort {
   readonly mounts: FakeWebViewMount[] = [];
+  readonly unreachable = new Set<string>();
 
   /** The last mounted web view, which a test drives. */
   get last(): FakeWebViewMount | undefined {
     return this.mounts.at(-1);
   }
 
-  mount(container: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks): Removable {
+  mount(container: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle {
     const view = new FakeWebViewMount(container, options, callbacks);
     this.mounts.push(view);
     void Promise.resolve().then(() => {
-      if (!view.removed) callbacks.onCreated(view);
+      if (view.removed) return;
+      callbacks.onCreated(view);
+      if (this.unreachable.has(options.initialUrl)) view.failLoad();
     });
     return {
       remove: () => {
         view.removed = true;
+      },
+      setVisible: (visible) => {
+        view.visible = visible;
       },
     };
   }

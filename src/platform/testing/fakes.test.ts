@@ -46,7 +46,15 @@ describe("FakeWebView", () => {
     onNavigationRequest: async (url) => decide(url),
     onLoadError: () => {},
   });
-  const options = { initialUrl: "https://site.example/", javaScriptEnabled: true, mediaPlaybackRequiresUserGesture: true, zoomEnabled: false };
+  const options = {
+    initialUrl: "https://site.example/",
+    javaScriptEnabled: true,
+    interceptNavigation: true,
+    mediaPlaybackRequiresUserGesture: true,
+    zoomEnabled: false,
+    useWideViewPort: true,
+    allowsInlineMediaPlayback: true,
+  };
 
   it("reports creation after mounting, lets the screen decide navigations and keeps a history", async () => {
     const created: unknown[] = [];

@@ -44,7 +44,7 @@ function FadeLayer({ shown, duration, children }: { shown: boolean; duration: nu
         minWidth: 0,
         opacity: shown ? 1 : 0,
         // Visibility flips at the end of a fade-out and at the start of a fade-in.
-        visibility: shown ? "visible" : "hidden",
+        visibility: shown ? "inherit" : "hidden",
         transition: `opacity ${duration}ms linear, visibility ${duration}ms linear`,
         zIndex: shown ? 1 : 0,
       }}

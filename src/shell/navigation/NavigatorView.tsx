@@ -2,7 +2,8 @@ import { memo, useMemo, useSyncExternalStore, type CSSProperties } from "react";
 import type { Navigator, Page } from "./Navigator";
 import { NavigatorContext, PageContext, type PageHandle } from "./pageContext";
 
-const fill: CSSProperties = { position: "absolute", inset: 0 };
+// Each page is its own stacking context, so nothing inside a covered page can rise above the page on top.
+const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
 const hiddenFill: CSSProperties = { ...fill, visibility: "hidden" };
 
 /**

@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page, Route } from "playwright-core";
+import { launchChromium } from "./chromium";
+import { serveDist, type StaticServer } from "./staticServer";
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const SITE = "https://riverbend.example.org/**";
+const shots = process.env.E2E_SCREENSHOTS;
+
+// The programme page tries to take over the app's window as soon as it runs.
+const PROGRAMME_STUB = `<!doctype html><title>Programme</title>
+<h1>Summer programme</h1><p>Concerts every Friday.</p>
+<script>
+  try { top.location.href = "https://elsewhere.example/"; } catch (error) { document.body.dataset.topNavigation = "refused"; }
+</script>`;
+
+interface AppPage {
+  readonly page: Page;
+  readonly errors: string[];
+  readonly requests: string[];
+}
+
+async function openApp(context: BrowserContext): Promise<AppPage> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const requests: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("request", (request) => requests.push(request.url()));
+  await page.goto(server.origin, { waitUntil: "networkidle" });
+  const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
+  await notice.getByRole("button", { name: "OK" }).click();
+  await notice.waitFor({ state: "detached" });
+  return { page, errors, requests };
+}
+
+/** Opens an activity from its dashboard tile, closing a test interstitial should one come first. */
+async function openTile(page: Page, tile: string, title: string): Promise<void> {
+  await page.getByRole("button", { name: tile }).click();
+  await waitPastTestAd(page, page.getByRole("banner").getByRole("heading", { name: title }));
+}
+
+async function waitPastTestAd(page: Page, target: ReturnType<Page["getByRole"]>): Promise<void> {
+  const ad = page.getByRole("dialog", { name: "Test ad" });
+  await Promise.race([target.waitFor(), ad.waitFor()]);
+  if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
+  await target.waitFor();
+}
+
+const webFrame = (page: Page) => page.frameLocator('[data-testid="website-web-view"] iframe');
+
+describe("the website screen in Chromium", () => {
+  it("shows the configured page in a sandboxed frame that cannot navigate the app's window", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.route(SITE, (route: Route) => route.fulfill({ status: 200, contentType: "text/html", body: PROGRAMME_STUB }));
+    await context.route("https://elsewhere.example/**", (route: Route) => route.fulfill({ status: 200, body: "taken over" }));
+    const { page, errors, requests } = await openApp(context);
+    await openTile(page, "What's on", "Programme");
+
+    await webFrame(page).getByRole("heading", { name: "Summer programme" }).waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/website-page.png` });
+    const sandbox = await page.locator('[data-testid="website-web-view"] iframe').getAttribute("sandbox");
+    expect(sandbox?.split(" ")).toEqual(expect.arrayContaining(["allow-scripts", "allow-same-origin"]));
+    expect(sandbox).not.toContain("top-navigation");
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(`${server.origin}/`);
+    expect(requests.filter((url) => url.startsWith("https://elsewhere.example"))).toEqual([]);
+    expect(await webFrame(page).locator("body").getAttribute("data-top-navigation")).toBe("refused");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps a page that answers with an HTTP error as the server sent it; the browser's back leaves it", async () => {
+    const context = await browser.newContext();
+    await context.route(SITE, (route: Route) =>
+      route.fulfill({ status: 404, contentType: "text/html", body: "<h1>No such page at the box office</h1>" }),
+    );
+    const { page } = await openApp(context);
+    await openTile(page, "What's on", "Programme");
+    await webFrame(page).getByRole("heading", { name: "No such page at the box office" }).waitFor();
+
+    await page.waitForFunction(() => history.state !== null);
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-testid="website-web-view"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it("replaces a page that fails to load by the offline error page, and back then leaves the screen", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.route(SITE, (route: Route) => route.abort("internetdisconnected"));
+    const { page, errors } = await openApp(context);
+    await openTile(page, "What's on", "Programme");
+
+    const errorPage = webFrame(page);
+    await errorPage.getByRole("heading", { name: "This page could not be loaded" }).waitFor();
+    await expect.poll(() => errorPage.getByText("Go back, then open the page again.").isVisible()).toBe(true);
+    if (shots) await page.screenshot({ path: `${shots}/website-error-page.png` });
+
+    await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "What's on" }).waitFor();
+    await expect.poll(() => page.locator('[data-testid="website-web-view"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("offers links of a page of the app's own origin to link routing: an internal link opens its activity", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.route(SITE, (route: Route) => route.abort("namenotresolved"));
+    // The error page stands in for any page of the app's origin, which the frame can look into.
+    await context.route(`${server.origin}/assets/sys_tessaro_error_page.html`, (route: Route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        body: `<h1>Offline</h1><a href="tessaroV3://website_1623427502_2c3d4e5f60">Tickets</a> <a href="mailto:box.office@riverbend.example.org">Mail us</a>`,
+      }),
+    );
+    const { page, errors } = await openApp(context);
+    await openTile(page, "What's on", "Programme");
+    const frame = webFrame(page);
+    await frame.getByRole("heading", { name: "Offline" }).waitFor();
+
+    await frame.getByRole("link", { name: "Tickets" }).click();
+    await waitPastTestAd(page, page.getByRole("banner").getByRole("heading", { name: "Tickets" }));
+    expect(page.url()).toBe(`${server.origin}/`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

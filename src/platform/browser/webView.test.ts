@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { WebViewCallbacks, WebViewController } from "../ports";
+import { CONTRACT_OPTIONS, describeWebViewContract } from "../testing/webViewContract";
+import { createAssets } from "./assets";
+import { LOAD_ERROR, createBrowserWebView, type LoadProbe } from "./webView";
+
+const APP = "http://localhost:3000";
+const assets = createAssets({ baseUrl: "/" });
+
+function probing(unreachable: ReadonlySet<string>) {
+  const probed: string[] = [];
+  const probe: LoadProbe = async (url) => {
+    probed.push(url);
+    if (unreachable.has(url)) throw new TypeError("Failed to fetch");
+  };
+  return { probe, probed };
+}
+
+describeWebViewContract("browser web view", () => {
+  const unreachable = new Set<string>();
+  return { webView: createBrowserWebView({ assets, probe: probing(unreachable).probe }), unreachable: (url) => void unreachable.add(url) };
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+async function mount(options: { unreachable?: string[]; probe?: LoadProbe; javaScriptEnabled?: boolean; decide?: WebViewCallbacks["onNavigationRequest"] } = {}) {
+  const container = document.createElement("div");
+  document.body.append(container);
+  const probes = probing(new Set(options.unreachable));
+  const callbacks = {
+    onCreated: vi.fn<WebViewCallbacks["onCreated"]>(),
+    onNavigationRequest: vi.fn<WebViewCallbacks["onNavigationRequest"]>(options.decide ?? (async () => "navigate")),
+    onLoadError: vi.fn<WebViewCallbacks["onLoadError"]>(),
+  };
+  const settings = { ...CONTRACT_OPTIONS, javaScriptEnabled: options.javaScriptEnabled ?? true };
+  const handle = createBrowserWebView({ assets, probe: options.probe ?? probes.probe }).mount(container, settings, callbacks);
+  await settle();
+  const controller = callbacks.onCreated.mock.calls[0]?.[0] as WebViewController;
+  const frame = () => container.querySelector("iframe");
+  return { container, callbacks, handle, controller, frame, probed: probes.probed };
+}
+
+/** Gives a same-origin frame (which jsdom leaves empty) a body with `html`, then reports it loaded. */
+function loadContent(frame: HTMLIFrameElement, html: string): Document {
+  const page = frame.contentDocument!;
+  const root = page.createElement("html");
+  const body = page.createElement("body");
+  body.innerHTML = html;
+  root.append(body);
+  page.append(root);
+  frame.dispatchEvent(new Event("load"));
+  return page;
+}
+
+describe("the browser web view", () => {
+  it("probes the initial address, then shows it in a frame that may run scripts but never navigate the app's window", async () => {
+    const { frame, probed } = await mount();
+    expect(probed).toEqual([CONTRACT_OPTIONS.initialUrl]);
+    expect(frame()?.src).toBe(CONTRACT_OPTIONS.initialUrl);
+    const flags = frame()!.getAttribute("sandbox")!.split(" ");
+    expect(flags).toEqual(expect.arrayContaining(["allow-scripts", "allow-same-origin", "allow-forms", "allow-popups"]));
+    expect(flags.filter((flag) => flag.includes("top-navigation"))).toEqual([]);
+    expect(frame()!.getAttribute("allow")).toContain("autoplay");
+  });
+
+  it("gives a page no scripts when JavaScript is off", async () => {
+    const { frame } = await mount({ javaScriptEnabled: false });
+    expect(frame()!.getAttribute("sandbox")).not.toContain("allow-scripts");
+  });
+
+  it("reports an unreachable page as a load error without showing it, then shows the app's asset without scripts", async () => {
+    const { frame, callbacks, controller } = await mount({ unreachable: [CONTRACT_OPTIONS.initialUrl] });
+    expect(callbacks.onLoadError).toHaveBeenCalledWith(CONTRACT_OPTIONS.initialUrl, LOAD_ERROR.unknown, "Failed to fetch");
+    expect(frame()).toBeNull();
+
+    await controller.loadAsset("assets/sys_tessaro_error_page.html");
+    expect(frame()?.src).toBe(`${APP}/assets/sys_tessaro_error_page.html`);
+    expect(frame()!.getAttribute("sandbox")).toBe("allow-same-origin");
+  });
+
+  it("offers links of a page of the app's origin to the screen, loading only what it allows", async () => {
+    const decide = vi.fn<WebViewCallbacks["onNavigationRequest"]>(async (url) => (url.startsWith("https:") ? "navigate" : "prevent"));
+    const { frame, controller, probed } = await mount({ unreachable: [CONTRACT_OPTIONS.initialUrl], decide });
+    await controller.loadAsset("assets/sys_tessaro_error_page.html");
+    const page = loadContent(
+      frame()!,
+      `<a id="internal" href="TESSAROV3://website_1">in</a> <a id="mail" href=" MAILTO:a@b.example">mail</a> <a id="relative" href="other.html">rel</a> <a id="web" href="https://site.example/next"><span>web</span></a>`,
+    );
+
+    for (const id of ["internal", "mail"]) page.getElementById(id)!.click();
+    page.querySelector("#web span")!.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    await settle();
+
+    expect(decide.mock.calls.map(([url]) => url)).toEqual(["TESSAROV3://website_1", "MAILTO:a@b.example", "https://site.example/next"]);
+    expect(probed.at(-1)).toBe("https://site.example/next");
+    expect(frame()?.src).toBe("https://site.example/next");
+    await expect(controller.currentUrl()).resolves.toBe("https://site.example/next");
+    await expect(controller.canGoBackOrForward(-2)).resolves.toBe(true);
+
+    await controller.goBackOrForward(-1);
+    loadContent(frame()!, `<a id="relative" href="other.html">rel</a>`).getElementById("relative")!.click();
+    await settle();
+    expect(decide.mock.calls.at(-1)).toEqual([`${APP}/assets/other.html`]);
+  });
+
+  it("refuses an unsafe link as a load error without probing it", async () => {
+    const { frame, controller, callbacks, probed } = await mount({ unreachable: [CONTRACT_OPTIONS.initialUrl] });
+    await controller.loadAsset("assets/sys_tessaro_error_page.html");
+    loadContent(frame()!, `<a id="bad" href="javascript:alert(1)">x</a>`).getElementById("bad")!.click();
+    await settle();
+
+    expect(callbacks.onLoadError).toHaveBeenLastCalledWith("javascript:alert(1)", LOAD_ERROR.unsupportedScheme, "net::ERR_UNKNOWN_URL_SCHEME");
+    expect(probed).toEqual([CONTRACT_OPTIONS.initialUrl]);
+    expect(frame()?.src).toBe(`${APP}/assets/sys_tessaro_error_page.html`);
+  });
+
+  it("lets a later load win over a slow probe", async () => {
+    let answer: () => void = () => {};
+    const probe: LoadProbe = () => new Promise<void>((resolve) => (answer = resolve));
+    const { frame, controller } = await mount({ probe });
+    await controller.loadAsset("assets/sys_tessaro_error_page.html");
+    answer();
+    await settle();
+    expect(frame()?.src).toBe(`${APP}/assets/sys_tessaro_error_page.html`);
+  });
+
+  it("hides and shows its frame without overriding a hidden page around it, and removes it for good", async () => {
+    const { frame, handle, container, controller } = await mount();
+    handle.setVisible(false);
+    expect(frame()!.style.visibility).toBe("hidden");
+    handle.setVisible(true);
+    expect(frame()!.style.visibility).toBe("inherit");
+
+    handle.remove();
+    await controller.loadAsset("assets/sys_tessaro_error_page.html");
+    expect(container.children).toHaveLength(0);
+  });
+});

@@ -1,0 +1,218 @@
+import type { AssetsPort, WebViewCallbacks, WebViewController, WebViewHandle, WebViewOptions, WebViewPort } from "../ports";
+import { isUnsafeUrl } from "../unsafeSchemes";
+import { createAssets } from "./assets";
+
+/** Load error codes, in the numbering phones' web views use. */
+export const LOAD_ERROR = { unknown: -1, unsupportedScheme: -10, badUrl: -12 } as const;
+
+// Pages of the app's own origin could reach into the app if they ran scripts, so they get none;
+// the error page needs none. Other origins keep their own origin and scripts but never get top
+// navigation, so no page can navigate the app's window.
+const SAME_ORIGIN_SANDBOX = "allow-same-origin";
+const OTHER_ORIGIN_SANDBOX = ["allow-same-origin", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox", "allow-modals"];
+
+/** Resolves when `url` answers at all, whatever the status; rejects when nothing answers. */
+export type LoadProbe = (url: string) => Promise<void>;
+
+export interface BrowserWebViewOptions {
+  readonly assets?: AssetsPort;
+  readonly probe?: LoadProbe;
+  readonly doc?: Document;
+}
+
+interface Entry {
+  readonly url: string;
+  /** Packaged files are the app's own and are shown without a probe. */
+  readonly asset: boolean;
+}
+
+// "inherit" rather than "visible", so that a page the navigator hides hides its frame too.
+const visibility = (visible: boolean) => (visible ? "inherit" : "hidden");
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** A link's address as the page wrote it when it has a scheme (whose spelling the router reads), else resolved. */
+function linkAddress(href: string, base: string): string {
+  const trimmed = href.trim();
+  if (SCHEME.test(trimmed)) return trimmed;
+  try {
+    return new URL(trimmed, base).href;
+  } catch {
+    return trimmed;
+  }
+}
+
+const fetchProbe: LoadProbe = async (url) => {
+  await fetch(url, { method: "HEAD", mode: "no-cors", cache: "no-store", credentials: "omit" });
+};
+
+/**
+ * The web view of a browser: a sandboxed iframe per loaded page, so that the adapter's own loads
+ * add nothing to the browser's history. A page is probed with a no-cors request first; a probe
+ * without an answer is a load error. Links inside pages of the app's own origin (the error page)
+ * are offered to the screen; navigations inside pages of other origins are the browser's own.
+ */
+export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebViewPort {
+  const assets = options.assets ?? createAssets();
+  const probe = options.probe ?? fetchProbe;
+  return {
+    mount(container, settings, callbacks) {
+      const doc = options.doc ?? container.ownerDocument;
+      return new IframeWebView(container, settings, callbacks, { assets, probe, doc });
+    },
+  };
+}
+
+class IframeWebView implements WebViewController, WebViewHandle {
+  private readonly entries: Entry[];
+  private index = 0;
+  private frame: HTMLIFrameElement | undefined;
+  private load = 0;
+  private removed = false;
+  private visible = true;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly settings: WebViewOptions,
+    private readonly callbacks: WebViewCallbacks,
+    private readonly env: { readonly assets: AssetsPort; readonly probe: LoadProbe; readonly doc: Document },
+  ) {
+    this.entries = [{ url: settings.initialUrl, asset: false }];
+    queueMicrotask(() => {
+      if (this.removed) return;
+      callbacks.onCreated(this);
+      void this.show();
+    });
+  }
+
+  async loadAsset(assetPath: string): Promise<void> {
+    if (this.removed) return;
+    this.push({ url: this.env.assets.url(assetPath), asset: true });
+    await this.show();
+  }
+
+  async currentUrl(): Promise<string | undefined> {
+    return this.entries[this.index]?.url;
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    const target = this.index + steps;
+    return Number.isInteger(steps) && target >= 0 && target < this.entries.length;
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    if (this.removed || !(await this.canGoBackOrForward(steps))) return;
+    this.index += steps;
+    await this.show();
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    if (this.frame) this.frame.style.visibility = visibility(visible);
+  }
+
+  remove(): void {
+    this.removed = true;
+    this.load += 1;
+    this.frame?.remove();
+    this.frame = undefined;
+  }
+
+  private push(entry: Entry): void {
+    this.entries.splice(this.index + 1, Infinity, entry);
+    this.index = this.entries.length - 1;
+  }
+
+  /** Shows the current entry; a later load or removal makes an earlier one give up. */
+  private async show(): Promise<void> {
+    const entry = this.entries[this.index];
+    if (!entry) return;
+    const load = ++this.load;
+    const target = this.resolve(entry.url);
+    if (target === undefined) return this.fail(entry.url, LOAD_ERROR.badUrl, "net::ERR_INVALID_URL");
+    if (isUnsafeUrl(entry.url)) return this.fail(entry.url, LOAD_ERROR.unsupportedScheme, "net::ERR_UNKNOWN_URL_SCHEME");
+    if (!entry.asset) {
+      try {
+        await this.env.probe(target.href);
+      } catch (error) {
+        if (load === this.load) this.fail(entry.url, LOAD_ERROR.unknown, error instanceof Error ? error.message : String(error));
+        return;
+      }
+    }
+    if (load !== this.load) return;
+    this.replaceFrame(target);
+  }
+
+  private fail(url: string, code: number, message: string): void {
+    this.callbacks.onLoadError(url, code, message);
+  }
+
+  private resolve(url: string): URL | undefined {
+    try {
+      return new URL(url, this.env.doc.baseURI);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private replaceFrame(target: URL): void {
+    const frame = this.env.doc.createElement("iframe");
+    const sameOrigin = target.origin === this.appOrigin();
+    frame.setAttribute("sandbox", sameOrigin ? SAME_ORIGIN_SANDBOX : this.otherOriginSandbox());
+    frame.setAttribute("allow", this.settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen");
+    frame.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");
+    frame.title = "Web page";
+    Object.assign(frame.style, {
+      display: "block",
+      width: "100%",
+      height: "100%",
+      border: "0",
+      // Pages without a background of their own show on white, as in a browser tab.
+      background: "#fff",
+      visibility: visibility(this.visible),
+    });
+    if (sameOrigin && this.settings.interceptNavigation) {
+      frame.addEventListener("load", () => this.interceptLinks(frame));
+    }
+    frame.src = target.href;
+    this.frame?.remove();
+    this.frame = frame;
+    this.container.append(frame);
+  }
+
+  private otherOriginSandbox(): string {
+    return (this.settings.javaScriptEnabled ? ["allow-scripts", ...OTHER_ORIGIN_SANDBOX] : OTHER_ORIGIN_SANDBOX).join(" ");
+  }
+
+  private appOrigin(): string {
+    return new URL(this.env.doc.baseURI).origin;
+  }
+
+  private interceptLinks(frame: HTMLIFrameElement): void {
+    let page: Document | null;
+    try {
+      page = frame.contentDocument;
+    } catch {
+      return;
+    }
+    if (!page) return;
+    page.addEventListener(
+      "click",
+      (event) => {
+        if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+        const link = (event.target as Element | null)?.closest?.("a[href]");
+        if (!link) return;
+        event.preventDefault();
+        void this.request(linkAddress(link.getAttribute("href") ?? "", page.baseURI), frame);
+      },
+      true,
+    );
+  }
+
+  private async request(url: string, from: HTMLIFrameElement): Promise<void> {
+    const decision = await this.callbacks.onNavigationRequest(url);
+    if (decision !== "navigate" || this.removed || this.frame !== from) return;
+    this.push({ url, asset: false });
+    await this.show();
+  }
+}

@@ -1,0 +1,45 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import Fab from "@mui/material/Fab";
+import { PageFrame, useAppServices, useBackGuard } from "../shell";
+import type { QrReaderDefinition } from "./QrReaderDefinition";
+import { QrReaderCubit } from "./QrReaderCubit";
+import { QrReaderContent } from "./QrReaderContent";
+import { SwipeDownSnackbar, type SnackMessage } from "./SwipeDownSnackbar";
+
+const SCAN_BUTTON_WIDTH = 100;
+
+/** The QR code reader activity: its page frame with the reader's body, the "SCAN" button and the page's snack bar. */
+export function QrReaderScreen({ definition }: { readonly definition: QrReaderDefinition }) {
+  const cubit = useQrReaderCubit();
+  const { scannedText } = useSyncExternalStore(cubit.subscribe, cubit.getState);
+  const [message, setMessage] = useState<SnackMessage | undefined>(undefined);
+
+  useEffect(() => {
+    let id = 0;
+    const subscription = cubit.messages.subscribe((text) => setMessage({ text, id: ++id }));
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+
+  // The open scanner lies over the page, so a back action closes the scanner, not the page.
+  useBackGuard(async () => !cubit.state.scanning);
+
+  const scanButton = (
+    <Fab variant="extended" color="secondary" sx={{ width: SCAN_BUTTON_WIDTH }} onClick={() => void cubit.scan()}>
+      SCAN
+    </Fab>
+  );
+  return (
+    <PageFrame definition={definition} floatingButton={scanButton}>
+      <QrReaderContent scannedText={scannedText} />
+      <SwipeDownSnackbar message={message} onDismiss={() => setMessage(undefined)} />
+    </PageFrame>
+  );
+}
+
+/** One state holder per screen, closed when the screen goes away. */
+function useQrReaderCubit(): QrReaderCubit {
+  const { platform } = useAppServices();
+  const [cubit] = useState(() => new QrReaderCubit(platform.scanner, platform.launcher));
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
+}

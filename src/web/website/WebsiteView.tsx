@@ -1,0 +1,55 @@
+import { useEffect, useRef } from "react";
+import type { WebViewController, WebViewHandle } from "../../platform/ports";
+import { useAppDefinition, useAppServices, useBackGuard, useNavigator, usePage } from "../../shell";
+import { decideNavigation, type LinkRoutingContext } from "../linkRouting";
+import type { WebsiteDefinition } from "../WebsiteDefinition";
+import { ERROR_PAGE_ASSET } from "./errorPage";
+import { websiteBackAction } from "./websiteBackAction";
+import { websiteWebViewOptions } from "./websiteWebViewOptions";
+
+/**
+ * The website's web view, filling its parent: navigations go through the link router, a failed
+ * load shows the offline error page, and the back action walks the web view's history first.
+ */
+export function WebsiteView({ definition }: { readonly definition: WebsiteDefinition }) {
+  const { platform, opener } = useAppServices();
+  const app = useAppDefinition();
+  const navigator = useNavigator();
+  const { isTop } = usePage();
+  const container = useRef<HTMLDivElement>(null);
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const handle = useRef<WebViewHandle | undefined>(undefined);
+
+  const routing = useRef<LinkRoutingContext>({ navigator, activities: app.activities, opener, launcher: platform.launcher });
+  useEffect(() => {
+    routing.current = { navigator, activities: app.activities, opener, launcher: platform.launcher };
+  });
+
+  const { webView } = platform;
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const mounted = webView.mount(element, websiteWebViewOptions(definition), {
+      onCreated(created) {
+        controller.current = created;
+      },
+      onNavigationRequest: (url) => decideNavigation(url, routing.current),
+      onLoadError() {
+        void controller.current?.loadAsset(ERROR_PAGE_ASSET);
+      },
+    });
+    handle.current = mounted;
+    return () => {
+      handle.current = undefined;
+      controller.current = undefined;
+      mounted.remove();
+    };
+  }, [webView, definition]);
+
+  // A phone's web view is drawn over the app, so it hides while another page or a dialog covers this one.
+  useEffect(() => handle.current?.setVisible(isTop), [isTop]);
+
+  useBackGuard(() => websiteBackAction(controller.current));
+
+  return <div ref={container} data-testid="website-web-view" style={{ position: "relative", width: "100%", height: "100%" }} />;
+}
