@@ -1,9 +1,11 @@
-import { afterEach, expect, it, vi } from "vitest";
-import { UnavailableError } from "../../core/errors";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ConnectionStatus } from "../ports";
-import { createBrowserConnectivity } from "./connectivity";
+import { createBrowserConnectivity, createRequestLookup } from "./connectivity";
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 it("reports the online state, then its changes", () => {
   let online = true;
@@ -21,6 +23,42 @@ it("reports the online state, then its changes", () => {
   subscription.unsubscribe();
 });
 
-it("has no host name lookup yet", async () => {
-  await expect(createBrowserConnectivity().lookup("example.com")).rejects.toBeInstanceOf(UnavailableError);
+describe("host look-up by request", () => {
+  const never: typeof fetch = (_input, init) =>
+    new Promise((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))));
+
+  it("sends one small no-cors request without credentials to the host's root", async () => {
+    const send = vi.fn<typeof fetch>(async () => new Response(null, { status: 404 }));
+    await expect(createRequestLookup(send)("www.googleapis.com")).resolves.toBe(true);
+
+    expect(send).toHaveBeenCalledTimes(1);
+    const [url, init] = send.mock.calls[0]!;
+    expect(url).toBe("https://www.googleapis.com/");
+    expect(init).toMatchObject({ method: "HEAD", mode: "no-cors", credentials: "omit", cache: "no-store" });
+  });
+
+  it("resolves false when the request fails", async () => {
+    const send: typeof fetch = async () => {
+      throw new TypeError("Failed to fetch");
+    };
+    await expect(createRequestLookup(send)("www.googleapis.com")).resolves.toBe(false);
+  });
+
+  it("resolves false when no answer comes in time, and aborts the request", async () => {
+    vi.useFakeTimers();
+    const send = vi.fn(never);
+    const answer = createRequestLookup(send, 5_000)("www.googleapis.com");
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(send.mock.calls[0]![1]!.signal!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+
+    await expect(answer).resolves.toBe(false);
+    expect(send.mock.calls[0]![1]!.signal!.aborted).toBe(true);
+  });
+
+  it.each(["evil.example/path?x=1", "user@host.example", "", "a..b", "javascript:alert(1)"])("refuses %j, which is not a host name", async (host) => {
+    const send = vi.fn<typeof fetch>();
+    await expect(createRequestLookup(send)(host)).rejects.toThrow("Not a host name");
+    expect(send).not.toHaveBeenCalled();
+  });
 });

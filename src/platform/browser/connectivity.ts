@@ -1,13 +1,47 @@
 import { Observable, distinctUntilChanged } from "rxjs";
-import { UnavailableError } from "../../core/errors";
 import type { ConnectionStatus, ConnectivityPort } from "../ports";
 
 interface NetworkInformationLike {
   readonly type?: string;
 }
 
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+/** How long a look-up waits for an answer before it counts the host as unreachable. */
+export const LOOKUP_TIMEOUT_MS = 5_000;
+
+/**
+ * A host look-up for places without name resolution: a small no-cors request to the host's root.
+ * Any answer, whatever its status, proves the name resolved and the network carries; a request
+ * that fails or gets no answer within `timeoutMs` resolves false.
+ */
+export function createRequestLookup(
+  send: typeof fetch = (input, init) => fetch(input, init),
+  timeoutMs: number = LOOKUP_TIMEOUT_MS,
+): (host: string) => Promise<boolean> {
+  return async (host) => {
+    if (!HOST_NAME.test(host)) throw new Error("Not a host name");
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      await send(`https://${host}/`, { method: "HEAD", mode: "no-cors", cache: "no-store", credentials: "omit", signal: controller.signal });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+export interface BrowserConnectivityOptions {
+  readonly win?: Window;
+  readonly lookup?: (host: string) => Promise<boolean>;
+}
+
 /** The status from `navigator.onLine` and its events; a browser cannot tell Wi-Fi from mobile except where it reports a cellular connection. */
-export function createBrowserConnectivity(win: Window = window): ConnectivityPort {
+export function createBrowserConnectivity(options: BrowserConnectivityOptions = {}): ConnectivityPort {
+  const win = options.win ?? window;
   const current = (): ConnectionStatus => {
     if (!win.navigator.onLine) return "none";
     const connection = (win.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
@@ -23,8 +57,5 @@ export function createBrowserConnectivity(win: Window = window): ConnectivityPor
       win.removeEventListener("offline", emit);
     };
   }).pipe(distinctUntilChanged());
-  return {
-    status,
-    lookup: () => Promise.reject(new UnavailableError("Host name lookup")),
-  };
+  return { status, lookup: options.lookup ?? createRequestLookup() };
 }

@@ -1,53 +1,60 @@
 import { BehaviorSubject } from "rxjs";
 import type { Observable } from "rxjs";
+import { initialVideoPlayerValue } from "../ports";
 import type {
+  Removable,
   VideoDetails,
   VideoDetailsPort,
   VideoPlayerController,
   VideoPlayerOptions,
   VideoPlayerPort,
-  VideoPlayerSnapshot,
+  VideoPlayerValue,
 } from "../ports";
 
 export type VideoPlayerCommand =
-  | { readonly kind: "load"; readonly videoId: string }
-  | { readonly kind: "play" | "pause" | "dispose" }
-  | { readonly kind: "seekTo"; readonly seconds: number }
-  | { readonly kind: "setPlaybackRate"; readonly rate: number };
+  | { readonly kind: "play" | "pause" | "nextVideo" | "previousVideo" | "dispose" }
+  | { readonly kind: "seekTo"; readonly seconds: number; readonly allowSeekAhead: boolean }
+  | { readonly kind: "playVideoAt"; readonly index: number }
+  | { readonly kind: "setPlaybackRate"; readonly rate: number }
+  | { readonly kind: "replaceValue"; readonly value: VideoPlayerValue };
 
-/** A player that records commands; the test emits the snapshots the real player would send. */
+/** A player that records commands; the test sends the reports the real player would send. */
 export class FakeVideoPlayerController implements VideoPlayerController {
   readonly commands: VideoPlayerCommand[] = [];
-  private readonly subject: BehaviorSubject<VideoPlayerSnapshot>;
-  readonly snapshots: Observable<VideoPlayerSnapshot>;
+  /** The containers the player is shown in now. */
+  readonly containers: HTMLElement[] = [];
+  private readonly subject = new BehaviorSubject<VideoPlayerValue>(initialVideoPlayerValue);
+  readonly values: Observable<VideoPlayerValue> = this.subject.asObservable();
 
-  constructor(
-    readonly container: HTMLElement,
-    readonly options: VideoPlayerOptions,
-  ) {
-    this.subject = new BehaviorSubject<VideoPlayerSnapshot>({
-      videoId: options.videoId,
-      status: "unstarted",
-      positionSeconds: 0,
-      bufferedFraction: 0,
-      durationSeconds: 0,
-      title: undefined,
-      author: undefined,
-    });
-    this.snapshots = this.subject.asObservable();
+  constructor(readonly options: VideoPlayerOptions) {}
+
+  get value(): VideoPlayerValue {
+    return this.subject.value;
   }
 
   get disposed(): boolean {
     return this.commands.some((command) => command.kind === "dispose");
   }
 
-  /** Emits the current snapshot with `changes` applied. */
-  emit(changes: Partial<VideoPlayerSnapshot>): void {
-    this.subject.next({ ...this.subject.value, ...changes });
+  /** Reports the current value with `changes` applied; `metadata` changes merge into the current metadata. */
+  report(changes: Partial<Omit<VideoPlayerValue, "metadata">> & { readonly metadata?: Partial<VideoPlayerValue["metadata"]> }): void {
+    const { metadata, ...rest } = changes;
+    this.subject.next({ ...this.subject.value, ...rest, metadata: { ...this.subject.value.metadata, ...metadata } });
   }
 
-  load(videoId: string): void {
-    this.commands.push({ kind: "load", videoId });
+  mount(container: HTMLElement): Removable {
+    this.containers.push(container);
+    return {
+      remove: () => {
+        const index = this.containers.indexOf(container);
+        if (index >= 0) this.containers.splice(index, 1);
+      },
+    };
+  }
+
+  replaceValue(value: VideoPlayerValue): void {
+    this.commands.push({ kind: "replaceValue", value });
+    this.subject.next(value);
   }
 
   play(): void {
@@ -58,8 +65,20 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     this.commands.push({ kind: "pause" });
   }
 
-  seekTo(seconds: number): void {
-    this.commands.push({ kind: "seekTo", seconds });
+  nextVideo(): void {
+    this.commands.push({ kind: "nextVideo" });
+  }
+
+  previousVideo(): void {
+    this.commands.push({ kind: "previousVideo" });
+  }
+
+  seekTo(seconds: number, allowSeekAhead: boolean): void {
+    this.commands.push({ kind: "seekTo", seconds, allowSeekAhead });
+  }
+
+  playVideoAt(index: number): void {
+    this.commands.push({ kind: "playVideoAt", index });
   }
 
   setPlaybackRate(rate: number): void {
@@ -68,6 +87,7 @@ export class FakeVideoPlayerController implements VideoPlayerController {
 
   dispose(): void {
     this.commands.push({ kind: "dispose" });
+    this.containers.length = 0;
     this.subject.complete();
   }
 }
@@ -79,22 +99,25 @@ export class FakeVideoPlayer implements VideoPlayerPort {
     return this.players.at(-1);
   }
 
-  mount(container: HTMLElement, options: VideoPlayerOptions): FakeVideoPlayerController {
-    const player = new FakeVideoPlayerController(container, options);
+  create(options: VideoPlayerOptions): FakeVideoPlayerController {
+    const player = new FakeVideoPlayerController(options);
     this.players.push(player);
     return player;
   }
 }
 
-/** Details from a table of video ids; an unknown id or an `Error` entry rejects. */
+/**
+ * Details from a table of video ids; an unknown id or an `Error` entry rejects. A promise entry
+ * answers when the test settles it, so tests can make answers arrive out of order.
+ */
 export class FakeVideoDetails implements VideoDetailsPort {
   readonly requests: { readonly videoId: string; readonly apiKey: string }[] = [];
 
-  constructor(readonly table: Map<string, VideoDetails | Error> = new Map()) {}
+  constructor(readonly table: Map<string, VideoDetails | Error | Promise<VideoDetails>> = new Map()) {}
 
   async details(videoId: string, apiKey: string): Promise<VideoDetails> {
     this.requests.push({ videoId, apiKey });
-    const answer = this.table.get(videoId);
+    const answer = await this.table.get(videoId);
     if (answer === undefined) throw new Error(`No details for video ${videoId}`);
     if (answer instanceof Error) throw answer;
     return answer;

@@ -1,0 +1,48 @@
+import { useRef, type RefObject } from "react";
+import type { GalleryScrollPosition } from "../GalleryCubit";
+import type { VideoItem } from "../VideoItem";
+import { VirtualList, type VirtualListHandle } from "../ui/VirtualList";
+import { CARD_ROW_HEIGHT, GalleryCard } from "./GalleryCard";
+import { PullToRefresh } from "./PullToRefresh";
+
+// Browsers report fractional offsets; within a pixel of the end counts as the end.
+const END_TOLERANCE_PX = 1;
+
+/** Where `element` is scrolled, given its offset before this scroll event. */
+export function scrollPositionOf(element: HTMLElement, previousOffset: number): GalleryScrollPosition {
+  const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
+  const raw = element.scrollTop;
+  const offset = Math.abs(raw - maxExtent) < END_TOLERANCE_PX ? maxExtent : raw;
+  return { offset, maxExtent, overScrolled: raw < 0 || raw > maxExtent + END_TOLERANCE_PX, towardsEnd: raw > previousOffset };
+}
+
+export interface GalleryListProps {
+  readonly items: readonly VideoItem[];
+  readonly onOpen: (index: number) => void;
+  readonly onScrolled: (position: GalleryScrollPosition) => void;
+  readonly onRefresh: () => Promise<void>;
+  /** Reaches the scroll view (the jump to the top on refresh). */
+  readonly handle: RefObject<VirtualListHandle | null>;
+}
+
+/** The cards of the gallery in a windowed scroll view with pull-to-refresh and the paging trigger. */
+export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle }: GalleryListProps) {
+  const lastOffset = useRef(0);
+  return (
+    <PullToRefresh isAtTop={() => (handle.current?.element?.scrollTop ?? 0) <= 0} onRefresh={onRefresh}>
+      <VirtualList
+        label="Videos"
+        items={items}
+        rowHeight={CARD_ROW_HEIGHT}
+        rowKey={(item, index) => `${index}:${item.videoId ?? ""}`}
+        renderRow={(item, index) => <GalleryCard item={item} onOpen={() => onOpen(index)} />}
+        handle={handle}
+        onScroll={(element) => {
+          const position = scrollPositionOf(element, lastOffset.current);
+          lastOffset.current = element.scrollTop;
+          onScrolled(position);
+        }}
+      />
+    </PullToRefresh>
+  );
+}

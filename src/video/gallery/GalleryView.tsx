@@ -1,0 +1,154 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { skip } from "rxjs";
+import { debugPrint } from "../../core/log";
+import { useAppServices, useNavigator } from "../../shell";
+import { GalleryCubit } from "../GalleryCubit";
+import type { GalleryState } from "../GalleryState";
+import { galleryPageSize } from "../galleryPageSize";
+import type { VideoItem } from "../VideoItem";
+import { playlistClients } from "../VideoPlaylistClient";
+import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
+import { ErrorPanel } from "../ui/ErrorPanel";
+import { INDICATOR_SIZE, thicknessFor } from "../ui/progress";
+import { SNACK_BAR_MS, SnackBarHost, useSnackBars } from "../ui/SnackBars";
+import { useCubitState } from "../ui/useCubitState";
+import type { VirtualListHandle } from "../ui/VirtualList";
+import { GalleryList } from "./GalleryList";
+
+/** How long the snack bar that offers "REFRESH" stays. */
+export const RESTORED_SNACK_BAR_MS = 20_000;
+
+/** What the player page is opened with. */
+export interface PlayerPageRequest {
+  readonly definition: VideoPlaylistDefinition;
+  readonly items: readonly VideoItem[];
+  readonly index: number;
+}
+
+export interface GalleryViewProps {
+  readonly definition: VideoPlaylistDefinition;
+  /** Draws the player page pushed for a tapped card. */
+  readonly renderPlayerPage: (request: PlayerPageRequest) => ReactNode;
+  /** The height the page size is computed from; the gallery's own height when absent. */
+  readonly screenHeight?: number;
+}
+
+const indicator = <CircularProgress size={INDICATOR_SIZE} thickness={thicknessFor(4, INDICATOR_SIZE)} />;
+
+/**
+ * The body of a video playlist activity: the gallery's states drawn as indicator, error panel or
+ * card list, with its snack bars. The page size is fixed from the height at first layout.
+ */
+export function GalleryView({ definition, renderPlayerPage, screenHeight }: GalleryViewProps) {
+  const [measured, setMeasured] = useState<number | undefined>(screenHeight);
+  const measure = (element: HTMLDivElement | null) => {
+    if (element !== null && measured === undefined) setMeasured(element.clientHeight);
+  };
+  return (
+    <Box ref={measure} sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+      {measured === undefined ? (
+        <Centred>{indicator}</Centred>
+      ) : (
+        <GalleryBody definition={definition} pageSize={galleryPageSize(measured)} renderPlayerPage={renderPlayerPage} />
+      )}
+    </Box>
+  );
+}
+
+interface GalleryBodyProps {
+  readonly definition: VideoPlaylistDefinition;
+  readonly pageSize: number;
+  readonly renderPlayerPage: GalleryViewProps["renderPlayerPage"];
+}
+
+function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProps) {
+  const { platform, opener } = useAppServices();
+  const navigator = useNavigator();
+  const [cubit] = useState(
+    () => new GalleryCubit({ definition, pageSize, clients: playlistClients(platform.http), connectivity: platform.connectivity }),
+  );
+  const state = useCubitState(cubit);
+  const list = useRef<VirtualListHandle | null>(null);
+  const snackBars = useSnackBars();
+  const { show } = snackBars;
+
+  useEffect(() => {
+    void cubit.loadInitial();
+    return () => cubit.close();
+  }, [cubit]);
+
+  useEffect(() => {
+    const reactions = cubit.stream.pipe(skip(1)).subscribe((next) => {
+      if (next.kind === "GalleryRefreshing") list.current?.scrollToRow(0);
+      if (next.kind === "GalleryLoadMoreFailed") show({ message: next.message, durationMs: SNACK_BAR_MS });
+      if (next.kind === "GalleryConnectionRestored") {
+        show({
+          message: "Network connection restored",
+          durationMs: RESTORED_SNACK_BAR_MS,
+          action: { label: "REFRESH", onPress: () => void cubit.refresh() },
+        });
+      }
+    });
+    return () => reactions.unsubscribe();
+  }, [cubit, show]);
+
+  const open = (items: readonly VideoItem[], index: number) =>
+    opener.openWith(navigator, definition, () => {
+      void navigator.push({ render: () => renderPlayerPage({ definition, items, index }) });
+    });
+
+  // One element tree for every list state, so the scroll view and its offset survive state changes.
+  const listOf = (items: readonly VideoItem[], loadingMore: boolean) => (
+    <>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <GalleryList
+          items={items}
+          handle={list}
+          onOpen={(index) => open(items, index)}
+          onScrolled={(position) => cubit.onScrolled(position)}
+          onRefresh={() => cubit.refresh()}
+        />
+      </Box>
+      {loadingMore && (
+        <Box data-testid="loading-more" sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+          {indicator}
+        </Box>
+      )}
+    </>
+  );
+
+  return (
+    <>
+      {bodyOf(state, listOf, () => void cubit.refresh())}
+      <SnackBarHost current={snackBars.current} dismiss={snackBars.dismiss} />
+    </>
+  );
+}
+
+function bodyOf(state: GalleryState, listOf: (items: readonly VideoItem[], loadingMore: boolean) => ReactNode, retry: () => void): ReactNode {
+  switch (state.kind) {
+    case "GalleryInitial":
+    case "GalleryLoading":
+      return <Centred>{indicator}</Centred>;
+    case "GalleryLoadFailed":
+      return <ErrorPanel title={state.title} message={state.message} onRetry={retry} />;
+    case "GalleryLoaded":
+    case "GalleryMoreLoaded":
+    case "GalleryRefreshing":
+    case "GalleryRefreshFailed":
+    case "GalleryLoadMoreFailed":
+    case "GalleryConnectionRestored":
+      return listOf(state.items, false);
+    case "GalleryLoadingMore":
+      return listOf(state.items, true);
+    default:
+      debugPrint("Error, unknown GalleryCubit state.");
+      return <ErrorPanel title="Critical error" />;
+  }
+}
+
+function Centred({ children }: { readonly children: ReactNode }) {
+  return <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>{children}</Box>;
+}

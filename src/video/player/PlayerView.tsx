@@ -1,0 +1,120 @@
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import type { MaterialIcon } from "material-icons";
+import { useEffect, useRef, useState } from "react";
+import { useAppServices, usePage } from "../../shell";
+import { DescriptionLoader, loadDescriptionsOf } from "../DescriptionLoader";
+import { playerPlaylist } from "../playerEmbed";
+import { authorLine, ringTurns, seekBarTimes, showsPauseSymbol, titleLine } from "../playerControls";
+import { videoIdOf } from "../PlayerState";
+import type { VideoItem } from "../VideoItem";
+import { SEEK_STEP_MS, VideoPlayerCubit } from "../VideoPlayerCubit";
+import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
+import { MaterialGlyph } from "../ui/MaterialGlyph";
+import { useCubitState } from "../ui/useCubitState";
+import { DescriptionTab } from "./DescriptionTab";
+import { PlaylistTab } from "./PlaylistTab";
+import { PlayPauseButton } from "./PlayPauseButton";
+import { SeekBar } from "./SeekBar";
+import { SpeedMenu } from "./SpeedMenu";
+
+export interface PlayerViewProps {
+  readonly definition: VideoPlaylistDefinition;
+  /** The gallery's items, the player's playlist. */
+  readonly items: readonly VideoItem[];
+  /** The tapped item, which plays first. */
+  readonly index: number;
+}
+
+function ControlButton({ label, icon, onPress }: { readonly label: string; readonly icon: MaterialIcon; readonly onPress: () => void }) {
+  return (
+    <IconButton aria-label={label} onClick={onPress} sx={{ p: 0.5 }}>
+      <MaterialGlyph name={icon} size={40} />
+    </IconButton>
+  );
+}
+
+/**
+ * The body of the player page: the embedded player at 16:9, the description and playlist tabs,
+ * the seek bar, the five controls and the speed menu. Covering or leaving the page pauses it.
+ */
+export function PlayerView({ definition, items, index }: PlayerViewProps) {
+  const { platform } = useAppServices();
+  const { isTop } = usePage();
+  const [parts] = useState(() => {
+    const playlist = playerPlaylist(items, index);
+    const player = platform.videoPlayer.create(playlist.options);
+    return { playlist, player, cubit: new VideoPlayerCubit(player), loader: new DescriptionLoader(platform.videoDetails, definition.apiKey) };
+  });
+  const { playlist, player, cubit, loader } = parts;
+  const container = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState(0);
+  const state = useCubitState(cubit);
+  const description = useCubitState(loader);
+
+  useEffect(() => {
+    const view = container.current === null ? undefined : player.mount(container.current);
+    const descriptions = loadDescriptionsOf(cubit.stream, loader);
+    return () => {
+      descriptions.unsubscribe();
+      player.pause();
+      view?.remove();
+      cubit.close();
+      loader.close();
+      player.dispose();
+    };
+  }, [player, cubit, loader]);
+
+  useEffect(() => {
+    if (!isTop) player.pause();
+  }, [isTop, player]);
+
+  const tapped = items[index];
+  // Until the player names its video, the tapped one counts as current.
+  const currentId = videoIdOf(state) ?? tapped?.videoId;
+  const found = currentId === undefined ? -1 : items.findIndex((item) => item.videoId === currentId);
+  const times = seekBarTimes(state);
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.paper" }}>
+      <Box ref={container} data-testid="video-player" sx={{ width: "100%", aspectRatio: "16 / 9", bgcolor: "#000", flex: "none" }} />
+      <Tabs value={tab} onChange={(_event, next: number) => setTab(next)} variant="fullWidth">
+        <Tab label="Description" />
+        <Tab label="Playlist" />
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {tab === 0 ? (
+          <DescriptionTab title={titleLine(state, tapped)} author={authorLine(state, tapped)} description={description} />
+        ) : (
+          <PlaylistTab
+            items={items}
+            currentRow={found < 0 ? undefined : found}
+            onPlay={(row) => {
+              const entry = playlist.entryOf(row);
+              if (entry !== undefined) cubit.playAt(entry);
+            }}
+          />
+        )}
+      </Box>
+      <Divider />
+      <SeekBar {...times} onSeek={(positionMs) => cubit.seekTo(positionMs)} />
+      <Box sx={{ display: "flex", alignItems: "center", px: 2 }}>
+        <ControlButton label="Previous video" icon="skip_previous" onPress={() => cubit.previous()} />
+        <Box sx={{ flex: 1 }} />
+        <ControlButton label="Back 10 seconds" icon="replay_10" onPress={() => cubit.seekBy(-SEEK_STEP_MS)} />
+        <Box sx={{ flex: 2 }} />
+        <PlayPauseButton showsPause={showsPauseSymbol(state)} ringTurns={ringTurns(state)} onPress={() => cubit.togglePlay()} />
+        <Box sx={{ flex: 2 }} />
+        <ControlButton label="Forward 10 seconds" icon="forward_10" onPress={() => cubit.seekBy(SEEK_STEP_MS)} />
+        <Box sx={{ flex: 1 }} />
+        <ControlButton label="Next video" icon="skip_next" onPress={() => cubit.next()} />
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "center", pb: 1 }}>
+        <SpeedMenu onChoose={(rate) => cubit.setSpeed(rate)} />
+      </Box>
+    </Box>
+  );
+}

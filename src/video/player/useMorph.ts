@@ -1,0 +1,23 @@
+import { useEffect, useRef, useState } from "react";
+
+/** A value that moves to `target` (0 to 1) over `durationMs` each time `target` changes. */
+export function useMorph(target: number, durationMs: number): number {
+  const [progress, setProgress] = useState(target);
+  const current = useRef(target);
+  useEffect(() => {
+    const from = current.current;
+    if (from === target) return;
+    let start: number | undefined;
+    let frame = 0;
+    const step = (time: number) => {
+      start ??= time;
+      const t = Math.min(1, (time - start) / durationMs);
+      current.current = from + (target - from) * t;
+      setProgress(current.current);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, durationMs]);
+  return progress;
+}

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type UIEvent } from "react";
+
+// Rows drawn beyond each edge of the viewport, so that a fast fling shows no blank rows.
+const OVERSCAN_ROWS = 3;
+// Before the viewport is laid out (and in layouts without size) this much height counts as visible.
+const FALLBACK_VIEWPORT = 1000;
+
+/** What a list's owner can do with its scroll view. */
+export interface VirtualListHandle {
+  readonly element: HTMLDivElement | null;
+  /** Scrolls so that row `index` is at the top, as far as the list can scroll. */
+  scrollToRow(index: number, durationMs?: number): void;
+}
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  /** The height of every row in px, including its gaps. */
+  readonly rowHeight: number;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  readonly rowKey: (item: T, index: number) => string;
+  readonly onScroll?: (element: HTMLDivElement) => void;
+  readonly handle?: Ref<VirtualListHandle>;
+  readonly label?: string;
+}
+
+function animateScroll(element: HTMLDivElement, to: number, durationMs: number, onStep: (offset: number) => void): () => void {
+  const from = element.scrollTop;
+  let start: number | undefined;
+  let frame = 0;
+  const step = (time: number) => {
+    start ??= time;
+    const progress = Math.min(1, (time - start) / durationMs);
+    const eased = progress < 0.5 ? 2 * progress * progress : 1 - (-2 * progress + 2) ** 2 / 2;
+    element.scrollTop = from + (to - from) * eased;
+    onStep(element.scrollTop);
+    if (progress < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * A vertical list of fixed-height rows that puts only the rows near the viewport into the
+ * document, so a list of thousands of items holds a few dozen elements.
+ */
+export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, handle, label }: VirtualListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewport, setViewport] = useState(0);
+  const stopAnimation = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => () => stopAnimation.current?.(), []);
+
+  const scrollToRow = useCallback(
+    (index: number, durationMs = 0) => {
+      const element = scroller.current;
+      if (element === null) return;
+      stopAnimation.current?.();
+      const target = Math.max(0, Math.min(index * rowHeight, element.scrollHeight - element.clientHeight));
+      if (durationMs <= 0) {
+        element.scrollTop = target;
+        setScrollTop(target);
+      } else {
+        stopAnimation.current = animateScroll(element, target, durationMs, setScrollTop);
+      }
+    },
+    [rowHeight],
+  );
+
+  useImperativeHandle(handle, () => ({ element: scroller.current, scrollToRow }), [scrollToRow]);
+
+  const handleScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    setScrollTop(element.scrollTop);
+    if (element.clientHeight !== viewport) setViewport(element.clientHeight);
+    onScroll?.(element);
+  };
+
+  const visibleHeight = viewport > 0 ? viewport : FALLBACK_VIEWPORT;
+  const first = Math.max(0, Math.floor(Math.max(0, scrollTop) / rowHeight) - OVERSCAN_ROWS);
+  const last = Math.min(items.length, Math.ceil((Math.max(0, scrollTop) + visibleHeight) / rowHeight) + OVERSCAN_ROWS);
+  const rows: ReactNode[] = [];
+  for (let index = first; index < last; index++) {
+    const item = items[index] as T;
+    rows.push(
+      <div key={rowKey(item, index)} role="listitem" style={{ position: "absolute", top: index * rowHeight, left: 0, right: 0, height: rowHeight }}>
+        {renderRow(item, index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={scroller} onScroll={handleScroll} style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", position: "relative" }}>
+      <div role="list" aria-label={label} style={{ position: "relative", height: items.length * rowHeight }}>
+        {rows}
+      </div>
+    </div>
+  );
+}
