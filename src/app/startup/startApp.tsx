@@ -13,6 +13,7 @@ import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
 import { openExternal, openNotificationLink } from "../../web";
 import { bannerSlotRenderer } from "../../ads";
+import { AudioPlaybackProvider, createAudioPlayback } from "../../audio";
 import { registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
 
 export interface StartOptions {
@@ -51,28 +52,32 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   const zone = new GuardedZone(options.uncaughtErrors, (error) => platform.crash.captureException(error));
   setDebugBreadcrumbSink((message) => platform.crash.addBreadcrumb({ category: "debug", message }));
   const opener = new ActivityOpener();
+  // The process-wide playback handler holder lives here; leaving a screen never stops audio.
+  const audioPlayback = createAudioPlayback(platform, app.applicationId);
 
   const appRunner = async () => {
     const started = await runServiceSequence({ app, platform, opener });
     registerAnalytics(opener, platform);
     reactRoot.render(
-      <AppRoot
-        app={app}
-        services={{
-          platform,
-          opener,
-          reportError: zone.report,
-          openExternal: (url) => openExternal(url, platform.launcher),
-          renderBannerSlot: bannerSlotRenderer(started.bannerRegistry, platform.ads),
-        }}
-        screens={options.screens}
-        navigatorObservers={[crashNavigationObserver(platform.crash)]}
-        onStart={(navigator) =>
-          setUpPush(platform.push, app.pushAppId, (launchUrl) =>
-            openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
-          )
-        }
-      />,
+      <AudioPlaybackProvider playback={audioPlayback}>
+        <AppRoot
+          app={app}
+          services={{
+            platform,
+            opener,
+            reportError: zone.report,
+            openExternal: (url) => openExternal(url, platform.launcher),
+            renderBannerSlot: bannerSlotRenderer(started.bannerRegistry, platform.ads),
+          }}
+          screens={options.screens}
+          navigatorObservers={[crashNavigationObserver(platform.crash)]}
+          onStart={(navigator) =>
+            setUpPush(platform.push, app.pushAppId, (launchUrl) =>
+              openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
+            )
+          }
+        />
+      </AudioPlaybackProvider>,
     );
     sendSecondaryUserId(platform.secondaryAnalytics, app.analyticsUserId);
   };

@@ -1,106 +1,347 @@
-import { BehaviorSubject, Subject } from "rxjs";
-import type { AudioEngineState, AudioItem, AudioLoopMode, AudioPort, MediaControl } from "../ports";
+import { BehaviorSubject, Subject, distinctUntilChanged, map } from "rxjs";
+import {
+  AudioPlaybackError,
+  type AudioEngine,
+  type AudioEngineError,
+  type AudioPort,
+  type AudioServiceConfig,
+  type AudioServiceHandler,
+  type AudioServiceSession,
+  type AudioSource,
+  type LoopMode,
+  type MediaAction,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
+} from "../ports";
 
-export const idleAudioState: AudioEngineState = {
-  queue: [],
-  currentIndex: undefined,
-  playing: false,
-  processingState: "idle",
-  positionMs: 0,
-  durationMs: undefined,
-  speed: 1,
-  loopMode: "off",
-  error: undefined,
-};
-
-export type AudioCall =
-  | { readonly kind: "setQueue"; readonly items: readonly AudioItem[]; readonly startIndex: number }
-  | { readonly kind: "play" | "pause" | "stop" }
+export type EngineCall =
+  | { readonly kind: "setAudioSource"; readonly uris: readonly string[]; readonly initialIndex: number }
+  | { readonly kind: "play" | "pause" | "stop" | "seekToNext" | "seekToPrevious" | "shuffle" | "dispose" }
   | { readonly kind: "seek"; readonly positionMs: number; readonly index: number | undefined }
   | { readonly kind: "setSpeed"; readonly speed: number }
-  | { readonly kind: "setLoopMode"; readonly mode: AudioLoopMode }
-  | { readonly kind: "updateNotification"; readonly item: AudioItem };
+  | { readonly kind: "setLoopMode"; readonly mode: LoopMode }
+  | { readonly kind: "setShuffleModeEnabled"; readonly enabled: boolean }
+  | { readonly kind: "addSource"; readonly uri: string }
+  | { readonly kind: "removeSourceAt"; readonly index: number };
+
+interface EngineFields {
+  sources: readonly AudioSource[];
+  currentIndex: number | undefined;
+  playing: boolean;
+  processingState: ProcessingState;
+  positionMs: number;
+  bufferedPositionMs: number;
+  durationMs: number | undefined;
+  speed: number;
+  loopMode: LoopMode;
+  shuffleModeEnabled: boolean;
+  shuffleIndices: readonly number[];
+}
 
 /**
- * An engine that records calls and applies them to its state at once (a queued item is "ready"
- * immediately). `emit` changes the state the way the real engine would (progress, completion,
- * errors); `press` sends a media control; `failWith` makes every later command reject.
+ * An engine that records its commands and applies them at once: a source opens ("ready") unless its
+ * address is in `unopenable`, with the duration from `durations` (else `defaultDurationMs`). Tests
+ * move it on with `emitPosition`, `emitError`, `setProcessingState`. After `dispose` commands are
+ * still recorded but change nothing.
  */
-export class FakeAudio implements AudioPort {
-  readonly calls: AudioCall[] = [];
-  private readonly subject = new BehaviorSubject<AudioEngineState>(idleAudioState);
-  private readonly controls = new Subject<MediaControl>();
-  readonly state = this.subject.asObservable();
-  readonly mediaControls = this.controls.asObservable();
-  private failure: Error | undefined;
+export class FakeAudioEngine implements AudioEngine {
+  readonly calls: EngineCall[] = [];
+  readonly unopenable = new Set<string>();
+  readonly durations = new Map<string, number>();
+  defaultDurationMs = 60_000;
+  /** The order the next `shuffle` makes; reversed playlist order when unset. */
+  nextShuffleOrder: readonly number[] | undefined;
+  disposed = false;
 
-  get current(): AudioEngineState {
-    return this.subject.value;
+  private fields: EngineFields = {
+    sources: [],
+    currentIndex: undefined,
+    playing: false,
+    processingState: "idle",
+    positionMs: 0,
+    bufferedPositionMs: 0,
+    durationMs: undefined,
+    speed: 1,
+    loopMode: "off",
+    shuffleModeEnabled: false,
+    shuffleIndices: [],
+  };
+  private readonly events = new BehaviorSubject<PlaybackEvent>(this.event());
+  private readonly sequence = new BehaviorSubject<SequenceState>(this.sequenceState());
+  private readonly positions = new BehaviorSubject<number>(0);
+  private readonly failures = new Subject<AudioEngineError>();
+
+  readonly playbackEvents = this.events.asObservable();
+  readonly errors = this.failures.asObservable();
+  readonly sequenceStateStream = this.sequence.asObservable();
+  readonly currentIndexStream = this.events.pipe(
+    map((event) => event.currentIndex),
+    distinctUntilChanged(),
+  );
+  readonly durationStream = this.events.pipe(
+    map((event) => event.durationMs),
+    distinctUntilChanged(),
+  );
+  readonly positionStream = this.positions.asObservable();
+
+  get sources(): readonly AudioSource[] {
+    return this.fields.sources;
+  }
+  get playing(): boolean {
+    return this.fields.playing;
+  }
+  get processingState(): ProcessingState {
+    return this.fields.processingState;
+  }
+  get currentIndex(): number | undefined {
+    return this.fields.currentIndex;
+  }
+  get positionMs(): number {
+    return this.fields.positionMs;
+  }
+  get bufferedPositionMs(): number {
+    return this.fields.bufferedPositionMs;
+  }
+  get durationMs(): number | undefined {
+    return this.fields.durationMs;
+  }
+  get speed(): number {
+    return this.fields.speed;
+  }
+  get loopMode(): LoopMode {
+    return this.fields.loopMode;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.fields.shuffleModeEnabled;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.fields.shuffleIndices;
   }
 
-  emit(changes: Partial<AudioEngineState>): void {
-    this.subject.next({ ...this.subject.value, ...changes });
+  /** The kinds of the recorded commands, in order. */
+  get callKinds(): string[] {
+    return this.calls.map((call) => call.kind);
   }
 
-  press(control: MediaControl): void {
-    this.controls.next(control);
-  }
-
-  failWith(error: Error | undefined): void {
-    this.failure = error;
-  }
-
-  async setQueue(items: readonly AudioItem[], startIndex: number): Promise<void> {
-    this.record({ kind: "setQueue", items, startIndex });
-    const item = items[startIndex];
-    this.emit({
-      queue: items,
-      currentIndex: item ? startIndex : undefined,
-      processingState: item ? "ready" : "idle",
-      positionMs: 0,
-      durationMs: item?.durationMs,
-      error: undefined,
-    });
+  async setAudioSource(playlist: readonly AudioSource[], initialIndex: number): Promise<void> {
+    if (this.record({ kind: "setAudioSource", uris: playlist.map((s) => s.uri), initialIndex })) return;
+    this.change({ sources: playlist, shuffleIndices: playlist.map((_, i) => i) }, true);
+    if (playlist.length === 0) {
+      this.change({ currentIndex: undefined, processingState: "idle", durationMs: undefined });
+      return;
+    }
+    const source = playlist[initialIndex];
+    if (!source || this.unopenable.has(source.uri)) {
+      this.change({ currentIndex: undefined, processingState: "idle", durationMs: undefined });
+      throw new AudioPlaybackError(0, `Cannot open ${source?.uri ?? `index ${initialIndex}`}`);
+    }
+    this.open(initialIndex, 0);
   }
 
   async play(): Promise<void> {
-    this.record({ kind: "play" });
-    this.emit({ playing: true });
+    if (!this.record({ kind: "play" })) this.change({ playing: true });
   }
 
   async pause(): Promise<void> {
-    this.record({ kind: "pause" });
-    this.emit({ playing: false });
+    if (!this.record({ kind: "pause" })) this.change({ playing: false });
   }
 
   async stop(): Promise<void> {
-    this.record({ kind: "stop" });
-    this.emit({ playing: false, processingState: "idle", positionMs: 0 });
+    if (!this.record({ kind: "stop" })) this.change({ playing: false, processingState: "idle" });
   }
 
   async seek(positionMs: number, index?: number): Promise<void> {
-    this.record({ kind: "seek", positionMs, index });
-    const target = index ?? this.current.currentIndex;
-    const item = target === undefined ? undefined : this.current.queue[target];
-    this.emit({ positionMs, currentIndex: item ? target : this.current.currentIndex, durationMs: item?.durationMs ?? this.current.durationMs });
+    if (this.record({ kind: "seek", positionMs, index })) return;
+    if (index !== undefined && index !== this.fields.currentIndex && this.fields.sources[index]) this.open(index, positionMs);
+    else this.moveTo(positionMs);
+  }
+
+  async seekToNext(): Promise<void> {
+    if (this.record({ kind: "seekToNext" })) return;
+    const target = this.neighbour(1);
+    if (target !== undefined) this.open(target, 0);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    if (this.record({ kind: "seekToPrevious" })) return;
+    const target = this.neighbour(-1);
+    if (target !== undefined) this.open(target, 0);
   }
 
   async setSpeed(speed: number): Promise<void> {
-    this.record({ kind: "setSpeed", speed });
-    this.emit({ speed });
+    if (!this.record({ kind: "setSpeed", speed })) this.change({ speed });
   }
 
-  async setLoopMode(mode: AudioLoopMode): Promise<void> {
-    this.record({ kind: "setLoopMode", mode });
-    this.emit({ loopMode: mode });
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    if (!this.record({ kind: "setLoopMode", mode })) this.change({ loopMode: mode });
   }
 
-  async updateNotification(item: AudioItem): Promise<void> {
-    this.record({ kind: "updateNotification", item });
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    if (!this.record({ kind: "setShuffleModeEnabled", enabled })) this.change({ shuffleModeEnabled: enabled }, true);
   }
 
-  private record(call: AudioCall): void {
+  async shuffle(): Promise<void> {
+    if (this.record({ kind: "shuffle" })) return;
+    const order = this.nextShuffleOrder ?? this.fields.sources.map((_, i) => i).reverse();
+    this.change({ shuffleIndices: order }, true);
+  }
+
+  async addSource(source: AudioSource): Promise<void> {
+    if (this.record({ kind: "addSource", uri: source.uri })) return;
+    const { sources, shuffleIndices } = this.fields;
+    this.change({ sources: [...sources, source], shuffleIndices: [...shuffleIndices, sources.length] }, true);
+  }
+
+  async removeSourceAt(index: number): Promise<void> {
+    if (this.record({ kind: "removeSourceAt", index })) return;
+    const { sources, shuffleIndices, currentIndex } = this.fields;
+    if (!sources[index]) return;
+    const remaining = sources.filter((_, i) => i !== index);
+    let next = currentIndex;
+    if (currentIndex !== undefined && currentIndex > index) next = currentIndex - 1;
+    else if (currentIndex === index) next = remaining.length === 0 ? undefined : Math.min(index, remaining.length - 1);
+    this.change(
+      {
+        sources: remaining,
+        shuffleIndices: shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i)),
+        currentIndex: next,
+        processingState: next === undefined ? "idle" : this.fields.processingState,
+      },
+      true,
+    );
+  }
+
+  async dispose(): Promise<void> {
+    this.record({ kind: "dispose" });
+    this.disposed = true;
+  }
+
+  /** The engine reports a position, as it does regularly while playing. */
+  emitPosition(positionMs: number): void {
+    this.moveTo(positionMs);
+  }
+
+  /** The engine reports a failure of the playing source. */
+  emitError(error: AudioEngineError): void {
+    this.failures.next(error);
+  }
+
+  setProcessingState(processingState: ProcessingState): void {
+    this.change({ processingState });
+  }
+
+  private open(index: number, positionMs: number): void {
+    const source = this.fields.sources[index];
+    if (!source) return;
+    const durationMs = this.durations.get(source.uri) ?? source.tag.duration ?? this.defaultDurationMs;
+    this.fields = { ...this.fields, currentIndex: index, processingState: "ready", durationMs };
+    this.moveTo(positionMs);
+  }
+
+  private moveTo(positionMs: number): void {
+    this.change({ positionMs });
+    this.positions.next(positionMs);
+  }
+
+  private neighbour(step: number): number | undefined {
+    const { currentIndex, sources, shuffleModeEnabled, shuffleIndices, loopMode } = this.fields;
+    if (currentIndex === undefined) return undefined;
+    const order = shuffleModeEnabled ? shuffleIndices : sources.map((_, i) => i);
+    let at = order.indexOf(currentIndex) + step;
+    if (loopMode === "all") at = (at + order.length) % order.length;
+    return order[at];
+  }
+
+  /** Records a command; true when the engine is disposed and the command must do nothing. */
+  private record(call: EngineCall): boolean {
     this.calls.push(call);
-    if (this.failure) throw this.failure;
+    return this.disposed;
+  }
+
+  private change(changes: Partial<EngineFields>, sequenceChanged = false): void {
+    this.fields = { ...this.fields, ...changes };
+    if (sequenceChanged) this.sequence.next(this.sequenceState());
+    this.events.next(this.event());
+  }
+
+  private event(): PlaybackEvent {
+    const fields = this.fields;
+    return {
+      processingState: fields.processingState,
+      positionMs: fields.positionMs,
+      bufferedPositionMs: fields.bufferedPositionMs,
+      durationMs: fields.durationMs,
+      currentIndex: fields.currentIndex,
+    };
+  }
+
+  private sequenceState(): SequenceState {
+    const fields = this.fields;
+    return {
+      sequence: fields.sources,
+      shuffleIndices: fields.shuffleIndices,
+      shuffleModeEnabled: fields.shuffleModeEnabled,
+      currentIndex: fields.currentIndex,
+    };
+  }
+}
+
+/** One start of the fake service; `stopped` counts the stops that took effect. */
+export class FakeAudioSession implements AudioServiceSession {
+  stopped = 0;
+  active = true;
+
+  constructor(
+    readonly config: AudioServiceConfig,
+    readonly handler: AudioServiceHandler,
+  ) {}
+
+  async stop(): Promise<void> {
+    if (this.active) this.stopped++;
+  }
+}
+
+/**
+ * The audio port in memory: every engine it made, every service start, and `press` for the
+ * notification's commands. `startFailure` makes the next starts reject.
+ */
+export class FakeAudio implements AudioPort {
+  readonly engines: FakeAudioEngine[] = [];
+  readonly sessions: FakeAudioSession[] = [];
+  startFailure: Error | undefined;
+  /** Prepares every new engine (unopenable sources, durations) before its handler uses it. */
+  configureEngine: (engine: FakeAudioEngine) => void = () => {};
+
+  get lastEngine(): FakeAudioEngine | undefined {
+    return this.engines[this.engines.length - 1];
+  }
+
+  /** The session whose handler the notification shows now. */
+  get activeSession(): FakeAudioSession | undefined {
+    return this.sessions.find((session) => session.active);
+  }
+
+  createEngine(): FakeAudioEngine {
+    const engine = new FakeAudioEngine();
+    this.configureEngine(engine);
+    this.engines.push(engine);
+    return engine;
+  }
+
+  async startService(config: AudioServiceConfig, handler: AudioServiceHandler): Promise<FakeAudioSession> {
+    if (this.startFailure) throw this.startFailure;
+    for (const session of this.sessions) session.active = false;
+    const session = new FakeAudioSession(config, handler);
+    this.sessions.push(session);
+    return session;
+  }
+
+  /** A command from the notification or the lock screen; `seek` takes `positionMs`. */
+  async press(action: MediaAction, positionMs = 0): Promise<void> {
+    const handler = this.activeSession?.handler;
+    if (!handler) throw new Error("No audio service runs");
+    if (action === "seek") await handler.seek(positionMs);
+    else await handler[action]();
   }
 }

@@ -30,12 +30,18 @@ export class FakeAssets implements AssetsPort {
   }
 }
 
-/** A temporary directory in memory; writes outside it reject, and a test can make writes fail. */
+/**
+ * A temporary directory in memory. A write goes only into an existing directory (the temporary one,
+ * or one added to `directories`); `writeFailure` makes every write reject.
+ */
 export class FakeFiles implements FilesPort {
   readonly written = new Map<string, Uint8Array>();
+  readonly directories: Set<string>;
   writeFailure: Error | undefined;
 
-  constructor(readonly directory = "/cache") {}
+  constructor(readonly directory = "/cache") {
+    this.directories = new Set([directory]);
+  }
 
   async temporaryDirectory(): Promise<string> {
     return this.directory;
@@ -43,12 +49,9 @@ export class FakeFiles implements FilesPort {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<string> {
     if (this.writeFailure) throw this.writeFailure;
-    if (!path.startsWith(`${this.directory}/`) || path.split("/").includes("..")) throw new Error(`${path} is outside the temporary directory`);
+    const parent = path.slice(0, path.lastIndexOf("/"));
+    if (!this.directories.has(parent)) throw new Error(`${parent} is not a directory`);
     this.written.set(path, bytes.slice());
-    return this.fileUrl(path);
-  }
-
-  fileUrl(path: string): string {
-    return `fake-file://${path}`;
+    return path;
   }
 }

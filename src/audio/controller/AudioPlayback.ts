@@ -1,0 +1,23 @@
+import type { Platform } from "../../platform/ports";
+import type { ArtworkPorts } from "../artwork/ArtworkLoader";
+import { PlaybackHandlerHolder } from "../service/PlaybackHandlerHolder";
+import { createStartPlaybackService, type StartPlaybackService } from "../service/startPlaybackService";
+
+/** The process-wide pieces of audio playback that every player controller shares. */
+export interface AudioPlayback {
+  readonly holder: PlaybackHandlerHolder;
+  readonly startService: StartPlaybackService;
+  readonly artwork: ArtworkPorts;
+}
+
+/** Created once by start-up; lives until the process ends. */
+export function createAudioPlayback(
+  platform: Pick<Platform, "audio" | "assets" | "files" | "worker" | "device">,
+  applicationId: string,
+): AudioPlayback {
+  return {
+    holder: new PlaybackHandlerHolder(),
+    startService: createStartPlaybackService({ audio: platform.audio, platform: platform.device.platform, applicationId }),
+    artwork: { assets: platform.assets, files: platform.files, worker: platform.worker },
+  };
+}

@@ -1,0 +1,41 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
+import { FakeNavigationState } from "../testing/FakeNavigationState";
+import { audioTestbed } from "../testing/audioTestbed";
+import type { PlayerController } from "./PlayerController";
+import { AudioPlaybackProvider, usePlayerController, usePlayerState } from "./usePlayerController";
+
+const navigation = new FakeNavigationState();
+vi.mock("../../shell", () => ({
+  useNavigationStateCubit: () => navigation,
+  useAppServices: () => ({ reportError: () => {} }),
+}));
+
+const definition = { routeName: "/audioplayeronline_1_a", trackList: { tracks: [] } } as unknown as AudioPlayerDefinition;
+
+describe("usePlayerController", () => {
+  it("creates one controller per screen, shows its state and closes it with the screen", async () => {
+    const seen: PlayerController[] = [];
+    function Screen() {
+      const controller = usePlayerController(definition);
+      seen.push(controller);
+      return <p>{usePlayerState(controller).tracksStatus}</p>;
+    }
+    const { rerender, unmount } = render(
+      <AudioPlaybackProvider playback={audioTestbed().playback}>
+        <Screen />
+      </AudioPlaybackProvider>,
+    );
+    expect(await screen.findByText("tracksEmpty")).toBeInTheDocument();
+    rerender(
+      <AudioPlaybackProvider playback={audioTestbed().playback}>
+        <Screen />
+      </AudioPlaybackProvider>,
+    );
+    expect(new Set(seen).size).toBe(1);
+
+    act(() => unmount());
+    expect(seen[0]?.isClosed).toBe(true);
+  });
+});
