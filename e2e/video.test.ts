@@ -259,11 +259,13 @@ describe("the video gallery and player in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
-  it("shows the failure panels of an unusable answer and of a refused request, and recovers with Try again", async () => {
+  it("shows the failure panels of an unusable answer and of a refused request; Try again and the network's return recover", async () => {
     const videos = catalogue(6);
     const { page, api, logs, errors } = await openApp(videos);
-    const panel = page.getByRole("alert");
+    // Snack bars are alerts too; the panel is the one with a title.
+    const panel = page.getByRole("alert").filter({ has: page.getByRole("heading") });
     const tryAgain = panel.getByRole("button", { name: "Try again" });
+    const restored = page.getByText("Network connection restored", { exact: true });
 
     api.mode = "garbage";
     await openGallery(page);
@@ -284,11 +286,28 @@ describe("the video gallery and player in Chromium", () => {
     // The app looks for the network at once; while that fails too it announces nothing.
     await expect.poll(() => api.lookups).toBeGreaterThan(0);
     await page.waitForTimeout(300);
-    expect(await page.getByText("Network connection restored").count()).toBe(0);
+    expect(await restored.count()).toBe(0);
     api.mode = "up";
     await tryAgain.click();
     for (const video of videos.slice(0, 3)) await card(page, video).waitFor();
     expect(await panel.count()).toBe(0);
+
+    // Offline, the first page fails; back online the panel gives way and the app offers to reload.
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+    // Stubbed requests pass the browser's offline mode, so the stub refuses them as well.
+    await page.context().setOffline(true);
+    api.mode = "down";
+    await openGallery(page);
+    await panel.getByRole("heading", { name: "Network error", exact: true }).waitFor();
+    api.mode = "up";
+    await page.context().setOffline(false);
+    await restored.waitFor();
+    await videoList(page).waitFor({ state: "attached" });
+    expect(await videoList(page).getByRole("listitem").count()).toBe(0);
+    expect(await panel.count()).toBe(0);
+    await page.getByRole("button", { name: "REFRESH", exact: true }).click();
+    await card(page, videos[0]!).waitFor();
 
     expect(logs.some((text) => text.includes(API_KEY))).toBe(false);
     expect(errors).toEqual([]);
