@@ -30,3 +30,7 @@ export { ArtworkLoader, DEFAULT_ARTWORK_ASSET, fileAddress, setNotificationArtwo
 export { createAudioPlayback, type AudioPlayback } from "./controller/AudioPlayback";
 export { PlayerController, type PlayerControllerOptions } from "./controller/PlayerController";
 export { AudioPlaybackProvider, useAudioPlayback, usePlayerController, usePlayerState } from "./controller/usePlayerController";
+export { PlayerScreen, PlayerScreenView, SET_AS_ERROR_MESSAGE, type PlayerScreenViewProps } from "./screen/PlayerScreen";
+export { type PlayerScreenController } from "./screen/playerContext";
+export { audioTypeOf, setAs, type AudioType, type SetAsContext, type SetAsReports } from "./ringtone/setAs";
+export { setAsChoices, useSetAsAction } from "./ringtone/SetAsAction";

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "./chromium";
+import { serveDist, type StaticServer } from "./staticServer";
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDist(process.env.E2E_DIST);
+  browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openRadio(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The installation has shown its launch notice already.
+  await context.addInitScript(() => localStorage.setItem("CapacitorStorage.launchNoticeShown", "true"));
+  const page = await context.newPage();
+  // Records the rates that the app gives its media elements, which the page does not hold.
+  await context.addInitScript(() => {
+    const rate = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, "playbackRate");
+    Object.defineProperty(HTMLMediaElement.prototype, "playbackRate", {
+      get(this: HTMLMediaElement) {
+        return rate?.get?.call(this);
+      },
+      set(this: HTMLMediaElement, value: number) {
+        (window as unknown as { __rates: number[] }).__rates = [...((window as unknown as { __rates?: number[] }).__rates ?? []), value];
+        rate?.set?.call(this, value);
+      },
+    });
+  });
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
+  await page.goto(server.origin);
+  await page.getByRole("button", { name: "Radio Riverbend", exact: true }).click();
+  await page.getByRole("heading", { name: "Radio Riverbend", exact: true }).waitFor();
+  return page;
+}
+
+const playlistRows = (page: Page) => page.getByTestId("audioPlayerPlaylist").getByRole("button");
+
+describe("the audio player in Chromium", () => {
+  it("lists the three tracks, plays a tapped one in the player and changes its speed", async () => {
+    const page = await openRadio();
+    await expect.poll(() => playlistRows(page).allInnerTexts()).toEqual([
+      "Riverbend theme - House Band",
+      "Morning session - Studio Trio",
+      expect.stringMatching(/^Interview%20with%20the%20curator\.mp3\s+- Riverbend Radio$/),
+    ]);
+
+    await playlistRows(page).first().click();
+    await page.getByTestId("player-layout").waitFor();
+    await page.getByRole("button", { name: "Pause" }).waitFor();
+    await expect.poll(() => page.getByTestId("track-title").innerText()).toBe("Riverbend theme");
+    await expect.poll(() => page.getByTestId("seek-position").innerText(), { timeout: 10_000 }).not.toBe("00:00");
+    await page.getByRole("img", { name: "Artwork" }).waitFor();
+    expect(await page.getByRole("button", { name: "Previous" }).isDisabled()).toBe(true);
+    expect(await page.getByRole("button", { name: "Next" }).isEnabled()).toBe(true);
+
+    await page.getByRole("button", { name: "1.0x" }).click();
+    await page.getByRole("menuitem", { name: "2x", exact: true }).click();
+    await page.getByRole("button", { name: "2.0x" }).waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __rates?: number[] }).__rates?.at(-1))).toBe(2);
+
+    await page.waitForTimeout(600);
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/audio-player.png` });
+    await page.context().close();
+  });
+
+  it("offers its three set-as choices; a browser keeps the file but reports that it cannot set the sound", async () => {
+    const page = await openRadio();
+    await playlistRows(page).first().waitFor();
+    await page.getByRole("button", { name: "Set as..." }).click();
+    const choices = page.getByRole("menu").getByRole("menuitem");
+    expect(await choices.allInnerTexts()).toEqual([
+      expect.stringContaining("Set as ringtone"),
+      expect.stringContaining("Set as notification"),
+      expect.stringContaining("Set as alarm"),
+    ]);
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/audio-set-as.png` });
+
+    await page.getByRole("menuitem", { name: "Set as ringtone" }).click();
+    await page.getByRole("alert").filter({ hasText: "Error. Something went wrong" }).waitFor();
+    await page.context().close();
+  });
+});

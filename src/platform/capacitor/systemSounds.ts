@@ -1,0 +1,67 @@
+import { registerPlugin } from "@capacitor/core";
+import { Directory, Filesystem, type FilesystemPlugin } from "@capacitor/filesystem";
+import { pathOfFileAddress } from "../browser/imageDataUrl";
+import { createSystemSounds, unavailableRegistration, type SystemSoundsOptions } from "../browser/systemSounds";
+import { PlatformCallError, type PermissionsPort, type RingtoneKind, type RingtonePort } from "../ports";
+
+/**
+ * The app's own native plugin "SystemSounds". Its one call puts the written file into the media
+ * store (with `mimeType` when given) and makes it the default sound of `kind`. When the app may not
+ * change system settings it rejects with a message that contains `WRITE_SETTINGS_NOT_GRANTED`.
+ */
+export interface SystemSoundsPlugin {
+  setDefaultSound(options: { readonly kind: RingtoneKind; readonly path: string; readonly mimeType?: string }): Promise<{ readonly set: boolean }>;
+}
+
+export const SystemSounds = registerPlugin<SystemSoundsPlugin>("SystemSounds");
+
+export type SoundFilesystem = Pick<FilesystemPlugin, "getUri" | "requestPermissions">;
+
+// The standard shared folders of the external storage for each kind of sound.
+const SHARED_FOLDERS: Readonly<Record<RingtoneKind, string>> = { ringtone: "Ringtones", notification: "Notifications", alarm: "Alarms" };
+
+// Capacitor's codes for a plugin or method that the platform does not have.
+const MISSING_CODES = new Set(["UNIMPLEMENTED", "UNAVAILABLE"]);
+
+function codeOf(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" ? code : undefined;
+}
+
+async function register(plugin: SystemSoundsPlugin, kind: RingtoneKind, path: string, mediaType: string | undefined): Promise<boolean> {
+  try {
+    const { set } = await plugin.setDefaultSound(mediaType === undefined ? { kind, path } : { kind, path, mimeType: mediaType });
+    return set;
+  } catch (error) {
+    const code = codeOf(error);
+    if (code !== undefined && MISSING_CODES.has(code)) return unavailableRegistration();
+    const message = error instanceof Error ? error.message : String(error);
+    throw new PlatformCallError(code ?? "ERROR", message, (error as { data?: unknown } | null)?.data);
+  }
+}
+
+/** The ringtone service of the phone: the app's own file steps, then the "SystemSounds" plugin. */
+export function createCapacitorSystemSounds(
+  ports: Pick<SystemSoundsOptions, "http" | "files" | "assets" | "device">,
+  plugin: SystemSoundsPlugin = SystemSounds,
+  filesystem: SoundFilesystem = Filesystem,
+): RingtonePort {
+  return createSystemSounds({
+    ...ports,
+    async sharedDirectory(kind) {
+      const { uri } = await filesystem.getUri({ directory: Directory.ExternalStorage, path: SHARED_FOLDERS[kind] });
+      return (pathOfFileAddress(uri) ?? uri).replace(/\/+$/, "");
+    },
+    register: ({ kind, path, mediaType }) => register(plugin, kind, path, mediaType),
+  });
+}
+
+/** The storage permission through the Filesystem plugin, which asks for it on Android. */
+export function createCapacitorPermissions(filesystem: SoundFilesystem = Filesystem): PermissionsPort {
+  return {
+    async requestStorage() {
+      const { publicStorage } = await filesystem.requestPermissions();
+      return publicStorage === "granted" ? "granted" : "denied";
+    },
+  };
+}
