@@ -1,14 +1,11 @@
-import type { ActivityKind } from "../definition/AppDefinition";
-import { PageFrame, PlaceholderScreen, type ScreenBuilders } from "../../shell";
+import { PageFrame, type ScreenBuilders } from "../../shell";
 import { videoPlaylistScreen, type VideoPlaylistDefinition } from "../../video";
 import { WebsiteScreen } from "../../web/website";
 import type { WebsiteDefinition } from "../../web/WebsiteDefinition";
 import { QrReaderScreen } from "../../qr";
+import { PlayerScreen, type AudioPlayerDefinition } from "../../audio";
 import { DashboardScreen, type DashboardDefinition } from "../../shell/dashboard";
 import { AboutScreen, type AboutDefinition } from "../../shell/about";
-
-// Kinds whose screens are not part of the runtime yet show their page frame with nothing in it.
-const placeholder = (definition: Parameters<ScreenBuilders[ActivityKind]>[0]) => <PlaceholderScreen definition={definition} />;
 
 const videoScreen = videoPlaylistScreen(PageFrame);
 
@@ -17,7 +14,7 @@ export const SCREENS: ScreenBuilders = {
   dashboard: (definition) => <DashboardScreen definition={definition as DashboardDefinition} />,
   website: (definition) => <WebsiteScreen definition={definition as WebsiteDefinition} />,
   videoPlaylist: (definition) => videoScreen(definition as VideoPlaylistDefinition),
-  audioPlayer: placeholder,
+  audioPlayer: (definition) => <PlayerScreen definition={definition as AudioPlayerDefinition} />,
   qrReader: (definition) => <QrReaderScreen definition={definition} />,
   about: (definition) => <AboutScreen definition={definition as AboutDefinition} />,
 };

@@ -26,16 +26,13 @@ const make = (create: () => Platform) => {
 };
 
 describe.each(platforms)("%s platform", (_name, create) => {
-  it.each<[string, (platform: Platform) => Promise<unknown>]>([
-    ["ringtone", (p) => p.ringtone.setSystemSound("ringtone", "/x.mp3", "x")],
-    ["permissions", (p) => p.permissions.requestSystemSettings()],
-  ])("rejects %s with UnavailableError", async (_port, call) => {
-    await expect(call(make(create))).rejects.toBeInstanceOf(UnavailableError);
-  });
-
   it("fails a scan without a camera with a clear platform error", async () => {
     await expect(make(create).scanner.scan()).rejects.toMatchObject({ name: "ScanError", kind: "platform" });
   });
+});
+
+it("has no storage permission to ask for in a browser", async () => {
+  await expect(make(createBrowserPlatform).permissions.requestStorage()).rejects.toBeInstanceOf(UnavailableError);
 });
 
 describe("browser stand-ins", () => {

@@ -10,7 +10,7 @@ import { BrowserLifecycle } from "./lifecycle";
 import { createPreferences } from "./preferences";
 import { browserConsent, browserTracking, recordingAnalytics, recordingPush, recordingSecondaryAnalytics } from "./standIns";
 import { createTestAds } from "./testAds";
-import { unavailable } from "./unavailable";
+import { createBrowserPermissions, createBrowserSystemSounds } from "./systemSounds";
 import { createHtmlAudio } from "./audio";
 import { MemoryFiles } from "./memoryFiles";
 import { createWorkerPictures } from "./workerPictures";
@@ -42,8 +42,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     videoDetails: createDataApiVideoDetails(createFetchHttp()),
     audio: createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) }),
     scanner: createBrowserScanner(),
-    ringtone: unavailable.ringtone(),
-    permissions: unavailable.permissions(),
+    ringtone: createBrowserSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createBrowserDevice() }),
+    permissions: createBrowserPermissions(),
     ads: createTestAds(),
     consent: browserConsent(),
     tracking: browserTracking(),

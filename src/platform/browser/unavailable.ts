@@ -1,12 +1,5 @@
 import { UnavailableError } from "../../core/errors";
-import type {
-  PermissionsPort,
-  RingtonePort,
-  ScannerPort,
-  VideoDetailsPort,
-  VideoPlayerPort,
-  WebViewPort,
-} from "../ports";
+import type { ScannerPort, VideoDetailsPort, VideoPlayerPort, WebViewPort } from "../ports";
 
 function reject(operation: string): () => Promise<never> {
   return () => Promise.reject(new UnavailableError(operation));
@@ -27,6 +20,4 @@ export const unavailable = {
   videoPlayer: (): VideoPlayerPort => ({ create: fail("The video player") }),
   videoDetails: (): VideoDetailsPort => ({ details: reject("Video details") }),
   scanner: (): ScannerPort => ({ scan: reject("The barcode scanner") }),
-  ringtone: (): RingtonePort => ({ setSystemSound: reject("Setting system sounds") }),
-  permissions: (): PermissionsPort => ({ requestSystemSettings: reject("The system settings permission") }),
 };

@@ -3,7 +3,6 @@ import {
   createFetchHttp,
   createPreferences,
   createSentryCrash,
-  unavailable,
 } from "../browser";
 import type { CrashTransport } from "../browser";
 import { Capacitor } from "@capacitor/core";
@@ -24,6 +23,7 @@ import { createWorkerPictures } from "../browser/workerPictures";
 import { CapacitorFiles } from "./files";
 import { createCapacitorWebView } from "./webView";
 import { createCapacitorScanner } from "./scanner";
+import { createCapacitorPermissions, createCapacitorSystemSounds } from "./systemSounds";
 
 /** Whether the app runs inside the Android or iOS shell rather than in a browser. */
 export function isNativeShell(): boolean {
@@ -57,8 +57,8 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     videoDetails: createDataApiVideoDetails(createFetchHttp()),
     audio: createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) }),
     scanner: createCapacitorScanner(),
-    ringtone: unavailable.ringtone(),
-    permissions: unavailable.permissions(),
+    ringtone: createCapacitorSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createCapacitorDevice() }),
+    permissions: createCapacitorPermissions(),
     ads: createAdMobAds(),
     consent: createAdMobConsent(),
     tracking: createAdMobTracking(Capacitor.getPlatform() === "ios" ? "ios" : "android"),
