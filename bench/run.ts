@@ -1,38 +1,127 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { buildAppDefinition } from "../src/app/definition/buildAppDefinition";
 import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
+import { appWithActivities, searchPerKeystroke } from "./node/search";
+import { measureCycles, measureOpenings, type Leftovers } from "./browser/activities";
+import { scrollGalleryOnce, type GalleryScroll } from "./browser/gallery";
+import { startHarness } from "./browser/harness";
+import { measureStartScripts, measureStartUp } from "./browser/startUp";
+import { measureTagReading } from "./browser/tagReading";
+import { formatNumber, formatSample, repeat, sample, type Sample } from "./stats";
+import { formatTable, type Row } from "./table";
 
-interface Benchmark {
-  readonly name: string;
-  readonly run: () => void;
-}
+// BENCH_RUNS sets the repetitions of every browser figure (memory: of the whole 20-cycle series).
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CYCLES = 20;
 
-const sample: unknown = JSON.parse(readFileSync("definition/app.json", "utf8"));
+const ms = (value: Sample) => formatSample(value, " ms");
+const kb = (bytes: number) => `${formatNumber(bytes / 1024)} KB`;
+const ratio = (value: number) => `${value.toFixed(2)}x`;
 
-const benchmarks: Benchmark[] = [
-  {
-    // Runs before the first screen on every start.
-    name: "build the sample app definition",
-    run: () => {
-      const result = buildAppDefinition(sample, { kinds: ACTIVITY_KINDS });
-      if (!result.ok) throw new Error("the sample definition is invalid");
-    },
-  },
-];
-
-function measure({ name, run }: Benchmark): void {
-  for (let i = 0; i < 20; i++) run();
-  const times: number[] = [];
-  const deadline = performance.now() + 1000;
-  while (performance.now() < deadline || times.length < 30) {
+function definitionRow(): Row {
+  const json: unknown = JSON.parse(readFileSync("definition/app.json", "utf8"));
+  const times = Array.from({ length: 200 }, () => {
     const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0;
-  console.log(`${name}: median ${at(0.5).toFixed(3)} ms, p95 ${at(0.95).toFixed(3)} ms over ${times.length} runs`);
+    if (!buildAppDefinition(json, { kinds: ACTIVITY_KINDS }).ok) throw new Error("the sample definition is invalid");
+    return performance.now() - start;
+  });
+  // Runs before the first screen on every start.
+  return { name: "Build the sample app definition (Node)", figure: ms(sample(times.slice(20))), budget: "—", baseline: "—" };
 }
 
-benchmarks.forEach(measure);
+function searchRows(): Row[] {
+  const sizes = [100, 1000, 10_000];
+  const [small, medium, large] = sizes.map((count) => searchPerKeystroke(appWithActivities(count))) as [Sample, Sample, Sample];
+  // Time per activity at 10,000 against 1,000: 1 is linear; the margin takes the noise.
+  const growth = large.median / 10_000 / (medium.median / 1000);
+  return [
+    { name: "Search per keystroke, 100 activities (Node)", figure: ms(small), budget: "—", baseline: "—" },
+    { name: "Search per keystroke, 1,000 activities (Node)", figure: ms(medium), budget: "—", baseline: `${ms(small)} at 100` },
+    { name: "Search per keystroke, 10,000 activities (Node)", figure: ms(large), budget: "≤ 16 ms", baseline: `${ms(medium)} at 1,000`, withinBudget: large.median <= 16 },
+    { name: "Search growth: time per activity, 10,000 vs 1,000", figure: ratio(growth), budget: "≤ 1.50x (linear: 1)", baseline: "1.00x", withinBudget: growth <= 1.5 },
+  ];
+}
+
+function memoryRow(name: string, runs: readonly { first: Leftovers; last: Leftovers }[], pick: (figures: Leftovers) => number, unit: (value: number) => string): Row {
+  const last = sample(runs.map((run) => pick(run.last)));
+  const first = sample(runs.map((run) => pick(run.first)));
+  const worst = Math.max(...runs.map((run) => pick(run.last) / Math.max(1, pick(run.first))));
+  return {
+    name,
+    figure: `${unit(last.median)} after ${CYCLES} cycles (${unit(last.min)}–${unit(last.max)})`,
+    budget: "≤ 1.10x the first cycle",
+    baseline: `${unit(first.median)} after the first`,
+    withinBudget: worst <= 1.1,
+  };
+}
+
+async function browserRows(): Promise<Row[]> {
+  const harness = await startHarness();
+  try {
+    const rows: Row[] = [];
+    const startUp = await measureStartUp(harness, RUNS);
+    const startRatio = sample(startUp.app.map((app, run) => app / startUp.baseline[run]!));
+    rows.push({
+      name: "Start-up to painted tiles, 4x CPU (app / static page)",
+      figure: `${ratio(startRatio.median)} (${ratio(startRatio.min)}–${ratio(startRatio.max)}); app ${ms(sample(startUp.app))}`,
+      budget: "≤ 1.50x",
+      baseline: `static page ${ms(sample(startUp.baseline))}`,
+      withinBudget: startRatio.median <= 1.5,
+    });
+
+    const scripts = readdirSync(join(harness.dist, "assets")).filter((file) => file.endsWith(".js")).map((file) => `/assets/${file}`);
+    const size = await measureStartScripts(harness, scripts);
+    rows.push({
+      name: "Script loaded at start, gzip",
+      figure: `${kb(size.start)} in ${size.startFiles.length} files`,
+      budget: "≤ 170 KB",
+      baseline: `${kb(size.all)}: every script of the build`,
+      withinBudget: size.start <= 170 * 1024,
+    });
+
+    const tags = await measureTagReading(harness, RUNS);
+    const workerLongest = sample(tags.worker.map((run) => run.longestMs));
+    rows.push(
+      { name: "Tag reading, 10 MB file, 1 MB cover: time", figure: ms(sample(tags.worker.map((run) => run.ms))), budget: "—", baseline: `${ms(sample(tags.page.map((run) => run.ms)))} on the UI thread` },
+      {
+        name: "Tag reading: longest UI-thread task",
+        figure: ms(workerLongest),
+        budget: "≤ 50 ms",
+        baseline: `${ms(sample(tags.page.map((run) => run.longestMs)))} on the UI thread`,
+        withinBudget: workerLongest.max <= 50,
+      },
+    );
+
+    const scrolls: GalleryScroll[] = await repeat(Math.min(RUNS, 3), () => scrollGalleryOnce(harness));
+    const cards = sample(scrolls.map((run) => run.cards));
+    const scrollLongest = sample(scrolls.map((run) => run.longestMs));
+    rows.push(
+      { name: "Gallery of 3,000: most cards in the document", figure: formatSample(cards), budget: "< 100", baseline: "3,000 items loaded", withinBudget: cards.max < 100 },
+      { name: "Gallery: longest UI-thread task, scrolling to the bottom", figure: ms(scrollLongest), budget: "≤ 50 ms", baseline: "—", withinBudget: scrollLongest.max <= 50 },
+    );
+
+    const openings = await measureOpenings(harness, RUNS);
+    const tap = ms(sample(openings.baseline));
+    for (const [tile, times] of openings.byTile) {
+      const opening = sample(times);
+      rows.push({ name: `Tap on "${tile}" to its page's first paint, 4x CPU`, figure: ms(opening), budget: "≤ 100 ms", baseline: `${tap} to the next paint`, withinBudget: opening.median <= 100 });
+    }
+
+    const cycles = [];
+    for (let run = 0; run < Math.min(RUNS, 3); run++) cycles.push(await measureCycles(harness, CYCLES));
+    rows.push(
+      memoryRow("Memory: JS heap (objects, no compiled code)", cycles, (figures) => figures.heapBytes, (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`),
+      memoryRow("Memory: live subscriptions (RxJS)", cycles, (figures) => figures.subscriptions, String),
+      memoryRow("Memory: listeners on window and document", cycles, (figures) => figures.listeners, String),
+      memoryRow("Memory: live timers", cycles, (figures) => figures.timers, String),
+    );
+    return rows;
+  } finally {
+    await harness.close();
+  }
+}
+
+const rows = [definitionRow(), ...searchRows(), ...(await browserRows())];
+console.log(formatTable(rows));

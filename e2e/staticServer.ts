@@ -25,8 +25,8 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the built app from dist/ on a free loopback port. */
-export async function serveDist(folder = resolve("dist")): Promise<StaticServer> {
+/** Serves the built app from dist/ (or the folder in E2E_DIST) on a free loopback port. */
+export async function serveDist(folder = resolve(process.env.E2E_DIST ?? "dist")): Promise<StaticServer> {
   if (!existsSync(join(folder, "index.html"))) {
     throw new Error(`No built app in ${folder}: run npm run build first.`);
   }

@@ -1,6 +1,8 @@
 import { createReadStream, readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
+import { appIcons, type AppIcon } from "./appIcons";
+import { contentSecurityPolicy } from "./contentSecurityPolicy";
 import { checkDefinitionFile, definitionFilePath, problemLines } from "./definitionFile";
 
 const VIRTUAL_ID = "virtual:app-definition";
@@ -53,10 +55,14 @@ export function appDefinitionPlugin(): Plugin {
       if (id !== RESOLVED_ID) return undefined;
       return `export default ${JSON.stringify(checked.json)};`;
     },
-    transformIndexHtml(html) {
+    transformIndexHtml(html, context) {
       const app = checked.result.ok ? checked.result.app : undefined;
       const primary = app ? `#${(app.theme.colorScheme.primary & 0xffffff).toString(16).padStart(6, "0")}` : "";
-      return html.replace("%APP_DISPLAY_NAME%", escapeHtml(app?.displayName ?? "")).replace("%APP_THEME_COLOR%", primary);
+      const filled = html.replace("%APP_DISPLAY_NAME%", escapeHtml(app?.displayName ?? "")).replace("%APP_THEME_COLOR%", primary);
+      // The dev server's own inline scripts would be refused, so only the built app gets the policy.
+      if (context.server) return filled;
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(checked.json))}" />`;
+      return filled.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${policy}`);
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
@@ -73,7 +79,9 @@ export function appDefinitionPlugin(): Plugin {
       });
     },
     generateBundle() {
-      const manifest = webManifest(checked.json);
+      const icons = appIconsOf(checked.json, checked.folder);
+      for (const icon of icons) this.emitFile({ type: "asset", fileName: icon.fileName, source: icon.png });
+      const manifest = webManifest(checked.json, icons);
       if (manifest) this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: manifest });
       for (const path of assetFiles()) {
         this.emitFile({
@@ -86,8 +94,22 @@ export function appDefinitionPlugin(): Plugin {
   };
 }
 
-/** The installable web app's manifest: the app's name and colours, opened standalone. */
-function webManifest(json: unknown): string | undefined {
+/** Icons from the drawer's header picture, the app's own image; see `appIcons` for a missing one. */
+function appIconsOf(json: unknown, folder: string): AppIcon[] {
+  const app = json as { drawer?: { headerImage?: unknown }; theme?: { colorScheme?: { primary?: unknown } } };
+  const image = app?.drawer?.headerImage;
+  const primary = app?.theme?.colorScheme?.primary;
+  let picture: Uint8Array | undefined;
+  try {
+    picture = typeof image === "string" ? readFileSync(join(folder, image)) : undefined;
+  } catch {
+    picture = undefined;
+  }
+  return appIcons(picture, typeof primary === "string" ? Number.parseInt(primary.slice(2), 16) >>> 0 : 0xff000000);
+}
+
+/** The installable web app's manifest: the app's name, colours and icons, opened standalone. */
+function webManifest(json: unknown, icons: readonly AppIcon[]): string | undefined {
   const app = json as { displayName?: string; theme?: { colorScheme?: { primary?: string; background?: string } } };
   if (typeof app?.displayName !== "string") return undefined;
   const css = (color: string | undefined) => (color ? `#${color.slice(4)}` : undefined);
@@ -101,6 +123,7 @@ function webManifest(json: unknown): string | undefined {
       display: "standalone",
       theme_color: css(app.theme?.colorScheme?.primary),
       background_color: css(app.theme?.colorScheme?.background),
+      icons: icons.map((icon) => ({ src: icon.fileName, sizes: `${icon.size}x${icon.size}`, type: "image/png", purpose: "any" })),
     },
     null,
     2,

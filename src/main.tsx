@@ -11,7 +11,7 @@ if (!rootElement) throw new Error("index.html has no #root element");
 void startApp({
   rootElement,
   definitionJson: definition,
-  platform: selectPlatform(),
+  platform: await selectPlatform(),
   uncaughtErrors: listenToUncaughtErrors,
   screens: SCREENS,
 });

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { defineRecord } from "../core/equality";
 import { ACTIVITY_FIELDS, type ActivityDefinition } from "../app/definition/ActivityDefinition";
 import type { ActivityKindCodec } from "../app/definition/ActivityKindCodec";
@@ -52,7 +52,7 @@ const ownFields = {
     z.object({
       sourceType: z.enum(AUDIO_SOURCE_TYPES),
       address: z.string(),
-      title: z.string().nullable(),
+      title: z.nullable(z.string()),
       artist: z.string(),
     }),
   ),
@@ -61,7 +61,7 @@ const ownFields = {
   switches: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
 };
 
-export const audioPlayerKind: ActivityKindCodec<AudioPlayerDefinition, z.infer<z.ZodObject<typeof ownFields>>> = {
+export const audioPlayerKind: ActivityKindCodec<AudioPlayerDefinition, z.infer<z.ZodMiniObject<typeof ownFields>>> = {
   kind: "audioPlayer",
   kindWord: "audioplayeronline",
   ownFields,

@@ -4,7 +4,6 @@ export {
   type BuilderServerClientOptions,
   type InterstitialIntervalTarget,
 } from "./builderServer/BuilderServerClient";
-export { eventSignature } from "./builderServer/eventSignature";
 export { AnalyticsManager, registerAnalytics, ANALYTICS_ENABLED_KEY } from "./analytics/AnalyticsManager";
 export { sendSecondaryUserId } from "./analytics/secondaryAnalytics";
 export { setUpPush, type OpenedNotificationHandler } from "./push/setUpPush";

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import type { AppDefinition } from "../app/definition/AppDefinition";
@@ -24,10 +24,13 @@ import {
 import { ErrorBoundary } from "./ErrorBoundary";
 import { afterNextFrame } from "./afterNextFrame";
 import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
-import { LaunchNoticeDialog } from "./launchNotice/LaunchNoticeDialog";
 import { ScreenFailed } from "./ScreenFailed";
+import { PlaceholderScreen } from "./PlaceholderScreen";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Removable } from "../platform/ports";
+
+// Only a first start shows it: no other start downloads the dialog.
+const LaunchNoticeDialog = lazy(() => import("./launchNotice/LaunchNoticeDialog").then((module) => ({ default: module.LaunchNoticeDialog })));
 
 export interface AppRootProps {
   readonly app: AppDefinition;
@@ -72,7 +75,11 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
       preferences: services.platform.preferences,
       schedule,
       show: () => {
-        void showDialog(root.navigator, (close) => <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />);
+        void showDialog(root.navigator, (close) => (
+          <Suspense fallback={null}>
+            <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />
+          </Suspense>
+        ));
       },
     });
     return () => started?.remove();
@@ -109,7 +116,8 @@ function RouteScreen({ entry, screens, onError }: RouteScreenProps): ReactNode {
   const shown = resolveEntry(app, entry);
   return (
     <ErrorBoundary onError={onError} fallback={<ScreenFailed />}>
-      {screens[shown.kind](shown.definition)}
+      {/* A screen that is still loading shows its page frame already. */}
+      <Suspense fallback={<PlaceholderScreen definition={shown.definition} />}>{screens[shown.kind](shown.definition)}</Suspense>
     </ErrorBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { defineRecord } from "../core/equality";
 import { ACTIVITY_FIELDS, type ActivityDefinition } from "../app/definition/ActivityDefinition";
 import type { ActivityKindCodec } from "../app/definition/ActivityKindCodec";
@@ -23,12 +23,12 @@ export const VideoPlaylistDefinition = defineRecord<VideoPlaylistDefinition>("Vi
 
 const ownFields = {
   type: z.literal("playlist"),
-  apiKey: z.string().regex(/^[A-Za-z0-9_-]{39}$/, "should be 39 letters, digits, hyphens or underscores"),
-  playlistId: z.string().min(1),
+  apiKey: z.string().check(z.regex(/^[A-Za-z0-9_-]{39}$/, "should be 39 letters, digits, hyphens or underscores")),
+  playlistId: z.string().check(z.minLength(1)),
   layout: z.string(),
 };
 
-export const videoPlaylistKind: ActivityKindCodec<VideoPlaylistDefinition, z.infer<z.ZodObject<typeof ownFields>>> = {
+export const videoPlaylistKind: ActivityKindCodec<VideoPlaylistDefinition, z.infer<z.ZodMiniObject<typeof ownFields>>> = {
   kind: "videoPlaylist",
   kindWord: "youtube",
   ownFields,

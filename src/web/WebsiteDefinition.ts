@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { defineRecord, valueEquals, valueHash } from "../core/equality";
 import { ACTIVITY_FIELDS, type ActivityDefinition } from "../app/definition/ActivityDefinition";
 import type { ActivityKindCodec } from "../app/definition/ActivityKindCodec";
@@ -23,7 +23,7 @@ export const WebsiteDefinition = defineRecord<WebsiteDefinition>("WebsiteDefinit
 
 const ownFields = { url: z.string(), switches: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]) };
 
-export const websiteKind: ActivityKindCodec<WebsiteDefinition, z.infer<z.ZodObject<typeof ownFields>>> = {
+export const websiteKind: ActivityKindCodec<WebsiteDefinition, z.infer<z.ZodMiniObject<typeof ownFields>>> = {
   kind: "website",
   kindWord: "website",
   ownFields,

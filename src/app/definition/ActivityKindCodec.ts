@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type { z } from "zod/mini";
 import type { ActivityDefinition, KindWord } from "./ActivityDefinition";
 import type { ActivityKind } from "./AppDefinition";
 
@@ -21,7 +21,7 @@ export interface ActivityKindCodec<D extends ActivityDefinition = ActivityDefini
   /** The kind word its route names carry; undefined for the About page, whose route is fixed. */
   readonly kindWord: KindWord | undefined;
   /** The zod shape of the kind's own fields. */
-  readonly ownFields: z.ZodRawShape;
+  readonly ownFields: z.core.$ZodShape;
   /** Builds the record from the common fields and the parsed own fields. */
   create(common: ActivityDefinition, own: Own): D;
   /** Asset paths the kind's own fields name, with the field path of each (relative to `definition`). */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { ACTIVITY_FIELDS, ABOUT_ROUTE, LINK_CARD_ID_FORM, routeKindWord, type ActivityDefinition } from "./ActivityDefinition";
 import type { ActivityKindCodec, DefinitionProblem } from "./ActivityKindCodec";
 import { APP_BAR_ACTIONS } from "./AppBarAction";
@@ -141,6 +141,8 @@ function findParsed(activities: readonly ParsedActivity[], routeName: string): P
 function checkTiles(activities: readonly ParsedActivity[], problems: DefinitionProblem[]): void {
   for (const activity of activities) {
     for (const [key, tile] of Object.entries(activity.tiles)) {
+      // The tiles are not read yet; the top-level schema reports one that is not an object.
+      if (!isObject(tile)) continue;
       const path = ["activities", activity.index, "tiles", key];
       if (LINK_CARD_ID_FORM.test(key)) {
         if (activity.codec.kind !== "dashboard") {

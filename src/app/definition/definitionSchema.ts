@@ -1,35 +1,40 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { FONT_FAMILIES, ICON_FONTS } from "./style";
 import { TEXT_ROLES } from "./AppTheme";
 
-/** Zod shapes of the definition file; the types the builder reads are inferred from them. */
+/**
+ * Zod shapes of the definition file; the types the builder reads are inferred from them. In zod's
+ * small form, whose schemas carry no methods of their own: they are made on every start.
+ */
 
-export const colorSchema = z
-  .string()
-  .regex(/^0x[0-9a-fA-F]{8}$/, 'should be a colour "0xAARRGGBB"')
-  .transform((text) => Number.parseInt(text.slice(2), 16) >>> 0);
+export const colorSchema = z.pipe(
+  z.string().check(z.regex(/^0x[0-9a-fA-F]{8}$/, 'should be a colour "0xAARRGGBB"')),
+  z.transform((text: string) => Number.parseInt(text.slice(2), 16) >>> 0),
+);
 
-const fontFamilySchema = z.string().refine((name) => (FONT_FAMILIES as readonly string[]).includes(name), {
-  error: (issue) => `unknown font family ${JSON.stringify(issue.input)}; known are ${FONT_FAMILIES.join(", ")}`,
-});
+const fontFamilySchema = z.string().check(
+  z.refine((name: string) => (FONT_FAMILIES as readonly string[]).includes(name), {
+    error: (issue) => `unknown font family ${JSON.stringify(issue.input)}; known are ${FONT_FAMILIES.join(", ")}`,
+  }),
+);
 
 export const textStyleSchema = z.object({
   fontFamily: fontFamilySchema,
-  fontSize: z.number().positive(),
-  fontWeight: z.number().int().min(100).max(900),
+  fontSize: z.number().check(z.positive()),
+  fontWeight: z.number().check(z.int(), z.minimum(100), z.maximum(900)),
   fontStyle: z.enum(["normal", "italic"]),
-  color: colorSchema.nullable(),
+  color: z.nullable(colorSchema),
 });
 
 export const iconSchema = z.object({
   fontFamily: z.enum(ICON_FONTS),
-  codePoint: z.number().int().nonnegative(),
+  codePoint: z.number().check(z.int(), z.nonnegative()),
 });
 
 export const appBarStyleSchema = z.object({
   backgroundColor: colorSchema,
   iconColor: colorSchema,
-  iconSize: z.number().positive(),
+  iconSize: z.number().check(z.positive()),
   titleStyle: textStyleSchema,
 });
 
@@ -49,18 +54,18 @@ export const appThemeSchema = z.object({
     onError: colorSchema,
     brightness: z.enum(["light", "dark"]),
   }),
-  textStyles: z.array(textStyleSchema).length(TEXT_ROLES.length, `should list ${TEXT_ROLES.length} text styles`),
+  textStyles: z.array(textStyleSchema).check(z.length(TEXT_ROLES.length, `should list ${TEXT_ROLES.length} text styles`)),
   appBar: appBarStyleSchema,
 });
 
-export const activityThemeSchema = z.object({ appBar: appBarStyleSchema.nullable() });
+export const activityThemeSchema = z.object({ appBar: z.nullable(appBarStyleSchema) });
 
-const assetPathSchema = z
-  .string()
-  .min(1)
-  .refine((path) => !path.startsWith("/") && !path.split("/").includes(".."), {
+const assetPathSchema = z.string().check(
+  z.minLength(1),
+  z.refine((path: string) => !path.startsWith("/") && !path.split("/").includes(".."), {
     error: "should be a path inside the definition folder",
-  });
+  }),
+);
 
 export const commonFieldsShape = {
   routeName: z.string(),
@@ -69,33 +74,33 @@ export const commonFieldsShape = {
   keywords: z.array(z.string()),
   navigationMode: z.string(),
   actions: z.array(z.enum(["search", "about"])),
-  theme: activityThemeSchema.nullable(),
-  backgroundImage: assetPathSchema.nullable(),
+  theme: z.nullable(activityThemeSchema),
+  backgroundImage: z.nullable(assetPathSchema),
   bannerEnabled: z.boolean(),
   interstitialEnabled: z.boolean(),
   bannerNetworks: z.array(z.string()),
   interstitialNetworks: z.array(z.string()),
 };
-export type CommonFieldsJson = z.infer<z.ZodObject<typeof commonFieldsShape>>;
+export type CommonFieldsJson = z.infer<z.ZodMiniObject<typeof commonFieldsShape>>;
 
-const numberSchema = z.number().nonnegative();
+const numberSchema = z.number().check(z.nonnegative());
 
 export const tileSchema = z.object({
   title: z.string(),
   subtitle: z.string(),
-  titleStyle: textStyleSchema.nullable(),
-  subtitleStyle: textStyleSchema.nullable(),
+  titleStyle: z.nullable(textStyleSchema),
+  subtitleStyle: z.nullable(textStyleSchema),
   image: assetPathSchema,
   margin: z.object({ left: numberSchema, top: numberSchema, right: numberSchema, bottom: numberSchema }),
   border: z.object({ color: colorSchema, width: numberSchema, radius: numberSchema }),
   cardColor: colorSchema,
   captionColor: colorSchema,
-  cellSpan: z.object({ columns: z.number().int().min(1), rows: z.number().int().min(1) }),
-  url: z.string().optional(),
+  cellSpan: z.object({ columns: z.number().check(z.int(), z.minimum(1)), rows: z.number().check(z.int(), z.minimum(1)) }),
+  url: z.optional(z.string()),
 });
 export type TileJson = z.infer<typeof tileSchema>;
 
-const adUnitSchema = z.object({ adUnitId: z.string().min(1) });
+const adUnitSchema = z.object({ adUnitId: z.string().check(z.minLength(1)) });
 
 const drawerItemSchema = z.union([
   z.object({ entry: z.string(), showIcon: z.boolean() }),
@@ -104,22 +109,22 @@ const drawerItemSchema = z.union([
 
 /** The file's top level; each activity's `definition` is read by its kind afterwards. */
 export const appDefinitionSchema = z.object({
-  displayName: z.string().min(1),
+  displayName: z.string().check(z.minLength(1)),
   versionName: z.string(),
-  versionCode: z.number().int().nonnegative(),
-  applicationId: z.string().regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, "should be a package id like org.example.app"),
-  builderVersion: z.string().regex(/^\d+(\.\d+)*$/, "should be a dotted version number"),
+  versionCode: z.number().check(z.int(), z.nonnegative()),
+  applicationId: z.string().check(z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, "should be a package id like org.example.app")),
+  builderVersion: z.string().check(z.regex(/^\d+(\.\d+)*$/, "should be a dotted version number")),
   startRoute: z.string(),
-  interstitialIntervalMs: z.number().int().nonnegative(),
-  analyticsUserId: z.string().nullable(),
+  interstitialIntervalMs: z.number().check(z.int(), z.nonnegative()),
+  analyticsUserId: z.nullable(z.string()),
   pushAppId: z.string(),
   crashReporting: z.object({ crashUserId: z.string(), dsn: z.string() }),
   builderServer: z.object({
-    baseUrl: z.string().regex(/^https:\/\/[^/\s]+/, "should be an https address"),
+    baseUrl: z.string().check(z.regex(/^https:\/\/[^/\s]+/, "should be an https address")),
     appUuid: z
       .string()
-      .regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, "should be a UUID"),
-    appKey: z.string().regex(/^[0-9a-fA-F]{8}$/, "should be 8 hexadecimal digits"),
+      .check(z.regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, "should be a UUID")),
+    appKey: z.string().check(z.regex(/^[0-9a-fA-F]{8}$/, "should be 8 hexadecimal digits")),
   }),
   launchNotice: z.object({ title: z.string(), message: z.string() }),
   consentTestDeviceId: z.string(),
@@ -141,6 +146,6 @@ export const appDefinitionSchema = z.object({
         tiles: z.record(z.string(), tileSchema),
       }),
     )
-    .min(1, "should list at least one activity"),
+    .check(z.minLength(1, "should list at least one activity")),
 });
 export type AppDefinitionJson = z.infer<typeof appDefinitionSchema>;

@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type { z } from "zod/mini";
 import type { DefinitionProblem } from "./ActivityKindCodec";
 
 type PathKey = PropertyKey;
@@ -59,6 +59,6 @@ function plainBound(issue: z.core.$ZodIssue): string {
 }
 
 /** Turns zod's issues into the checker's problems, under the given path prefix. */
-export function problemsOf(error: z.ZodError, prefix: readonly PathKey[] = []): DefinitionProblem[] {
+export function problemsOf(error: z.core.$ZodError, prefix: readonly PathKey[] = []): DefinitionProblem[] {
   return error.issues.map((issue) => ({ path: formatPath([...prefix, ...issue.path]), message: sentence(issue) }));
 }

@@ -192,6 +192,11 @@ describe("checking a broken definition", () => {
     ["not an object", 42],
     ["null", null],
     ["no activities", { ...sample(), activities: [] }],
+    ["a link card that is null", (() => {
+      const json = sample();
+      json.activities[0]!.tiles["linkcard_1623427650_6071829304"] = null as never;
+      return json;
+    })()],
   ])("rejects a file that is %s without throwing", (_name, json) => {
     expect(problems(json).length).toBeGreaterThan(0);
   });

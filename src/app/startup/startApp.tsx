@@ -11,9 +11,11 @@ import { ACTIVITY_KINDS } from "./activityKinds";
 import { DefinitionErrorPage } from "./DefinitionErrorPage";
 import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
-import { openExternal, openNotificationLink } from "../../web";
+// Not the features' index modules, which bring their screens along: those load when first opened.
+import { openExternal, openNotificationLink } from "../../web/linkRouting";
 import { bannerSlotRenderer } from "../../ads";
-import { AudioPlaybackProvider, createAudioPlayback } from "../../audio";
+import { createAudioPlayback } from "../../audio/controller/AudioPlayback";
+import { AudioPlaybackProvider } from "../../audio/controller/AudioPlaybackContext";
 import { registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
 
 export interface StartOptions {

@@ -15,7 +15,6 @@ import "@fontsource/open-sans/400.css";
 import "@fontsource/open-sans/400-italic.css";
 import "@fontsource/open-sans/700.css";
 import "@fontsource/open-sans/700-italic.css";
-import "@fortawesome/fontawesome-free/css/solid.css";
-import "@fortawesome/fontawesome-free/css/brands.css";
+import "./fontAwesome.css";
 import "material-icons/iconfont/filled.css";
 import "material-icons/iconfont/outlined.css";

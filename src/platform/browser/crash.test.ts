@@ -94,6 +94,41 @@ describe("Sentry crash adapter", () => {
     expect(events).toHaveLength(1);
   });
 
+  it("loads the SDK with the first captured error, not at start, and once", async () => {
+    const { transport, events, firstEvent } = capturingTransport();
+    const loadSdk = vi.fn(async () => Sentry);
+    const crash = createSentryCrash({ transport, loadSdk });
+    await crash.init(options());
+    crash.setTags({ loadedLate: "yes" });
+    expect(loadSdk).not.toHaveBeenCalled();
+
+    crash.captureException(new Error("first"));
+    crash.captureException(new Error("second"));
+    await firstEvent;
+    await vi.waitFor(() => expect(events).toHaveLength(2));
+    expect(loadSdk).toHaveBeenCalledTimes(1);
+    for (const event of events) expect(event.tags).toMatchObject({ loadedLate: "yes" });
+  });
+
+  it("drops the error whose SDK failed to load, without a new error, and loads it again for the next", async () => {
+    const { transport, events, firstEvent } = capturingTransport();
+    const loadSdk = vi.fn<() => Promise<typeof Sentry>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(Sentry);
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on("unhandledRejection", onRejection);
+    const crash = createSentryCrash({ transport, loadSdk });
+    await crash.init(options());
+
+    crash.captureException(new Error("lost"));
+    await vi.waitFor(() => expect(loadSdk).toHaveBeenCalledTimes(1));
+    crash.captureException(new Error("sent"));
+    await firstEvent;
+
+    process.off("unhandledRejection", onRejection);
+    expect(rejections).toEqual([]);
+    expect(events.map((event) => (event as { exception: { values: { value: string }[] } }).exception.values[0]!.value)).toEqual(["sent"]);
+  });
+
   it.each(["", "not a dsn", " https://key@o1.example.com/42", "https://o1.example.com/42", "ftp://key@o1.example.com/42"])(
     "rejects the malformed DSN %j without printing it",
     async (dsn) => {

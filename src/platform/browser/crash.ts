@@ -1,9 +1,11 @@
-import * as Sentry from "@sentry/browser";
+import type * as SentrySdk from "@sentry/browser";
 import type { BrowserOptions } from "@sentry/browser";
 import type { CrashHint, CrashOptions, CrashPort } from "../ports";
 
 /** Makes the envelopes' transport; tests pass one made with `Sentry.createTransport`. */
 export type CrashTransport = NonNullable<BrowserOptions["transport"]>;
+
+type Sdk = typeof SentrySdk;
 
 /**
  * Default integrations left out: the app's guarded zone reports global errors itself, sessions would
@@ -15,46 +17,100 @@ const LEFT_OUT_INTEGRATIONS = new Set(["GlobalHandlers", "BrowserSession", "Brow
 /** Checked here because the SDK prints a malformed DSN, key included, to the console. */
 const DSN_PATTERN = /^https?:\/\/\w+(?::\w*)?@[\w.-]+(?::\d+)?\/(?:[^\s?#]*\/)?\d+$/;
 
+/** As many as the SDK keeps. */
+const MAX_BREADCRUMBS = 100;
+
 function textTags(tags: Record<string, unknown> | undefined): Record<string, string> | undefined {
   if (!tags) return undefined;
   const entries = Object.entries(tags).filter(([, value]) => value !== undefined && value !== null);
   return entries.length > 0 ? Object.fromEntries(entries.map(([key, value]) => [key, String(value)])) : undefined;
 }
 
-/** Crash reporting over Sentry's browser SDK; the capture's hint travels in the SDK's hint `data`. */
-export function createSentryCrash(options: { transport?: CrashTransport } = {}): CrashPort {
+function startSdk(Sentry: Sdk, crash: CrashOptions, transport: CrashTransport | undefined): void {
+  Sentry.init({
+    dsn: crash.dsn,
+    release: crash.release,
+    sampleRate: crash.sampleRate,
+    sendDefaultPii: false,
+    integrations: (defaults) => defaults.filter((integration) => !LEFT_OUT_INTEGRATIONS.has(integration.name)),
+    ...(transport ? { transport } : {}),
+    beforeSend(event, hint) {
+      const tags = textTags(event.tags);
+      try {
+        const chosen = crash.tagsFor(tags, hint.data as CrashHint);
+        return { ...event, tags: chosen ? { ...chosen } : undefined };
+      } catch {
+        return { ...event, tags };
+      }
+    },
+  });
+}
+
+export interface SentryCrashOptions {
+  readonly transport?: CrashTransport;
+  /** Loads the SDK; tests hand in their own. */
+  readonly loadSdk?: () => Promise<Sdk>;
+}
+
+/**
+ * Crash reporting over Sentry's browser SDK; the capture's hint travels in the SDK's hint `data`.
+ * Reporting is in place from `init` on, but the SDK itself loads with the first captured error, so
+ * that no start downloads it: until then user, tags and breadcrumbs are kept here and handed over.
+ */
+export function createSentryCrash(options: SentryCrashOptions = {}): CrashPort {
+  const loadSdk = options.loadSdk ?? (() => import("@sentry/browser"));
+  let settings: CrashOptions | undefined;
+  let sdk: Sdk | undefined;
+  let loading: Promise<Sdk> | undefined;
+  let user: string | undefined;
+  const tags: Record<string, string> = {};
+  const breadcrumbs: SentrySdk.Breadcrumb[] = [];
+
+  const started = (crash: CrashOptions): Promise<Sdk> =>
+    (loading ??= loadSdk().then(
+      (Sentry) => {
+        startSdk(Sentry, crash, options.transport);
+        if (user !== undefined) Sentry.setUser({ id: user });
+        Sentry.setTags(tags);
+        for (const breadcrumb of breadcrumbs.splice(0)) Sentry.addBreadcrumb(breadcrumb);
+        sdk = Sentry;
+        return Sentry;
+      },
+      (error: unknown) => {
+        // A later error tries again (the network may be back).
+        loading = undefined;
+        throw error;
+      },
+    ));
+
   return {
     async init(crash: CrashOptions) {
       if (!DSN_PATTERN.test(crash.dsn)) throw new Error("The crash reporting DSN is malformed");
-      Sentry.init({
-        dsn: crash.dsn,
-        release: crash.release,
-        sampleRate: crash.sampleRate,
-        sendDefaultPii: false,
-        integrations: (defaults) => defaults.filter((integration) => !LEFT_OUT_INTEGRATIONS.has(integration.name)),
-        ...(options.transport ? { transport: options.transport } : {}),
-        beforeSend(event, hint) {
-          const tags = textTags(event.tags);
-          try {
-            const chosen = crash.tagsFor(tags, hint.data as CrashHint);
-            return { ...event, tags: chosen ? { ...chosen } : undefined };
-          } catch {
-            return { ...event, tags };
-          }
-        },
-      });
+      settings = crash;
     },
     setUser(id) {
-      Sentry.setUser({ id });
+      if (sdk) sdk.setUser({ id });
+      else user = id;
     },
-    setTags(tags) {
-      Sentry.setTags(tags);
+    setTags(next) {
+      if (sdk) sdk.setTags(next);
+      else Object.assign(tags, next);
     },
     captureException(error, hint) {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      // Before `init`, as the SDK before its start, nothing is sent.
+      if (!settings) return;
+      const context = hint === undefined ? undefined : { data: hint };
+      if (sdk) sdk.captureException(error, context);
+      // Not rethrown: a failure here would come back to the guarded zone as a new error to report.
+      else started(settings).then((Sentry) => Sentry.captureException(error, context), () => {});
     },
-    addBreadcrumb(breadcrumb) {
-      Sentry.addBreadcrumb({ category: breadcrumb.category, message: breadcrumb.message, data: breadcrumb.data });
+    addBreadcrumb({ category, message, data }) {
+      if (sdk) {
+        sdk.addBreadcrumb({ category, message, data });
+        return;
+      }
+      breadcrumbs.push({ category, message, data, timestamp: Date.now() / 1000 });
+      if (breadcrumbs.length > MAX_BREADCRUMBS) breadcrumbs.shift();
     },
   };
 }

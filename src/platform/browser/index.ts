@@ -14,10 +14,8 @@ import { createBrowserPermissions, createBrowserSystemSounds } from "./systemSou
 import { createHtmlAudio } from "./audio";
 import { MemoryFiles } from "./memoryFiles";
 import { createWorkerPictures } from "./workerPictures";
-import { createDataApiVideoDetails } from "./videoDetails";
 import { createIframeVideoPlayer } from "./videoPlayer";
-import { createBrowserWebView } from "./webView";
-import { createBrowserScanner } from "./scanner";
+import { scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
 
 export interface BrowserPlatformOptions {
   /** Where crash reports go instead of the network; for tests. */
@@ -37,11 +35,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     assets: createAssets(),
     files,
     worker: createWorkerPictures(),
-    webView: createBrowserWebView(),
+    webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView())),
     videoPlayer: createIframeVideoPlayer(),
-    videoDetails: createDataApiVideoDetails(createFetchHttp()),
+    videoDetails: videoDetailsOnFirstCall(() => import("./videoDetails").then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
     audio: createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) }),
-    scanner: createBrowserScanner(),
+    scanner: scannerOnFirstScan(() => import("./scanner").then((module) => module.createBrowserScanner())),
     ringtone: createBrowserSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createBrowserDevice() }),
     permissions: createBrowserPermissions(),
     ads: createTestAds(),

@@ -14,6 +14,9 @@ import { loadIframeApi, type IframeApi, type IframePlayer } from "./youtubeIfram
 /** How often a mounted player's position and buffer are read. */
 export const REPORT_INTERVAL_MS = 250;
 
+/** Assistive technology names a frame by its title, which the player script may leave out. */
+export const PLAYER_FRAME_TITLE = "Video player";
+
 const STATUS_OF_CODE: Readonly<Record<number, VideoPlayerStatus>> = {
   [-1]: "unstarted",
   0: "ended",
@@ -135,6 +138,8 @@ class IframeVideoPlayer implements VideoPlayerController {
       playerVars: { ...this.options.parameters },
       events: {
         onReady: () => {
+          const frame = view.host.querySelector("iframe");
+          if (frame && !frame.title) frame.title = PLAYER_FRAME_TITLE;
           view.ready = true;
           this.report(view);
           view.timer = setInterval(() => this.report(view), REPORT_INTERVAL_MS);

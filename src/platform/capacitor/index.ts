@@ -25,10 +25,7 @@ import { createCapacitorWebView } from "./webView";
 import { createCapacitorScanner } from "./scanner";
 import { createCapacitorPermissions, createCapacitorSystemSounds } from "./systemSounds";
 
-/** Whether the app runs inside the Android or iOS shell rather than in a browser. */
-export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
-}
+export { isNativeShell } from "./nativeShell";
 
 export interface CapacitorPlatformOptions {
   /** Where crash reports go instead of the network; for tests. */

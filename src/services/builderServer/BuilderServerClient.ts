@@ -5,7 +5,6 @@ import { errorText } from "../../core/errors";
 import { consoleLog } from "../../core/log";
 import type { AppState, HttpPort, LifecyclePort } from "../../platform/ports";
 import { impressionEventAddress, impressionSignedText, pingAddress } from "./builderServerAddresses";
-import { eventSignature } from "./eventSignature";
 import { applyPingAnswer, decodeBody } from "./pingAnswer";
 import { SingleListenerStream } from "./singleListenerStream";
 
@@ -98,6 +97,8 @@ export class BuilderServerClient {
   async reportAdImpression(): Promise<void> {
     try {
       const t = Math.trunc(this.clock.now());
+      // The hashing code loads with the first impression: most starts show none.
+      const { eventSignature } = await import("./eventSignature");
       const signature = eventSignature(this.config.appKey, impressionSignedText(this.config.appUuid, t));
       const url = impressionEventAddress(this.config, t, signature);
       consoleLog(`Report url -> ${url}`);

@@ -56,10 +56,11 @@ export function AboutContent({ definition }: { readonly definition: AboutDefinit
           {definition.developerName}
         </Box>
         <Box data-testid="about-gap-above" sx={{ flexGrow: 1 }} />
+        {/* The label in the page's text colour: the primary colour cannot be read on the shade. */}
         <Button
           variant="text"
           onClick={() => void openExternal(definition.developerUrl)}
-          sx={{ borderRadius: "9999px", border: `1px solid ${onSurface}`, bgcolor: ABOUT_SHADE, "&:hover": { bgcolor: ABOUT_SHADE }, px: 2 }}
+          sx={{ borderRadius: "9999px", border: `1px solid ${onSurface}`, color: onSurface, bgcolor: ABOUT_SHADE, "&:hover": { bgcolor: ABOUT_SHADE }, px: 2 }}
         >
           {DEVELOPER_BUTTON_LABEL}
         </Button>

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { defineRecord } from "../../core/equality";
 import { ACTIVITY_FIELDS, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import type { ActivityKindCodec } from "../../app/definition/ActivityKindCodec";
@@ -15,7 +15,7 @@ export const AboutDefinition = defineRecord<AboutDefinition>("AboutDefinition", 
 
 const ownFields = { developerName: z.string(), developerUrl: z.string() };
 
-export const aboutKind: ActivityKindCodec<AboutDefinition, z.infer<z.ZodObject<typeof ownFields>>> = {
+export const aboutKind: ActivityKindCodec<AboutDefinition, z.infer<z.ZodMiniObject<typeof ownFields>>> = {
   kind: "about",
   kindWord: undefined,
   ownFields,

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { defineRecord } from "../../core/equality";
 import { ACTIVITY_FIELDS, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import type { ActivityKindCodec } from "../../app/definition/ActivityKindCodec";
@@ -38,10 +38,10 @@ export function tilesOf(
 
 const ownFields = {
   tileOrder: z.array(z.object({ ownerRoute: z.string(), key: z.string() })),
-  columnCount: z.number().int().min(1),
+  columnCount: z.number().check(z.int(), z.minimum(1)),
 };
 
-export const dashboardKind: ActivityKindCodec<DashboardDefinition, z.infer<z.ZodObject<typeof ownFields>>> = {
+export const dashboardKind: ActivityKindCodec<DashboardDefinition, z.infer<z.ZodMiniObject<typeof ownFields>>> = {
   kind: "dashboard",
   kindWord: "dashboard",
   ownFields,

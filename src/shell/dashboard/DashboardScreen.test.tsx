@@ -22,7 +22,12 @@ vi.mock("./resolveTiles", async (importOriginal) => {
 
 const SAMPLE_TITLES = ["Gift shop", "What's on", "Performances", "Tickets", "News", "Scan", "Box office", "Radio Riverbend"];
 const dashboardScreen = (definition: ActivityDefinition) => <DashboardScreen definition={definition as DashboardDefinition} />;
-const titleOf = (button: HTMLElement) => document.getElementById(button.getAttribute("aria-labelledby") ?? "")?.textContent;
+// A tile's name from its content: its text without the parts hidden from assistive technology.
+const titleOf = (button: HTMLElement) => {
+  const named = button.cloneNode(true) as HTMLElement;
+  named.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+  return named.textContent;
+};
 const tileNames = () =>
   screen
     .getAllByRole("button")
@@ -57,6 +62,14 @@ describe("the dashboard's tiles", () => {
     expect(openExternal.mock.calls).toEqual([["https://shop.riverbend.example.org/"], ["tel:+441632960123"]]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(opened).toEqual([]);
+  });
+
+  it("names each tile by its title alone and describes it by its subtitle", () => {
+    renderApp(buildSampleApp(), { dashboard: dashboardScreen });
+    const giftShop = screen.getByRole("button", { name: "Gift shop" });
+    expect(giftShop).toHaveAccessibleName("Gift shop");
+    expect(giftShop).toHaveAccessibleDescription("Prints, books and gifts");
+    expect(screen.getByRole("button", { name: "Tickets" })).toHaveAccessibleDescription("");
   });
 });
 

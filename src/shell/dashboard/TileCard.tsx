@@ -18,12 +18,13 @@ export interface TileCardProps {
 
 /**
  * One dashboard tile: its picture covering the card, which ripples when tapped, and the caption
- * panel with title and subtitle along the bottom edge. Named by its title for assistive technology.
+ * panel with title and subtitle along the bottom edge. Named by its title for assistive technology,
+ * which reads the subtitle as its description; the name comes from the content, so no text it shows
+ * is left out of an explicit name.
  */
 export function TileCard({ tile, onTap }: TileCardProps) {
   const { app: look } = useTheme();
   const { platform } = useAppServices();
-  const titleId = useId();
   const subtitleId = useId();
   const { margin, border } = tile;
   const onSurface = look.colorScheme.onSurface;
@@ -42,7 +43,6 @@ export function TileCard({ tile, onTap }: TileCardProps) {
       }}
     >
       <CardActionArea
-        aria-labelledby={titleId}
         aria-describedby={tile.subtitle ? subtitleId : undefined}
         onClick={() => onTap(tile)}
         sx={{ flex: 1, position: "relative", overflow: "hidden" }}
@@ -72,12 +72,13 @@ export function TileCard({ tile, onTap }: TileCardProps) {
             bgcolor: cssColor(tile.captionColor),
           }}
         >
-          <Box component="span" id={titleId} sx={{ lineHeight: 1.2, ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface) }}>
+          <Box component="span" sx={{ lineHeight: 1.2, ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface) }}>
             {tile.title}
           </Box>
           <Box
             component="span"
             id={subtitleId}
+            aria-hidden
             sx={{ lineHeight: 1.2, ...captionTextCss(tile.subtitleStyle, look.textTheme.subtitle2, onSurface) }}
           >
             {tile.subtitle}

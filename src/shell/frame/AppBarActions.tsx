@@ -1,11 +1,8 @@
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
-import Tooltip from "@mui/material/Tooltip";
-import { useTheme } from "@mui/material/styles";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { layoutActions, type PageAction } from "./pageActions";
 import { ACTION_ICON_SIZE } from "./metrics";
+import { ActionTooltip } from "./ActionTooltip";
 import { StandardIcon } from "./StandardIcon";
 import { useLocalHistoryEntry } from "./useLocalHistoryEntry";
 
@@ -28,12 +25,16 @@ function ActionButton({ action }: { readonly action: PageAction }) {
       {action.icon}
     </IconButton>
   );
-  return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  return action.tooltip === undefined ? button : <ActionTooltip title={action.tooltip}>{button}</ActionTooltip>;
 }
+
+// Most pages have no overflow menu, and those that do rarely open it: it loads when first opened.
+const OverflowMenuList = lazy(() => import("./OverflowMenuList").then((module) => ({ default: module.OverflowMenuList })));
 
 function OverflowMenu({ actions }: { readonly actions: readonly PageAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const end = useTheme().direction === "rtl" ? "left" : "right";
+  const [wanted, setWanted] = useState(false);
+  if (anchor !== null && !wanted) setWanted(true);
   useLocalHistoryEntry(anchor !== null, () => setAnchor(null));
   return (
     <>
@@ -46,27 +47,11 @@ function OverflowMenu({ actions }: { readonly actions: readonly PageAction[] }) 
       >
         <StandardIcon name="more_vert" size={ACTION_ICON_SIZE} />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: "bottom", horizontal: end }}
-        transformOrigin={{ vertical: "top", horizontal: end }}
-        disablePortal
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            onClick={() => {
-              if (anchor === null) return;
-              setAnchor(null);
-              action.run(anchor);
-            }}
-          >
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {wanted && (
+        <Suspense fallback={null}>
+          <OverflowMenuList actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

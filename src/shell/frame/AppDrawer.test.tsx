@@ -4,9 +4,10 @@ import { DASHBOARD, PROGRAMME, buildSample, renderFramedApp } from "./testing/re
 
 const sample = buildSample();
 
-function openDrawer() {
+// The drawer loads with its first opening.
+async function openDrawer() {
   fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
-  return screen.getByRole("dialog", { name: "Navigation menu" });
+  return screen.findByRole("dialog", { name: "Navigation menu" });
 }
 
 /** The drawer's lines top to bottom: entry titles (with "+icon" when one shows) and "---" for separators. */
@@ -19,9 +20,9 @@ function drawerLines(drawer: HTMLElement): string[] {
 }
 
 describe("the drawer", () => {
-  it("lists the sample's entries and dividers in order, the dashboard without an icon, above the About footer", () => {
+  it("lists the sample's entries and dividers in order, the dashboard without an icon, above the About footer", async () => {
     renderFramedApp(sample);
-    const drawer = openDrawer();
+    const drawer = await openDrawer();
     expect(within(drawer).getByRole("heading", { name: "Riverbend Arts Centre" })).toBeVisible();
     expect(drawerLines(drawer)).toEqual([
       "Riverbend",
@@ -41,7 +42,7 @@ describe("the drawer", () => {
 
   it("closes and opens an entry's activity through the opener", async () => {
     const { opened, routes } = renderFramedApp(sample);
-    const drawer = openDrawer();
+    const drawer = await openDrawer();
     fireEvent.click(within(drawer).getByRole("button", { name: "Programme" }));
     expect(opened).toEqual([PROGRAMME]);
     expect(routes()).toEqual([DASHBOARD, PROGRAMME]);
@@ -49,15 +50,15 @@ describe("the drawer", () => {
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
   });
 
-  it("pushes a second page of the activity already shown", () => {
+  it("pushes a second page of the activity already shown", async () => {
     const { routes } = renderFramedApp(sample);
-    fireEvent.click(within(openDrawer()).getByRole("button", { name: "Riverbend" }));
+    fireEvent.click(within(await openDrawer()).getByRole("button", { name: "Riverbend" }));
     expect(routes()).toEqual([DASHBOARD, DASHBOARD]);
   });
 
   it("closes on the system back action and keeps the page", async () => {
     const { platform, routes } = renderFramedApp(sample);
-    openDrawer();
+    await openDrawer();
     expect(platform.lifecycle.canGoBack).toBe(true);
     await act(async () => platform.lifecycle.pressBack());
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
@@ -67,13 +68,24 @@ describe("the drawer", () => {
 
   it("closes and pushes the About page from its footer, without the opener", async () => {
     const { opened, routes, platform } = renderFramedApp(sample);
-    fireEvent.click(within(openDrawer()).getByRole("button", { name: "About" }));
+    fireEvent.click(within(await openDrawer()).getByRole("button", { name: "About" }));
     expect(routes()).toEqual([DASHBOARD, "/about"]);
     expect(opened).toEqual([]);
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
     // The drawer's history entry went with it: one back leaves the About page.
     await act(async () => platform.lifecycle.pressBack());
     expect(routes()).toEqual([DASHBOARD]);
+  });
+
+  it("is not in the page before it is wanted, and opens from a drag at the start edge", async () => {
+    renderFramedApp(sample);
+    expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
+    const edge = screen.getByTestId("drawer-edge");
+    fireEvent.touchStart(edge, { touches: [{ clientX: 2, clientY: 300 }] });
+    fireEvent.touchMove(edge, { touches: [{ clientX: 30, clientY: 300 }] });
+    expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
+    fireEvent.touchMove(edge, { touches: [{ clientX: 70, clientY: 300 }] });
+    expect(await screen.findByRole("dialog", { name: "Navigation menu" })).toBeVisible();
   });
 
   it("is absent from pages that are not drawer pages", () => {

@@ -36,8 +36,10 @@ export interface AppDrawerProps {
  */
 export function AppDrawer({ drawer, open, swipeToOpen, headerImageUrl, onOpen, onClose, onEntry, onAbout }: AppDrawerProps) {
   const { app: look } = useTheme();
-  // The drawer keeps its paper mounted for edge drags; a new key after each closing rebuilds its content.
-  const [generation, setGeneration] = useState(0);
+  // The paper stays mounted for edge drags, but its content is built only from the touch that starts a
+  // drag, or the opening, until the drawer has closed: a closed drawer costs the start of a page nothing.
+  const [contentShown, setContentShown] = useState(open);
+  if (open && !contentShown) setContentShown(true);
   return (
     <SwipeableDrawer
       anchor="left"
@@ -47,7 +49,8 @@ export function AppDrawer({ drawer, open, swipeToOpen, headerImageUrl, onOpen, o
       disableSwipeToOpen={!swipeToOpen}
       disablePortal
       slotProps={{
-        transition: { onExited: () => setGeneration((n) => n + 1) },
+        transition: { onExited: () => setContentShown(false) },
+        swipeArea: { onTouchStart: () => setContentShown(true) },
         paper: {
           "aria-label": "Navigation menu",
           sx: {
@@ -60,31 +63,34 @@ export function AppDrawer({ drawer, open, swipeToOpen, headerImageUrl, onOpen, o
         },
       }}
     >
-      <Box key={generation} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} imageUrl={headerImageUrl} />
-        <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          {drawer.items.map((item, index) =>
-            item.kind === "entry" ? (
-              <DrawerLine
-                key={index}
-                title={item.definition.title}
-                icon={item.showIcon ? <DefinitionIcon icon={item.definition.icon} size={look.iconStyle.size} color={look.iconStyle.color} /> : undefined}
-                onClick={() => onEntry(item.definition)}
-              />
-            ) : (
-              <DividerLine key={index} divider={item} color={look.drawerDividerColor} />
-            ),
-          )}
-        </List>
-        <Box sx={{ flexShrink: 0 }}>
-          <Box role="separator" sx={{ borderTop: `${FOOTER_LINE}px solid ${look.colorScheme.onBackground}` }} />
-          <DrawerLine
-            title="About"
-            icon={<DefinitionIcon icon={INFO_OUTLINE_ICON} size={look.iconStyle.size} color={look.colorScheme.primaryVariant} />}
-            onClick={onAbout}
-          />
+      {contentShown && (
+        <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+          <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} imageUrl={headerImageUrl} />
+          {/* Its lines are buttons and separators, which a list may not hold as items. */}
+          <List component="nav" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+            {drawer.items.map((item, index) =>
+              item.kind === "entry" ? (
+                <DrawerLine
+                  key={index}
+                  title={item.definition.title}
+                  icon={item.showIcon ? <DefinitionIcon icon={item.definition.icon} size={look.iconStyle.size} color={look.iconStyle.color} /> : undefined}
+                  onClick={() => onEntry(item.definition)}
+                />
+              ) : (
+                <DividerLine key={index} divider={item} color={look.drawerDividerColor} />
+              ),
+            )}
+          </List>
+          <Box sx={{ flexShrink: 0 }}>
+            <Box role="separator" sx={{ borderTop: `${FOOTER_LINE}px solid ${look.colorScheme.onBackground}` }} />
+            <DrawerLine
+              title="About"
+              icon={<DefinitionIcon icon={INFO_OUTLINE_ICON} size={look.iconStyle.size} color={look.colorScheme.primaryVariant} />}
+              onClick={onAbout}
+            />
+          </Box>
         </Box>
-      </Box>
+      )}
     </SwipeableDrawer>
   );
 }

@@ -73,14 +73,14 @@ describe("the app bar", () => {
     expect(share.run).toHaveBeenCalledWith(screen.getByRole("button", { name: "Share" }));
   });
 
-  it("shows two of four actions and lists the other two in an overflow menu whose line runs its action", () => {
+  it("shows two of four actions and lists the other two in an overflow menu whose line runs its action", async () => {
     const share = action("Share");
     const rate = action("Rate");
     const { routes } = renderFramedApp(sample, { frames: { [DASHBOARD]: { extraActions: [share, rate] } } });
     expect(appBarButtons()).toEqual(["Open navigation menu", "Share", "Rate", "Show menu"]);
 
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
-    const menu = screen.getByRole("menu");
+    const menu = await screen.findByRole("menu");
     expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["Search", "About"]);
     fireEvent.click(within(menu).getByRole("menuitem", { name: "About" }));
     expect(routes()).toEqual([DASHBOARD, "/about"]);

@@ -1,17 +1,22 @@
 import Box from "@mui/material/Box";
 import { ThemeProvider } from "@mui/material/styles";
-import { useMemo, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
 import { ABOUT_ROUTE, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { createMuiTheme, themeOf } from "../../app/theme";
 import { useAppDefinition, useAppServices } from "../appContext";
 import { useNavigator, usePage } from "../navigation";
 import { SearchResults, usePageSearch } from "../search";
-import { AppDrawer } from "./AppDrawer";
+import type { AppDrawerProps } from "./AppDrawer";
+import { EdgeSwipe } from "./EdgeSwipe";
 import { CrossFade } from "./CrossFade";
 import { leadingButtonOf } from "./leadingButton";
 import { builtInAction, type PageAction } from "./pageActions";
 import { PageAppBar } from "./PageAppBar";
 import { useLocalHistoryEntry } from "./useLocalHistoryEntry";
+
+// The drawer loads when it is first opened or its edge first touched, not with the page.
+const loadDrawer = () => import("./AppDrawer");
+const AppDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppDrawer })));
 
 // The floating button's distance from the body's bottom and end edges.
 const FLOATING_MARGIN = 16;
@@ -68,6 +73,8 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   const search = usePageSearch();
   const hasDrawer = definition.navigationMode === "drawer";
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  if (drawerOpen && !drawerMounted) setDrawerMounted(true);
 
   useLocalHistoryEntry(search.isOpen, () => search.input.closeSearch());
   useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
@@ -137,21 +144,36 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
         )}
       </Box>
       {definition.bannerEnabled && renderBannerSlot?.(definition)}
-      {hasDrawer && (
-        <AppDrawer
-          drawer={app.drawer}
-          open={drawerOpen}
-          swipeToOpen={page.isTop}
-          headerImageUrl={platform.assets.url(app.drawer.headerImage)}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-          onEntry={(target) => opener.openFromDrawer(navigator, target)}
-          onAbout={() => {
-            setDrawerOpen(false);
-            void navigator.pushNamed(ABOUT_ROUTE);
-          }}
-        />
-      )}
+      {hasDrawer &&
+        (drawerMounted ? (
+          <Suspense fallback={null}>
+            <FirstOpenSlides
+              drawer={app.drawer}
+              open={drawerOpen}
+              swipeToOpen={page.isTop}
+              headerImageUrl={platform.assets.url(app.drawer.headerImage)}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+              onEntry={(target) => opener.openFromDrawer(navigator, target)}
+              onAbout={() => {
+                setDrawerOpen(false);
+                void navigator.pushNamed(ABOUT_ROUTE);
+              }}
+            />
+          </Suspense>
+        ) : (
+          page.isTop && <EdgeSwipe onTouch={() => void loadDrawer()} onSwipe={() => setDrawerOpen(true)} />
+        ))}
     </Box>
   );
+}
+
+/** The drawer mounted closed and opened right after, so that its first opening slides in like every later one. */
+function FirstOpenSlides(props: AppDrawerProps) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <AppDrawer {...props} open={props.open && mounted} />;
 }

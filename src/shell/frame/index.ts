@@ -10,7 +10,7 @@ export {
   type PageAction,
 } from "./pageActions";
 export { leadingButtonOf, type LeadingButton } from "./leadingButton";
-export { AppDrawer, type AppDrawerProps } from "./AppDrawer";
+export type { AppDrawerProps } from "./AppDrawer";
 export { CROSS_FADE_MS, CrossFade, type CrossFadeProps } from "./CrossFade";
 export { StandardIcon, type StandardIconProps } from "./StandardIcon";
 export { useLocalHistoryEntry } from "./useLocalHistoryEntry";

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
+import type { ChangeEvent } from "react";
 import { SEARCH_ICON } from "../../app/definition/AppBarAction";
 import { DefinitionIcon } from "../../app/theme";
 import { APP_BAR_HEIGHT } from "../frame/metrics";
@@ -23,6 +23,7 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
   const { colorScheme, iconStyle } = theme.app;
   const open = search.isOpen;
   const reachable = open ? 0 : -1;
+  const { attach } = search.input.focus;
 
   const back = () => {
     search.changeText("");
@@ -57,21 +58,32 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
       <IconButton color="inherit" aria-label="Close search" tabIndex={reachable} onClick={back}>
         <StandardIcon name="arrow_back" mirrored={theme.direction === "rtl"} />
       </IconButton>
-      <InputBase
-        inputRef={search.input.focus.attach}
+      {/* A plain field: the library's input, with its form control machinery, would weigh on every page. */}
+      <Box
+        component="input"
+        ref={attach}
         value={search.text}
-        onChange={(event) => search.changeText(event.target.value)}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => search.changeText(event.target.value)}
         placeholder="Search"
-        inputProps={{ "aria-label": "Search", tabIndex: reachable, enterKeyHint: "search" }}
+        aria-label="Search"
+        tabIndex={reachable}
+        enterKeyHint="search"
         sx={{
           flex: 1,
           minWidth: 0,
           height: 40,
+          boxSizing: "border-box",
           px: 1.5,
+          border: 0,
+          outline: "none",
           borderRadius: "4px",
+          font: "inherit",
+          fontFamily: theme.typography.body1.fontFamily,
+          fontSize: "1rem",
+          letterSpacing: "inherit",
           bgcolor: colorScheme.background,
           color: colorScheme.onBackground,
-          "& input::placeholder": { color: colorScheme.onBackground, opacity: HINT_OPACITY },
+          "&::placeholder": { color: colorScheme.onBackground, opacity: HINT_OPACITY },
         }}
       />
       <IconButton color="inherit" aria-label="Search" tabIndex={reachable} onClick={submit}>

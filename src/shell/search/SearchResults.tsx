@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
@@ -40,13 +41,11 @@ export function SearchResults({ activities, focus, onOpen }: SearchResultsProps)
         <Box ref={bounce} sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "none" }}>
           <List aria-label="Search results" disablePadding>
             {activities.map((definition, index) => (
-              <ListItemButton
-                key={`${definition.routeName}-${index}`}
-                {...{ [RESULT_MARK]: "" }}
-                onClick={() => onOpen(definition)}
-              >
-                <ListItemText primary={definition.title} slotProps={{ primary: { sx: textTheme.subtitle1 } }} />
-              </ListItemButton>
+              <ListItem key={`${definition.routeName}-${index}`} disablePadding>
+                <ListItemButton {...{ [RESULT_MARK]: "" }} onClick={() => onOpen(definition)}>
+                  <ListItemText primary={definition.title} slotProps={{ primary: { sx: textTheme.subtitle1 } }} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Box>

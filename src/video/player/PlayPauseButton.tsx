@@ -43,6 +43,8 @@ export function PlayPauseButton({ showsPause, ringTurns, onPress }: PlayPauseBut
         thickness={thicknessFor(2, RING_SIZE)}
         variant={ringTurns ? "indeterminate" : "determinate"}
         value={100}
+        // A full ring only decorates the button; a turning one says the video is loading.
+        {...(ringTurns ? { "aria-label": "Buffering" } : { "aria-hidden": true })}
         sx={{ position: "absolute", inset: 0 }}
       />
       <IconButton

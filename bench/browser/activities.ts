@@ -1,0 +1,105 @@
+import type { CDPSession, Page } from "playwright-core";
+import { heapFigures } from "./heapCount";
+import { dashboardActivities, networkQuiet, newAppPage, type Harness } from "./harness";
+import { repeat } from "../stats";
+
+const THROTTLE = 4;
+// The dashboard's own title, a tap on which changes nothing: the cost of a tap and a frame.
+const DASHBOARD_TITLE = "Riverbend";
+// A subscriber of RxJS, by the properties it keeps.
+const SUBSCRIBER = ["destination", "isStopped", "closed"];
+
+async function openDashboard(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.evaluate("__bench.tilesPainted()");
+  await networkQuiet(page);
+}
+
+/** Milliseconds from the tap on `target` to the paint of the page titled `title` (the next paint without one). */
+async function tapToPaint(page: Page, tap: () => Promise<void>, title?: string): Promise<number> {
+  await page.evaluate(`window.__tapped = __bench.tapToPaint(${title === undefined ? "" : JSON.stringify(title)}); 0`);
+  await tap();
+  return (await page.evaluate("window.__tapped")) as number;
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(`__bench.headingShown(${JSON.stringify(DASHBOARD_TITLE)})`);
+}
+
+export interface Openings {
+  /** Milliseconds per run, by the tile's title. */
+  readonly byTile: ReadonlyMap<string, number[]>;
+  /** A tap that opens nothing, to its next paint. */
+  readonly baseline: number[];
+}
+
+/** Each activity tile opened once per run, on a fresh app with a 4x slower CPU; the interstitials are off. */
+export async function measureOpenings(harness: Harness, runs: number): Promise<Openings> {
+  const byTile = new Map(dashboardActivities().map(({ tile }) => [tile, [] as number[]]));
+  const baseline = await repeat(runs, async () => {
+    const { context, page } = await newAppPage(harness, { throttle: THROTTLE });
+    await openDashboard(page, harness.origin);
+    const idle = await tapToPaint(page, () => page.getByRole("heading", { name: DASHBOARD_TITLE, exact: true }).click());
+    for (const { tile, title } of dashboardActivities()) {
+      byTile.get(tile)!.push(await tapToPaint(page, () => page.getByRole("button", { name: tile, exact: true }).click(), title));
+      await page.waitForTimeout(300);
+      await backToDashboard(page);
+    }
+    await context.close();
+    return idle;
+  });
+  return { byTile, baseline };
+}
+
+export interface Leftovers {
+  readonly heapBytes: number;
+  readonly subscriptions: number;
+  readonly listeners: number;
+  readonly timers: number;
+}
+
+async function listenersOn(cdp: CDPSession, expression: string): Promise<number> {
+  const { result } = await cdp.send("Runtime.evaluate", { expression });
+  const { listeners } = await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId! });
+  return listeners.length;
+}
+
+/** What the page holds once garbage is collected. */
+async function leftovers(cdp: CDPSession): Promise<Leftovers> {
+  // The protocol's console keeps every logged line alive for a debugger to show; the page does not.
+  await cdp.send("Runtime.discardConsoleEntries");
+  const { result } = await cdp.send("Runtime.evaluate", { expression: "__bench.liveTimers()", returnByValue: true });
+  const heap = await heapFigures(cdp, SUBSCRIBER);
+  return {
+    heapBytes: heap.objectBytes,
+    subscriptions: heap.matching,
+    listeners: (await listenersOn(cdp, "window")) + (await listenersOn(cdp, "document")),
+    timers: result.value as number,
+  };
+}
+
+/** Opens and closes every activity (the About page too) `cycles` times; what is left after the first and the last cycle. */
+export async function measureCycles(harness: Harness, cycles: number): Promise<{ first: Leftovers; last: Leftovers }> {
+  const { context, page, cdp } = await newAppPage(harness);
+  await openDashboard(page, harness.origin);
+  const steps = [
+    ...dashboardActivities().map(({ tile, title }) => ({ title, open: () => page.getByRole("button", { name: tile, exact: true }).click() })),
+    { title: "About", open: () => page.getByRole("banner").getByRole("button", { name: "About", exact: true }).click() },
+  ];
+  const cycle = async () => {
+    for (const { title, open } of steps) {
+      await open();
+      await page.waitForFunction(`__bench.headingShown(${JSON.stringify(title)})`);
+      await page.waitForTimeout(200);
+      await backToDashboard(page);
+    }
+    await page.waitForTimeout(500);
+  };
+  await cycle();
+  const first = await leftovers(cdp);
+  for (let done = 1; done < cycles; done++) await cycle();
+  const last = await leftovers(cdp);
+  await context.close();
+  return { first, last };
+}

@@ -1,0 +1,114 @@
+/* global window, document, performance, requestAnimationFrame, MessageChannel */
+// Runs in every benchmarked page before its own scripts. Plain JavaScript: Playwright injects the
+// file as it is, and the TypeScript loader would add helpers to a serialised function.
+(function () {
+  var live = new Set();
+  var nativeSetTimeout = window.setTimeout.bind(window);
+  var nativeClearTimeout = window.clearTimeout.bind(window);
+  var nativeSetInterval = window.setInterval.bind(window);
+  var nativeClearInterval = window.clearInterval.bind(window);
+
+  // Counts the timers that are still to fire: timeouts until they run, intervals until cleared.
+  window.setTimeout = function (handler) {
+    var rest = Array.prototype.slice.call(arguments, 1);
+    var id = nativeSetTimeout.apply(null, [
+      function () {
+        live.delete(id);
+        if (typeof handler === "function") handler.apply(null, Array.prototype.slice.call(arguments));
+      },
+    ].concat(rest));
+    live.add(id);
+    return id;
+  };
+  window.setInterval = function () {
+    var id = nativeSetInterval.apply(null, arguments);
+    live.add(id);
+    return id;
+  };
+  window.clearTimeout = function (id) {
+    live.delete(id);
+    nativeClearTimeout(id);
+  };
+  window.clearInterval = function (id) {
+    live.delete(id);
+    nativeClearInterval(id);
+  };
+
+  // A message posted from a frame callback is handled after that frame has been painted.
+  function afterThisFrame(resolve) {
+    var channel = new MessageChannel();
+    channel.port1.onmessage = function () {
+      resolve(performance.now());
+    };
+    channel.port2.postMessage(0);
+  }
+
+  /** The time just after the first frame in which `check()` holds has been painted. */
+  function whenPainted(check) {
+    return new Promise(function (resolve) {
+      function frame() {
+        if (check()) afterThisFrame(resolve);
+        else requestAnimationFrame(frame);
+      }
+      requestAnimationFrame(frame);
+    });
+  }
+
+  function inViewport(element) {
+    var box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth && box.height > 0;
+  }
+
+  /** The dashboard's tiles in view, each with its picture loaded and its caption. */
+  function tilesPainted() {
+    var grid = document.querySelector('[data-testid="tile-grid"]');
+    if (!grid) return false;
+    var cells = Array.prototype.filter.call(grid.querySelectorAll('[data-testid="tile-cell"]'), inViewport);
+    return (
+      cells.length > 0 &&
+      cells.every(function (cell) {
+        var image = cell.querySelector("img");
+        return image && image.complete && image.naturalWidth > 0 && cell.textContent.trim() !== "";
+      })
+    );
+  }
+
+  function headingShown(title) {
+    return Array.prototype.some.call(document.querySelectorAll("h1"), function (heading) {
+      return heading.textContent === title && heading.checkVisibility() && inViewport(heading);
+    });
+  }
+
+  var tilesReady = whenPainted(tilesPainted);
+
+  window.__bench = {
+    liveTimers: function () {
+      return live.size;
+    },
+    /** Milliseconds from navigation start until the visible tiles are painted. */
+    tilesPainted: function () {
+      return tilesReady;
+    },
+    /**
+     * Milliseconds from the next pointer down to the paint of the page titled `title`; without a
+     * title, to the next paint after it.
+     */
+    tapToPaint: function (title) {
+      return new Promise(function (resolve) {
+        window.addEventListener(
+          "pointerdown",
+          function (event) {
+            var tapped = event.timeStamp;
+            whenPainted(function () {
+              return title === undefined || headingShown(title);
+            }).then(function (painted) {
+              resolve(painted - tapped);
+            });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    headingShown: headingShown,
+  };
+})();

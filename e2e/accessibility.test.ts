@@ -1,0 +1,157 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { launchChromium } from "./chromium";
+import { serveDist, type StaticServer } from "./staticServer";
+
+const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+const FAKE_PLAYER_SCRIPT = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "fixtures", "fakeIframeApi.js"), "utf8");
+const CORS = { "Access-Control-Allow-Origin": "*" };
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly targets: string[];
+}
+
+/** axe-core's serious and critical findings on the page as it is now (frames of other origins excluded). */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const result = await axe.run({ exclude: [['[data-testid="website-web-view"] iframe']] }, { resultTypes: ["violations"] });
+    return result.violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .map((violation) => ({ rule: violation.id, impact: violation.impact, targets: violation.nodes.map((node) => node.target.join(" ")) }));
+  });
+}
+
+function video(id: string, title: string) {
+  const thumbnail = { url: `https://i.ytimg.com/vi/${id}/mqdefault.jpg`, width: 320, height: 180 };
+  return {
+    id: `item-${id}`,
+    snippet: {
+      publishedAt: "2024-03-01T18:00:00Z",
+      channelId: "UCriverbend",
+      title,
+      description: `About ${title}`,
+      thumbnails: { default: thumbnail, medium: thumbnail },
+      channelTitle: "Riverbend Theatre",
+      playlistId: "PL",
+      position: 0,
+      resourceId: { kind: "youtube#video", videoId: id },
+      videoOwnerChannelTitle: "Riverbend Theatre",
+      videoOwnerChannelId: "UCriverbend",
+    },
+    contentDetails: { videoId: id },
+  };
+}
+
+async function openApp(): Promise<Page> {
+  // The checker is injected as a script of its own, which the app's policy would refuse.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
+  await context.addInitScript(() => {
+    if (window.top === window && location.origin !== "null") localStorage.setItem("CapacitorStorage.launchNoticeShown", "true");
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
+  await context.route("https://builder.example.net/**", (route) =>
+    route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json" }, body: '{"isEnabled":false}' }),
+  );
+  await context.route("https://riverbend.example.org/**", (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><html lang=en><title>Programme</title><h1>Programme</h1>" }),
+  );
+  await context.route("https://www.googleapis.com/**", (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const body =
+      path === "/youtube/v3/playlistItems"
+        ? { items: [video("rbPerf00001", "Opening night"), video("rbPerf00002", "Encore")] }
+        : { items: [{ id: "rbPerf00001", snippet: { title: "Opening night", description: "Programme notes", channelTitle: "Riverbend Theatre" } }] };
+    return route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  });
+  await context.route("https://www.youtube.com/iframe_api", (route) => route.fulfill({ status: 200, contentType: "text/javascript", body: FAKE_PLAYER_SCRIPT }));
+  const page = await context.newPage();
+  await page.goto(server.origin);
+  await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+  return page;
+}
+
+const appBarTitle = (page: Page, title: string) => page.getByRole("banner").getByRole("heading", { name: title, exact: true });
+
+/** Each screen and open dialog, reached from the dashboard; checked once it has settled. */
+const SCREENS: [string, (page: Page) => Promise<Locator | void>][] = [
+  ["the dashboard", async () => {}],
+  ["the drawer", async (page) => {
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("dialog", { name: "Navigation menu" }).getByRole("button", { name: "About" }).waitFor();
+  }],
+  ["the search results", async (page) => {
+    await page.getByRole("banner").getByRole("button", { name: "Search" }).click();
+    await page.getByRole("textbox", { name: "Search" }).fill("booki");
+    await page.getByRole("list", { name: "Search results" }).getByRole("button", { name: "Tickets" }).waitFor();
+  }],
+  ["the About page", async (page) => {
+    await page.getByRole("banner").getByRole("button", { name: "About" }).click();
+    await page.getByText("VERSION 3.12.0 / 2.4.1").waitFor();
+  }],
+  ["a website", async (page) => {
+    await page.getByRole("button", { name: "What's on", exact: true }).click();
+    await appBarTitle(page, "Programme").waitFor();
+    await page.frameLocator('[data-testid="website-web-view"] iframe').getByRole("heading", { name: "Programme" }).waitFor();
+  }],
+  ["the video gallery", async (page) => {
+    await page.getByRole("button", { name: "Performances", exact: true }).click();
+    await page.getByRole("button", { name: "Opening night", exact: true }).waitFor();
+  }],
+  ["the video player", async (page) => {
+    await page.getByRole("button", { name: "Performances", exact: true }).click();
+    await page.getByRole("button", { name: "Opening night", exact: true }).click();
+    await page.getByText("Programme notes").waitFor();
+  }],
+  ["the QR reader", async (page) => {
+    await page.getByRole("button", { name: "Scan", exact: true }).click();
+    await page.getByText('Press "Scan" to start reading a barcode or a QR code.').waitFor();
+  }],
+  ["the audio player", async (page) => {
+    await page.getByRole("button", { name: "Radio Riverbend", exact: true }).click();
+    await page.getByTestId("audioPlayerPlaylist").getByRole("button").first().waitFor();
+  }],
+];
+
+/**
+ * The sample definition fixes the accent pair of its colour scheme (0xFF265795 with black text, a
+ * contrast of 2.87) and the runtime shows a definition's colours as given: the "SCAN" button wears it.
+ */
+function fixedByDefinition(screen: string, finding: Finding): boolean {
+  return screen === "the QR reader" && finding.rule === "color-contrast" && finding.targets.every((target) => /MuiFab/.test(target));
+}
+
+describe("accessibility of every screen in Chromium", () => {
+  it.each(SCREENS)("%s has no serious or critical findings", async (name, reach) => {
+    const page = await openApp();
+    await reach(page);
+    // Transitions end before the colours and sizes are read.
+    await page.waitForTimeout(500);
+    expect((await seriousFindings(page)).filter((finding) => !fixedByDefinition(name, finding))).toEqual([]);
+    // Icon buttons show no text, so each needs a name of its own.
+    const unnamed = page.getByRole("button", { name: /^\s*$/ });
+    expect(await unnamed.evaluateAll((buttons) => buttons.map((button) => button.outerHTML.slice(0, 120)))).toEqual([]);
+    expect(await page.getByRole("button").count()).toBeGreaterThan(0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchChromium } from "./chromium";
+import { serveDist, type StaticServer } from "./staticServer";
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Manifest {
+  readonly name: string;
+  readonly display: string;
+  readonly icons: readonly { readonly src: string; readonly sizes: string; readonly type: string }[];
+}
+
+/** The width and height a PNG's header gives. */
+function pngSize(bytes: Buffer): [number, number] {
+  expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+/** Starts the app once with the network, until its service worker has kept the app's files. */
+async function firstStart(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (window.top === window && location.origin !== "null") localStorage.setItem("CapacitorStorage.launchNoticeShown", "true");
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
+  const page = await context.newPage();
+  await page.goto(server.origin);
+  await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.close();
+}
+
+describe("the installable web app in Chromium", () => {
+  it("names its manifest and its icons, made from the app's picture, in the page", async () => {
+    const page = await browser.newPage();
+    await page.goto(server.origin);
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    const manifest = (await (await fetch(new URL(href!, server.origin))).json()) as Manifest;
+    expect(manifest).toMatchObject({ name: "Riverbend Arts Centre", display: "standalone" });
+    const sizes = await Promise.all(
+      manifest.icons.map(async (icon) => pngSize(Buffer.from(await (await fetch(new URL(icon.src, server.origin))).arrayBuffer()))),
+    );
+    expect(sizes).toEqual([
+      [192, 192],
+      [512, 512],
+    ]);
+    await page.close();
+  });
+
+  it("starts a second time without the network and shows the dashboard", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await firstStart(context);
+    await context.setOffline(true);
+    const page: Page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(server.origin);
+
+    await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+    await page.getByRole("button", { name: "Radio Riverbend", exact: true }).waitFor();
+    // The tiles' pictures come from the kept files too.
+    await expect
+      .poll(() => page.locator("img").evaluateAll((images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length))
+      .toBeGreaterThan(0);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from "vitest";
+import type { ScannerPort, WebViewCallbacks, WebViewOptions, WebViewPort } from "../ports";
+import { scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
+
+const options = { initialUrl: "https://example.org/" } as WebViewOptions;
+const callbacks = {} as WebViewCallbacks;
+
+function recordingWebView() {
+  const calls: string[] = [];
+  const port: WebViewPort = {
+    mount: (container) => {
+      calls.push(`mount ${container.id}`);
+      return { setVisible: (visible) => calls.push(`visible ${visible}`), remove: () => calls.push("remove") };
+    },
+  };
+  return { calls, port };
+}
+
+describe("webViewOnFirstMount", () => {
+  it("loads the web view once, and does what was asked of a handle before it existed", async () => {
+    const { calls, port } = recordingWebView();
+    const load = vi.fn(async () => port);
+    const webView = webViewOnFirstMount(load);
+    const first = Object.assign(document.createElement("div"), { id: "first" });
+    const handle = webView.mount(first, options, callbacks);
+    handle.setVisible(false);
+    const gone = webView.mount(Object.assign(document.createElement("div"), { id: "gone" }), options, callbacks);
+    gone.remove();
+    await vi.waitFor(() => expect(calls).toEqual(["mount first", "visible false"]));
+    handle.remove();
+    expect(calls).toEqual(["mount first", "visible false", "remove"]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("videoDetailsOnFirstCall", () => {
+  it("loads the reader with the first call and hands it the arguments", async () => {
+    const details = vi.fn(async () => ({ title: "Show", author: "Riverbend", description: "Notes" }));
+    const load = vi.fn(async () => ({ details }));
+    const port = videoDetailsOnFirstCall(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(port.details("v1", "key")).resolves.toEqual({ title: "Show", author: "Riverbend", description: "Notes" });
+    await port.details("v2", "key");
+    expect(details.mock.calls).toEqual([["v1", "key"], ["v2", "key"]]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("scannerOnFirstScan", () => {
+  it("loads the scanner with the first scan and again after a failed load", async () => {
+    const scanner: ScannerPort = { scan: async () => "ticket" };
+    const load = vi.fn<() => Promise<ScannerPort>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(scanner);
+    const port = scannerOnFirstScan(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(port.scan()).rejects.toThrow("offline");
+    await expect(port.scan()).resolves.toBe("ticket");
+    await expect(port.scan()).resolves.toBe("ticket");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,54 @@
+import type { ScannerPort, VideoDetailsPort, WebViewHandle, WebViewPort } from "../ports";
+
+/** Loads once, on the first call; a failed load is tried again on the next. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/** The camera scanner, loaded with the first scan: only the QR reader needs it. */
+export function scannerOnFirstScan(load: () => Promise<ScannerPort>): ScannerPort {
+  const loaded = once(load);
+  return { scan: () => loaded().then((scanner) => scanner.scan()) };
+}
+
+/** The video details reader, loaded with the first description asked for. */
+export function videoDetailsOnFirstCall(load: () => Promise<VideoDetailsPort>): VideoDetailsPort {
+  const loaded = once(load);
+  return { details: (videoId, apiKey) => loaded().then((reader) => reader.details(videoId, apiKey)) };
+}
+
+/**
+ * The web view, loaded with the first page that shows one. The handle is returned at once; what is
+ * asked of it before the web view exists is done when it does.
+ */
+export function webViewOnFirstMount(load: () => Promise<WebViewPort>): WebViewPort {
+  const loaded = once(load);
+  return {
+    mount(container, options, callbacks) {
+      let mounted: WebViewHandle | undefined;
+      let visible: boolean | undefined;
+      let removed = false;
+      // Not caught: a web view that cannot load surfaces in the guarded zone.
+      void loaded().then((webView) => {
+        if (removed) return;
+        mounted = webView.mount(container, options, callbacks);
+        if (visible !== undefined) mounted.setVisible(visible);
+      });
+      return {
+        setVisible(next) {
+          if (mounted) mounted.setVisible(next);
+          else visible = next;
+        },
+        remove() {
+          removed = true;
+          mounted?.remove();
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,21 @@
+/** The build writes it next to index.html (scripts/serviceWorkerSource.ts). */
+const SCRIPT = "./sw.js";
+
+export interface ServiceWorkerOptions {
+  readonly win?: Window;
+  /** Only the built app has a service worker; the dev server has none. */
+  readonly built?: boolean;
+}
+
+/**
+ * Registers the service worker that keeps the app's files for starts without a network, once
+ * the page has loaded so that it takes nothing from the first start. Browsers without service
+ * workers, and a failed registration, leave the app as it is: it then needs the network to start.
+ */
+export function registerServiceWorker(options: ServiceWorkerOptions = {}): void {
+  const win = options.win ?? window;
+  if (!(options.built ?? import.meta.env.PROD) || !("serviceWorker" in win.navigator)) return;
+  const register = () => void win.navigator.serviceWorker.register(SCRIPT).catch(() => {});
+  if (win.document.readyState === "complete") register();
+  else win.addEventListener("load", register, { once: true });
+}
