@@ -109,9 +109,10 @@ describe("the app bar", () => {
       appBarStyle.backgroundColor = "0x80206150";
     });
     const { navigator } = renderFramedApp(app, { initialRoute: PROGRAMME });
-    expect(appBar()).toHaveClass("MuiPaper-elevation4");
+    // Material's elevation 4.
+    expect(appBar().style.boxShadow).toMatch(/^0px 2px 4px -1px rgba\(0, ?0, ?0, ?0\.2\)/);
     act(() => void navigator.pushNamed(TICKETS));
-    expect(appBar()).toHaveClass("MuiPaper-elevation0");
+    expect(appBar().style.boxShadow).toBe("none");
   });
 });
 
