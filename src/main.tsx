@@ -8,12 +8,10 @@ import { listenToUncaughtErrors } from "./platform/browser/uncaughtErrors";
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("index.html has no #root element");
 
-void selectPlatform().then((platform) =>
-  startApp({
-    rootElement,
-    definitionJson: definition,
-    platform,
-    uncaughtErrors: listenToUncaughtErrors,
-    screens: SCREENS,
-  }),
-);
+void startApp({
+  rootElement,
+  definitionJson: definition,
+  platform: await selectPlatform(),
+  uncaughtErrors: listenToUncaughtErrors,
+  screens: SCREENS,
+});

@@ -10,12 +10,12 @@ import { BrowserLifecycle } from "./lifecycle";
 import { createPreferences } from "./preferences";
 import { browserConsent, browserTracking, recordingAnalytics, recordingPush, recordingSecondaryAnalytics } from "./standIns";
 import { createTestAds } from "./testAds";
-import { createBrowserPermissions } from "./permissions";
+import { createBrowserPermissions, createBrowserSystemSounds } from "./systemSounds";
 import { createHtmlAudio } from "./audio";
 import { MemoryFiles } from "./memoryFiles";
 import { createWorkerPictures } from "./workerPictures";
 import { createIframeVideoPlayer } from "./videoPlayer";
-import { ringtoneOnFirstUse, scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
+import { scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
 
 export interface BrowserPlatformOptions {
   /** Where crash reports go instead of the network; for tests. */
@@ -40,11 +40,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     videoDetails: videoDetailsOnFirstCall(() => import("./videoDetails").then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
     audio: createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) }),
     scanner: scannerOnFirstScan(() => import("./scanner").then((module) => module.createBrowserScanner())),
-    ringtone: ringtoneOnFirstUse(() =>
-      import("./systemSounds").then((module) =>
-        module.createBrowserSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createBrowserDevice() }),
-      ),
-    ),
+    ringtone: createBrowserSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createBrowserDevice() }),
     permissions: createBrowserPermissions(),
     ads: createTestAds(),
     consent: browserConsent(),

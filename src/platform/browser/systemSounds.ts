@@ -7,6 +7,7 @@ import {
   type DevicePort,
   type FilesPort,
   type HttpPort,
+  type PermissionsPort,
   type RingtoneKind,
   type RingtonePort,
 } from "../ports";
@@ -103,5 +104,7 @@ export function createBrowserSystemSounds(ports: Pick<SystemSoundsOptions, "http
   });
 }
 
-// Apart, so that a browser's start does not load the system sounds for it.
-export { createBrowserPermissions } from "./permissions";
+/** Browsers have no storage permission to ask for. */
+export function createBrowserPermissions(): PermissionsPort {
+  return { requestStorage: () => Promise.reject(new UnavailableError("The storage permission")) };
+}

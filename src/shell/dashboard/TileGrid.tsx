@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { TileCard } from "./TileCard";
 
@@ -13,20 +14,20 @@ export interface TileGridProps {
  */
 export function TileGrid({ tiles, columnCount, onTap }: TileGridProps) {
   return (
-    <div data-testid="tile-grid" style={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 }}>
+    <Box data-testid="tile-grid" sx={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 }}>
       {tiles.map((tile, index) => {
         const columns = Math.min(tile.cellSpan.columns, columnCount);
         const rows = tile.cellSpan.rows;
         return (
-          <div
+          <Box
             key={index}
             data-testid="tile-cell"
-            style={{ display: "flex", minWidth: 0, gridColumn: `span ${columns}`, gridRow: `span ${rows}`, aspectRatio: `${columns}/${rows}` }}
+            sx={{ display: "flex", minWidth: 0, gridColumn: `span ${columns}`, gridRow: `span ${rows}`, aspectRatio: `${columns} / ${rows}` }}
           >
             <TileCard tile={tile} onTap={onTap} />
-          </div>
+          </Box>
         );
       })}
-    </div>
+    </Box>
   );
 }

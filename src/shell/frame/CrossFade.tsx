@@ -1,4 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
+import Box from "@mui/material/Box";
+import type { SxProps, Theme } from "@mui/material/styles";
+import type { ReactNode } from "react";
 
 /** The length of the frame's cross-fades, in milliseconds. */
 export const CROSS_FADE_MS = 200;
@@ -10,36 +12,33 @@ export interface CrossFadeProps {
   readonly showSecond: boolean;
   /** In milliseconds; `CROSS_FADE_MS` when absent. */
   readonly duration?: number;
-  /** Added to the cell's own style. */
-  readonly style?: CSSProperties;
+  readonly sx?: SxProps<Theme>;
 }
-
-const CELL: CSSProperties = { display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)", height: "100%" };
 
 /**
  * Fades between two children stacked in one grid cell. Both stay mounted, so the hidden one keeps
  * its state (a loaded web page, a scroll position); it is invisible, inert and hidden from
  * assistive technology once faded out. The cell is as large as the larger child.
  */
-export function CrossFade({ first, second, showSecond, duration = CROSS_FADE_MS, style }: CrossFadeProps) {
+export function CrossFade({ first, second, showSecond, duration = CROSS_FADE_MS, sx }: CrossFadeProps) {
   return (
-    <div style={style === undefined ? CELL : { ...CELL, ...style }}>
+    <Box sx={[{ display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)", height: "100%" }, ...asArray(sx)]}>
       <FadeLayer shown={!showSecond} duration={duration}>
         {first}
       </FadeLayer>
       <FadeLayer shown={showSecond} duration={duration}>
         {second}
       </FadeLayer>
-    </div>
+    </Box>
   );
 }
 
 function FadeLayer({ shown, duration, children }: { shown: boolean; duration: number; children: ReactNode }) {
   return (
-    <div
+    <Box
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      style={{
+      sx={{
         gridArea: "1 / 1",
         minHeight: 0,
         minWidth: 0,
@@ -51,6 +50,11 @@ function FadeLayer({ shown, duration, children }: { shown: boolean; duration: nu
       }}
     >
       {children}
-    </div>
+    </Box>
   );
+}
+
+function asArray(sx: SxProps<Theme> | undefined): readonly Exclude<SxProps<Theme>, readonly unknown[]>[] {
+  if (sx === undefined) return [];
+  return (Array.isArray(sx) ? sx : [sx]) as Exclude<SxProps<Theme>, readonly unknown[]>[];
 }

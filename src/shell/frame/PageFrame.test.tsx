@@ -109,10 +109,9 @@ describe("the app bar", () => {
       appBarStyle.backgroundColor = "0x80206150";
     });
     const { navigator } = renderFramedApp(app, { initialRoute: PROGRAMME });
-    // Material's elevation 4.
-    expect(appBar().style.boxShadow).toMatch(/^0px 2px 4px -1px rgba\(0, ?0, ?0, ?0\.2\)/);
+    expect(appBar()).toHaveClass("MuiPaper-elevation4");
     act(() => void navigator.pushNamed(TICKETS));
-    expect(appBar().style.boxShadow).toBe("none");
+    expect(appBar()).toHaveClass("MuiPaper-elevation0");
   });
 });
 

@@ -1,9 +1,10 @@
-import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { ThemeProvider } from "@mui/material/styles";
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
 import { ABOUT_ROUTE, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { createMuiTheme, themeOf } from "../../app/theme";
 import { useAppDefinition, useAppServices } from "../appContext";
-import { useNavigator, usePage, usePagePlace } from "../navigation";
+import { useNavigator, usePage } from "../navigation";
 import { SearchResults, usePageSearch } from "../search";
 import type { AppDrawerProps } from "./AppDrawer";
 import { EdgeSwipe } from "./EdgeSwipe";
@@ -20,10 +21,6 @@ const AppDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.Ap
 // The floating button's distance from the body's bottom and end edges.
 const FLOATING_MARGIN = 16;
 const NO_ACTIONS: readonly PageAction[] = [];
-// Plain elements styled in place: every page opening builds them.
-const COLUMN: CSSProperties = { position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" };
-const BODY: CSSProperties = { flex: 1, minHeight: 0 };
-const FLOATING: CSSProperties = { position: "absolute", bottom: FLOATING_MARGIN, insetInlineEnd: FLOATING_MARGIN, zIndex: 2 };
 
 /** What the frame hands a screen that lays out its own body (the dashboard). */
 export interface PageBodyParts {
@@ -72,10 +69,8 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   const app = useAppDefinition();
   const { platform, opener, renderBannerSlot } = useAppServices();
   const navigator = useNavigator();
-  // Not the whole page handle: the frame is not rebuilt when another page opens over it.
-  const page = usePagePlace();
+  const page = usePage();
   const search = usePageSearch();
-  const { palette } = useTheme();
   const hasDrawer = definition.navigationMode === "drawer";
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
@@ -111,70 +106,65 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   );
 
   const background = definition.backgroundImage;
-  const pageStyle: CSSProperties = {
-    position: "relative",
-    height: "100%",
-    display: "flex",
-    flexDirection: "column",
-    overflow: "hidden",
-    backgroundColor: palette.background.default,
-    color: palette.text.primary,
-    ...(background === undefined
-      ? {}
-      : {
-          backgroundImage: `url(${JSON.stringify(platform.assets.url(background))})`,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
-          backgroundRepeat: "no-repeat",
-        }),
-  };
   return (
-    <div style={pageStyle}>
-      <div style={COLUMN}>
+    <Box
+      sx={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+        bgcolor: "background.default",
+        color: "text.primary",
+        ...(background === undefined
+          ? {}
+          : {
+              backgroundImage: `url(${JSON.stringify(platform.assets.url(background))})`,
+              backgroundSize: "cover",
+              backgroundPosition: "center",
+              backgroundRepeat: "no-repeat",
+            }),
+      }}
+    >
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {renderBody ? (
           renderBody({ appBar, searchResults, showingResults: search.showingResults })
         ) : (
           <>
             {appBar}
-            <div style={BODY}>
+            <Box sx={{ flex: 1, minHeight: 0 }}>
               <CrossFade first={children} second={searchResults} showSecond={search.showingResults} />
-            </div>
+            </Box>
           </>
         )}
         {floatingButton !== undefined && (
-          <div style={FLOATING}>{floatingButton}</div>
+          <Box sx={{ position: "absolute", bottom: FLOATING_MARGIN, insetInlineEnd: FLOATING_MARGIN, zIndex: 2 }}>
+            {floatingButton}
+          </Box>
         )}
-      </div>
+      </Box>
       {definition.bannerEnabled && renderBannerSlot?.(definition)}
-      {hasDrawer && (
-        <PageDrawer
-          mounted={drawerMounted}
-          drawer={{
-            drawer: app.drawer,
-            open: drawerOpen,
-            headerImageUrl: platform.assets.url(app.drawer.headerImage),
-            onOpen: () => setDrawerOpen(true),
-            onClose: () => setDrawerOpen(false),
-            onEntry: (target) => opener.openFromDrawer(navigator, target),
-            onAbout: () => {
-              setDrawerOpen(false);
-              void navigator.pushNamed(ABOUT_ROUTE);
-            },
-          }}
-        />
-      )}
-    </div>
-  );
-}
-
-/** The drawer, or before it is wanted its edge; only the page on top takes edge drags. */
-function PageDrawer({ mounted, drawer }: { readonly mounted: boolean; readonly drawer: Omit<AppDrawerProps, "swipeToOpen"> }) {
-  const { isTop } = usePage();
-  if (!mounted) return isTop ? <EdgeSwipe onTouch={() => void loadDrawer()} onSwipe={drawer.onOpen} /> : null;
-  return (
-    <Suspense fallback={null}>
-      <FirstOpenSlides {...drawer} swipeToOpen={isTop} />
-    </Suspense>
+      {hasDrawer &&
+        (drawerMounted ? (
+          <Suspense fallback={null}>
+            <FirstOpenSlides
+              drawer={app.drawer}
+              open={drawerOpen}
+              swipeToOpen={page.isTop}
+              headerImageUrl={platform.assets.url(app.drawer.headerImage)}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+              onEntry={(target) => opener.openFromDrawer(navigator, target)}
+              onAbout={() => {
+                setDrawerOpen(false);
+                void navigator.pushNamed(ABOUT_ROUTE);
+              }}
+            />
+          </Suspense>
+        ) : (
+          page.isTop && <EdgeSwipe onTouch={() => void loadDrawer()} onSwipe={() => setDrawerOpen(true)} />
+        ))}
+    </Box>
   );
 }
 

@@ -1,6 +1,6 @@
 import { memo, useMemo, useSyncExternalStore, type CSSProperties } from "react";
 import type { Navigator, Page } from "./Navigator";
-import { NavigatorContext, PageContext, PagePlaceContext, type PageHandle, type PagePlace } from "./pageContext";
+import { NavigatorContext, PageContext, type PageHandle } from "./pageContext";
 
 // Each page is its own stacking context, so nothing inside a covered page can rise above the page on top.
 const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
@@ -42,17 +42,11 @@ const PageSlot = memo(function PageSlot({ page, covered, isTop, canPop }: PageSl
     () => ({ id: page.id, name: page.name, isTop, canPop }),
     [page.id, page.name, isTop, canPop],
   );
-  const place = useMemo<PagePlace>(() => ({ id: page.id, name: page.name, canPop }), [page.id, page.name, canPop]);
-  // Built once per page: a page that comes to lie below another, or back on top, is told through
-  // its context, not rebuilt as a whole.
-  const content = useMemo(() => page.render(), [page]);
   return (
-    <PagePlaceContext.Provider value={place}>
-      <PageContext.Provider value={handle}>
-        <div style={covered ? hiddenFill : fill} aria-hidden={covered || undefined} inert={covered || undefined}>
-          {content}
-        </div>
-      </PageContext.Provider>
-    </PagePlaceContext.Provider>
+    <PageContext.Provider value={handle}>
+      <div style={covered ? hiddenFill : fill} aria-hidden={covered || undefined} inert={covered || undefined}>
+        {page.render()}
+      </div>
+    </PageContext.Provider>
   );
 });
