@@ -15,6 +15,9 @@ import { formatTable, type Row } from "./table";
 // BENCH_RUNS sets the repetitions of every browser figure (memory: of the whole 20-cycle series).
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = 20;
+// BENCH_ONLY picks groups by name (comma-separated) while working on one of them; unset runs all.
+const ONLY = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
+const wanted = (group: string) => ONLY === undefined || ONLY.includes(group);
 
 const ms = (value: Sample) => formatSample(value, " ms");
 const kb = (bytes: number) => `${formatNumber(bytes / 1024)} KB`;
@@ -61,67 +64,84 @@ async function browserRows(): Promise<Row[]> {
   const harness = await startHarness();
   try {
     const rows: Row[] = [];
-    const startUp = await measureStartUp(harness, RUNS);
-    const startRatio = sample(startUp.app.map((app, run) => app / startUp.baseline[run]!));
-    rows.push({
-      name: "Start-up to painted tiles, 4x CPU (app / static page)",
-      figure: `${ratio(startRatio.median)} (${ratio(startRatio.min)}–${ratio(startRatio.max)}); app ${ms(sample(startUp.app))}`,
-      budget: "≤ 1.50x",
-      baseline: `static page ${ms(sample(startUp.baseline))}`,
-      withinBudget: startRatio.median <= 1.5,
-    });
-
-    const scripts = readdirSync(join(harness.dist, "assets")).filter((file) => file.endsWith(".js")).map((file) => `/assets/${file}`);
-    const size = await measureStartScripts(harness, scripts);
-    rows.push({
-      name: "Script loaded at start, gzip",
-      figure: `${kb(size.start)} in ${size.startFiles.length} files`,
-      budget: "≤ 170 KB",
-      baseline: `${kb(size.all)}: every script of the build`,
-      withinBudget: size.start <= 170 * 1024,
-    });
-
-    const tags = await measureTagReading(harness, RUNS);
-    const workerLongest = sample(tags.worker.map((run) => run.longestMs));
-    rows.push(
-      { name: "Tag reading, 10 MB file, 1 MB cover: time", figure: ms(sample(tags.worker.map((run) => run.ms))), budget: "—", baseline: `${ms(sample(tags.page.map((run) => run.ms)))} on the UI thread` },
-      {
-        name: "Tag reading: longest UI-thread task",
-        figure: ms(workerLongest),
-        budget: "≤ 50 ms",
-        baseline: `${ms(sample(tags.page.map((run) => run.longestMs)))} on the UI thread`,
-        withinBudget: workerLongest.max <= 50,
-      },
-    );
-
-    const scrolls: GalleryScroll[] = await repeat(Math.min(RUNS, 3), () => scrollGalleryOnce(harness));
-    const cards = sample(scrolls.map((run) => run.cards));
-    const scrollLongest = sample(scrolls.map((run) => run.longestMs));
-    rows.push(
-      { name: "Gallery of 3,000: most cards in the document", figure: formatSample(cards), budget: "< 100", baseline: "3,000 items loaded", withinBudget: cards.max < 100 },
-      { name: "Gallery: longest UI-thread task, scrolling to the bottom", figure: ms(scrollLongest), budget: "≤ 50 ms", baseline: "—", withinBudget: scrollLongest.max <= 50 },
-    );
-
-    const openings = await measureOpenings(harness, RUNS);
-    const tap = ms(sample(openings.baseline));
-    for (const [tile, times] of openings.byTile) {
-      const opening = sample(times);
-      rows.push({ name: `Tap on "${tile}" to its page's first paint, 4x CPU`, figure: ms(opening), budget: "≤ 100 ms", baseline: `${tap} to the next paint`, withinBudget: opening.median <= 100 });
+    if (wanted("start")) {
+      const startUp = await measureStartUp(harness, RUNS);
+      const startRatio = sample(startUp.app.map((app, run) => app / startUp.baseline[run]!));
+      rows.push({
+        name: "Start-up to painted tiles, 4x CPU (app / static page)",
+        figure: `${ratio(startRatio.median)} (${ratio(startRatio.min)}–${ratio(startRatio.max)}); app ${ms(sample(startUp.app))}`,
+        budget: "≤ 1.50x",
+        baseline: `static page ${ms(sample(startUp.baseline))}`,
+        withinBudget: startRatio.median <= 1.5,
+      });
     }
 
-    const cycles = [];
-    for (let run = 0; run < Math.min(RUNS, 3); run++) cycles.push(await measureCycles(harness, CYCLES));
-    rows.push(
-      memoryRow("Memory: JS heap (objects, no compiled code)", cycles, (figures) => figures.heapBytes, (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`),
-      memoryRow("Memory: live subscriptions (RxJS)", cycles, (figures) => figures.subscriptions, String),
-      memoryRow("Memory: listeners on window and document", cycles, (figures) => figures.listeners, String),
-      memoryRow("Memory: live timers", cycles, (figures) => figures.timers, String),
-    );
+    if (wanted("scripts")) {
+      const scripts = readdirSync(join(harness.dist, "assets")).filter((file) => file.endsWith(".js")).map((file) => `/assets/${file}`);
+      const size = await measureStartScripts(harness, scripts);
+      rows.push({
+        name: "Script loaded at start, gzip",
+        figure: `${kb(size.start)} in ${size.startFiles.length} files`,
+        budget: "≤ 170 KB",
+        baseline: `${kb(size.all)}: every script of the build`,
+        withinBudget: size.start <= 170 * 1024,
+      });
+    }
+
+    if (wanted("tags")) {
+      const tags = await measureTagReading(harness, RUNS);
+      const workerLongest = sample(tags.worker.map((run) => run.longestMs));
+      rows.push(
+        { name: "Tag reading, 10 MB file, 1 MB cover: time", figure: ms(sample(tags.worker.map((run) => run.ms))), budget: "—", baseline: `${ms(sample(tags.page.map((run) => run.ms)))} on the UI thread` },
+        {
+          name: "Tag reading: longest UI-thread task",
+          figure: ms(workerLongest),
+          budget: "≤ 50 ms",
+          baseline: `${ms(sample(tags.page.map((run) => run.longestMs)))} on the UI thread`,
+          withinBudget: workerLongest.max <= 50,
+        },
+      );
+    }
+
+    if (wanted("gallery")) {
+      const scrolls: GalleryScroll[] = await repeat(Math.min(RUNS, 3), () => scrollGalleryOnce(harness));
+      const cards = sample(scrolls.map((run) => run.cards));
+      const scrollLongest = sample(scrolls.map((run) => run.longestMs));
+      rows.push(
+        { name: "Gallery of 3,000: most cards in the document", figure: formatSample(cards), budget: "< 100", baseline: "3,000 items loaded", withinBudget: cards.max < 100 },
+        { name: "Gallery: longest UI-thread task, scrolling to the bottom", figure: ms(scrollLongest), budget: "≤ 50 ms", baseline: "—", withinBudget: scrollLongest.max <= 50 },
+      );
+    }
+
+    if (wanted("open")) {
+      const openings = await measureOpenings(harness, RUNS);
+      const tap = ms(sample(openings.baseline));
+      for (const [tile, times] of openings.byTile) {
+        const opening = sample(times);
+        rows.push({ name: `Tap on "${tile}" to its page's first paint, 4x CPU`, figure: ms(opening), budget: "≤ 100 ms", baseline: `${tap} to the next paint`, withinBudget: opening.median <= 100 });
+    }
+    }
+
+    if (wanted("memory")) {
+      const cycles = [];
+      for (let run = 0; run < Math.min(RUNS, 3); run++) cycles.push(await measureCycles(harness, CYCLES));
+      rows.push(
+        memoryRow("Memory: JS heap (objects, no compiled code)", cycles, (figures) => figures.heapBytes, (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`),
+        memoryRow("Memory: live subscriptions (RxJS)", cycles, (figures) => figures.subscriptions, String),
+        memoryRow("Memory: listeners on window and document", cycles, (figures) => figures.listeners, String),
+        memoryRow("Memory: live timers", cycles, (figures) => figures.timers, String),
+      );
+    }
     return rows;
   } finally {
     await harness.close();
   }
 }
 
-const rows = [definitionRow(), ...searchRows(), ...(await browserRows())];
+const browserGroups = ["start", "scripts", "tags", "gallery", "open", "memory"];
+const rows = [
+  ...(wanted("definition") ? [definitionRow()] : []),
+  ...(wanted("search") ? searchRows() : []),
+  ...(browserGroups.some(wanted) ? await browserRows() : []),
+];
 console.log(formatTable(rows));
