@@ -3,9 +3,10 @@ import react from "@vitejs/plugin-react";
 import { appDefinitionPlugin } from "./scripts/appDefinitionPlugin";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin";
 import { startScreenPreloadPlugin } from "./scripts/startScreenPreload";
+import { prerenderPlugin } from "./scripts/prerenderPlugin";
 
 export default defineConfig({
-  plugins: [react(), appDefinitionPlugin(), startScreenPreloadPlugin(), serviceWorkerPlugin()],
+  plugins: [react(), appDefinitionPlugin(), startScreenPreloadPlugin(), prerenderPlugin(), serviceWorkerPlugin()],
   build: { outDir: "dist", emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 1500 },
   preview: { port: 4173, strictPort: true },
 });

@@ -38,6 +38,31 @@ async function openDashboard(): Promise<{ page: Page; opened: string[] }> {
 }
 
 describe("the dashboard in Chromium", () => {
+  it("shows the start page, tiles and pictures, before the app's scripts have run, and answers a tap made meanwhile", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(() => localStorage.setItem("CapacitorStorage.launchNoticeShown", "true"));
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
+    let releaseScripts!: () => void;
+    const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+    // The entry and what index.html preloads for it run; the app's own scripts wait until the taps are made.
+    const entry = await (await fetch(server.origin)).text();
+    const startScripts = new Set([...entry.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]));
+    await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      if (!startScripts.has(new URL(route.request().url()).pathname)) await scriptsHeld;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(server.origin, { waitUntil: "commit" });
+    await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll("img")].some((image) => image.complete && image.naturalWidth > 0));
+    await page.getByRole("button", { name: "Radio Riverbend", exact: true }).click();
+    await page.getByRole("button", { name: "Tickets", exact: true }).click();
+    releaseScripts();
+    await page.getByRole("heading", { name: "Tickets", exact: true }).waitFor();
+    expect(await page.getByRole("heading", { name: "Radio Riverbend", exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
   it("shows its eight square tiles in order; a tile opens its activity and a link card its address", async () => {
     const { page, opened } = await openDashboard();
     for (const title of TILES) await page.getByRole("button", { name: title, exact: true }).waitFor();

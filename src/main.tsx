@@ -1,17 +1,12 @@
 import "./app/theme/fonts";
-import definition from "virtual:app-definition";
-import { startApp } from "./app/startup/startApp";
-import { SCREENS } from "./app/startup/screens";
-import { selectPlatform } from "./app/startup/selectPlatform";
-import { listenToUncaughtErrors } from "./platform/browser/uncaughtErrors";
+import { holdEarlyTaps } from "./app/startup/earlyTaps";
+import { isPrerendered } from "./app/startup/prerenderedPage";
 
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("index.html has no #root element");
 
-void startApp({
-  rootElement,
-  definitionJson: definition,
-  platform: await selectPlatform(),
-  uncaughtErrors: listenToUncaughtErrors,
-  screens: SCREENS,
-});
+// Kept small: a start page drawn by the build shows, and holds taps, before the app's scripts take the thread.
+const earlyTaps = isPrerendered(rootElement) ? holdEarlyTaps(rootElement) : undefined;
+if (earlyTaps) await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+const { boot } = await import("./boot");
+await boot(rootElement, earlyTaps);

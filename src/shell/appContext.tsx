@@ -40,7 +40,7 @@ export function useNavigationStateCubit(): NavigationStateCubit {
 
 export function useNavigationState(): NavigationState {
   const cubit = useNavigationStateCubit();
-  return useSyncExternalStore(cubit.subscribe, cubit.getState);
+  return useSyncExternalStore(cubit.subscribe, cubit.getState, cubit.getState);
 }
 
 export function useAppServices(): AppServices {

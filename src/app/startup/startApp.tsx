@@ -1,21 +1,21 @@
-import { createRoot } from "react-dom/client";
 import { buildAppDefinition } from "../definition/buildAppDefinition";
 import type { AppDefinition } from "../definition/AppDefinition";
 import { setDebugBreadcrumbSink, silenceDebugPrint } from "../../core/log";
 import type { Platform } from "../../platform/ports";
 import { initCrashReporting } from "../../services/crash/crashReporting";
 import { crashNavigationObserver } from "../../services/crash/crashNavigationObserver";
-import { AppRoot, type ScreenBuilders } from "../../shell";
+import type { ScreenBuilders } from "../../shell";
 import { ActivityOpener } from "../../shell/navigation";
 import { ACTIVITY_KINDS } from "./activityKinds";
 import { DefinitionErrorPage } from "./DefinitionErrorPage";
 import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
 // Not the features' index modules, which bring their screens along: those load when first opened.
-import { openExternal, openNotificationLink } from "../../web/linkRouting";
-import { bannerSlotRenderer } from "../../ads";
+import { openNotificationLink } from "../../web/linkRouting";
 import { createAudioPlayback } from "../../audio/controller/AudioPlayback";
-import { AudioPlaybackProvider } from "../../audio/controller/AudioPlaybackContext";
+import { appTree } from "./appTree";
+import { createUiRoot } from "./uiRoot";
+import type { EarlyTaps } from "./earlyTaps";
 import { registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
 
 export interface StartOptions {
@@ -25,6 +25,8 @@ export interface StartOptions {
   readonly platform: Platform;
   readonly uncaughtErrors: UncaughtErrorSource;
   readonly screens: ScreenBuilders;
+  /** Taps held on a start page drawn by the build, from before the app's scripts had loaded. */
+  readonly earlyTaps?: EarlyTaps;
 }
 
 /** What a started app is made of; tests look into it. */
@@ -40,7 +42,7 @@ export interface StartedApp {
  */
 export async function startApp(options: StartOptions): Promise<StartedApp | undefined> {
   const { platform } = options;
-  const reactRoot = createRoot(options.rootElement);
+  const reactRoot = createUiRoot(options.rootElement, options.earlyTaps);
 
   const built = buildAppDefinition(options.definitionJson, { kinds: ACTIVITY_KINDS });
   if (!built.ok) {
@@ -60,26 +62,21 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   const appRunner = async () => {
     const started = await runServiceSequence({ app, platform, opener });
     registerAnalytics(opener, platform);
-    reactRoot.render(
-      <AudioPlaybackProvider playback={audioPlayback}>
-        <AppRoot
-          app={app}
-          services={{
-            platform,
-            opener,
-            reportError: zone.report,
-            openExternal: (url) => openExternal(url, platform.launcher),
-            renderBannerSlot: bannerSlotRenderer(started.bannerRegistry, platform.ads),
-          }}
-          screens={options.screens}
-          navigatorObservers={[crashNavigationObserver(platform.crash)]}
-          onStart={(navigator) =>
-            setUpPush(platform.push, app.pushAppId, (launchUrl) =>
-              openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
-            )
-          }
-        />
-      </AudioPlaybackProvider>,
+    reactRoot.takeOver(
+      appTree({
+        app,
+        platform,
+        opener,
+        audioPlayback,
+        bannerRegistry: started.bannerRegistry,
+        screens: options.screens,
+        reportError: zone.report,
+        navigatorObservers: [crashNavigationObserver(platform.crash)],
+        onStart: (navigator) =>
+          setUpPush(platform.push, app.pushAppId, (launchUrl) =>
+            openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
+          ),
+      }),
     );
     sendSecondaryUserId(platform.secondaryAnalytics, app.analyticsUserId);
   };

@@ -11,7 +11,7 @@ const hiddenFill: CSSProperties = { ...fill, visibility: "hidden" };
  * they keep their state; those covered by an opaque page are hidden and inert.
  */
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
-  const pages = useSyncExternalStore(navigator.stack.subscribe, navigator.stack.getState);
+  const pages = useSyncExternalStore(navigator.stack.subscribe, navigator.stack.getState, navigator.stack.getState);
   const topOpaque = pages.findLastIndex((page) => page.opaque);
   return (
     <NavigatorContext.Provider value={navigator}>

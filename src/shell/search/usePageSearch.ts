@@ -41,8 +41,8 @@ export function usePageSearch(): PageSearch {
     [input, results],
   );
 
-  const inputState = useSyncExternalStore(input.subscribe, input.getState);
-  const resultState = useSyncExternalStore(results.subscribe, results.getState);
+  const inputState = useSyncExternalStore(input.subscribe, input.getState, input.getState);
+  const resultState = useSyncExternalStore(results.subscribe, results.getState, results.getState);
   const [text, setText] = useState("");
   const [shownActivities, setShownActivities] = useState<readonly ActivityDefinition[]>([]);
 

@@ -1,0 +1,43 @@
+import type { ReactElement } from "react";
+import type { AppDefinition } from "../definition/AppDefinition";
+import type { Platform, Removable } from "../../platform/ports";
+import { AppRoot, type ScreenBuilders } from "../../shell";
+import type { ActivityOpener, Navigator, NavigatorObserver } from "../../shell/navigation";
+import { openExternal } from "../../web/linkRouting";
+import { bannerSlotRenderer, type BannerRegistry } from "../../ads";
+import type { AudioPlayback } from "../../audio/controller/AudioPlayback";
+import { AudioPlaybackProvider } from "../../audio/controller/AudioPlaybackContext";
+
+export interface AppTreeParts {
+  readonly app: AppDefinition;
+  readonly platform: Platform;
+  readonly opener: ActivityOpener;
+  readonly audioPlayback: AudioPlayback;
+  readonly bannerRegistry: BannerRegistry;
+  readonly screens: ScreenBuilders;
+  readonly reportError: (error: unknown) => void;
+  readonly navigatorObservers?: readonly NavigatorObserver[];
+  readonly onStart?: (navigator: Navigator) => Removable | void;
+}
+
+/** The whole user interface; the same tree draws the start page at build time and runs the app. */
+export function appTree(parts: AppTreeParts): ReactElement {
+  const { app, platform } = parts;
+  return (
+    <AudioPlaybackProvider playback={parts.audioPlayback}>
+      <AppRoot
+        app={app}
+        services={{
+          platform,
+          opener: parts.opener,
+          reportError: parts.reportError,
+          openExternal: (url) => openExternal(url, platform.launcher),
+          renderBannerSlot: bannerSlotRenderer(parts.bannerRegistry, platform.ads),
+        }}
+        screens={parts.screens}
+        navigatorObservers={parts.navigatorObservers}
+        onStart={parts.onStart}
+      />
+    </AudioPlaybackProvider>
+  );
+}
