@@ -5,7 +5,6 @@ import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
 import { appTree } from "../src/app/startup/appTree";
 import { SCREENS } from "../src/app/startup/screens";
 import { BannerRegistry, BannerUnit } from "../src/ads";
-import { createAudioPlayback } from "../src/audio/controller/AudioPlayback";
 import { createFakePlatform, FakeAssets } from "../src/platform/testing";
 import { ActivityOpener } from "../src/shell/navigation";
 
@@ -36,7 +35,7 @@ export function prerenderStartPage(definitionJson: unknown, baseUrl: string): st
       app,
       platform,
       opener,
-      audioPlayback: createAudioPlayback(platform, app.applicationId),
+      audioPlayback: { platform, applicationId: app.applicationId },
       bannerRegistry,
       screens: SCREENS,
       reportError: (error) => {

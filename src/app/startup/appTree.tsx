@@ -5,14 +5,13 @@ import { AppRoot, type ScreenBuilders } from "../../shell";
 import type { ActivityOpener, Navigator, NavigatorObserver } from "../../shell/navigation";
 import { openExternal } from "../../web/linkRouting";
 import { bannerSlotRenderer, type BannerRegistry } from "../../ads";
-import type { AudioPlayback } from "../../audio/controller/AudioPlayback";
-import { AudioPlaybackProvider } from "../../audio/controller/AudioPlaybackContext";
+import { AudioPlaybackProvider, type AudioPlaybackSource } from "../../audio/controller/AudioPlaybackContext";
 
 export interface AppTreeParts {
   readonly app: AppDefinition;
   readonly platform: Platform;
   readonly opener: ActivityOpener;
-  readonly audioPlayback: AudioPlayback;
+  readonly audioPlayback: AudioPlaybackSource;
   readonly bannerRegistry: BannerRegistry;
   readonly screens: ScreenBuilders;
   readonly reportError: (error: unknown) => void;

@@ -12,7 +12,6 @@ import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
 // Not the features' index modules, which bring their screens along: those load when first opened.
 import { openNotificationLink } from "../../web/linkRouting";
-import { createAudioPlayback } from "../../audio/controller/AudioPlayback";
 import { appTree } from "./appTree";
 import { createUiRoot } from "./uiRoot";
 import type { EarlyTaps } from "./earlyTaps";
@@ -56,8 +55,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   const zone = new GuardedZone(options.uncaughtErrors, (error) => platform.crash.captureException(error));
   setDebugBreadcrumbSink((message) => platform.crash.addBreadcrumb({ category: "debug", message }));
   const opener = new ActivityOpener();
-  // The process-wide playback handler holder lives here; leaving a screen never stops audio.
-  const audioPlayback = createAudioPlayback(platform, app.applicationId);
+  // The process-wide playback is made with the first player and lives on; leaving a screen never stops audio.
+  const audioPlayback = { platform, applicationId: app.applicationId };
 
   const appRunner = async () => {
     const started = await runServiceSequence({ app, platform, opener });

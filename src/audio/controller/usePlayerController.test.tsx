@@ -4,7 +4,7 @@ import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
 import { FakeNavigationState } from "../testing/FakeNavigationState";
 import { audioTestbed } from "../testing/audioTestbed";
 import type { PlayerController } from "./PlayerController";
-import { AudioPlaybackProvider, usePlayerController, usePlayerState } from "./usePlayerController";
+import { AudioPlaybackProvider, useAudioPlayback, usePlayerController, usePlayerState } from "./usePlayerController";
 
 const navigation = new FakeNavigationState();
 vi.mock("../../shell", () => ({
@@ -37,5 +37,29 @@ describe("usePlayerController", () => {
 
     act(() => unmount());
     expect(seen[0]?.isClosed).toBe(true);
+  });
+
+  it("makes the process-wide playback from its parts once, for the first player, and shares it", () => {
+    const parts = { platform: audioTestbed().platform, applicationId: "org.example.riverbend" };
+    const seen: unknown[] = [];
+    function Player() {
+      seen.push(useAudioPlayback());
+      return null;
+    }
+    const { unmount } = render(
+      <AudioPlaybackProvider playback={parts}>
+        <Player />
+      </AudioPlaybackProvider>,
+    );
+    unmount();
+    render(
+      <AudioPlaybackProvider playback={parts}>
+        <Player />
+        <Player />
+      </AudioPlaybackProvider>,
+    );
+    expect(seen).toHaveLength(3);
+    expect(new Set(seen).size).toBe(1);
+    expect(seen[0]).toHaveProperty("holder");
   });
 });

@@ -1,11 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { useAudioPlayback } from "./AudioPlaybackContext";
+import { useAudioPlaybackSource } from "./AudioPlaybackContext";
+import { audioPlaybackOf, type AudioPlayback } from "./AudioPlayback";
 import { useAppServices, useNavigationStateCubit } from "../../shell";
 import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
 import type { PlayerState } from "../PlayerState";
 import { PlayerController } from "./PlayerController";
 
-export { AudioPlaybackProvider, useAudioPlayback } from "./AudioPlaybackContext";
+export { AudioPlaybackProvider } from "./AudioPlaybackContext";
+
+/** The process-wide audio playback; made when the first player asks for it. */
+export function useAudioPlayback(): AudioPlayback {
+  return audioPlaybackOf(useAudioPlaybackSource());
+}
 
 /** The screen's player controller: created on the first render, closed when the screen goes. */
 export function usePlayerController(definition: AudioPlayerDefinition): PlayerController {

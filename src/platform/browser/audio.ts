@@ -1,6 +1,7 @@
 import type { AssetsPort, AudioPort } from "../ports";
 import { HtmlAudioEngine } from "./audioEngine";
-import { createMediaSessionService, type MediaSessionCalls } from "./mediaSessionService";
+import type { MediaSessionCalls } from "./mediaSessionService";
+import { audioServiceOnFirstStart } from "./onFirstUse";
 
 export interface HtmlAudioOptions {
   readonly assets: AssetsPort;
@@ -13,6 +14,10 @@ export interface HtmlAudioOptions {
 export function createHtmlAudio(options: HtmlAudioOptions): AudioPort {
   return {
     createEngine: () => new HtmlAudioEngine({ assetUrl: (path) => options.assets.url(path) }),
-    startService: createMediaSessionService({ artworkSource: options.artworkSource, session: options.session }),
+    startService: audioServiceOnFirstStart(() =>
+      import("./mediaSessionService").then((module) =>
+        module.createMediaSessionService({ artworkSource: options.artworkSource, session: options.session }),
+      ),
+    ),
   };
 }

@@ -1,4 +1,5 @@
 import type { ScannerPort, VideoDetailsPort, WebViewHandle, WebViewPort } from "../ports";
+import type { StartAudioService } from "./mediaSessionService";
 
 /** Loads once, on the first call; a failed load is tried again on the next. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -14,6 +15,12 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 export function scannerOnFirstScan(load: () => Promise<ScannerPort>): ScannerPort {
   const loaded = once(load);
   return { scan: () => loaded().then((scanner) => scanner.scan()) };
+}
+
+/** The media session service, loaded with the first playback: only the audio player starts one. */
+export function audioServiceOnFirstStart(load: () => Promise<StartAudioService>): StartAudioService {
+  const loaded = once(load);
+  return (config, handler) => loaded().then((start) => start(config, handler));
 }
 
 /** The video details reader, loaded with the first description asked for. */

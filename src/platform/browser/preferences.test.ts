@@ -4,7 +4,7 @@ import { createPreferences } from "./preferences";
 
 beforeEach(() => localStorage.clear());
 
-describePreferencesContract("Capacitor preferences in a browser", () => ({
+describePreferencesContract("preferences in a browser", () => ({
   preferences: createPreferences(),
   plantNonBoolean: (key) => localStorage.setItem(`CapacitorStorage.${key}`, "1"),
 }));

@@ -1,15 +1,27 @@
-import { Preferences } from "@capacitor/preferences";
-import type { PreferencesPlugin } from "@capacitor/preferences";
 import type { PreferencesPort } from "../ports";
 
-/** The plugin calls the adapter needs; tests pass a stand-in. */
-export type PreferencesStore = Pick<PreferencesPlugin, "get" | "set">;
+/** The calls of Capacitor's preferences plugin that the adapter needs. */
+export interface PreferencesStore {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+// The key prefix of Capacitor's preferences in a browser: answers stored before stay readable.
+const PREFIX = "CapacitorStorage.";
+
+/** localStorage as Capacitor's preferences plugin keeps it in a browser, without loading the plugin. */
+export function browserStore(storage: Storage = localStorage): PreferencesStore {
+  return {
+    get: async ({ key }) => ({ value: storage.getItem(PREFIX + key) }),
+    set: async ({ key, value }) => storage.setItem(PREFIX + key, value),
+  };
+}
 
 /**
- * Preferences over Capacitor's plugin (localStorage under "CapacitorStorage." in browsers, the
- * platform store on phones). Booleans are kept as the texts "true" and "false".
+ * Preferences over a store (localStorage under "CapacitorStorage." in browsers, the platform store
+ * through the plugin on phones). Booleans are kept as the texts "true" and "false".
  */
-export function createPreferences(store: PreferencesStore = Preferences): PreferencesPort {
+export function createPreferences(store: PreferencesStore = browserStore()): PreferencesPort {
   return {
     async getBoolean(key) {
       const { value } = await store.get({ key });

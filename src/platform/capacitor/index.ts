@@ -6,6 +6,7 @@ import {
 } from "../browser";
 import type { CrashTransport } from "../browser";
 import { Capacitor } from "@capacitor/core";
+import { Preferences } from "@capacitor/preferences";
 import type { Platform } from "../ports";
 import { createCapacitorDevice } from "./device";
 import { createCapacitorLauncher } from "./launcher";
@@ -41,7 +42,7 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
   const files = new CapacitorFiles();
   return {
     device: createCapacitorDevice(),
-    preferences: createPreferences(),
+    preferences: createPreferences(Preferences),
     http: createFetchHttp(),
     connectivity: createCapacitorConnectivity(),
     lifecycle: new CapacitorLifecycle(),
