@@ -26,7 +26,7 @@ function filesUnder(folder: string): string[] {
 /**
  * Makes the app definition (the sample app, or the file in APP_DEFINITION) part of the build:
  * checks it, fails the build with every problem, serves and copies its asset files, and offers
- * the parsed file as `virtual:app-definition`.
+ * the file as its check read it as `virtual:app-definition`.
  */
 export function appDefinitionPlugin(): Plugin {
   const file = definitionFilePath();
@@ -53,7 +53,9 @@ export function appDefinitionPlugin(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      return `export default ${JSON.stringify(checked.json)};`;
+      // A checked file comes as its check read it, so that the app starts without checking it again.
+      const source = checked.result.ok ? { checked: checked.result.checked } : { json: checked.json };
+      return `export default ${JSON.stringify(source)};`;
     },
     transformIndexHtml(html, context) {
       const app = checked.result.ok ? checked.result.app : undefined;

@@ -9,7 +9,7 @@ import { listenToUncaughtErrors } from "./platform/browser/uncaughtErrors";
 export async function boot(rootElement: HTMLElement, earlyTaps?: EarlyTaps): Promise<void> {
   await startApp({
     rootElement,
-    definitionJson: definition,
+    definition,
     platform: await selectPlatform(),
     uncaughtErrors: listenToUncaughtErrors,
     screens: SCREENS,

@@ -1,7 +1,7 @@
-import { z } from "zod/mini";
 import { defineRecord } from "../core/equality";
 import { ACTIVITY_FIELDS, type ActivityDefinition } from "../app/definition/ActivityDefinition";
-import type { ActivityKindCodec } from "../app/definition/ActivityKindCodec";
+import type { AudioPlayerOwnFields } from "./audioPlayerKind";
+import type { ActivityRecordKind } from "../app/definition/ActivityKindCodec";
 
 /** Where a track's file lives; the order is the generated index. */
 export const AUDIO_SOURCE_TYPES = ["assets", "network"] as const;
@@ -47,24 +47,10 @@ export const AudioPlayerDefinition = defineRecord<AudioPlayerDefinition>("AudioP
   "switches",
 ]);
 
-const ownFields = {
-  tracks: z.array(
-    z.object({
-      sourceType: z.enum(AUDIO_SOURCE_TYPES),
-      address: z.string(),
-      title: z.nullable(z.string()),
-      artist: z.string(),
-    }),
-  ),
-  allowSetAsNotification: z.boolean(),
-  allowSetAsAlarm: z.boolean(),
-  switches: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
-};
-
-export const audioPlayerKind: ActivityKindCodec<AudioPlayerDefinition, z.infer<z.ZodMiniObject<typeof ownFields>>> = {
+/** Builds the record from fields the definition's check has read. */
+export const audioPlayerRecordKind: ActivityRecordKind<AudioPlayerDefinition, AudioPlayerOwnFields> = {
   kind: "audioPlayer",
   kindWord: "audioplayeronline",
-  ownFields,
   create: (common, { tracks, allowSetAsNotification, allowSetAsAlarm, switches }) =>
     AudioPlayerDefinition.create({
       ...common,

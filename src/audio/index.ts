@@ -3,7 +3,7 @@ export {
   AudioPlayerDefinition,
   TrackList,
   TrackMetadata,
-  audioPlayerKind,
+  audioPlayerRecordKind,
   createTrack,
   type AudioSourceType,
   type Track,

@@ -1,7 +1,7 @@
-import { z } from "zod/mini";
 import { defineRecord } from "../core/equality";
 import { ACTIVITY_FIELDS, type ActivityDefinition } from "../app/definition/ActivityDefinition";
-import type { ActivityKindCodec } from "../app/definition/ActivityKindCodec";
+import type { VideoPlaylistOwnFields } from "./videoPlaylistKind";
+import type { ActivityRecordKind } from "../app/definition/ActivityKindCodec";
 
 export type YoutubeActivityType = "playlist";
 
@@ -21,16 +21,9 @@ export const VideoPlaylistDefinition = defineRecord<VideoPlaylistDefinition>("Vi
   "layout",
 ]);
 
-const ownFields = {
-  type: z.literal("playlist"),
-  apiKey: z.string().check(z.regex(/^[A-Za-z0-9_-]{39}$/, "should be 39 letters, digits, hyphens or underscores")),
-  playlistId: z.string().check(z.minLength(1)),
-  layout: z.string(),
-};
-
-export const videoPlaylistKind: ActivityKindCodec<VideoPlaylistDefinition, z.infer<z.ZodMiniObject<typeof ownFields>>> = {
+/** Builds the record from fields the definition's check has read. */
+export const videoPlaylistRecordKind: ActivityRecordKind<VideoPlaylistDefinition, VideoPlaylistOwnFields> = {
   kind: "videoPlaylist",
   kindWord: "youtube",
-  ownFields,
   create: (common, own) => VideoPlaylistDefinition.create({ ...common, ...own }),
 };

@@ -1,4 +1,4 @@
-export { VideoPlaylistDefinition, videoPlaylistKind, type YoutubeActivityType } from "./VideoPlaylistDefinition";
+export { VideoPlaylistDefinition, videoPlaylistRecordKind, type YoutubeActivityType } from "./VideoPlaylistDefinition";
 export { VideoItem, PlaylistPage, type YouTubeQueryType } from "./VideoItem";
 export {
   DATA_API_HOST,

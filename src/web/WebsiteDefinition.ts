@@ -1,7 +1,7 @@
-import { z } from "zod/mini";
 import { defineRecord, valueEquals, valueHash } from "../core/equality";
 import { ACTIVITY_FIELDS, type ActivityDefinition } from "../app/definition/ActivityDefinition";
-import type { ActivityKindCodec } from "../app/definition/ActivityKindCodec";
+import type { WebsiteOwnFields } from "./websiteKind";
+import type { ActivityRecordKind } from "../app/definition/ActivityKindCodec";
 
 type Switches = readonly [boolean, boolean, boolean, boolean];
 
@@ -21,11 +21,9 @@ export const WebsiteDefinition = defineRecord<WebsiteDefinition>("WebsiteDefinit
   },
 });
 
-const ownFields = { url: z.string(), switches: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]) };
-
-export const websiteKind: ActivityKindCodec<WebsiteDefinition, z.infer<z.ZodMiniObject<typeof ownFields>>> = {
+/** Builds the record from fields the definition's check has read. */
+export const websiteRecordKind: ActivityRecordKind<WebsiteDefinition, WebsiteOwnFields> = {
   kind: "website",
   kindWord: "website",
-  ownFields,
   create: (common, { url, switches }) => WebsiteDefinition.create({ ...common, url, switches }),
 };

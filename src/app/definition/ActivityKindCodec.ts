@@ -12,18 +12,22 @@ export function formatProblem(problem: DefinitionProblem): string {
   return problem.path ? `${problem.path}: ${problem.message}` : problem.message;
 }
 
-/**
- * How one activity kind reads its own fields from the definition file and builds its record.
- * Each kind's feature supplies one; the loader combines them.
- */
-export interface ActivityKindCodec<D extends ActivityDefinition = ActivityDefinition, Own = never> {
+/** How one activity kind builds its record from fields a check of the definition has read. */
+export interface ActivityRecordKind<D extends ActivityDefinition = ActivityDefinition, Own = never> {
   readonly kind: ActivityKind;
   /** The kind word its route names carry; undefined for the About page, whose route is fixed. */
   readonly kindWord: KindWord | undefined;
-  /** The zod shape of the kind's own fields. */
-  readonly ownFields: z.core.$ZodShape;
   /** Builds the record from the common fields and the parsed own fields. */
   create(common: ActivityDefinition, own: Own): D;
   /** Asset paths the kind's own fields name, with the field path of each (relative to `definition`). */
   assets?(own: Own): readonly { readonly path: string; readonly asset: string }[];
+}
+
+/**
+ * How one activity kind reads its own fields from the definition file and builds its record.
+ * Each kind's feature supplies one; the loader combines them.
+ */
+export interface ActivityKindCodec<D extends ActivityDefinition = ActivityDefinition, Own = never> extends ActivityRecordKind<D, Own> {
+  /** The zod shape of the kind's own fields. */
+  readonly ownFields: z.core.$ZodShape;
 }

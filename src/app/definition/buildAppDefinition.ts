@@ -1,18 +1,8 @@
 import { z } from "zod/mini";
-import { ACTIVITY_FIELDS, ABOUT_ROUTE, LINK_CARD_ID_FORM, routeKindWord, type ActivityDefinition } from "./ActivityDefinition";
+import { ACTIVITY_FIELDS, ABOUT_ROUTE, LINK_CARD_ID_FORM, routeKindWord } from "./ActivityDefinition";
 import type { ActivityKindCodec, DefinitionProblem } from "./ActivityKindCodec";
-import { APP_BAR_ACTIONS } from "./AppBarAction";
-import {
-  ActivityEntry,
-  AdUnitConfig,
-  AppDefinition,
-  BuilderServerConfig,
-  CrashReportingConfig,
-  LaunchNotice,
-} from "./AppDefinition";
-import { ACTIVITY_CARD_RADIUS, APP_CARD_RADIUS, AppBarStyle, AppTheme, ColorScheme } from "./AppTheme";
-import { ActivityTile, CellSpan, Insets, LinkCard, TileBorder, type DashboardTile } from "./DashboardTile";
-import { DrawerDefinition, DrawerDivider, DrawerEntry } from "./DrawerDefinition";
+import type { AppDefinition } from "./AppDefinition";
+import { createAppRecords, type CheckedDefinition } from "./createAppRecords";
 import {
   appDefinitionSchema,
   commonFieldsShape,
@@ -21,7 +11,6 @@ import {
   type TileJson,
 } from "./definitionSchema";
 import { formatPath, problemsOf } from "./problems";
-import { IconRef, TextStyleSpec } from "./style";
 
 // Codecs differ in their own-field types; the loader only passes parsed values through.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -34,7 +23,8 @@ export interface BuildOptions {
 }
 
 export type BuildResult =
-  | { readonly ok: true; readonly app: AppDefinition }
+  /** `checked` is what the records were built from, for `createAppRecords` to build them again without a check. */
+  | { readonly ok: true; readonly app: AppDefinition; readonly checked: CheckedDefinition }
   | { readonly ok: false; readonly problems: readonly DefinitionProblem[] };
 
 interface ParsedActivity {
@@ -74,7 +64,12 @@ export function buildAppDefinition(input: unknown, options: BuildOptions): Build
   if (!top.success || problems.length > 0 || parsed.length !== rawActivities.length) {
     return { ok: false, problems };
   }
-  return { ok: true, app: createRecords(top.data, parsed) };
+  const { activities: _raw, ...fields } = top.data;
+  const checked: CheckedDefinition = {
+    ...fields,
+    activities: parsed.map(({ codec, common, own, tiles }) => ({ kind: codec.kind, common, own, tiles })),
+  };
+  return { ok: true, app: createAppRecords(checked, options.kinds), checked };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -213,110 +208,4 @@ function checkAssets(
   for (const { path, asset } of named) {
     if (!assetExists(asset)) problems.push({ path, message: `asset file ${JSON.stringify(asset)} does not exist` });
   }
-}
-
-function createRecords(json: AppDefinitionJson, parsed: readonly ParsedActivity[]): AppDefinition {
-  const textStyle = (style: z.infer<typeof appDefinitionSchema>["theme"]["textStyles"][number]) =>
-    TextStyleSpec.create({ ...style, fontFamily: style.fontFamily as TextStyleSpec["fontFamily"], color: style.color ?? undefined });
-  const colorScheme = ColorScheme.create(json.theme.colorScheme);
-  const textStyles = Object.freeze(json.theme.textStyles.map(textStyle));
-  const appBarStyle = (style: AppDefinitionJson["theme"]["appBar"]) =>
-    AppBarStyle.create({ ...style, titleStyle: textStyle(style.titleStyle) });
-
-  const activities = Object.freeze(
-    parsed.map((activity) => {
-      const { common } = activity;
-      const definition: ActivityDefinition = activity.codec.create(
-        {
-          ...common,
-          icon: IconRef.create(common.icon),
-          keywords: Object.freeze([...common.keywords]),
-          actions: Object.freeze(common.actions.map((kind) => APP_BAR_ACTIONS[kind])),
-          theme: common.theme
-            ? AppTheme.create({
-                colorScheme,
-                textStyles,
-                appBarStyle: common.theme.appBar ? appBarStyle(common.theme.appBar) : undefined,
-                cardRadius: ACTIVITY_CARD_RADIUS,
-              })
-            : undefined,
-          backgroundImage: common.backgroundImage ?? undefined,
-          bannerNetworks: Object.freeze([...common.bannerNetworks]),
-          interstitialNetworks: Object.freeze([...common.interstitialNetworks]),
-        },
-        activity.own,
-      );
-      const tiles = new Map<string, DashboardTile>(
-        Object.entries(activity.tiles).map(([key, tile]) => [key, createTile(tile, key, definition, textStyle)]),
-      );
-      return ActivityEntry.create({ kind: activity.codec.kind, definition, tiles });
-    }),
-  );
-  const theme = AppTheme.create({ colorScheme, textStyles, appBarStyle: appBarStyle(json.theme.appBar), cardRadius: APP_CARD_RADIUS });
-  const units = (list: readonly { adUnitId: string }[]) => Object.freeze(list.map((unit) => AdUnitConfig.create(unit)));
-  const bannerUnits = units(json.bannerUnits);
-  const interstitialUnits = units(json.interstitialUnits);
-  const definitionOf = (routeName: string) => {
-    const entry = activities.find((candidate) => candidate.definition.routeName === routeName);
-    if (!entry) throw new Error(`No activity ${routeName}`); // checked before
-    return entry.definition;
-  };
-  const drawer = DrawerDefinition.create({
-    headerTitle: json.drawer.headerTitle,
-    headerSubtitle: json.drawer.headerSubtitle,
-    headerImage: json.drawer.headerImage,
-    items: Object.freeze(
-      json.drawer.items.map((item) =>
-        "entry" in item
-          ? DrawerEntry.create({ kind: "entry", definition: definitionOf(item.entry), showIcon: item.showIcon })
-          : DrawerDivider.create({ kind: "divider", ...item.divider }),
-      ),
-    ),
-  });
-  const otherAdUnits = units(json.otherAdUnits);
-  const builderServer = BuilderServerConfig.create(json.builderServer);
-  return AppDefinition.create({
-    displayName: json.displayName,
-    versionName: json.versionName,
-    versionCode: json.versionCode,
-    applicationId: json.applicationId,
-    builderVersion: json.builderVersion,
-    activities,
-    theme,
-    drawer,
-    interstitialUnits,
-    bannerUnits,
-    otherAdUnits,
-    interstitialIntervalMs: json.interstitialIntervalMs,
-    launchNotice: LaunchNotice.create(json.launchNotice),
-    startRoute: json.startRoute,
-    builderServer,
-    analyticsUserId: json.analyticsUserId ?? undefined,
-    pushAppId: json.pushAppId,
-    crashReporting: CrashReportingConfig.create(json.crashReporting),
-    consentTestDeviceId: json.consentTestDeviceId,
-  });
-}
-
-function createTile(
-  tile: TileJson,
-  key: string,
-  definition: ActivityDefinition,
-  textStyle: (style: NonNullable<TileJson["titleStyle"]>) => TextStyleSpec,
-): DashboardTile {
-  const base = {
-    title: tile.title,
-    subtitle: tile.subtitle,
-    titleStyle: tile.titleStyle ? textStyle(tile.titleStyle) : undefined,
-    subtitleStyle: tile.subtitleStyle ? textStyle(tile.subtitleStyle) : undefined,
-    image: tile.image,
-    margin: Insets.create(tile.margin),
-    border: TileBorder.create(tile.border),
-    cardColor: tile.cardColor,
-    captionColor: tile.captionColor,
-    cellSpan: CellSpan.create(tile.cellSpan),
-  };
-  return LINK_CARD_ID_FORM.test(key)
-    ? LinkCard.create({ kind: "linkCard", ...base, url: tile.url ?? "" })
-    : ActivityTile.create({ kind: "activity", ...base, definition });
 }

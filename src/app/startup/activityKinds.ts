@@ -1,9 +1,9 @@
 import type { AnyKindCodec } from "../definition/buildAppDefinition";
-import { aboutKind } from "../../shell/about/AboutDefinition";
-import { dashboardKind } from "../../shell/dashboard/DashboardDefinition";
-import { websiteKind } from "../../web/WebsiteDefinition";
-import { videoPlaylistKind } from "../../video/VideoPlaylistDefinition";
-import { audioPlayerKind } from "../../audio/AudioPlayerDefinition";
+import { aboutKind } from "../../shell/about/aboutKind";
+import { dashboardKind } from "../../shell/dashboard/dashboardKind";
+import { websiteKind } from "../../web/websiteKind";
+import { videoPlaylistKind } from "../../video/videoPlaylistKind";
+import { audioPlayerKind } from "../../audio/audioPlayerKind";
 import { qrReaderKind } from "../../qr/QrReaderDefinition";
 
 /** Every activity kind the runtime knows; the definition loader reads activities through these. */

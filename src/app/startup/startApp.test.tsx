@@ -40,7 +40,7 @@ beforeAll(async () => {
   const rootElement = document.body.appendChild(document.createElement("div"));
   let app: StartedApp | undefined;
   await act(async () => {
-    app = await startApp({ rootElement, definitionJson: sample, platform, uncaughtErrors: listenToUncaughtErrors, screens: SCREENS });
+    app = await startApp({ rootElement, definition: { json: sample }, platform, uncaughtErrors: listenToUncaughtErrors, screens: SCREENS });
   });
   if (!app) throw new Error("the sample app did not start");
   started = { app, platform };
@@ -98,7 +98,7 @@ describe("starting with a broken definition", () => {
     const rootElement = document.body.appendChild(document.createElement("div"));
     let app: StartedApp | undefined;
     await act(async () => {
-      app = await startApp({ rootElement, definitionJson: broken, platform, uncaughtErrors: listenToUncaughtErrors, screens: SCREENS });
+      app = await startApp({ rootElement, definition: { json: broken }, platform, uncaughtErrors: listenToUncaughtErrors, screens: SCREENS });
     });
     expect(app).toBeUndefined();
     expect(within(rootElement).getByText('startRoute: "/nowhere" names no activity')).toBeInTheDocument();

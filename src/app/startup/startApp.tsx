@@ -1,4 +1,4 @@
-import { buildAppDefinition } from "../definition/buildAppDefinition";
+import { appFromSource, type DefinitionSource } from "./definitionSource";
 import type { AppDefinition } from "../definition/AppDefinition";
 import { setDebugBreadcrumbSink, silenceDebugPrint } from "../../core/log";
 import type { Platform } from "../../platform/ports";
@@ -6,7 +6,6 @@ import { initCrashReporting } from "../../services/crash/crashReporting";
 import { crashNavigationObserver } from "../../services/crash/crashNavigationObserver";
 import type { ScreenBuilders } from "../../shell";
 import { ActivityOpener } from "../../shell/navigation";
-import { ACTIVITY_KINDS } from "./activityKinds";
 import { DefinitionErrorPage } from "./DefinitionErrorPage";
 import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
@@ -19,8 +18,7 @@ import { registerAnalytics, sendSecondaryUserId, setUpPush } from "../../service
 
 export interface StartOptions {
   readonly rootElement: HTMLElement;
-  /** The definition file as parsed JSON. */
-  readonly definitionJson: unknown;
+  readonly definition: DefinitionSource;
   readonly platform: Platform;
   readonly uncaughtErrors: UncaughtErrorSource;
   readonly screens: ScreenBuilders;
@@ -43,7 +41,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   const { platform } = options;
   const reactRoot = createUiRoot(options.rootElement, options.earlyTaps);
 
-  const built = buildAppDefinition(options.definitionJson, { kinds: ACTIVITY_KINDS });
+  const built = await appFromSource(options.definition);
   if (!built.ok) {
     reactRoot.render(<DefinitionErrorPage problems={built.problems} />);
     return undefined;

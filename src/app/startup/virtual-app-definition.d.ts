@@ -1,5 +1,6 @@
 declare module "virtual:app-definition" {
-  /** The app definition file as parsed JSON; checked at build, checked again at start. */
-  const definition: unknown;
+  import type { DefinitionSource } from "./definitionSource";
+  /** The app definition as the build checked it; a file that failed its check comes as it is, to show its problems. */
+  const definition: DefinitionSource;
   export default definition;
 }

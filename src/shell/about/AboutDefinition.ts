@@ -1,7 +1,7 @@
-import { z } from "zod/mini";
 import { defineRecord } from "../../core/equality";
 import { ACTIVITY_FIELDS, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
-import type { ActivityKindCodec } from "../../app/definition/ActivityKindCodec";
+import type { AboutOwnFields } from "./aboutKind";
+import type { ActivityRecordKind } from "../../app/definition/ActivityKindCodec";
 
 export interface AboutDefinition extends ActivityDefinition {
   readonly developerName: string;
@@ -13,11 +13,9 @@ export const AboutDefinition = defineRecord<AboutDefinition>("AboutDefinition", 
   "developerUrl",
 ]);
 
-const ownFields = { developerName: z.string(), developerUrl: z.string() };
-
-export const aboutKind: ActivityKindCodec<AboutDefinition, z.infer<z.ZodMiniObject<typeof ownFields>>> = {
+/** Builds the record from fields the definition's check has read. */
+export const aboutRecordKind: ActivityRecordKind<AboutDefinition, AboutOwnFields> = {
   kind: "about",
   kindWord: undefined,
-  ownFields,
   create: (common, own) => AboutDefinition.create({ ...common, ...own }),
 };

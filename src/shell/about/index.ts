@@ -1,3 +1,3 @@
 export { AboutScreen } from "./AboutScreen";
 export { AboutContent } from "./AboutContent";
-export { AboutDefinition, aboutKind } from "./AboutDefinition";
+export { AboutDefinition, aboutRecordKind } from "./AboutDefinition";

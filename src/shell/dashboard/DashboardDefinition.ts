@@ -1,7 +1,7 @@
-import { z } from "zod/mini";
 import { defineRecord } from "../../core/equality";
 import { ACTIVITY_FIELDS, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
-import type { ActivityKindCodec } from "../../app/definition/ActivityKindCodec";
+import type { DashboardOwnFields } from "./dashboardKind";
+import type { ActivityRecordKind } from "../../app/definition/ActivityKindCodec";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 
 export interface TileRef {
@@ -36,15 +36,10 @@ export function tilesOf(
   return tiles;
 }
 
-const ownFields = {
-  tileOrder: z.array(z.object({ ownerRoute: z.string(), key: z.string() })),
-  columnCount: z.number().check(z.int(), z.minimum(1)),
-};
-
-export const dashboardKind: ActivityKindCodec<DashboardDefinition, z.infer<z.ZodMiniObject<typeof ownFields>>> = {
+/** Builds the record from fields the definition's check has read. */
+export const dashboardRecordKind: ActivityRecordKind<DashboardDefinition, DashboardOwnFields> = {
   kind: "dashboard",
   kindWord: "dashboard",
-  ownFields,
   create: (common, { tileOrder, columnCount }) =>
     DashboardDefinition.create({
       ...common,

@@ -1,3 +1,3 @@
 export { DashboardScreen } from "./DashboardScreen";
 export { DashboardTiles } from "./DashboardTiles";
-export { DashboardDefinition, TileRef, dashboardKind, tilesOf } from "./DashboardDefinition";
+export { DashboardDefinition, TileRef, dashboardRecordKind, tilesOf } from "./DashboardDefinition";

@@ -9,7 +9,8 @@ import { FakeConnectivity, FakeVideoDetails, FakeVideoPlayer, createFakePlatform
 import type { FakeHttp } from "../../platform/testing";
 import { ActivityOpener, AppRoot, type RouteInfo, type ScreenBuilders } from "../../shell";
 import { videoPlaylistScreen } from "../screens";
-import { videoPlaylistKind, type VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
+import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
+import { videoPlaylistKind } from "../videoPlaylistKind";
 
 export const GALLERY_ROUTE = "/youtube_1623427455_1a2b3c4d5e";
 

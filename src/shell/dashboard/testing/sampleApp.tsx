@@ -20,8 +20,8 @@ import {
   navigationStateObserver,
 } from "../../navigation";
 import { PlaceholderScreen } from "../../PlaceholderScreen";
-import { aboutKind } from "../../about/AboutDefinition";
-import { dashboardKind } from "../DashboardDefinition";
+import { aboutKind } from "../../about/aboutKind";
+import { dashboardKind } from "../dashboardKind";
 
 export const SAMPLE_DASHBOARD = "/dashboard_1623427377_aa66048a36";
 

@@ -10,7 +10,8 @@ import { buildAppDefinition, type AnyKindCodec } from "../../../app/definition/b
 import type { Platform, WebViewPort } from "../../../platform/ports";
 import { createFakePlatform } from "../../../platform/testing";
 import { ActivityOpener, AppRoot, useNavigator, type AppServices, type Navigator, type ScreenBuilders } from "../../../shell";
-import { websiteKind, type WebsiteDefinition } from "../../WebsiteDefinition";
+import type { WebsiteDefinition } from "../../WebsiteDefinition";
+import { websiteKind } from "../../websiteKind";
 
 export const SAMPLE_START = "/dashboard_1623427377_aa66048a36";
 export const PROGRAMME = "/website_1623427401_0b1c2d3e4f";

@@ -1,0 +1,14 @@
+import { z } from "zod/mini";
+import type { ActivityKindCodec } from "../../app/definition/ActivityKindCodec";
+import { dashboardRecordKind, type DashboardDefinition } from "./DashboardDefinition";
+
+// Apart from the record, so that an app started from a checked definition loads no schema code.
+const ownFields = {
+  tileOrder: z.array(z.object({ ownerRoute: z.string(), key: z.string() })),
+  columnCount: z.number().check(z.int(), z.minimum(1)),
+};
+
+export type DashboardOwnFields = z.infer<z.ZodMiniObject<typeof ownFields>>;
+
+/** How the definition's check reads the kind's own fields, and builds its record. */
+export const dashboardKind: ActivityKindCodec<DashboardDefinition, DashboardOwnFields> = { ...dashboardRecordKind, ownFields };
