@@ -30,6 +30,16 @@ async function backEntryInPlace(page: Page): Promise<void> {
 describe("the page frame of the sample app in Chromium", () => {
   it("moves through the drawer, back by the app bar and by the browser, and opens a search result", async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // Nothing leaves the machine, and the builder server switches interstitials off: on a slow run
+    // the third opening would otherwise show a test ad over the page this walk looks for.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
+    await context.route("https://builder.example.net/**", (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { "Access-Control-Allow-Origin": "*", "Content-Type": "application/json" },
+        body: '{"isEnabled":false}',
+      }),
+    );
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
