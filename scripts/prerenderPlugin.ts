@@ -10,6 +10,8 @@ const EMPTY_ROOT = '<div id="root"></div>';
 async function startPageMarkup(definitionJson: unknown, base: string): Promise<string | undefined> {
   const server = await createServer({
     configFile: false,
+    // As the build itself: the production JSX runtime, which matches the React the build has loaded.
+    mode: "production",
     logLevel: "error",
     plugins: [react()],
     optimizeDeps: { noDiscovery: true },
