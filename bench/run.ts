@@ -104,12 +104,12 @@ async function browserRows(): Promise<Row[]> {
     }
 
     if (wanted("gallery")) {
-      const scrolls: GalleryScroll[] = await repeat(Math.min(RUNS, 3), () => scrollGalleryOnce(harness));
+      const scrolls: GalleryScroll[] = await repeat(RUNS, () => scrollGalleryOnce(harness));
       const cards = sample(scrolls.map((run) => run.cards));
       const scrollLongest = sample(scrolls.map((run) => run.longestMs));
       rows.push(
         { name: "Gallery of 3,000: most cards in the document", figure: formatSample(cards), budget: "< 100", baseline: "3,000 items loaded", withinBudget: cards.max < 100 },
-        { name: "Gallery: longest UI-thread task, scrolling to the bottom", figure: ms(scrollLongest), budget: "≤ 50 ms", baseline: "—", withinBudget: scrollLongest.max <= 50 },
+        { name: "Gallery: longest UI-thread task, scrolling to the bottom", figure: ms(scrollLongest), budget: "≤ 50 ms", baseline: `${ms(sample(scrolls.map((run) => run.idleLongestMs)))} left alone as long`, withinBudget: scrollLongest.max <= 50 },
       );
     }
 

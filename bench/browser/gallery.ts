@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { BrowserContext, Route } from "playwright-core";
 import { withLongestTask } from "./longestTask";
 import { networkQuiet, newAppPage, type Harness } from "./harness";
@@ -8,12 +6,13 @@ const ITEMS = 3000;
 // More than a phone-sized gallery asks for, so that the 3,000 items arrive in 60 pages instead of 750.
 const ITEMS_PER_PAGE = 50;
 const CORS = { "Access-Control-Allow-Origin": "*", "Content-Type": "application/json; charset=UTF-8" };
+// A distinct address per video, as the video service has, answered by a real server rather than
+// by the automation writing 3,000 picture bodies through the DevTools pipe during the scroll. (The
+// data API routes still make Playwright pause every request, this one included, to let it pass.)
 const THUMBNAIL = "downloaded_assets/youtube_1623427455_1a2b3c4d5e/file_1623427455333.png";
 
-/** The data API's playlist pages of `ITEMS` videos, and one thumbnail picture for all of them. */
-async function stubDataApi(context: BrowserContext, dist: string, served: { pages: number; last: boolean }): Promise<void> {
-  const picture = readFileSync(join(dist, THUMBNAIL));
-  await context.route("https://i.ytimg.com/**", (route) => route.fulfill({ status: 200, contentType: "image/png", body: picture }));
+/** The data API's playlist pages of `ITEMS` videos. */
+async function stubDataApi(context: BrowserContext, origin: string, served: { pages: number; last: boolean }): Promise<void> {
   await context.route("https://www.googleapis.com/youtube/v3/playlistItems?**", (route: Route) => {
     const token = new URL(route.request().url()).searchParams.get("pageToken");
     const start = token === null ? 0 : Number(token);
@@ -22,7 +21,7 @@ async function stubDataApi(context: BrowserContext, dist: string, served: { page
     served.last = end === ITEMS;
     const items = Array.from({ length: end - start }, (_, offset) => {
       const id = `video${String(start + offset).padStart(6, "0")}`;
-      const thumbnail = (name: string, width: number, height: number) => ({ url: `https://i.ytimg.com/vi/${id}/${name}.jpg`, width, height });
+      const thumbnail = (name: string, width: number, height: number) => ({ url: `${origin}/${THUMBNAIL}?video=${id}&size=${name}`, width, height });
       return {
         kind: "youtube#playlistItem",
         id: `item-${id}`,
@@ -67,11 +66,13 @@ const SCROLL_DOWN = `new Promise((resolve) => {
 export interface GalleryScroll {
   readonly cards: number;
   readonly longestMs: number;
+  /** The longest task of the same page left alone for as long as the scroll took. */
+  readonly idleLongestMs: number;
 }
 
 export async function scrollGalleryOnce(harness: Harness): Promise<GalleryScroll> {
   const served = { pages: 0, last: false };
-  const { context, page } = await newAppPage(harness, { routes: (context) => stubDataApi(context, harness.dist, served) });
+  const { context, page } = await newAppPage(harness, { routes: (context) => stubDataApi(context, harness.origin, served) });
   await page.goto(harness.origin);
   await page.evaluate("__bench.tilesPainted()");
   await page.getByRole("button", { name: "Performances", exact: true }).click();
@@ -81,9 +82,17 @@ export async function scrollGalleryOnce(harness: Harness): Promise<GalleryScroll
     await page.evaluate(`(() => { const scroller = ${SCROLLER}; scroller.scrollTop = scroller.scrollHeight; })()`);
     await page.waitForTimeout(20);
   }
-  await page.waitForFunction(`document.querySelectorAll('[role="listitem"]').length > 0 && ${SCROLLER}.scrollHeight >= ${ITEMS} * document.querySelector('[role="listitem"]').offsetHeight`);
+  // A predicate function, not a string: polling a string evaluates it, which the app's policy forbids.
+  await page.waitForFunction((items) => {
+    const card = document.querySelector<HTMLElement>('[role="listitem"]');
+    const scroller = document.querySelector('[role="list"][aria-label="Videos"]')?.parentElement;
+    return card !== null && scroller != null && scroller.scrollHeight >= items * card.offsetHeight;
+  }, ITEMS);
   await networkQuiet(page);
+  const started = Date.now();
   const { result: cards, longestMs } = await withLongestTask(harness.browser, page, () => page.evaluate(SCROLL_DOWN) as Promise<number>);
+  const scrollMs = Date.now() - started;
+  const idle = await withLongestTask(harness.browser, page, () => page.waitForTimeout(scrollMs));
   await context.close();
-  return { cards, longestMs };
+  return { cards, longestMs, idleLongestMs: idle.longestMs };
 }

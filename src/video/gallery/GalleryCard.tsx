@@ -1,44 +1,80 @@
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
-import Typography from "@mui/material/Typography";
 import { grey } from "@mui/material/colors";
+import { useTheme, type Theme } from "@mui/material/styles";
+import { memo, type CSSProperties } from "react";
 import { GALLERY_CARD_HEIGHT } from "../galleryPageSize";
 import type { VideoItem } from "../VideoItem";
 import { safeImageUrl } from "../ui/safeImageUrl";
+import { useElapsed } from "../ui/useElapsed";
 
-/** The space around each card, as a material card keeps it. */
 export const CARD_MARGIN = 4;
 /** The height one card takes in the list. */
 export const CARD_ROW_HEIGHT = GALLERY_CARD_HEIGHT + 2 * CARD_MARGIN;
+/**
+ * How long a card is shown before its thumbnail is asked for: a fling passes hundreds of cards
+ * that nobody sees, and every picture loaded costs the UI thread its share of collection pauses.
+ */
+export const THUMBNAIL_DELAY_MS = 100;
+
+const ELEVATION = 5;
+// Styled in place rather than by styled components: scrolling builds a few cards every frame.
+const ACTION_AREA: CSSProperties = { position: "absolute", inset: 0 };
+const THUMBNAIL: CSSProperties = { position: "absolute", left: 0, top: "50%", width: "100%", height: "auto", transform: "translateY(-50%)" };
+const SHADE: CSSProperties = { position: "absolute", inset: 0, backgroundColor: "rgba(0, 0, 0, 0.2)" };
+
+// Built once per theme instead of once per card.
+const looks = new WeakMap<Theme, { readonly card: CSSProperties; readonly title: CSSProperties }>();
+
+function lookOf(theme: Theme) {
+  let look = looks.get(theme);
+  if (look === undefined) {
+    const { cardShape } = theme.app;
+    const { fontFamily, fontSize, lineHeight, letterSpacing } = theme.typography.h6;
+    look = {
+      card: {
+        height: GALLERY_CARD_HEIGHT,
+        margin: CARD_MARGIN,
+        backgroundColor: grey[500],
+        overflow: "hidden",
+        position: "relative",
+        boxShadow: theme.shadows[ELEVATION],
+        borderRadius: cardShape.radius,
+        border: `${cardShape.outlineWidth}px solid ${cardShape.outlineColor}`,
+      },
+      title: { position: "absolute", inset: 0, padding: theme.spacing(2), color: "#fff", fontWeight: 700, fontFamily, fontSize, lineHeight, letterSpacing },
+    };
+    looks.set(theme, look);
+  }
+  return look;
+}
 
 export interface GalleryCardProps {
   readonly item: VideoItem;
-  readonly onOpen: () => void;
+  readonly index: number;
+  readonly onOpen: (index: number) => void;
 }
 
 /** One video of the gallery: its thumbnail across the card, darkened, with the title over it. */
-export function GalleryCard({ item, onOpen }: GalleryCardProps) {
+export const GalleryCard = memo(function GalleryCard({ item, index, onOpen }: GalleryCardProps) {
+  const look = lookOf(useTheme());
   const thumbnail = safeImageUrl(item.thumbnailUrl);
+  const settled = useElapsed(THUMBNAIL_DELAY_MS);
   return (
-    <Card elevation={5} sx={{ height: GALLERY_CARD_HEIGHT, m: `${CARD_MARGIN}px`, bgcolor: grey[500], overflow: "hidden", position: "relative" }}>
-      <CardActionArea onClick={onOpen} aria-label={item.title ?? "Video"} sx={{ position: "absolute", inset: 0 }}>
-        {thumbnail !== undefined && (
-          <Box
-            component="img"
+    <div style={look.card}>
+      <CardActionArea onClick={() => onOpen(index)} aria-label={item.title ?? "Video"} style={ACTION_AREA}>
+        {thumbnail !== undefined && settled && (
+          <img
             src={thumbnail}
             alt=""
             loading="lazy"
             onError={(event) => (event.currentTarget.style.visibility = "hidden")}
             decoding="async"
-            sx={{ position: "absolute", left: 0, top: "50%", width: "100%", height: "auto", transform: "translateY(-50%)" }}
+            style={THUMBNAIL}
           />
         )}
-        <Box sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0, 0, 0, 0.2)" }} />
-        <Typography variant="h6" component="span" sx={{ position: "absolute", inset: 0, p: 2, color: "#fff", fontWeight: 700 }}>
-          {item.title}
-        </Typography>
+        <div style={SHADE} />
+        <span style={look.title}>{item.title}</span>
       </CardActionArea>
-    </Card>
+    </div>
   );
-}
+});

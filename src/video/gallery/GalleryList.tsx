@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useRef, type RefObject } from "react";
 import type { GalleryScrollPosition } from "../GalleryCubit";
 import type { VideoItem } from "../VideoItem";
 import { VirtualList, type VirtualListHandle } from "../ui/VirtualList";
@@ -28,6 +28,12 @@ export interface GalleryListProps {
 /** The cards of the gallery in a windowed scroll view with pull-to-refresh and the paging trigger. */
 export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle }: GalleryListProps) {
   const lastOffset = useRef(0);
+  // One callback for every card, so that a new list state does not build the shown cards again.
+  const latestOnOpen = useRef(onOpen);
+  useLayoutEffect(() => {
+    latestOnOpen.current = onOpen;
+  });
+  const open = useCallback((index: number) => latestOnOpen.current(index), []);
   return (
     <PullToRefresh isAtTop={() => (handle.current?.element?.scrollTop ?? 0) <= 0} onRefresh={onRefresh}>
       <VirtualList
@@ -35,7 +41,7 @@ export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle }: Ga
         items={items}
         rowHeight={CARD_ROW_HEIGHT}
         rowKey={(item, index) => `${index}:${item.videoId ?? ""}`}
-        renderRow={(item, index) => <GalleryCard item={item} onOpen={() => onOpen(index)} />}
+        renderRow={(item, index) => <GalleryCard item={item} index={index} onOpen={open} />}
         handle={handle}
         onScroll={(element) => {
           const position = scrollPositionOf(element, lastOffset.current);

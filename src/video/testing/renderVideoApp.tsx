@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import type { ReactNode } from "react";
 import { render } from "@testing-library/react";
+import type { Theme } from "@mui/material/styles";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import type { ActivityKind } from "../../app/definition/AppDefinition";
 import { buildAppDefinition, type AnyKindCodec } from "../../app/definition/buildAppDefinition";
+import { createMuiTheme } from "../../app/theme";
 import type { ActivityKindCodec } from "../../app/definition/ActivityKindCodec";
 import { FakeConnectivity, FakeVideoDetails, FakeVideoPlayer, createFakePlatform } from "../../platform/testing";
 import type { FakeHttp } from "../../platform/testing";
@@ -39,12 +41,23 @@ function BareFrame({ definition, children }: { readonly definition: ActivityDefi
   );
 }
 
-/** The sample app started on its video gallery, on fakes; the gallery's http answers come from `http`. */
-export function renderVideoApp(http: FakeHttp) {
+/** The sample app's definition, starting on its video gallery. */
+function sampleApp() {
   const json = JSON.parse(readFileSync("definition/app.json", "utf8")) as { startRoute: string };
   json.startRoute = GALLERY_ROUTE;
   const built = buildAppDefinition(json, { kinds: KINDS });
   if (!built.ok) throw new Error("The sample definition does not build");
+  return built;
+}
+
+/** The MUI theme of the sample app's pages. */
+export function sampleMuiTheme(): Theme {
+  return createMuiTheme(sampleApp().app.theme);
+}
+
+/** The sample app started on its video gallery, on fakes; the gallery's http answers come from `http`. */
+export function renderVideoApp(http: FakeHttp) {
+  const built = sampleApp();
   const platform = createFakePlatform({
     http,
     connectivity: new FakeConnectivity("none"),

@@ -7,10 +7,10 @@ afterEach(() => vi.restoreAllMocks());
 const ROW = 100;
 const items = Array.from({ length: 5_000 }, (_, index) => `Item ${index}`);
 
-function renderList(handle?: { current: VirtualListHandle | null }) {
+function renderList(handle?: { current: VirtualListHandle | null }, renderRow = (item: string) => <span>{item}</span>) {
   vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
   vi.spyOn(Element.prototype, "scrollHeight", "get").mockReturnValue(items.length * ROW);
-  render(<VirtualList label="Items" items={items} rowHeight={ROW} rowKey={(item) => item} renderRow={(item) => <span>{item}</span>} handle={handle} />);
+  render(<VirtualList label="Items" items={items} rowHeight={ROW} rowKey={(item) => item} renderRow={renderRow} handle={handle} />);
   return screen.getByRole("list", { name: "Items" });
 }
 
@@ -28,6 +28,35 @@ it("puts only the rows near the viewport into the document, whatever the number 
   expect(screen.getByText("Item 2500")).toBeInTheDocument();
   expect(screen.getByText("Item 2505")).toBeInTheDocument();
   expect(screen.getAllByRole("listitem").length).toBeLessThan(20);
+
+  // Halfway through a row: rows 2500 to 2506 show, with as many spare rows below as above.
+  scroller.scrollTop = 250_050;
+  fireEvent.scroll(scroller);
+  const drawn = screen.getAllByRole("listitem").map((row) => Number(row.textContent!.replace("Item ", "")));
+  expect(2500 - Math.min(...drawn)).toBeGreaterThan(0);
+  expect(Math.max(...drawn) - 2506).toBe(2500 - Math.min(...drawn));
+});
+
+it("renders its rows again only when a row comes or goes, not on every scroll event", () => {
+  let renders = 0;
+  function Row({ item }: { readonly item: string }) {
+    renders += 1;
+    return <span>{item}</span>;
+  }
+  const scroller = renderList(undefined, (item) => <Row item={item} />).parentElement!;
+  const scrollTo = (offset: number) => {
+    renders = 0;
+    scroller.scrollTop = offset;
+    fireEvent.scroll(scroller);
+    return renders;
+  };
+
+  // jsdom has no resize observer: the first scroll event measures the viewport.
+  scrollTo(1);
+  expect(scrollTo(10)).toBe(0);
+  expect(scrollTo(99)).toBe(0);
+  expect(scrollTo(100)).toBeGreaterThan(0);
+  expect(screen.getByText("Item 7")).toBeInTheDocument();
 });
 
 it("scrolls a row to the top at once or over the given time", async () => {

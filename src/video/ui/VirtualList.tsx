@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type UIEvent } from "react";
 
 // Rows drawn beyond each edge of the viewport, so that a fast fling shows no blank rows.
-const OVERSCAN_ROWS = 3;
+const OVERSCAN_ROWS = 2;
 // Before the viewport is laid out (and in layouts without size) this much height counts as visible.
 const FALLBACK_VIEWPORT = 1000;
 
@@ -39,13 +39,19 @@ function animateScroll(element: HTMLDivElement, to: number, durationMs: number, 
   return () => cancelAnimationFrame(frame);
 }
 
+// The list keeps the row at the top, not the offset: scroll events within a row leave the state as
+// it is, so the list renders again only when a row comes or goes.
+function rowAt(scrollTop: number, rowHeight: number): number {
+  return Math.floor(Math.max(0, scrollTop) / rowHeight);
+}
+
 /**
  * A vertical list of fixed-height rows that puts only the rows near the viewport into the
  * document, so a list of thousands of items holds a few dozen elements.
  */
 export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, handle, label }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
+  const [topRow, setTopRow] = useState(0);
   const [viewport, setViewport] = useState(0);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
 
@@ -67,9 +73,9 @@ export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, 
       const target = Math.max(0, Math.min(index * rowHeight, element.scrollHeight - element.clientHeight));
       if (durationMs <= 0) {
         element.scrollTop = target;
-        setScrollTop(target);
+        setTopRow(rowAt(target, rowHeight));
       } else {
-        stopAnimation.current = animateScroll(element, target, durationMs, setScrollTop);
+        stopAnimation.current = animateScroll(element, target, durationMs, (at) => setTopRow(rowAt(at, rowHeight)));
       }
     },
     [rowHeight],
@@ -79,14 +85,15 @@ export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, 
 
   const handleScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
-    setScrollTop(element.scrollTop);
+    setTopRow(rowAt(element.scrollTop, rowHeight));
     if (element.clientHeight !== viewport) setViewport(element.clientHeight);
     onScroll?.(element);
   };
 
   const visibleHeight = viewport > 0 ? viewport : FALLBACK_VIEWPORT;
-  const first = Math.max(0, Math.floor(Math.max(0, scrollTop) / rowHeight) - OVERSCAN_ROWS);
-  const last = Math.min(items.length, Math.ceil((Math.max(0, scrollTop) + visibleHeight) / rowHeight) + OVERSCAN_ROWS);
+  const first = Math.max(0, topRow - OVERSCAN_ROWS);
+  // The top row may be scrolled up to a row's height out of view.
+  const last = Math.min(items.length, topRow + Math.ceil(visibleHeight / rowHeight) + 1 + OVERSCAN_ROWS);
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index++) {
     const item = items[index] as T;
