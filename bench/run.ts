@@ -1,3 +1,4 @@
+import "./productionMode";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
