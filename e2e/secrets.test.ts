@@ -225,12 +225,20 @@ describe("dangerous addresses in Chromium", () => {
     const recording = await record(context);
     // The definition is part of the app's code: its link card and developer addresses become hostile.
     await context.route(`${server.origin}/assets/*.js`, async (route: Route) => {
-      const response = await route.fetch();
-      const body = (await response.text())
+      let response;
+      let text;
+      try {
+        response = await route.fetch();
+        text = await response.text();
+      } catch {
+        // The test has closed the context while a script loaded after start was on its way.
+        return;
+      }
+      const body = text
         .replaceAll("https://shop.riverbend.example.org/", "javascript:alert(document.domain)")
         .replaceAll("tel:+441632960123", " data:text/html,<script>alert(1)</script>")
         .replaceAll("https://riverbend.example.org/about-this-app", "vbscript:msgbox(1)");
-      await route.fulfill({ response, body });
+      await route.fulfill({ response, body }).catch(() => {});
     });
     const page = await openApp(context);
     await page.getByRole("button", { name: "Gift shop", exact: true }).click();
