@@ -8,10 +8,12 @@ import { listenToUncaughtErrors } from "./platform/browser/uncaughtErrors";
 const rootElement = document.getElementById("root");
 if (!rootElement) throw new Error("index.html has no #root element");
 
-void startApp({
-  rootElement,
-  definitionJson: definition,
-  platform: await selectPlatform(),
-  uncaughtErrors: listenToUncaughtErrors,
-  screens: SCREENS,
-});
+void selectPlatform().then((platform) =>
+  startApp({
+    rootElement,
+    definitionJson: definition,
+    platform,
+    uncaughtErrors: listenToUncaughtErrors,
+    screens: SCREENS,
+  }),
+);

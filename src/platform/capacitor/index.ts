@@ -1,13 +1,9 @@
-import {
-  createAssets,
-  createFetchHttp,
-  createPreferences,
-  createSentryCrash,
-} from "../browser";
+import { createAssets, createBrowserFrames, createFetchHttp, createSentryCrash } from "../browser";
 import type { CrashTransport } from "../browser";
 import { Capacitor } from "@capacitor/core";
 import type { Platform } from "../ports";
 import { createCapacitorDevice } from "./device";
+import { createCapacitorPreferences } from "./preferences";
 import { createCapacitorLauncher } from "./launcher";
 import { CapacitorLifecycle } from "./lifecycle";
 import { createCapacitorConnectivity } from "./connectivity";
@@ -41,7 +37,7 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
   const files = new CapacitorFiles();
   return {
     device: createCapacitorDevice(),
-    preferences: createPreferences(),
+    preferences: createCapacitorPreferences(),
     http: createFetchHttp(),
     connectivity: createCapacitorConnectivity(),
     lifecycle: new CapacitorLifecycle(),
@@ -63,5 +59,6 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     secondaryAnalytics: recordingSecondaryAnalytics(),
     push: createOneSignalPush(),
     crash: createSentryCrash({ transport: options.crashTransport }),
+    frames: createBrowserFrames(),
   };
 }
