@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 import { heapFigures } from "./heapCount";
 import { dashboardActivities, networkQuiet, newAppPage, type Harness } from "./harness";
 import { repeat } from "../stats";
@@ -15,10 +15,17 @@ async function openDashboard(page: Page, origin: string): Promise<void> {
   await networkQuiet(page);
 }
 
-/** Milliseconds from the tap on `target` to the paint of the page titled `title` (the next paint without one). */
-async function tapToPaint(page: Page, tap: () => Promise<void>, title?: string): Promise<number> {
+/**
+ * Milliseconds from a tap on `target` to the paint of the page titled `title` (the next paint
+ * without one). The tap is a plain mouse click at the element's centre, so that none of the
+ * automation's own checks run inside the measured time.
+ */
+async function tapToPaint(page: Page, target: Locator, title?: string): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the element to tap is not shown");
   await page.evaluate(`window.__tapped = __bench.tapToPaint(${title === undefined ? "" : JSON.stringify(title)}); 0`);
-  await tap();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return (await page.evaluate("window.__tapped")) as number;
 }
 
@@ -40,9 +47,9 @@ export async function measureOpenings(harness: Harness, runs: number): Promise<O
   const baseline = await repeat(runs, async () => {
     const { context, page } = await newAppPage(harness, { throttle: THROTTLE });
     await openDashboard(page, harness.origin);
-    const idle = await tapToPaint(page, () => page.getByRole("heading", { name: DASHBOARD_TITLE, exact: true }).click());
+    const idle = await tapToPaint(page, page.getByRole("heading", { name: DASHBOARD_TITLE, exact: true }));
     for (const { tile, title } of dashboardActivities()) {
-      byTile.get(tile)!.push(await tapToPaint(page, () => page.getByRole("button", { name: tile, exact: true }).click(), title));
+      byTile.get(tile)!.push(await tapToPaint(page, page.getByRole("button", { name: tile, exact: true }), title));
       await page.waitForTimeout(300);
       await backToDashboard(page);
     }

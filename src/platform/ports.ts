@@ -502,6 +502,11 @@ export interface AudioServiceSession {
 }
 
 export interface AudioPort {
+  /**
+   * Loads what engines and the service need, where that loads on first use; `createEngine` is only
+   * called once it has resolved. Absent where everything is at hand.
+   */
+  readonly ready?: () => Promise<void>;
   /** A new engine with an empty playlist. */
   createEngine(): AudioEngine;
   /**
@@ -741,6 +746,19 @@ export interface CrashPort {
 
 // ---------------------------------------------------------------------------------------------
 
+/** The timing of drawn frames and spare time, where a browser engine draws the app. */
+export interface FramesPort {
+  /** Runs `callback` once the next frame is on screen; the function returned cancels it. */
+  afterNextFrame(callback: () => void): () => void;
+  /**
+   * Runs `task` once, when the start page has loaded (its pictures too), been drawn, and the device
+   * has time to spare: for work ahead of the user that nothing on the first screen waits for.
+   */
+  whenStartIdle(task: () => void): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+
 /** One adapter per port, chosen once at start. */
 export interface Platform {
   readonly device: DevicePort;
@@ -766,4 +784,9 @@ export interface Platform {
   readonly secondaryAnalytics: SecondaryAnalyticsPort;
   readonly push: PushPort;
   readonly crash: CrashPort;
+  /**
+   * Absent where nothing is drawn (unit tests): every page is then built whole at once, and no work
+   * is done ahead.
+   */
+  readonly frames?: FramesPort;
 }

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import type { AppDefinition } from "../app/definition/AppDefinition";
-import { createMuiTheme } from "../app/theme";
+import { createMuiTheme, themeOf } from "../app/theme";
 import {
   Navigator,
   NavigatorView,
@@ -82,6 +82,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
         ));
       },
     });
+    services.platform.frames?.whenStartIdle(() => buildPageThemes(app));
     return () => started?.remove();
     // The root's start runs once; later renders with new callbacks do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -95,13 +96,28 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
             <CssBaseline />
             <title>{app.displayName}</title>
             <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
-              <NavigatorView navigator={root.navigator} />
+              <NavigatorView navigator={root.navigator} afterNextFrame={services.platform.frames?.afterNextFrame} />
             </ErrorBoundary>
           </ThemeProvider>
         </NavigationStateContext.Provider>
       </AppServicesContext.Provider>
     </AppDefinitionContext.Provider>
   );
+}
+
+/**
+ * Work done ahead once the start page is idle, which the first opening of each activity would
+ * otherwise do on the tap: the MUI theme of its page (built once per theme). The screens' code is
+ * not fetched ahead: it loads once the page's frame is on screen (see the screens of start-up).
+ */
+function buildPageThemes(app: AppDefinition): void {
+  for (const { definition } of app.activities) {
+    try {
+      createMuiTheme(themeOf(definition, app));
+    } catch {
+      // A theme that cannot be built fails again, and is reported, when its page is built.
+    }
+  }
 }
 
 interface RouteScreenProps {

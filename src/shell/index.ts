@@ -9,6 +9,7 @@ export {
   type ScreenBuilders,
 } from "./appContext";
 export { PlaceholderScreen } from "./PlaceholderScreen";
+export { screenOnFirstUse, type ScreenComponent } from "./screenOnFirstUse";
 export {
   ActivityOpener,
   useBackGuard,

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import Box from "@mui/material/Box";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { consoleLog } from "../../core/log";
 import type { AdsPort } from "../../platform/ports";
@@ -11,6 +10,18 @@ export const BANNER_HEIGHT = 50;
 /** Space above and below the banner inside its band. */
 const BAND_SPACING = 4;
 const SEPARATOR_HEIGHT = 0.5;
+
+// Plain elements styled in place: the band is on most pages, and built with each.
+const BAND: CSSProperties = {
+  flexShrink: 0,
+  paddingLeft: "env(safe-area-inset-left)",
+  paddingRight: "env(safe-area-inset-right)",
+  paddingBottom: "env(safe-area-inset-bottom)",
+};
+// A box rather than a border: browsers round borders thinner than 1px up to 1px.
+const SEPARATOR: CSSProperties = { height: `${SEPARATOR_HEIGHT}px`, backgroundColor: "#000" };
+const ROW: CSSProperties = { paddingTop: BAND_SPACING, paddingBottom: BAND_SPACING, display: "flex", justifyContent: "center" };
+const BOX: CSSProperties = { width: BANNER_WIDTH, height: BANNER_HEIGHT, flexShrink: 0, overflow: "hidden", position: "relative" };
 
 export interface BannerSlotProps {
   readonly definition: ActivityDefinition;
@@ -43,25 +54,12 @@ export function BannerSlot({ definition, registry, ads, random }: BannerSlotProp
 
   if (!unit) return null;
   return (
-    <Box
-      data-testid="banner-slot"
-      sx={{
-        flexShrink: 0,
-        paddingLeft: "env(safe-area-inset-left)",
-        paddingRight: "env(safe-area-inset-right)",
-        paddingBottom: "env(safe-area-inset-bottom)",
-      }}
-    >
-      {/* A box rather than a border: browsers round borders thinner than 1px up to 1px. */}
-      <Box data-testid="banner-separator" sx={{ height: `${SEPARATOR_HEIGHT}px`, backgroundColor: "#000" }} />
-      <Box sx={{ paddingY: `${BAND_SPACING}px`, display: "flex", justifyContent: "center" }}>
-        <Box
-          ref={box}
-          data-testid="banner-box"
-          sx={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flexShrink: 0, overflow: "hidden", position: "relative" }}
-        />
-      </Box>
-    </Box>
+    <div data-testid="banner-slot" style={BAND}>
+      <div data-testid="banner-separator" style={SEPARATOR} />
+      <div style={ROW}>
+        <div ref={box} data-testid="banner-box" style={BOX} />
+      </div>
+    </div>
   );
 }
 

@@ -10,12 +10,12 @@ import { BrowserLifecycle } from "./lifecycle";
 import { createPreferences } from "./preferences";
 import { browserConsent, browserTracking, recordingAnalytics, recordingPush, recordingSecondaryAnalytics } from "./standIns";
 import { createTestAds } from "./testAds";
-import { createBrowserPermissions, createBrowserSystemSounds } from "./systemSounds";
-import { createHtmlAudio } from "./audio";
+import { createBrowserPermissions } from "./permissions";
 import { MemoryFiles } from "./memoryFiles";
 import { createWorkerPictures } from "./workerPictures";
 import { createIframeVideoPlayer } from "./videoPlayer";
-import { scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
+import { createBrowserFrames } from "./frames";
+import { audioOnFirstPlayback, ringtoneOnFirstUse, scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
 
 export interface BrowserPlatformOptions {
   /** Where crash reports go instead of the network; for tests. */
@@ -38,9 +38,15 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView())),
     videoPlayer: createIframeVideoPlayer(),
     videoDetails: videoDetailsOnFirstCall(() => import("./videoDetails").then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
-    audio: createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) }),
+    audio: audioOnFirstPlayback(() =>
+      import("./audio").then((module) => module.createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) })),
+    ),
     scanner: scannerOnFirstScan(() => import("./scanner").then((module) => module.createBrowserScanner())),
-    ringtone: createBrowserSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createBrowserDevice() }),
+    ringtone: ringtoneOnFirstUse(() =>
+      import("./systemSounds").then((module) =>
+        module.createBrowserSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createBrowserDevice() }),
+      ),
+    ),
     permissions: createBrowserPermissions(),
     ads: createTestAds(),
     consent: browserConsent(),
@@ -49,11 +55,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     secondaryAnalytics: recordingSecondaryAnalytics(),
     push: recordingPush(),
     crash: createSentryCrash({ transport: options.crashTransport }),
+    frames: createBrowserFrames(),
   };
 }
 
 export type { CrashTransport } from "./crash";
 export { createSentryCrash } from "./crash";
+export { createBrowserFrames } from "./frames";
 export { createPreferences } from "./preferences";
 export { createAssets } from "./assets";
 export { createFetchHttp } from "./http";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ScannerPort, WebViewCallbacks, WebViewOptions, WebViewPort } from "../ports";
-import { scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
+import type { AudioEngine, AudioPort, AudioServiceConfig, AudioServiceHandler, AudioServiceSession, ScannerPort, WebViewCallbacks, WebViewOptions, WebViewPort } from "../ports";
+import { audioOnFirstPlayback, scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
 
 const options = { initialUrl: "https://example.org/" } as WebViewOptions;
 const callbacks = {} as WebViewCallbacks;
@@ -55,6 +55,31 @@ describe("scannerOnFirstScan", () => {
     await expect(port.scan()).rejects.toThrow("offline");
     await expect(port.scan()).resolves.toBe("ticket");
     await expect(port.scan()).resolves.toBe("ticket");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("audioOnFirstPlayback", () => {
+  it("loads the audio code when it is made ready or a service starts, once, and makes engines after that", async () => {
+    const engine = {} as AudioEngine;
+    const session = {} as AudioServiceSession;
+    const port: AudioPort = { createEngine: () => engine, startService: async () => session };
+    const load = vi.fn(async () => port);
+    const audio = audioOnFirstPlayback(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(() => audio.createEngine()).toThrow(/before the audio code has loaded/);
+
+    await audio.ready!();
+    expect(audio.createEngine()).toBe(engine);
+    await expect(audio.startService({} as AudioServiceConfig, {} as AudioServiceHandler)).resolves.toBe(session);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("tries a failed load again", async () => {
+    const load = vi.fn<() => Promise<AudioPort>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce({ createEngine: () => ({}) as AudioEngine, startService: async () => ({}) as AudioServiceSession });
+    const audio = audioOnFirstPlayback(load);
+    await expect(audio.ready!()).rejects.toThrow("offline");
+    await expect(audio.ready!()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

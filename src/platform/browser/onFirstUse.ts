@@ -1,4 +1,4 @@
-import type { ScannerPort, VideoDetailsPort, WebViewHandle, WebViewPort } from "../ports";
+import type { AudioPort, RingtonePort, ScannerPort, VideoDetailsPort, WebViewHandle, WebViewPort } from "../ports";
 import type { StartAudioService } from "./mediaSessionService";
 
 /** Loads once, on the first call; a failed load is tried again on the next. */
@@ -21,6 +21,29 @@ export function scannerOnFirstScan(load: () => Promise<ScannerPort>): ScannerPor
 export function audioServiceOnFirstStart(load: () => Promise<StartAudioService>): StartAudioService {
   const loaded = once(load);
   return (config, handler) => loaded().then((start) => start(config, handler));
+}
+
+/** The audio engines and media session, loaded when the first playback starts: only the audio player plays. */
+export function audioOnFirstPlayback(load: () => Promise<AudioPort>): AudioPort {
+  const loaded = once(load);
+  let audio: AudioPort | undefined;
+  return {
+    ready: () => loaded().then((port) => void (audio = port)),
+    createEngine() {
+      if (!audio) throw new Error("An audio engine is asked for before the audio code has loaded");
+      return audio.createEngine();
+    },
+    startService: (config, handler) => loaded().then((port) => port.startService(config, handler)),
+  };
+}
+
+/** The system sounds, loaded with the first sound set: only the audio player offers that. */
+export function ringtoneOnFirstUse(load: () => Promise<RingtonePort>): RingtonePort {
+  const loaded = once(load);
+  return {
+    setFromAsset: (kind, assetPath) => loaded().then((ringtone) => ringtone.setFromAsset(kind, assetPath)),
+    setFromNetwork: (kind, url) => loaded().then((ringtone) => ringtone.setFromNetwork(kind, url)),
+  };
 }
 
 /** The video details reader, loaded with the first description asked for. */

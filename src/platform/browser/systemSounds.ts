@@ -7,7 +7,6 @@ import {
   type DevicePort,
   type FilesPort,
   type HttpPort,
-  type PermissionsPort,
   type RingtoneKind,
   type RingtonePort,
 } from "../ports";
@@ -104,7 +103,5 @@ export function createBrowserSystemSounds(ports: Pick<SystemSoundsOptions, "http
   });
 }
 
-/** Browsers have no storage permission to ask for. */
-export function createBrowserPermissions(): PermissionsPort {
-  return { requestStorage: () => Promise.reject(new UnavailableError("The storage permission")) };
-}
+// Apart, so that a browser's start does not load the system sounds for it.
+export { createBrowserPermissions } from "./permissions";

@@ -105,7 +105,7 @@ describe("a tile's look", () => {
     const boxOffice = json.activities[0]!.tiles["linkcard_1623427690_718293a4b5"]!;
     (boxOffice.subtitleStyle as TileJson).color = null;
     const rendered = renderApp(buildSampleApp(json), { dashboard: dashboardScreen });
-    const card = (name: string) => screen.getByRole("button", { name }).closest<HTMLElement>(".MuiCard-root")!;
+    const card = (name: string) => screen.getByRole("button", { name }).closest<HTMLElement>('[data-testid="tile-card"]')!;
     return { ...rendered, card };
   }
 

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
-import Box from "@mui/material/Box";
+import { useCallback, useEffect, useRef, type CSSProperties } from "react";
 import { APP_BAR_HEIGHT, CROSS_FADE_MS, CrossFade, PageFrame, type PageBodyParts } from "../frame";
 import type { DashboardDefinition } from "./DashboardDefinition";
 import { DashboardTiles } from "./DashboardTiles";
@@ -14,6 +13,11 @@ export function DashboardScreen({ definition }: { readonly definition: Dashboard
   return <PageFrame definition={definition} renderBody={renderBody} />;
 }
 
+const SCROLL_VIEW: CSSProperties = { flex: 1, minHeight: 0, overflowY: "auto" };
+const STICKY_APP_BAR: CSSProperties = { position: "sticky", top: 0, zIndex: 1100 };
+// At least the visible height below the app bar, so that the results fill it.
+const FADE: CSSProperties = { height: "auto", minHeight: `calc(100% - ${APP_BAR_HEIGHT}px - env(safe-area-inset-top))` };
+
 function DashboardBody({ definition, parts }: { readonly definition: DashboardDefinition; readonly parts: PageBodyParts }) {
   const scrollView = useRef<HTMLDivElement>(null);
   const { showingResults } = parts;
@@ -23,20 +27,19 @@ function DashboardBody({ definition, parts }: { readonly definition: DashboardDe
     if (showingResults && scrollView.current) scrollView.current.scrollTop = 0;
   }, [showingResults]);
   return (
-    <Box ref={scrollView} data-testid="dashboard-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      <Box sx={{ position: "sticky", top: 0, zIndex: "appBar" }}>{parts.appBar}</Box>
+    <div ref={scrollView} data-testid="dashboard-scroll" style={SCROLL_VIEW}>
+      <div style={STICKY_APP_BAR}>{parts.appBar}</div>
       <CrossFade
-        // At least the visible height below the app bar, so that the results fill it.
-        sx={{ height: "auto", minHeight: `calc(100% - ${APP_BAR_HEIGHT}px - env(safe-area-inset-top))` }}
+        style={FADE}
         first={
           // Hidden tiles leave the body's height to the results, and after their fade its scroll range too.
-          <Box data-testid="dashboard-tiles" sx={showingResults ? { height: 0, overflow: tilesFadedOut ? "hidden" : "visible" } : undefined}>
+          <div data-testid="dashboard-tiles" style={showingResults ? { height: 0, overflow: tilesFadedOut ? "hidden" : "visible" } : undefined}>
             <DashboardTiles definition={definition} />
-          </Box>
+          </div>
         }
         second={parts.searchResults}
         showSecond={showingResults}
       />
-    </Box>
+    </div>
   );
 }

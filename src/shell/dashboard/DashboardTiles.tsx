@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { memo, useCallback } from "react";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { useAppDefinition, useAppServices } from "../appContext";
 import { useNavigator } from "../navigation";
@@ -8,9 +8,10 @@ import { TileGrid } from "./TileGrid";
 
 /**
  * The dashboard's tile grid. The tile list is resolved on the first build for a definition and
- * reused after. Activity tiles open through the opener; link cards hand their address over.
+ * reused after. Activity tiles open through the opener; link cards hand their address over. The
+ * grid is not rebuilt when the page around it is (a page opened on top, a search opened).
  */
-export function DashboardTiles({ definition }: { readonly definition: DashboardDefinition }) {
+export const DashboardTiles = memo(function DashboardTiles({ definition }: { readonly definition: DashboardDefinition }) {
   const app = useAppDefinition();
   const { opener, openExternal } = useAppServices();
   const navigator = useNavigator();
@@ -24,4 +25,4 @@ export function DashboardTiles({ definition }: { readonly definition: DashboardD
     [navigator, opener, openExternal],
   );
   return <TileGrid tiles={tiles} columnCount={definition.columnCount} onTap={onTap} />;
-}
+});

@@ -1,15 +1,32 @@
-import { useId } from "react";
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import CardActionArea from "@mui/material/CardActionArea";
+import { useId, useState, type CSSProperties } from "react";
 import { useTheme } from "@mui/material/styles";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { cssColor } from "../../app/definition/style";
 import { useAppServices } from "../appContext";
 import { captionTextCss } from "./captionTextCss";
+import { createInk } from "../ink";
+import "./tileCard.css";
 
 /** The least height of the caption panel, also when the subtitle is empty. */
 export const CAPTION_MIN_HEIGHT = 67;
+
+// Styled in place and by the tile style sheet rather than by styled components: a dashboard shows
+// many tiles, and they are drawn while the app starts. The pressable area is a plain button with
+// its own ink, so that a press rebuilds nothing.
+const PICTURE: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", display: "block" };
+const CAPTION: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  minHeight: CAPTION_MIN_HEIGHT,
+  boxSizing: "border-box",
+  padding: "8px 16px",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "center",
+  textAlign: "left",
+};
 
 export interface TileCardProps {
   readonly tile: DashboardTile;
@@ -23,68 +40,43 @@ export interface TileCardProps {
  * is left out of an explicit name.
  */
 export function TileCard({ tile, onTap }: TileCardProps) {
-  const { app: look } = useTheme();
+  const { app: look, palette } = useTheme();
+  const [ink] = useState(createInk);
   const { platform } = useAppServices();
   const subtitleId = useId();
   const { margin, border } = tile;
   const onSurface = look.colorScheme.onSurface;
+  const card: CSSProperties = {
+    display: "flex",
+    flex: 1,
+    minWidth: 0,
+    margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    backgroundColor: cssColor(tile.cardColor),
+    border: `${border.width}px solid ${cssColor(border.color)}`,
+    borderRadius: `${border.radius}px`,
+    overflow: "hidden",
+  };
   return (
-    <Card
-      elevation={0}
-      sx={{
-        display: "flex",
-        flex: 1,
-        minWidth: 0,
-        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-        bgcolor: cssColor(tile.cardColor),
-        border: `${border.width}px solid ${cssColor(border.color)}`,
-        borderRadius: `${border.radius}px`,
-        overflow: "hidden",
-      }}
-    >
-      <CardActionArea
+    <div data-testid="tile-card" style={card}>
+      <button
+        type="button"
+        className="tile-card-action"
         aria-describedby={tile.subtitle ? subtitleId : undefined}
         onClick={() => onTap(tile)}
-        sx={{ flex: 1, position: "relative", overflow: "hidden" }}
+        {...ink}
       >
-        <Box
-          component="img"
-          src={platform.assets.url(tile.image)}
-          alt=""
-          draggable={false}
-          sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-        />
-        <Box
-          data-testid="tile-caption"
-          sx={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            minHeight: CAPTION_MIN_HEIGHT,
-            boxSizing: "border-box",
-            px: 2,
-            py: 1,
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
-            textAlign: "left",
-            bgcolor: cssColor(tile.captionColor),
-          }}
-        >
-          <Box component="span" sx={{ lineHeight: 1.2, ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface) }}>
-            {tile.title}
-          </Box>
-          <Box
-            component="span"
-            id={subtitleId}
-            aria-hidden
-            sx={{ lineHeight: 1.2, ...captionTextCss(tile.subtitleStyle, look.textTheme.subtitle2, onSurface) }}
-          >
+        <img src={platform.assets.url(tile.image)} alt="" draggable={false} style={PICTURE} />
+        <span data-testid="tile-caption" style={{ ...CAPTION, backgroundColor: cssColor(tile.captionColor) }}>
+          <span style={{ lineHeight: 1.2, ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface) }}>{tile.title}</span>
+          <span id={subtitleId} aria-hidden style={{ lineHeight: 1.2, ...captionTextCss(tile.subtitleStyle, look.textTheme.subtitle2, onSurface) }}>
             {tile.subtitle}
-          </Box>
-        </Box>
-      </CardActionArea>
-    </Card>
+          </span>
+        </span>
+        <span
+          className="tile-card-highlight"
+          style={{ "--tile-hover-opacity": palette.action.hoverOpacity, "--tile-focus-opacity": palette.action.focusOpacity } as CSSProperties}
+        />
+      </button>
+    </div>
   );
 }

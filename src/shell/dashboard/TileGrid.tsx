@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { TileCard } from "./TileCard";
 
@@ -14,20 +13,20 @@ export interface TileGridProps {
  */
 export function TileGrid({ tiles, columnCount, onTap }: TileGridProps) {
   return (
-    <Box data-testid="tile-grid" sx={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 }}>
+    <div data-testid="tile-grid" style={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 0 }}>
       {tiles.map((tile, index) => {
         const columns = Math.min(tile.cellSpan.columns, columnCount);
         const rows = tile.cellSpan.rows;
         return (
-          <Box
+          <div
             key={index}
             data-testid="tile-cell"
-            sx={{ display: "flex", minWidth: 0, gridColumn: `span ${columns}`, gridRow: `span ${rows}`, aspectRatio: `${columns} / ${rows}` }}
+            style={{ display: "flex", minWidth: 0, gridColumn: `span ${columns}`, gridRow: `span ${rows}`, aspectRatio: `${columns}/${rows}` }}
           >
             <TileCard tile={tile} onTap={onTap} />
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

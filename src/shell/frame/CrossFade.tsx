@@ -1,6 +1,4 @@
-import Box from "@mui/material/Box";
-import type { SxProps, Theme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 
 /** The length of the frame's cross-fades, in milliseconds. */
 export const CROSS_FADE_MS = 200;
@@ -12,33 +10,36 @@ export interface CrossFadeProps {
   readonly showSecond: boolean;
   /** In milliseconds; `CROSS_FADE_MS` when absent. */
   readonly duration?: number;
-  readonly sx?: SxProps<Theme>;
+  /** Added to the cell's own style. */
+  readonly style?: CSSProperties;
 }
+
+const CELL: CSSProperties = { display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)", height: "100%" };
 
 /**
  * Fades between two children stacked in one grid cell. Both stay mounted, so the hidden one keeps
  * its state (a loaded web page, a scroll position); it is invisible, inert and hidden from
  * assistive technology once faded out. The cell is as large as the larger child.
  */
-export function CrossFade({ first, second, showSecond, duration = CROSS_FADE_MS, sx }: CrossFadeProps) {
+export function CrossFade({ first, second, showSecond, duration = CROSS_FADE_MS, style }: CrossFadeProps) {
   return (
-    <Box sx={[{ display: "grid", gridTemplate: "minmax(0, 1fr) / minmax(0, 1fr)", height: "100%" }, ...asArray(sx)]}>
+    <div style={style === undefined ? CELL : { ...CELL, ...style }}>
       <FadeLayer shown={!showSecond} duration={duration}>
         {first}
       </FadeLayer>
       <FadeLayer shown={showSecond} duration={duration}>
         {second}
       </FadeLayer>
-    </Box>
+    </div>
   );
 }
 
 function FadeLayer({ shown, duration, children }: { shown: boolean; duration: number; children: ReactNode }) {
   return (
-    <Box
+    <div
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      sx={{
+      style={{
         gridArea: "1 / 1",
         minHeight: 0,
         minWidth: 0,
@@ -50,11 +51,6 @@ function FadeLayer({ shown, duration, children }: { shown: boolean; duration: nu
       }}
     >
       {children}
-    </Box>
+    </div>
   );
-}
-
-function asArray(sx: SxProps<Theme> | undefined): readonly Exclude<SxProps<Theme>, readonly unknown[]>[] {
-  if (sx === undefined) return [];
-  return (Array.isArray(sx) ? sx : [sx]) as Exclude<SxProps<Theme>, readonly unknown[]>[];
 }

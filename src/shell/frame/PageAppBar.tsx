@@ -1,8 +1,6 @@
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import { useTheme } from "@mui/material/styles";
+import type { CSSProperties } from "react";
 import { SearchBar, type PageSearch } from "../search";
 import { AppBarActions } from "./AppBarActions";
 import type { LeadingButton } from "./leadingButton";
@@ -12,25 +10,54 @@ import { StandardIcon } from "./StandardIcon";
 
 // The title starts this far after the leading button (or the start edge).
 const TITLE_SPACING = 16;
+const ELEVATION = 4;
+
+// Plain elements styled in place: the app bar is on every page, and the library's styled
+// components would cost each page opening more than all the rest of its frame.
+const BAR_ROW: CSSProperties = { position: "relative", height: APP_BAR_HEIGHT };
+const TOOLBAR: CSSProperties = { position: "relative", display: "flex", alignItems: "center", height: APP_BAR_HEIGHT };
+const LEADING: CSSProperties = { width: APP_BAR_HEIGHT, flexShrink: 0, display: "flex", justifyContent: "center" };
+const TITLE: CSSProperties = {
+  margin: 0,
+  marginInlineStart: TITLE_SPACING,
+  flex: 1,
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+};
 
 export interface PageAppBarProps {
   readonly title: string;
   readonly leading: LeadingButton;
   readonly actions: readonly PageAction[];
   readonly search: PageSearch;
+  /** False leaves the hidden search bar out, until the page's first frame is on screen. */
+  readonly showSearchBar?: boolean;
   readonly onOpenDrawer: () => void;
   readonly onBack: () => void;
 }
 
 /** A page's app bar: status bar space, then the toolbar with the search bar lying over it while open. */
-export function PageAppBar({ title, leading, actions, search, onOpenDrawer, onBack }: PageAppBarProps) {
-  const { app: look, direction } = useTheme();
+export function PageAppBar({ title, leading, actions, search, showSearchBar = true, onOpenDrawer, onBack }: PageAppBarProps) {
+  const { app: look, direction, shadows } = useTheme();
+  const bar: CSSProperties = {
+    display: "flex",
+    flexDirection: "column",
+    width: "100%",
+    boxSizing: "border-box",
+    flexShrink: 0,
+    paddingTop: "env(safe-area-inset-top)",
+    backgroundColor: look.appBar.backgroundColor,
+    color: look.appBar.iconColor,
+    boxShadow: look.appBar.elevated ? shadows[ELEVATION] : "none",
+  };
   return (
-    <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)", flexShrink: 0 }}>
-      <Box sx={{ position: "relative", height: APP_BAR_HEIGHT }}>
-        <Toolbar disableGutters inert={search.isOpen} sx={{ height: APP_BAR_HEIGHT, minHeight: APP_BAR_HEIGHT }}>
+    <header style={bar}>
+      <div style={BAR_ROW}>
+        <div inert={search.isOpen} style={TOOLBAR}>
           {leading !== "none" && (
-            <Box sx={{ width: APP_BAR_HEIGHT, flexShrink: 0, display: "flex", justifyContent: "center" }}>
+            <div style={LEADING}>
               {leading === "drawer" ? (
                 <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
                   <StandardIcon name="menu" size={look.appBar.iconSize} />
@@ -40,27 +67,13 @@ export function PageAppBar({ title, leading, actions, search, onOpenDrawer, onBa
                   <StandardIcon name="arrow_back" size={look.appBar.iconSize} mirrored={direction === "rtl"} />
                 </IconButton>
               )}
-            </Box>
+            </div>
           )}
-          <Box
-            component="h1"
-            sx={{
-              m: 0,
-              marginInlineStart: `${TITLE_SPACING}px`,
-              flex: 1,
-              minWidth: 0,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              ...look.appBar.titleStyle,
-            }}
-          >
-            {title}
-          </Box>
+          <h1 style={{ ...TITLE, ...look.appBar.titleStyle }}>{title}</h1>
           <AppBarActions actions={actions} />
-        </Toolbar>
-        <SearchBar search={search} />
-      </Box>
-    </AppBar>
+        </div>
+        {showSearchBar && <SearchBar search={search} />}
+      </div>
+    </header>
   );
 }

@@ -109,9 +109,10 @@ describe("the app bar", () => {
       appBarStyle.backgroundColor = "0x80206150";
     });
     const { navigator } = renderFramedApp(app, { initialRoute: PROGRAMME });
-    expect(appBar()).toHaveClass("MuiPaper-elevation4");
+    // Material's elevation 4.
+    expect(appBar().style.boxShadow).toMatch(/^0px 2px 4px -1px rgba\(0, ?0, ?0, ?0\.2\)/);
     act(() => void navigator.pushNamed(TICKETS));
-    expect(appBar()).toHaveClass("MuiPaper-elevation0");
+    expect(appBar().style.boxShadow).toBe("none");
   });
 });
 
@@ -158,5 +159,52 @@ describe("the page", () => {
     fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "booki" } });
     expect(within(body).getByText("results shown")).toBeVisible();
     expect(within(body).getByRole("button", { name: "Tickets" })).toBeVisible();
+  });
+});
+
+describe("a page opened over another, with the frame timing", () => {
+  function renderWithFrames() {
+    const frames: (() => void)[] = [];
+    const afterNextFrame = (callback: () => void) => {
+      frames.push(callback);
+      return () => {};
+    };
+    const slot = (definition: { title: string }) => <div>{`banner of ${definition.title}`}</div>;
+    const rendered = renderFramedApp(sample, {
+      afterNextFrame,
+      renderBannerSlot: slot,
+      frames: { [PROGRAMME]: { floatingButton: <button>SCAN</button> } },
+    });
+    return { ...rendered, drawFrame: () => act(() => frames.splice(0).forEach((frame) => frame())) };
+  }
+
+  it("shows its frame at once and builds the content, banner, floating button and search bar once that frame is drawn", () => {
+    const { navigator, drawFrame } = renderWithFrames();
+    // The start page is built whole.
+    expect(screen.getByText("Riverbend content")).toBeInTheDocument();
+    expect(screen.getByText("banner of Riverbend")).toBeInTheDocument();
+
+    act(() => void navigator.pushNamed(PROGRAMME));
+    expect(screen.getByRole("heading", { name: "Programme" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Back" })).toBeVisible();
+    expect(screen.queryByText("Programme content")).toBeNull();
+    expect(screen.queryByText("banner of Programme")).toBeNull();
+    expect(screen.queryByRole("button", { name: "SCAN" })).toBeNull();
+    expect(screen.queryAllByRole("textbox", { hidden: true })).toHaveLength(1);
+
+    drawFrame();
+    expect(screen.getByText("Programme content")).toBeVisible();
+    expect(screen.getByText("banner of Programme")).toBeVisible();
+    expect(screen.getByRole("button", { name: "SCAN" })).toBeVisible();
+    expect(screen.queryAllByRole("textbox", { hidden: true })).toHaveLength(2);
+  });
+
+  it("builds the search results layer with the first search", () => {
+    renderWithFrames();
+    expect(screen.queryByRole("list", { name: "Search results" })).toBeNull();
+    expect(screen.queryByText("No matches found")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Search" }));
+    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "booki" } });
+    expect(screen.getByRole("list", { name: "Search results" })).toBeVisible();
   });
 });

@@ -1,10 +1,9 @@
-import Box from "@mui/material/Box";
-import { ThemeProvider } from "@mui/material/styles";
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from "react";
+import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { ABOUT_ROUTE, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { createMuiTheme, themeOf } from "../../app/theme";
 import { useAppDefinition, useAppServices } from "../appContext";
-import { useNavigator, usePage } from "../navigation";
+import { useNavigator, usePage, usePageDrawn, usePagePlace } from "../navigation";
 import { SearchResults, usePageSearch } from "../search";
 import type { AppDrawerProps } from "./AppDrawer";
 import { EdgeSwipe } from "./EdgeSwipe";
@@ -21,6 +20,10 @@ const AppDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.Ap
 // The floating button's distance from the body's bottom and end edges.
 const FLOATING_MARGIN = 16;
 const NO_ACTIONS: readonly PageAction[] = [];
+// Plain elements styled in place: every page opening builds them.
+const COLUMN: CSSProperties = { position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" };
+const BODY: CSSProperties = { flex: 1, minHeight: 0 };
+const FLOATING: CSSProperties = { position: "absolute", bottom: FLOATING_MARGIN, insetInlineEnd: FLOATING_MARGIN, zIndex: 2 };
 
 /** What the frame hands a screen that lays out its own body (the dashboard). */
 export interface PageBodyParts {
@@ -69,9 +72,18 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   const app = useAppDefinition();
   const { platform, opener, renderBannerSlot } = useAppServices();
   const navigator = useNavigator();
-  const page = usePage();
+  // Not the whole page handle: the frame is not rebuilt when another page opens over it.
+  const page = usePagePlace();
   const search = usePageSearch();
+  const { palette } = useTheme();
   const hasDrawer = definition.navigationMode === "drawer";
+  // A page opened over another draws what its first frame shows (background, app bar) on the tap;
+  // the content, the hidden search bar and results, the banner, the floating button and the
+  // drawer's edge follow once that frame is on screen.
+  const drawn = usePageDrawn();
+  // The results layer is built with the first search, and kept for its fades from then on.
+  const [searchUsed, setSearchUsed] = useState(false);
+  if (search.isOpen && !searchUsed) setSearchUsed(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerMounted, setDrawerMounted] = useState(false);
   if (drawerOpen && !drawerMounted) setDrawerMounted(true);
@@ -93,78 +105,84 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
       leading={leadingButtonOf(definition.navigationMode, page.canPop)}
       actions={actions}
       search={search}
+      showSearchBar={drawn}
       onOpenDrawer={() => setDrawerOpen(true)}
       onBack={() => void navigator.maybePop()}
     />
   );
-  const searchResults = (
+  const searchResults = searchUsed ? (
     <SearchResults
       activities={search.shownActivities}
       focus={search.input.focus}
       onOpen={(target) => opener.open(navigator, target)}
     />
-  );
+  ) : null;
 
   const background = definition.backgroundImage;
+  const pageStyle: CSSProperties = {
+    position: "relative",
+    height: "100%",
+    display: "flex",
+    flexDirection: "column",
+    overflow: "hidden",
+    backgroundColor: palette.background.default,
+    color: palette.text.primary,
+    ...(background === undefined
+      ? {}
+      : {
+          backgroundImage: `url(${JSON.stringify(platform.assets.url(background))})`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          backgroundRepeat: "no-repeat",
+        }),
+  };
   return (
-    <Box
-      sx={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-        bgcolor: "background.default",
-        color: "text.primary",
-        ...(background === undefined
-          ? {}
-          : {
-              backgroundImage: `url(${JSON.stringify(platform.assets.url(background))})`,
-              backgroundSize: "cover",
-              backgroundPosition: "center",
-              backgroundRepeat: "no-repeat",
-            }),
-      }}
-    >
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div style={pageStyle}>
+      <div style={COLUMN}>
         {renderBody ? (
           renderBody({ appBar, searchResults, showingResults: search.showingResults })
         ) : (
           <>
             {appBar}
-            <Box sx={{ flex: 1, minHeight: 0 }}>
-              <CrossFade first={children} second={searchResults} showSecond={search.showingResults} />
-            </Box>
+            <div style={BODY}>
+              <CrossFade first={drawn ? children : null} second={searchResults} showSecond={search.showingResults} />
+            </div>
           </>
         )}
-        {floatingButton !== undefined && (
-          <Box sx={{ position: "absolute", bottom: FLOATING_MARGIN, insetInlineEnd: FLOATING_MARGIN, zIndex: 2 }}>
-            {floatingButton}
-          </Box>
+        {drawn && floatingButton !== undefined && (
+          <div style={FLOATING}>{floatingButton}</div>
         )}
-      </Box>
-      {definition.bannerEnabled && renderBannerSlot?.(definition)}
-      {hasDrawer &&
-        (drawerMounted ? (
-          <Suspense fallback={null}>
-            <FirstOpenSlides
-              drawer={app.drawer}
-              open={drawerOpen}
-              swipeToOpen={page.isTop}
-              headerImageUrl={platform.assets.url(app.drawer.headerImage)}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-              onEntry={(target) => opener.openFromDrawer(navigator, target)}
-              onAbout={() => {
-                setDrawerOpen(false);
-                void navigator.pushNamed(ABOUT_ROUTE);
-              }}
-            />
-          </Suspense>
-        ) : (
-          page.isTop && <EdgeSwipe onTouch={() => void loadDrawer()} onSwipe={() => setDrawerOpen(true)} />
-        ))}
-    </Box>
+      </div>
+      {drawn && definition.bannerEnabled && renderBannerSlot?.(definition)}
+      {drawn && hasDrawer && (
+        <PageDrawer
+          mounted={drawerMounted}
+          drawer={{
+            drawer: app.drawer,
+            open: drawerOpen,
+            headerImageUrl: platform.assets.url(app.drawer.headerImage),
+            onOpen: () => setDrawerOpen(true),
+            onClose: () => setDrawerOpen(false),
+            onEntry: (target) => opener.openFromDrawer(navigator, target),
+            onAbout: () => {
+              setDrawerOpen(false);
+              void navigator.pushNamed(ABOUT_ROUTE);
+            },
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The drawer, or before it is wanted its edge; only the page on top takes edge drags. */
+function PageDrawer({ mounted, drawer }: { readonly mounted: boolean; readonly drawer: Omit<AppDrawerProps, "swipeToOpen"> }) {
+  const { isTop } = usePage();
+  if (!mounted) return isTop ? <EdgeSwipe onTouch={() => void loadDrawer()} onSwipe={drawer.onOpen} /> : null;
+  return (
+    <Suspense fallback={null}>
+      <FirstOpenSlides {...drawer} swipeToOpen={isTop} />
+    </Suspense>
   );
 }
 

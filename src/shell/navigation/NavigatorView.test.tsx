@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FakeLifecycle } from "../../platform/testing";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
-import { useBackGuard, usePage } from "./pageContext";
+import { useBackGuard, usePage, usePageDrawn } from "./pageContext";
 import { showDialog } from "./showDialog";
 
 function Counter({ label }: { readonly label: string }) {
@@ -124,5 +124,75 @@ describe("NavigatorView", () => {
     await act(async () => lifecycle.pressBack());
     expect(guard).toHaveBeenCalledOnce();
     expect(navigator.stack.state).toHaveLength(1);
+  });
+
+  function setUpWithFrames() {
+    const frames = new Set<() => void>();
+    const afterNextFrame = (callback: () => void) => {
+      frames.add(callback);
+      return () => void frames.delete(callback);
+    };
+    const Drawn = ({ label }: { readonly label: string }) => <span>{`${label} drawn=${usePageDrawn()}`}</span>;
+    const routes = new Map<string, () => ReactNode>([
+      ["/home", () => <Drawn label="home" />],
+      ["/other", () => <Drawn label="other" />],
+    ]);
+    const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle: new FakeLifecycle() });
+    render(<NavigatorView navigator={navigator} afterNextFrame={afterNextFrame} />);
+    const drawFrame = () =>
+      act(() => {
+        const due = [...frames];
+        frames.clear();
+        due.forEach((callback) => callback());
+      });
+    return { navigator, frames, drawFrame };
+  }
+
+  it("tells a page opened over another when its first frame is on screen, given the frame timing", () => {
+    const { navigator, frames, drawFrame } = setUpWithFrames();
+    // The first page is drawn whole.
+    expect(screen.getByText("home drawn=true")).toBeInTheDocument();
+    expect(frames.size).toBe(0);
+
+    act(() => void navigator.pushNamed("/other"));
+    expect(screen.getByText("other drawn=false")).toBeInTheDocument();
+    drawFrame();
+    expect(screen.getByText("other drawn=true")).toBeInTheDocument();
+
+    // A page that goes before its frame was drawn gives its wait up.
+    act(() => void navigator.pushNamed("/other"));
+    act(() => void navigator.pop());
+    drawFrame();
+    expect(frames.size).toBe(0);
+    expect(screen.getAllByText("other drawn=true")).toHaveLength(1);
+  });
+
+  it("hides a covered page once the page over it has been drawn, and shows it again at once when uncovered", () => {
+    const { navigator, drawFrame } = setUpWithFrames();
+    const home = screen.getByText("home drawn=true");
+    act(() => void navigator.pushNamed("/other"));
+    // Under the new page's first frame, which covers it, the page is left as it was.
+    expect(home).toBeVisible();
+    expect(home.closest("[inert]")).toBeNull();
+    drawFrame();
+    expect(home).not.toBeVisible();
+    expect(home.closest("[inert]")).not.toBeNull();
+    expect(home.closest("[aria-hidden]")).not.toBeNull();
+
+    act(() => void navigator.pop());
+    expect(home).toBeVisible();
+    expect(home.closest("[inert]")).toBeNull();
+    act(() => void navigator.pushNamed("/other"));
+    expect(home).toBeVisible();
+    drawFrame();
+    expect(home).not.toBeVisible();
+  });
+
+  it("builds every page whole at once without the frame timing", () => {
+    const Drawn = () => <span>{`drawn=${usePageDrawn()}`}</span>;
+    const navigator = new Navigator({ routes: new Map([["/home", () => <Counter label="home" />], ["/other", () => <Drawn />]]), initialRoute: "/home", lifecycle: new FakeLifecycle() });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed("/other"));
+    expect(screen.getByText("drawn=true")).toBeInTheDocument();
   });
 });

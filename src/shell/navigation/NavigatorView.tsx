@@ -1,6 +1,6 @@
-import { memo, useMemo, useSyncExternalStore, type CSSProperties } from "react";
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from "react";
 import type { Navigator, Page } from "./Navigator";
-import { NavigatorContext, PageContext, type PageHandle } from "./pageContext";
+import { NavigatorContext, PageContext, PageDrawnContext, PagePlaceContext, type PageHandle, type PagePlace } from "./pageContext";
 
 // Each page is its own stacking context, so nothing inside a covered page can rise above the page on top.
 const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
@@ -10,7 +10,17 @@ const hiddenFill: CSSProperties = { ...fill, visibility: "hidden" };
  * Draws every page of the stack on top of each other. Pages below the top stay mounted so that
  * they keep their state; those covered by an opaque page are hidden and inert.
  */
-export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  /**
+   * Given, a page opened over another is told when its first frame is on screen (`usePageDrawn`),
+   * so that it can draw its frame on the tap and build the rest after; absent, every page is built
+   * whole at once.
+   */
+  readonly afterNextFrame?: (callback: () => void) => () => void;
+}
+
+export function NavigatorView({ navigator, afterNextFrame }: NavigatorViewProps) {
   const pages = useSyncExternalStore(navigator.stack.subscribe, navigator.stack.getState, navigator.stack.getState);
   const topOpaque = pages.findLastIndex((page) => page.opaque);
   return (
@@ -23,6 +33,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
             covered={index < topOpaque}
             isTop={index === pages.length - 1}
             canPop={index > 0}
+            afterNextFrame={afterNextFrame}
           />
         ))}
       </div>
@@ -35,18 +46,59 @@ interface PageSlotProps {
   readonly covered: boolean;
   readonly isTop: boolean;
   readonly canPop: boolean;
+  readonly afterNextFrame: NavigatorViewProps["afterNextFrame"];
 }
 
-const PageSlot = memo(function PageSlot({ page, covered, isTop, canPop }: PageSlotProps) {
+const PageSlot = memo(function PageSlot({ page, covered, isTop, canPop, afterNextFrame }: PageSlotProps) {
   const handle = useMemo<PageHandle>(
     () => ({ id: page.id, name: page.name, isTop, canPop }),
     [page.id, page.name, isTop, canPop],
   );
+  const place = useMemo<PagePlace>(() => ({ id: page.id, name: page.name, canPop }), [page.id, page.name, canPop]);
+  // Built once per page: a page that comes to lie below another, or back on top, is told through
+  // its context, not rebuilt as a whole.
+  const content = useMemo(() => page.render(), [page]);
+  const drawn = useDrawnAfterFirstFrame(canPop ? afterNextFrame : undefined);
+  const hidden = useHiddenAfterCoverDrawn(covered, afterNextFrame);
   return (
-    <PageContext.Provider value={handle}>
-      <div style={covered ? hiddenFill : fill} aria-hidden={covered || undefined} inert={covered || undefined}>
-        {page.render()}
-      </div>
-    </PageContext.Provider>
+    <PagePlaceContext.Provider value={place}>
+      <PageContext.Provider value={handle}>
+        <PageDrawnContext.Provider value={drawn}>
+          <div style={hidden ? hiddenFill : fill} aria-hidden={hidden || undefined} inert={hidden || undefined}>
+            {content}
+          </div>
+        </PageDrawnContext.Provider>
+      </PageContext.Provider>
+    </PagePlaceContext.Provider>
   );
 });
+
+/**
+ * Whether a page is hidden: once it is covered by an opaque page and, given the frame timing, that
+ * page's first frame has been drawn over it. Restyling the covered page would otherwise be part of
+ * that frame, which does not show it anyway. A page is shown again at once when it is uncovered.
+ */
+function useHiddenAfterCoverDrawn(covered: boolean, afterNextFrame: NavigatorViewProps["afterNextFrame"]): boolean {
+  const [hiddenWhileCovered, setHidden] = useState(false);
+  // Uncovered, the page waits again for the next cover's frame.
+  if (!covered && hiddenWhileCovered) setHidden(false);
+  useEffect(() => {
+    if (!covered || hiddenWhileCovered || !afterNextFrame) return undefined;
+    return afterNextFrame(() => setHidden(true));
+  }, [covered, hiddenWhileCovered, afterNextFrame]);
+  return covered && (hiddenWhileCovered || afterNextFrame === undefined);
+}
+
+/**
+ * False until the frame that first shows the page has been drawn, for a page given the frame
+ * timing; true from the start for the others (the first page of the stack is drawn whole).
+ */
+function useDrawnAfterFirstFrame(afterNextFrame: NavigatorViewProps["afterNextFrame"]): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn || !afterNextFrame) return undefined;
+    return afterNextFrame(() => setDrawn(true));
+  }, [drawn, afterNextFrame]);
+  // Also a page that has come to lie first in the stack meanwhile is drawn whole.
+  return drawn || afterNextFrame === undefined;
+}

@@ -11,8 +11,14 @@ export interface PageHandle {
   readonly canPop: boolean;
 }
 
+/** The parts of a page's handle that stay the same while the page lives. */
+export type PagePlace = Pick<PageHandle, "id" | "name" | "canPop">;
+
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const PageContext = createContext<PageHandle | undefined>(undefined);
+export const PagePlaceContext = createContext<PagePlace | undefined>(undefined);
+/** Whether the page's first frame is on screen; true for pages that are built whole at once. */
+export const PageDrawnContext = createContext(true);
 
 /** The navigator whose page this component is in. */
 export function useNavigator(): Navigator {
@@ -29,12 +35,30 @@ export function usePage(): PageHandle {
 }
 
 /**
+ * The page this component is in, without whether it is on top: a component that reads only this
+ * is not rebuilt when another page opens over its page, or closes.
+ */
+export function usePagePlace(): PagePlace {
+  const place = useContext(PagePlaceContext);
+  if (place === undefined) throw new Error("usePagePlace is called outside a page of a NavigatorView");
+  return place;
+}
+
+/**
+ * False while a page opened over another has not yet been drawn: its frame draws first, in the
+ * frame after the tap, and what is not needed for that frame follows in the next one.
+ */
+export function usePageDrawn(): boolean {
+  return useContext(PageDrawnContext);
+}
+
+/**
  * Makes `guard` answer the system back action for this page while the component is mounted.
  * The newest render's guard is asked, so it may close over current state.
  */
 export function useBackGuard(guard: BackGuard): void {
   const navigator = useNavigator();
-  const { id } = usePage();
+  const { id } = usePagePlace();
   const latest = useRef(guard);
   useEffect(() => {
     latest.current = guard;

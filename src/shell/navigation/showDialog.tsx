@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from "react";
 import type { Navigator } from "./Navigator";
-import { useNavigator, usePage } from "./pageContext";
+import { useNavigator, usePagePlace } from "./pageContext";
 
 type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
 
@@ -16,7 +16,7 @@ export function showDialog<T = unknown>(navigator: Navigator, render: DialogRend
 
 function DialogPage<T>({ render }: { readonly render: DialogRender<T> }) {
   const navigator = useNavigator();
-  const { id } = usePage();
+  const { id } = usePagePlace();
   const close = useCallback(
     (result?: T) => {
       // A second tap on the close button must not pop the page below.

@@ -1,8 +1,5 @@
 import Box from "@mui/material/Box";
-import List from "@mui/material/List";
-import ListItem from "@mui/material/ListItem";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemText from "@mui/material/ListItemText";
+import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { MouseEvent } from "react";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
@@ -10,6 +7,10 @@ import { useBouncingScroll } from "./bouncingScroll";
 import type { SearchFocus } from "./SearchInputCubit";
 
 const RESULT_MARK = "data-search-result";
+// A result line as a list line of the library draws it, without the list components themselves,
+// whose code would be part of every start.
+const LINE_BUTTON = { width: "100%", justifyContent: "flex-start", textAlign: "left", px: 2, py: 1, "&:hover": { bgcolor: "action.hover" } } as const;
+const LINE_TEXT = { flex: "1 1 auto", minWidth: 0, my: 0.5 } as const;
 
 export interface SearchResultsProps {
   readonly activities: readonly ActivityDefinition[];
@@ -39,15 +40,17 @@ export function SearchResults({ activities, focus, onOpen }: SearchResultsProps)
         </Box>
       ) : (
         <Box ref={bounce} sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "none" }}>
-          <List aria-label="Search results" disablePadding>
+          <Box component="ul" aria-label="Search results" sx={{ listStyle: "none", m: 0, p: 0 }}>
             {activities.map((definition, index) => (
-              <ListItem key={`${definition.routeName}-${index}`} disablePadding>
-                <ListItemButton {...{ [RESULT_MARK]: "" }} onClick={() => onOpen(definition)}>
-                  <ListItemText primary={definition.title} slotProps={{ primary: { sx: textTheme.subtitle1 } }} />
-                </ListItemButton>
-              </ListItem>
+              <Box component="li" key={`${definition.routeName}-${index}`} sx={{ display: "flex" }}>
+                <ButtonBase {...{ [RESULT_MARK]: "" }} onClick={() => onOpen(definition)} sx={LINE_BUTTON}>
+                  <Box component="span" sx={{ ...LINE_TEXT, ...textTheme.subtitle1 }}>
+                    {definition.title}
+                  </Box>
+                </ButtonBase>
+              </Box>
             ))}
-          </List>
+          </Box>
         </Box>
       )}
     </Box>

@@ -61,6 +61,8 @@ export interface RenderOptions {
   /** Frame options per route name; every page shows "<title> content" otherwise. */
   readonly frames?: Readonly<Record<string, FrameOptions>>;
   readonly renderBannerSlot?: AppServices["renderBannerSlot"];
+  /** The navigator view's frame timing; absent, every page is built whole at once. */
+  readonly afterNextFrame?: (callback: () => void) => () => void;
 }
 
 /**
@@ -94,7 +96,7 @@ export function renderFramedApp(app: AppDefinition, options: RenderOptions = {})
       <AppServicesContext.Provider value={services}>
         <NavigationStateContext.Provider value={new NavigationStateCubit()}>
           <ThemeProvider theme={createMuiTheme(app.theme)}>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} afterNextFrame={options.afterNextFrame} />
           </ThemeProvider>
         </NavigationStateContext.Provider>
       </AppServicesContext.Provider>

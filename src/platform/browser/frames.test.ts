@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createBrowserFrames } from "./frames";
+
+/** A window whose frames, idle periods and load are run by the test. */
+function fakeWindow({ loaded = true, idleCallbacks = true } = {}) {
+  const frames = new Map<number, () => void>();
+  const idle: (() => void)[] = [];
+  const load: (() => void)[] = [];
+  let next = 1;
+  const win = {
+    document: { readyState: loaded ? "complete" : "loading" },
+    requestAnimationFrame: (callback: () => void) => {
+      frames.set(next, callback);
+      return next++;
+    },
+    cancelAnimationFrame: (id: number) => void frames.delete(id),
+    addEventListener: (type: string, listener: () => void) => type === "load" && load.push(listener),
+    ...(idleCallbacks ? { requestIdleCallback: (callback: () => void) => void idle.push(callback) } : {}),
+  };
+  return {
+    win: win as unknown as Window,
+    drawFrame() {
+      const due = [...frames.values()];
+      frames.clear();
+      due.forEach((callback) => callback());
+    },
+    idle: () => idle.splice(0).forEach((callback) => callback()),
+    load: () => load.splice(0).forEach((listener) => listener()),
+  };
+}
+
+describe("browser frame timing", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+  afterEach(() => vi.useRealTimers());
+
+  it("runs a callback once the next frame is on screen, or never once cancelled", () => {
+    const fake = fakeWindow();
+    const frames = createBrowserFrames(fake.win);
+    const shown = vi.fn();
+    const cancelled = vi.fn();
+    frames.afterNextFrame(shown);
+    const cancel = frames.afterNextFrame(cancelled);
+    cancel();
+    fake.drawFrame();
+    expect(shown).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(shown).toHaveBeenCalledOnce();
+
+    const late = vi.fn();
+    const cancelLate = frames.afterNextFrame(late);
+    fake.drawFrame();
+    cancelLate();
+    vi.runAllTimers();
+    expect(late).not.toHaveBeenCalled();
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it("runs start work after the load, a drawn frame and an idle period", () => {
+    const fake = fakeWindow({ loaded: false });
+    const task = vi.fn();
+    createBrowserFrames(fake.win).whenStartIdle(task);
+    fake.drawFrame();
+    vi.runAllTimers();
+    fake.idle();
+    expect(task).not.toHaveBeenCalled();
+
+    fake.load();
+    fake.drawFrame();
+    vi.runAllTimers();
+    expect(task).not.toHaveBeenCalled();
+    fake.idle();
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it("waits a second after the frame where the browser gives no idle callbacks", () => {
+    const fake = fakeWindow({ idleCallbacks: false });
+    const task = vi.fn();
+    createBrowserFrames(fake.win).whenStartIdle(task);
+    fake.drawFrame();
+    vi.advanceTimersByTime(999);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledOnce();
+  });
+});

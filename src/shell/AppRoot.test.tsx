@@ -1,0 +1,50 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
+import type { FramesPort } from "../platform/ports";
+import { createFakePlatform } from "../platform/testing";
+import { AppRoot } from "./AppRoot";
+import type { AppServices, ScreenBuilders } from "./appContext";
+import { buildSample, PROGRAMME } from "./frame/testing/renderFramedApp";
+import { ActivityOpener, type Navigator } from "./navigation";
+import { usePageDrawn } from "./navigation/pageContext";
+
+function Page({ definition }: { readonly definition: ActivityDefinition }) {
+  return <h1>{`${definition.title} drawn=${usePageDrawn()}`}</h1>;
+}
+
+function renderWithFrames() {
+  const drawn: (() => void)[] = [];
+  const idle: (() => void)[] = [];
+  const frames: FramesPort = {
+    afterNextFrame: (callback) => {
+      drawn.push(callback);
+      return () => {};
+    },
+    whenStartIdle: vi.fn((task: () => void) => void idle.push(task)),
+  };
+  const platform = { ...createFakePlatform(), frames };
+  const services: AppServices = { platform, opener: new ActivityOpener(), reportError: vi.fn(), openExternal: vi.fn(async () => {}) };
+  const page = (definition: ActivityDefinition) => <Page definition={definition} />;
+  const screens: ScreenBuilders = { dashboard: page, website: page, videoPlaylist: page, audioPlayer: page, qrReader: page, about: page };
+  let navigator: Navigator | undefined;
+  render(<AppRoot app={buildSample()} services={services} screens={screens} schedule={() => {}} onStart={(started) => void (navigator = started)} />);
+  return { frames, navigator: navigator!, drawFrame: () => act(() => drawn.splice(0).forEach((callback) => callback())), idle };
+}
+
+describe("the app root with the platform's frame timing", () => {
+  it("draws a page opened over the start page in two steps", () => {
+    const { navigator, drawFrame } = renderWithFrames();
+    expect(screen.getByRole("heading", { name: "Riverbend drawn=true" })).toBeInTheDocument();
+    act(() => void navigator.pushNamed(PROGRAMME));
+    expect(screen.getByRole("heading", { name: "Programme drawn=false" })).toBeInTheDocument();
+    drawFrame();
+    expect(screen.getByRole("heading", { name: "Programme drawn=true" })).toBeInTheDocument();
+  });
+
+  it("builds the pages' themes once the start page is idle", () => {
+    const { frames, idle } = renderWithFrames();
+    expect(frames.whenStartIdle).toHaveBeenCalledOnce();
+    expect(() => idle.splice(0).forEach((task) => task())).not.toThrow();
+  });
+});
