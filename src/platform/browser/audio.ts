@@ -1,7 +1,6 @@
 import type { AssetsPort, AudioPort } from "../ports";
 import { HtmlAudioEngine } from "./audioEngine";
-import type { MediaSessionCalls } from "./mediaSessionService";
-import { audioServiceOnFirstStart } from "./onFirstUse";
+import { createMediaSessionService, type MediaSessionCalls } from "./mediaSessionService";
 
 export interface HtmlAudioOptions {
   readonly assets: AssetsPort;
@@ -14,10 +13,6 @@ export interface HtmlAudioOptions {
 export function createHtmlAudio(options: HtmlAudioOptions): AudioPort {
   return {
     createEngine: () => new HtmlAudioEngine({ assetUrl: (path) => options.assets.url(path) }),
-    startService: audioServiceOnFirstStart(() =>
-      import("./mediaSessionService").then((module) =>
-        module.createMediaSessionService({ artworkSource: options.artworkSource, session: options.session }),
-      ),
-    ),
+    startService: createMediaSessionService({ artworkSource: options.artworkSource, session: options.session }),
   };
 }

@@ -1,5 +1,4 @@
 import type { AudioPort, RingtonePort, ScannerPort, VideoDetailsPort, WebViewHandle, WebViewPort } from "../ports";
-import type { StartAudioService } from "./mediaSessionService";
 
 /** Loads once, on the first call; a failed load is tried again on the next. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -15,12 +14,6 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 export function scannerOnFirstScan(load: () => Promise<ScannerPort>): ScannerPort {
   const loaded = once(load);
   return { scan: () => loaded().then((scanner) => scanner.scan()) };
-}
-
-/** The media session service, loaded with the first playback: only the audio player starts one. */
-export function audioServiceOnFirstStart(load: () => Promise<StartAudioService>): StartAudioService {
-  const loaded = once(load);
-  return (config, handler) => loaded().then((start) => start(config, handler));
 }
 
 /** The audio engines and media session, loaded when the first playback starts: only the audio player plays. */
