@@ -44,17 +44,22 @@ describe("the dashboard in Chromium", () => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
     let releaseScripts!: () => void;
     const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-    // The entry and what index.html preloads for it run; the app's own scripts wait until the taps are made.
+    // The entry and what index.html names for it load; the app's own scripts and style sheets wait until the taps are made.
     const entry = await (await fetch(server.origin)).text();
-    const startScripts = new Set([...entry.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]));
-    await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
-      if (!startScripts.has(new URL(route.request().url()).pathname)) await scriptsHeld;
+    const named = new Set([...entry.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]));
+    await context.route(/\/assets\/[^/]+\.(?:js|css)$/, async (route) => {
+      if (!named.has(new URL(route.request().url()).pathname)) await scriptsHeld;
       await route.continue();
     });
     const page = await context.newPage();
     await page.goto(server.origin, { waitUntil: "commit" });
     await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll("img")].some((image) => image.complete && image.naturalWidth > 0));
+    // Laid out as the app lays it out: square tiles, and round 40 px app bar buttons.
+    const tile = await page.getByRole("button", { name: "Gift shop", exact: true }).boundingBox();
+    expect(tile && Math.abs(tile.width - tile.height)).toBeLessThan(12);
+    const search = await page.getByRole("button", { name: "Search", exact: true }).boundingBox();
+    expect(search && [search.width, search.height]).toEqual([40, 40]);
     await page.getByRole("button", { name: "Radio Riverbend", exact: true }).click();
     await page.getByRole("button", { name: "Tickets", exact: true }).click();
     releaseScripts();

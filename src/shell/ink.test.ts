@@ -68,4 +68,13 @@ describe("ink", () => {
     vi.advanceTimersToNextFrame();
     expect(circles(host)).toHaveLength(0);
   });
+
+  it("centres an icon button's circle on the button, wherever it was pressed", () => {
+    Object.defineProperties(host, { clientWidth: { value: 40 }, clientHeight: { value: 40 } });
+    const ink = createInk({ centred: true });
+    ink.onPointerDown(pointer(host, "mouse"));
+    vi.advanceTimersToNextFrame();
+    const [circle] = circles(host) as NodeListOf<HTMLElement>;
+    expect([circle!.style.left, circle!.style.top, circle!.style.width]).toEqual(["0px", "0px", "40px"]);
+  });
 });

@@ -125,8 +125,20 @@ function startPress(host: HTMLElement, circle: Circle, touch: boolean): Press {
   };
 }
 
+/** From the host's centre, wherever it was touched (icon buttons): the library's centred ripple. */
+function centredCircleOf(host: HTMLElement): Circle {
+  const width = host.clientWidth;
+  const height = host.clientHeight;
+  return { x: width / 2, y: height / 2, size: Math.sqrt((2 * width ** 2 + height ** 2) / 3) };
+}
+
+export interface InkOptions {
+  /** Grows from the host's centre rather than from the touch point. */
+  readonly centred?: boolean;
+}
+
 /** Ink for a pressable host, whose element must be positioned and clip its content. */
-export function createInk(): InkHandlers {
+export function createInk({ centred = false }: InkOptions = {}): InkHandlers {
   let current: Press | undefined;
   const end = (how: keyof Press) => {
     const ending = current;
@@ -138,7 +150,8 @@ export function createInk(): InkHandlers {
       if (event.button !== 0) return;
       end("cancel");
       const host = event.currentTarget;
-      current = startPress(host, circleOf(host, event.clientX, event.clientY), event.pointerType === "touch");
+      const circle = centred ? centredCircleOf(host) : circleOf(host, event.clientX, event.clientY);
+      current = startPress(host, circle, event.pointerType === "touch");
     },
     onPointerUp: () => end("release"),
     onPointerLeave: () => end("cancel"),

@@ -1,8 +1,8 @@
-import IconButton from "@mui/material/IconButton";
 import { lazy, Suspense, useState } from "react";
 import { layoutActions, type PageAction } from "./pageActions";
 import { ACTION_ICON_SIZE } from "./metrics";
 import { ActionTooltip } from "./ActionTooltip";
+import { AppBarButton } from "./AppBarButton";
 import { StandardIcon } from "./StandardIcon";
 import { useLocalHistoryEntry } from "./useLocalHistoryEntry";
 
@@ -21,9 +21,9 @@ export function AppBarActions({ actions }: { readonly actions: readonly PageActi
 
 function ActionButton({ action }: { readonly action: PageAction }) {
   const button = (
-    <IconButton color="inherit" aria-label={action.label} onClick={(event) => action.run(event.currentTarget)}>
+    <AppBarButton aria-label={action.label} onClick={(event) => action.run(event.currentTarget)}>
       {action.icon}
-    </IconButton>
+    </AppBarButton>
   );
   return action.tooltip === undefined ? button : <ActionTooltip title={action.tooltip}>{button}</ActionTooltip>;
 }
@@ -38,15 +38,14 @@ function OverflowMenu({ actions }: { readonly actions: readonly PageAction[] }) 
   useLocalHistoryEntry(anchor !== null, () => setAnchor(null));
   return (
     <>
-      <IconButton
-        color="inherit"
+      <AppBarButton
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
         <StandardIcon name="more_vert" size={ACTION_ICON_SIZE} />
-      </IconButton>
+      </AppBarButton>
       {wanted && (
         <Suspense fallback={null}>
           <OverflowMenuList actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />

@@ -1,8 +1,8 @@
-import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { SearchBar, type PageSearch } from "../search";
 import { AppBarActions } from "./AppBarActions";
+import { AppBarButton } from "./AppBarButton";
 import type { LeadingButton } from "./leadingButton";
 import { APP_BAR_HEIGHT } from "./metrics";
 import type { PageAction } from "./pageActions";
@@ -12,8 +12,8 @@ import { StandardIcon } from "./StandardIcon";
 const TITLE_SPACING = 16;
 const ELEVATION = 4;
 
-// Plain elements styled in place: the app bar is on every page, and the library's styled
-// components would cost each page opening more than all the rest of its frame.
+// Plain elements styled in place, and plain buttons: the app bar is on every page, and the
+// library's styled components would cost each page opening more than all the rest of its frame.
 const BAR_ROW: CSSProperties = { position: "relative", height: APP_BAR_HEIGHT };
 const TOOLBAR: CSSProperties = { position: "relative", display: "flex", alignItems: "center", height: APP_BAR_HEIGHT };
 const LEADING: CSSProperties = { width: APP_BAR_HEIGHT, flexShrink: 0, display: "flex", justifyContent: "center" };
@@ -59,13 +59,13 @@ export function PageAppBar({ title, leading, actions, search, showSearchBar = tr
           {leading !== "none" && (
             <div style={LEADING}>
               {leading === "drawer" ? (
-                <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+                <AppBarButton aria-label="Open navigation menu" onClick={onOpenDrawer}>
                   <StandardIcon name="menu" size={look.appBar.iconSize} />
-                </IconButton>
+                </AppBarButton>
               ) : (
-                <IconButton color="inherit" aria-label="Back" onClick={onBack}>
+                <AppBarButton aria-label="Back" onClick={onBack}>
                   <StandardIcon name="arrow_back" size={look.appBar.iconSize} mirrored={direction === "rtl"} />
-                </IconButton>
+                </AppBarButton>
               )}
             </div>
           )}
