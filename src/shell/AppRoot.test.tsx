@@ -42,9 +42,16 @@ describe("the app root with the platform's frame timing", () => {
     expect(screen.getByRole("heading", { name: "Programme drawn=true" })).toBeInTheDocument();
   });
 
-  it("builds the pages' themes once the start page is idle", () => {
-    const { frames, idle } = renderWithFrames();
+  it("builds the pages' themes and, out of sight, the next page's frame once the start page is idle; the frame goes after a frame", () => {
+    const { frames, idle, navigator, drawFrame } = renderWithFrames();
     expect(frames.whenStartIdle).toHaveBeenCalledOnce();
-    expect(() => idle.splice(0).forEach((task) => task())).not.toThrow();
+    act(() => idle.splice(0).forEach((task) => task()));
+    const rehearsed = [...document.querySelectorAll("[inert] h1")].map((heading) => heading.textContent);
+    expect(rehearsed).toEqual(["Programme"]);
+    expect(screen.queryByRole("heading", { name: "Programme" })).toBeNull();
+    expect(navigator.stack.getState()).toHaveLength(1);
+    drawFrame();
+    expect(document.querySelectorAll("[inert] h1")).toHaveLength(0);
+    expect(screen.getByRole("heading", { name: "Riverbend drawn=true" })).toBeInTheDocument();
   });
 });

@@ -11,6 +11,7 @@ import {
   navigationStateObserver,
   resolveEntry,
   showDialog,
+  UnshownPage,
   type NavigatorObserver,
 } from "./navigation";
 import {
@@ -67,6 +68,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
     });
     return { navigationState, navigator };
   });
+  const [rehearsing, setRehearsing] = useState(false);
 
   useEffect(() => {
     // Once per process: the root is attached once and never removed.
@@ -82,7 +84,10 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
         ));
       },
     });
-    services.platform.frames?.whenStartIdle(() => buildPageThemes(app));
+    services.platform.frames?.whenStartIdle(() => {
+      buildPageThemes(app);
+      setRehearsing(true);
+    });
     return () => started?.remove();
     // The root's start runs once; later renders with new callbacks do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -97,6 +102,13 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
             <title>{app.displayName}</title>
             <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
               <NavigatorView navigator={root.navigator} afterNextFrame={services.platform.frames?.afterNextFrame} />
+              {rehearsing && (
+                <FrameRehearsal
+                  app={app}
+                  navigator={root.navigator}
+                  onBuilt={() => services.platform.frames?.afterNextFrame(() => setRehearsing(false))}
+                />
+              )}
             </ErrorBoundary>
           </ThemeProvider>
         </NavigationStateContext.Provider>
@@ -118,6 +130,35 @@ function buildPageThemes(app: AppDefinition): void {
       // A theme that cannot be built fails again, and is reported, when its page is built.
     }
   }
+}
+
+interface FrameRehearsalProps {
+  readonly app: AppDefinition;
+  readonly navigator: Navigator;
+  /** Once the frame is in the document; it is removed after a frame has laid it out. */
+  readonly onBuilt: () => void;
+}
+
+/**
+ * The frame of the first page after the start page, built and laid out once out of sight, then
+ * removed. The start page was drawn by the build and taken over, not built, so the first page
+ * opened over it would otherwise pay on its tap for readying all the code that builds a page and
+ * its frame, and for shaping the frame's text and icons.
+ */
+function FrameRehearsal({ app, navigator, onBuilt }: FrameRehearsalProps) {
+  // Once: the removal it schedules is not scheduled again by a later build.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(onBuilt, []);
+  const next = app.activities.find(({ definition }) => definition.routeName !== app.startRoute);
+  if (next === undefined) return null;
+  // A frame that fails here fails again, and is reported, when its page opens.
+  return (
+    <ErrorBoundary onError={() => {}} fallback={null}>
+      <UnshownPage navigator={navigator}>
+        <PlaceholderScreen definition={next.definition} />
+      </UnshownPage>
+    </ErrorBoundary>
+  );
 }
 
 interface RouteScreenProps {

@@ -1,6 +1,7 @@
 import type { PointerEvent as ReactPointerEvent } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInk } from "./ink";
+import { COVERED_PAGE_ATTRIBUTE } from "./navigation";
 
 function pointer(host: HTMLElement, pointerType: string, button = 0) {
   return { button, pointerType, clientX: 30, clientY: 20, currentTarget: host } as unknown as ReactPointerEvent<HTMLElement>;
@@ -76,5 +77,18 @@ describe("ink", () => {
     vi.advanceTimersToNextFrame();
     const [circle] = circles(host) as NodeListOf<HTMLElement>;
     expect([circle!.style.left, circle!.style.top, circle!.style.width]).toEqual(["0px", "0px", "40px"]);
+  });
+
+  it("draws nothing into a page that another page has covered before the press's frame", () => {
+    const ink = createInk();
+    ink.onPointerDown(pointer(host, "mouse"));
+    ink.onPointerUp();
+    const page = document.createElement("div");
+    page.setAttribute(COVERED_PAGE_ATTRIBUTE, "true");
+    document.body.append(page);
+    page.append(host);
+    vi.advanceTimersToNextFrame();
+    expect(host.childElementCount).toBe(0);
+    page.remove();
   });
 });

@@ -1,4 +1,5 @@
 import type { PointerEvent as ReactPointerEvent } from "react";
+import { COVERED_PAGE_ATTRIBUTE } from "./navigation/pageContext";
 
 // Material's ink, as the library's ripple draws it: a circle grows over the host from the touch
 // point while it is pressed, and fades once released. Drawn here straight into the host's element,
@@ -39,46 +40,56 @@ function circleOf(host: HTMLElement, clientX: number, clientY: number): Circle {
   return { x, y, size };
 }
 
+// Looked up once: a query per press would cost each press a style lookup.
+let reducedMotionQuery: MediaQueryList | undefined;
 function reducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+  if (typeof matchMedia !== "function") return false;
+  reducedMotionQuery ??= matchMedia("(prefers-reduced-motion: reduce)");
+  return reducedMotionQuery.matches;
 }
 
 /**
- * The circle of one press. It goes into the document with the next frame, the first that can show
- * it: a press that opens a page costs that page's frame no extra layout, and the circle of a page
- * covered by then is never drawn.
+ * The circle of one press. It is made and goes into the document with the next frame, the first
+ * that can show it: a press that opens a page costs that page's frame no extra work, and the
+ * circle of a page covered by then is never made.
  */
-function drawCircle(host: HTMLElement, { x, y, size }: Circle): { readonly fade: () => void } {
-  const circle = host.ownerDocument.createElement("span");
-  circle.setAttribute("aria-hidden", "true");
-  Object.assign(circle.style, {
-    position: "absolute",
-    left: `${x - size / 2}px`,
-    top: `${y - size / 2}px`,
-    width: `${size}px`,
-    height: `${size}px`,
-    borderRadius: "50%",
-    backgroundColor: "currentColor",
-    opacity: String(PRESSED_OPACITY),
-    pointerEvents: "none",
-  });
-  // Element.animate is missing where nothing is drawn (unit tests); the circle then just shows.
-  const animated = !reducedMotion() && typeof circle.animate === "function";
+function drawCircle(host: HTMLElement, place: (host: HTMLElement) => Circle): { readonly fade: () => void } {
+  let circle: HTMLElement | undefined;
+  let animated = false;
   let shown = false;
   let fadeWhenShown = false;
   const fade = () => {
+    if (!circle) return;
+    const drawn = circle;
     if (!animated) {
-      circle.remove();
+      drawn.remove();
       return;
     }
     // The growth goes on while the circle fades, as with the library's ripple.
-    const fading = circle.animate([{ opacity: PRESSED_OPACITY }, { opacity: 0 }], { duration: FADE_MS, easing: EASE_IN_OUT, fill: "forwards" });
-    fading.onfinish = () => circle.remove();
-    fading.oncancel = () => circle.remove();
+    const fading = drawn.animate([{ opacity: PRESSED_OPACITY }, { opacity: 0 }], { duration: FADE_MS, easing: EASE_IN_OUT, fill: "forwards" });
+    fading.onfinish = () => drawn.remove();
+    fading.oncancel = () => drawn.remove();
   };
   const show = () => {
     shown = true;
-    if (!host.isConnected) return;
+    // A press that opened a page over its own is not drawn into that page's first frame.
+    if (!host.isConnected || host.closest(`[${COVERED_PAGE_ATTRIBUTE}]`)) return;
+    const { x, y, size } = place(host);
+    circle = host.ownerDocument.createElement("span");
+    circle.setAttribute("aria-hidden", "true");
+    Object.assign(circle.style, {
+      position: "absolute",
+      left: `${x - size / 2}px`,
+      top: `${y - size / 2}px`,
+      width: `${size}px`,
+      height: `${size}px`,
+      borderRadius: "50%",
+      backgroundColor: "currentColor",
+      opacity: String(PRESSED_OPACITY),
+      pointerEvents: "none",
+    });
+    // Element.animate is missing where nothing is drawn (unit tests); the circle then just shows.
+    animated = !reducedMotion() && typeof circle.animate === "function";
     host.appendChild(circle);
     if (animated) {
       circle.animate(
@@ -101,12 +112,12 @@ function drawCircle(host: HTMLElement, { x, y, size }: Circle): { readonly fade:
   };
 }
 
-function startPress(host: HTMLElement, circle: Circle, touch: boolean): Press {
+function startPress(host: HTMLElement, place: (host: HTMLElement) => Circle, touch: boolean): Press {
   let drawn: { readonly fade: () => void } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const draw = () => {
     timer = undefined;
-    drawn ??= drawCircle(host, circle);
+    drawn ??= drawCircle(host, place);
   };
   if (touch) timer = setTimeout(draw, TOUCH_DELAY_MS);
   else draw();
@@ -149,9 +160,9 @@ export function createInk({ centred = false }: InkOptions = {}): InkHandlers {
     onPointerDown(event) {
       if (event.button !== 0) return;
       end("cancel");
-      const host = event.currentTarget;
-      const circle = centred ? centredCircleOf(host) : circleOf(host, event.clientX, event.clientY);
-      current = startPress(host, circle, event.pointerType === "touch");
+      const { clientX, clientY } = event;
+      const place = centred ? centredCircleOf : (pressed: HTMLElement) => circleOf(pressed, clientX, clientY);
+      current = startPress(event.currentTarget, place, event.pointerType === "touch");
     },
     onPointerUp: () => end("release"),
     onPointerLeave: () => end("cancel"),

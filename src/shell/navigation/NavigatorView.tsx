@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from "react";
 import type { Navigator, Page } from "./Navigator";
-import { NavigatorContext, PageContext, PageDrawnContext, PagePlaceContext, type PageHandle, type PagePlace } from "./pageContext";
+import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, PageContext, PageDrawnContext, PagePlaceContext, type PageHandle, type PagePlace } from "./pageContext";
 
 // Each page is its own stacking context, so nothing inside a covered page can rise above the page on top.
 const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
@@ -64,7 +64,12 @@ const PageSlot = memo(function PageSlot({ page, covered, isTop, canPop, afterNex
     <PagePlaceContext.Provider value={place}>
       <PageContext.Provider value={handle}>
         <PageDrawnContext.Provider value={drawn}>
-          <div style={hidden ? hiddenFill : fill} aria-hidden={hidden || undefined} inert={hidden || undefined}>
+          <div
+            style={hidden ? hiddenFill : fill}
+            aria-hidden={hidden || undefined}
+            inert={hidden || undefined}
+            {...{ [COVERED_PAGE_ATTRIBUTE]: covered || undefined }}
+          >
             {content}
           </div>
         </PageDrawnContext.Provider>

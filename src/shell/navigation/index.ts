@@ -9,7 +9,8 @@ export {
   type RouteInfo,
 } from "./Navigator";
 export { NavigatorView } from "./NavigatorView";
-export { useBackGuard, useNavigator, usePage, usePageDrawn, usePagePlace, type PageHandle, type PagePlace } from "./pageContext";
+export { UnshownPage } from "./UnshownPage";
+export { COVERED_PAGE_ATTRIBUTE, useBackGuard, useNavigator, usePage, usePageDrawn, usePagePlace, type PageHandle, type PagePlace } from "./pageContext";
 export { showDialog } from "./showDialog";
 export { buildRouteTable, resolveEntry, type RouteBuilder } from "./RouteTable";
 export {

@@ -14,6 +14,12 @@ export interface PageHandle {
 /** The parts of a page's handle that stay the same while the page lives. */
 export type PagePlace = Pick<PageHandle, "id" | "name" | "canPop">;
 
+/**
+ * Marks the element of a page that another page covers, from the moment it is covered (it stays
+ * visible until the page over it has been drawn): what is drawn into it after that is never seen.
+ */
+export const COVERED_PAGE_ATTRIBUTE = "data-covered-page";
+
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const PageContext = createContext<PageHandle | undefined>(undefined);
 export const PagePlaceContext = createContext<PagePlace | undefined>(undefined);
