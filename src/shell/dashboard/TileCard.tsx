@@ -5,6 +5,7 @@ import { cssColor } from "../../app/definition/style";
 import { useAppServices } from "../appContext";
 import { captionTextCss } from "./captionTextCss";
 import { createInk } from "../ink";
+import "../pressable.css";
 import "./tileCard.css";
 
 /** The least height of the caption panel, also when the subtitle is empty. */
@@ -60,7 +61,7 @@ export function TileCard({ tile, onTap }: TileCardProps) {
     <div data-testid="tile-card" style={card}>
       <button
         type="button"
-        className="tile-card-action"
+        className="pressable tile-card-action"
         aria-describedby={tile.subtitle ? subtitleId : undefined}
         onClick={() => onTap(tile)}
         {...ink}

@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useState, type ButtonHTMLAttributes, type CSSProperties, type Ref } from "react";
 import { createInk } from "../ink";
+import "../pressable.css";
 import "./appBarButton.css";
 
 export interface AppBarButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type" | "className" | "style"> {
@@ -19,7 +20,7 @@ export function AppBarButton({ children, ...props }: AppBarButtonProps) {
   const [ink] = useState(() => createInk({ centred: true }));
   const highlights = { "--app-bar-button-hover": palette.action.hover, "--app-bar-button-focus": palette.action.focus } as CSSProperties;
   return (
-    <button type="button" className="app-bar-button" style={highlights} {...ink} {...props}>
+    <button type="button" className="pressable app-bar-button" style={highlights} {...ink} {...props}>
       {children}
     </button>
   );
