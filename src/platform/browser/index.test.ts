@@ -29,6 +29,10 @@ describe.each(platforms)("%s platform", (_name, create) => {
   it("fails a scan without a camera with a clear platform error", async () => {
     await expect(make(create).scanner.scan()).rejects.toMatchObject({ name: "ScanError", kind: "platform" });
   });
+
+  it("gives the frame timing, so that a page opened over another draws its frame first", () => {
+    expect(make(create).frames).toBeDefined();
+  });
 });
 
 it("has no storage permission to ask for in a browser", async () => {

@@ -1,5 +1,6 @@
 import {
   createAssets,
+  createBrowserFrames,
   createFetchHttp,
   createPreferences,
   createSentryCrash,
@@ -34,9 +35,10 @@ export interface CapacitorPlatformOptions {
 }
 
 /**
- * The adapters of the native shell. The web view serves the app's files and runs `fetch`, so assets,
- * HTTP and the online status come from the browser adapters, and so does crash reporting for now
- * (Sentry's browser SDK); ports without an adapter yet fail with `UnavailableError`.
+ * The adapters of the native shell. The web view serves the app's files, runs `fetch` and draws the
+ * app, so assets, HTTP, the online status and the frame timing come from the browser adapters, and
+ * so does crash reporting for now (Sentry's browser SDK); ports without an adapter yet fail with
+ * `UnavailableError`.
  */
 export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}): Platform {
   const files = new CapacitorFiles();
@@ -64,5 +66,6 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     secondaryAnalytics: recordingSecondaryAnalytics(),
     push: createOneSignalPush(),
     crash: createSentryCrash({ transport: options.crashTransport }),
+    frames: createBrowserFrames(),
   };
 }
