@@ -2,27 +2,15 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { newPhoneContext, setUpBrowserSession } from "./browserSession";
 
 const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 const FAKE_PLAYER_SCRIPT = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "fixtures", "fakeIframeApi.js"), "utf8");
 const CORS = { "Access-Control-Allow-Origin": "*" };
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession();
 
 interface Finding {
   readonly rule: string;
@@ -65,14 +53,7 @@ function video(id: string, title: string) {
 
 async function openApp(): Promise<Page> {
   // The checker is injected as a script of its own, which the app's policy would refuse.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
-  await context.addInitScript(() => {
-    if (window.top === window && location.origin !== "null") localStorage.setItem("CapacitorStorage.launchNoticeShown", "true");
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
-  await context.route("https://builder.example.net/**", (route) =>
-    route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json" }, body: '{"isEnabled":false}' }),
-  );
+  const context = await newPhoneContext(session.browser, { bypassCSP: true, builder: { isEnabled: false }, noticeSeen: true });
   await context.route("https://riverbend.example.org/**", (route) =>
     route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><html lang=en><title>Programme</title><h1>Programme</h1>" }),
   );
@@ -86,7 +67,7 @@ async function openApp(): Promise<Page> {
   });
   await context.route("https://www.youtube.com/iframe_api", (route) => route.fulfill({ status: 200, contentType: "text/javascript", body: FAKE_PLAYER_SCRIPT }));
   const page = await context.newPage();
-  await page.goto(server.origin);
+  await page.goto(session.origin);
   await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
   return page;
 }

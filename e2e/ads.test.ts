@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { setUpBrowserSession } from "./browserSession";
 
 const BUILDER_HOST = "builder.example.net";
 const APP_UUID = "3f2b8c1e-7d4a-4e9b-9c2f-1a6d5e8b7c40";
@@ -9,18 +8,7 @@ const APP_KEY = "6f1c2a9b";
 const BANNER_UNIT = "ca-app-pub-3940256099942544/6300978111";
 const INTERSTITIAL_UNIT = "ca-app-pub-3940256099942544/1033173712";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession();
 
 interface Run {
   readonly page: Page;
@@ -51,7 +39,7 @@ async function openApp(context: BrowserContext, pingAnswer: object): Promise<Run
   const errors: string[] = [];
   page.on("console", (message) => logs.push(message.text()));
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(server.origin);
+  await page.goto(session.origin);
   const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
   await notice.getByRole("button", { name: "OK" }).click();
   await notice.waitFor({ state: "detached" });
@@ -70,7 +58,7 @@ async function back(page: Page): Promise<void> {
 
 describe("ads and the builder server in Chromium", () => {
   it("pings at start and on return, shows a centred test banner, and an interstitial on the third opening", async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
     const { page, logs, builderRequests, errors } = await openApp(context, { isEnabled: true });
 
     await expect.poll(() => builderRequests.length).toBeGreaterThan(0);
@@ -134,7 +122,7 @@ describe("ads and the builder server in Chromium", () => {
   });
 
   it('holds no opening while the builder server answers "isEnabled" false, and still shows banners', async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 640 } });
     const { page, logs } = await openApp(context, { isEnabled: false });
     await expect.poll(() => logs).toContain('{"isEnabled":false}');
     for (const title of ["Programme", "Tickets", "Radio Riverbend"]) {

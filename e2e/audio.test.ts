@@ -1,22 +1,9 @@
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import { setUpBrowserSession } from "./browserSession";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession();
 
 /** The built picture worker; its name carries the build's content hash. */
 function pictureWorkerPath(): string {
@@ -27,8 +14,8 @@ function pictureWorkerPath(): string {
 
 describe("audio files of the built app in Chromium", () => {
   it("reads the sample track's cover in the built picture worker, which takes the bytes over", async () => {
-    const page = await browser.newPage();
-    await page.goto(`${server.origin}/packages/dadad_azavezova/assets/music-icon.png`);
+    const page = await session.browser.newPage();
+    await page.goto(`${session.origin}/packages/dadad_azavezova/assets/music-icon.png`);
     const answer = await page.evaluate(async (workerPath) => {
       const read = async (assetPath: string) => new Uint8Array(await (await fetch(assetPath)).arrayBuffer());
       const worker = new Worker(workerPath, { type: "module" });
@@ -53,7 +40,7 @@ describe("audio files of the built app in Chromium", () => {
   });
 
   it("serves the default artwork as a PNG under its packaged path", async () => {
-    const response = await fetch(`${server.origin}/packages/dadad_azavezova/assets/music-icon.png`);
+    const response = await fetch(`${session.origin}/packages/dadad_azavezova/assets/music-icon.png`);
     expect(response.status).toBe(200);
     expect([...new Uint8Array(await response.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });

@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { markLaunchNoticeSeen, PHONE, setUpBrowserSession, stubOutsideHosts } from "./browserSession";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist(process.env.E2E_DIST);
-  browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession({ chromiumArgs: ["--autoplay-policy=no-user-gesture-required"], dist: process.env.E2E_DIST });
 
 async function openRadio(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // The installation has shown its launch notice already.
-  await context.addInitScript(() => localStorage.setItem("CapacitorStorage.launchNoticeShown", "true"));
+  const context = await session.browser.newContext({ viewport: PHONE });
+  await markLaunchNoticeSeen(context);
   const page = await context.newPage();
   // Records the rates that the app gives its media elements, which the page does not hold.
   await context.addInitScript(() => {
@@ -34,8 +21,8 @@ async function openRadio(): Promise<Page> {
       },
     });
   });
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
-  await page.goto(server.origin);
+  await stubOutsideHosts(page);
+  await page.goto(session.origin);
   await page.getByRole("button", { name: "Radio Riverbend", exact: true }).click();
   await page.getByRole("heading", { name: "Radio Riverbend", exact: true }).waitFor();
   return page;

@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { markLaunchNoticeSeen, newPhoneContext, PHONE, setUpBrowserSession, stubOutsideHosts } from "./browserSession";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession();
 
 const TILES = ["Gift shop", "What's on", "Performances", "Tickets", "News", "Scan", "Box office", "Radio Riverbend"];
 
 async function openDashboard(): Promise<{ page: Page; opened: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // The installation has shown its launch notice already.
-  await context.addInitScript(() => localStorage.setItem("CapacitorStorage.launchNoticeShown", "true"));
+  const context = await session.browser.newContext({ viewport: PHONE });
+  await markLaunchNoticeSeen(context);
   const page = await context.newPage();
   const opened: string[] = [];
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
+  await stubOutsideHosts(page);
   await context.exposeFunction("__recordOpen", (url: string) => opened.push(url));
   await context.addInitScript(() => {
     window.open = (url?: string | URL) => {
@@ -32,27 +19,25 @@ async function openDashboard(): Promise<{ page: Page; opened: string[] }> {
       return null;
     };
   });
-  await page.goto(server.origin);
+  await page.goto(session.origin);
   await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
   return { page, opened };
 }
 
 describe("the dashboard in Chromium", () => {
   it("shows the start page, tiles and pictures, before the app's scripts have run, and answers a tap made meanwhile", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => localStorage.setItem("CapacitorStorage.launchNoticeShown", "true"));
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
+    const context = await newPhoneContext(session.browser, { noticeSeen: true });
     let releaseScripts!: () => void;
     const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
     // The entry and what index.html names for it load; the app's own scripts and style sheets wait until the taps are made.
-    const entry = await (await fetch(server.origin)).text();
+    const entry = await (await fetch(session.origin)).text();
     const named = new Set([...entry.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]));
     await context.route(/\/assets\/[^/]+\.(?:js|css)$/, async (route) => {
       if (!named.has(new URL(route.request().url()).pathname)) await scriptsHeld;
       await route.continue();
     });
     const page = await context.newPage();
-    await page.goto(server.origin, { waitUntil: "commit" });
+    await page.goto(session.origin, { waitUntil: "commit" });
     await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll("img")].some((image) => image.complete && image.naturalWidth > 0));
     // Laid out as the app lays it out: square tiles, and round 40 px app bar buttons.

@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { newPhoneContext, setUpBrowserSession } from "./browserSession";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession();
 
 interface Manifest {
   readonly name: string;
@@ -30,12 +18,8 @@ function pngSize(bytes: Buffer): [number, number] {
 
 /** Starts the app once with the network, until its service worker has kept the app's files. */
 async function firstStart(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    if (window.top === window && location.origin !== "null") localStorage.setItem("CapacitorStorage.launchNoticeShown", "true");
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
   const page = await context.newPage();
-  await page.goto(server.origin);
+  await page.goto(session.origin);
   await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.close();
@@ -43,13 +27,13 @@ async function firstStart(context: BrowserContext): Promise<void> {
 
 describe("the installable web app in Chromium", () => {
   it("names its manifest and its icons, made from the app's picture, in the page", async () => {
-    const page = await browser.newPage();
-    await page.goto(server.origin);
+    const page = await session.browser.newPage();
+    await page.goto(session.origin);
     const href = await page.locator('link[rel="manifest"]').getAttribute("href");
-    const manifest = (await (await fetch(new URL(href!, server.origin))).json()) as Manifest;
+    const manifest = (await (await fetch(new URL(href!, session.origin))).json()) as Manifest;
     expect(manifest).toMatchObject({ name: "Riverbend Arts Centre", display: "standalone" });
     const sizes = await Promise.all(
-      manifest.icons.map(async (icon) => pngSize(Buffer.from(await (await fetch(new URL(icon.src, server.origin))).arrayBuffer()))),
+      manifest.icons.map(async (icon) => pngSize(Buffer.from(await (await fetch(new URL(icon.src, session.origin))).arrayBuffer()))),
     );
     expect(sizes).toEqual([
       [192, 192],
@@ -59,13 +43,13 @@ describe("the installable web app in Chromium", () => {
   });
 
   it("starts a second time without the network and shows the dashboard", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await newPhoneContext(session.browser, { noticeSeen: true });
     await firstStart(context);
     await context.setOffline(true);
     const page: Page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(server.origin);
+    await page.goto(session.origin);
 
     await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
     await page.getByRole("button", { name: "Radio Riverbend", exact: true }).waitFor();

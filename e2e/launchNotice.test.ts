@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { setUpBrowserSession, stubOutsideHosts } from "./browserSession";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession();
 
 /** Opens the app in a context (one context = one installation) and records every request that leaves the app's origin. */
 async function openApp(context: BrowserContext): Promise<{ page: Page; outside: string[]; errors: string[] }> {
@@ -23,18 +11,17 @@ async function openApp(context: BrowserContext): Promise<{ page: Page; outside: 
   const errors: string[] = [];
   page.on("request", (request) => {
     const url = request.url();
-    if (!url.startsWith(server.origin) && !url.startsWith("data:") && !url.startsWith("blob:")) outside.push(url);
+    if (!url.startsWith(session.origin) && !url.startsWith("data:") && !url.startsWith("blob:")) outside.push(url);
   });
   page.on("pageerror", (error) => errors.push(error.message));
-  // Nothing leaves the machine: outside hosts answer with an empty 204.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
-  await page.goto(server.origin, { waitUntil: "networkidle" });
+  await stubOutsideHosts(page);
+  await page.goto(session.origin, { waitUntil: "networkidle" });
   return { page, outside, errors };
 }
 
 describe("the sample app in Chromium", () => {
   it("starts on the dashboard and shows the launch notice once per installation", async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 640 } });
     const first = await openApp(context);
     await expect.poll(() => first.page.title()).toBe("Riverbend Arts Centre");
     expect(await first.page.evaluate(() => document.documentElement.lang)).toBe("en-US");
@@ -56,7 +43,7 @@ describe("the sample app in Chromium", () => {
     await second.page.waitForTimeout(500);
     expect(await second.page.getByRole("dialog").count()).toBe(0);
 
-    const otherInstallation = await openApp(await browser.newContext());
+    const otherInstallation = await openApp(await session.browser.newContext());
     await otherInstallation.page.getByRole("dialog", { name: "Welcome to Riverbend" }).waitFor();
 
     // Fonts and icons are packaged: the only host the app talks to at start is the builder server.
@@ -67,7 +54,7 @@ describe("the sample app in Chromium", () => {
   });
 
   it("keeps a long notice inside the dialog, scrolling with OK in reach", async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 640 } });
     const { page } = await openApp(context);
     const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
     await notice.waitFor();

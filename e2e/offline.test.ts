@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { newPhoneContext, setUpBrowserSession } from "./browserSession";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession();
 
 interface OfflineRun {
   readonly page: Page;
@@ -28,12 +16,8 @@ interface OfflineRun {
  * mode, so the second start has no routes: every outside host is as unreachable as the app's own server.
  */
 async function startOffline(context: BrowserContext): Promise<OfflineRun> {
-  await context.addInitScript(() => {
-    if (window.top === window && location.origin !== "null") localStorage.setItem("CapacitorStorage.launchNoticeShown", "true");
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
   const first = await context.newPage();
-  await first.goto(server.origin);
+  await first.goto(session.origin);
   await first.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
   await first.evaluate(() => navigator.serviceWorker.ready);
   await first.close();
@@ -44,7 +28,7 @@ async function startOffline(context: BrowserContext): Promise<OfflineRun> {
   const run: OfflineRun = { page, console: [], errors: [] };
   page.on("console", (message) => run.console.push(message.text()));
   page.on("pageerror", (error) => run.errors.push(error.message));
-  await page.goto(server.origin);
+  await page.goto(session.origin);
   await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
   return run;
 }
@@ -71,7 +55,7 @@ async function back(page: Page): Promise<void> {
 
 describe("the app without a network in Chromium", () => {
   it("shows what it carries itself, the offline error page for websites and the gallery's network error, and pings fail quietly", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await newPhoneContext(session.browser, { noticeSeen: true });
     const { page, console, errors } = await startOffline(context);
 
     await page.getByRole("button", { name: "Open navigation menu" }).click();

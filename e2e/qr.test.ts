@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { PHONE, setUpBrowserSession } from "./browserSession";
 import { QR_TICKET_TEXT, QR_TICKET_VIDEO } from "./fixtures/qrTicket";
-import { serveDist, type StaticServer } from "./staticServer";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  // Chromium's fake camera plays the clip of a QR code and grants the camera without asking.
-  browser = await launchChromium([
-    "--use-fake-device-for-media-stream",
-    "--use-fake-ui-for-media-stream",
-    `--use-file-for-fake-video-capture=${QR_TICKET_VIDEO}`,
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+// Chromium's fake camera plays the clip of a QR code and grants the camera without asking.
+const session = setUpBrowserSession({
+  chromiumArgs: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${QR_TICKET_VIDEO}`],
 });
 
 const shots = process.env.E2E_SCREENSHOTS;
@@ -29,7 +15,7 @@ async function openReader(context: BrowserContext): Promise<{ page: Page; errors
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(server.origin, { waitUntil: "networkidle" });
+  await page.goto(session.origin, { waitUntil: "networkidle" });
   const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
   await notice.getByRole("button", { name: "OK" }).click();
   await notice.waitFor({ state: "detached" });
@@ -44,7 +30,7 @@ async function openReader(context: BrowserContext): Promise<{ page: Page; errors
 
 describe("the QR reader in Chromium", () => {
   it("reads a QR code from the camera, shows its text and opens the address in a new tab", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ["camera"] });
+    const context = await session.browser.newContext({ viewport: PHONE, permissions: ["camera"] });
     await context.route("https://riverbend.example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<h1>Your ticket</h1>" }));
     const { page, errors } = await openReader(context);
     if (shots) await page.screenshot({ path: `${shots}/qr-empty.png` });
@@ -63,7 +49,7 @@ describe("the QR reader in Chromium", () => {
   });
 
   it("shows the camera full screen with Cancel, which returns to the empty state", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ["camera"] });
+    const context = await session.browser.newContext({ viewport: PHONE, permissions: ["camera"] });
     const { page } = await openReader(context);
     // Covering the fake camera's lens: the clip never reaches the decoder, so the scanner stays open.
     await page.evaluate(() => {

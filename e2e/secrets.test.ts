@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page, Route } from "playwright-core";
+import { PHONE, setUpBrowserSession, stubOutsideHosts } from "./browserSession";
 import { launchChromium } from "./chromium";
 import { QR_HOSTILE_TEXT, QR_HOSTILE_VIDEO } from "./fixtures/qrTicket";
-import { serveDist, type StaticServer } from "./staticServer";
 
 const APP_KEY = "6f1c2a9b";
 const DSN_KEY = "4f0e1d2c3b4a59687766554433221100";
@@ -14,18 +14,7 @@ const CORS = { "Access-Control-Allow-Origin": "*" };
 const FAKE_PLAYER_SCRIPT = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "fixtures", "fakeIframeApi.js"), "utf8");
 const PIXEL = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==", "base64");
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession();
 
 interface SentRequest {
   readonly url: string;
@@ -100,10 +89,7 @@ async function record(context: BrowserContext): Promise<Recording> {
     });
   });
 
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
-  await context.route("https://builder.example.net/**", (route) =>
-    route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json" }, body: JSON.stringify({ isEnabled: true }) }),
-  );
+  await stubOutsideHosts(context, { isEnabled: true });
   await context.route("https://riverbend.example.org/**", (route) =>
     route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><title>Riverbend</title><h1>Riverbend page</h1>" }),
   );
@@ -126,7 +112,7 @@ async function record(context: BrowserContext): Promise<Recording> {
 
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(server.origin);
+  await page.goto(session.origin);
   await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
   return page;
 }
@@ -156,7 +142,7 @@ const violations = (lines: readonly string[]) => lines.filter((line) => /content
 
 describe("secrets in Chromium", () => {
   it("go nowhere on a walk through every activity: no key in a console line, the app key in no request", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await session.browser.newContext({ viewport: PHONE });
     const recording = await record(context);
     const page = await openApp(context);
 
@@ -221,10 +207,10 @@ describe("dangerous addresses in Chromium", () => {
   ];
 
   it("from link cards and the About page's developer address open nothing", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await session.browser.newContext({ viewport: PHONE });
     const recording = await record(context);
     // The definition is part of the app's code: its link card and developer addresses become hostile.
-    await context.route(`${server.origin}/assets/*.js`, async (route: Route) => {
+    await context.route(`${session.origin}/assets/*.js`, async (route: Route) => {
       let response;
       let text;
       try {
@@ -257,19 +243,19 @@ describe("dangerous addresses in Chromium", () => {
     expect(recording.opened).toEqual([]);
     expect(recording.dialogs).toEqual([]);
     expect(context.pages()).toHaveLength(1);
-    expect(page.url()).toBe(`${server.origin}/`);
+    expect(page.url()).toBe(`${session.origin}/`);
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Gift shop", exact: true }).waitFor();
     await context.close();
   });
 
   it("from links of a web page load nothing and show the error page", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await session.browser.newContext({ viewport: PHONE });
     const recording = await record(context);
     await context.route("https://riverbend.example.org/**", (route) => route.abort("namenotresolved"));
     // Links of the app's own pages (here: the error page) are the ones the app itself routes.
     const links = DANGEROUS.map((href, index) => `<a href="${href.replaceAll('"', "&quot;")}">link ${index}</a>`).join(" ");
-    await context.route(`${server.origin}/assets/sys_tessaro_error_page.html`, (route) =>
+    await context.route(`${session.origin}/assets/sys_tessaro_error_page.html`, (route) =>
       route.fulfill({ status: 200, contentType: "text/html", body: `<h1>Offline</h1>${links}` }),
     );
     const page = await openApp(context);
@@ -287,7 +273,7 @@ describe("dangerous addresses in Chromium", () => {
     expect(recording.dialogs).toEqual([]);
     expect(recording.opened).toEqual([]);
     expect(context.pages()).toHaveLength(1);
-    expect(page.url()).toBe(`${server.origin}/`);
+    expect(page.url()).toBe(`${session.origin}/`);
     expect(recording.requests.filter((request) => !/^https?:/.test(request.url))).toEqual([]);
     await context.close();
   });
@@ -299,7 +285,7 @@ describe("dangerous addresses in Chromium", () => {
       `--use-file-for-fake-video-capture=${QR_HOSTILE_VIDEO}`,
     ]);
     try {
-      const context = await camera.newContext({ viewport: { width: 390, height: 844 }, permissions: ["camera"] });
+      const context = await camera.newContext({ viewport: PHONE, permissions: ["camera"] });
       const recording = await record(context);
       const page = await openApp(context);
       await openTile(page, "Scan", "Ticket scanner");
@@ -311,7 +297,7 @@ describe("dangerous addresses in Chromium", () => {
       expect(recording.opened).toEqual([]);
       expect(recording.dialogs).toEqual([]);
       expect(context.pages()).toHaveLength(1);
-      expect(page.url()).toBe(`${server.origin}/`);
+      expect(page.url()).toBe(`${session.origin}/`);
     } finally {
       await camera.close();
     }
@@ -341,7 +327,7 @@ describe("a website's page in Chromium", () => {
 </script>`;
 
   it("cannot navigate, replace or write into the app's own page", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await session.browser.newContext({ viewport: PHONE });
     const recording = await record(context);
     await context.route("https://riverbend.example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: HOSTILE_PAGE }));
     const page = await openApp(context);
@@ -349,7 +335,7 @@ describe("a website's page in Chromium", () => {
     await webFrame(page).getByRole("heading", { name: "Hostile page" }).waitFor();
     await page.waitForTimeout(500);
 
-    expect(page.url()).toBe(`${server.origin}/`);
+    expect(page.url()).toBe(`${session.origin}/`);
     expect(await page.locator("body").innerText()).not.toContain("taken over");
     await appBarTitle(page, "Programme").waitFor();
     expect(recording.requests.filter((request) => request.url.startsWith("https://elsewhere.example"))).toEqual([]);

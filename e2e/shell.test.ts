@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { newPhoneContext, setUpBrowserSession } from "./browserSession";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession();
 
 const shots = process.env.E2E_SCREENSHOTS;
 
@@ -29,21 +17,13 @@ async function backEntryInPlace(page: Page): Promise<void> {
 
 describe("the page frame of the sample app in Chromium", () => {
   it("moves through the drawer, back by the app bar and by the browser, and opens a search result", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    // Nothing leaves the machine, and the builder server switches interstitials off: on a slow run
-    // the third opening would otherwise show a test ad over the page this walk looks for.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
-    await context.route("https://builder.example.net/**", (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { "Access-Control-Allow-Origin": "*", "Content-Type": "application/json" },
-        body: '{"isEnabled":false}',
-      }),
-    );
+    // The builder server switches interstitials off: on a slow run the third opening would
+    // otherwise show a test ad over the page this walk looks for.
+    const context = await newPhoneContext(session.browser, { builder: { isEnabled: false } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(server.origin, { waitUntil: "networkidle" });
+    await page.goto(session.origin, { waitUntil: "networkidle" });
 
     const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
     await notice.getByRole("button", { name: "OK" }).click();

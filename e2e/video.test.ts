@@ -1,10 +1,9 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page, Route } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import type { Locator, Page, Route } from "playwright-core";
+import { newPhoneContext, setUpBrowserSession } from "./browserSession";
 
 const API_KEY = "AIzaSyPtYgjmUhBel31iEl2hpChYgCfrL1spNxn";
 const PLAYLIST_ID = "PLyVmihA_2O76UMFxFkM_R5Kjp1vRt-1fj";
@@ -12,18 +11,7 @@ const CHANNEL = "Riverbend Theatre";
 const FAKE_PLAYER_SCRIPT = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "fixtures", "fakeIframeApi.js"), "utf8");
 const CORS = { "Access-Control-Allow-Origin": "*" };
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist(process.env.E2E_DIST);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession({ dist: process.env.E2E_DIST });
 
 interface Video {
   readonly id: string;
@@ -163,17 +151,9 @@ interface Run {
  * answered empty.
  */
 async function openApp(videos: readonly Video[]): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // Only the app's own document: the player's frame may not touch storage.
-  await context.addInitScript(() => {
-    if (window.top === window) localStorage.setItem("CapacitorStorage.launchNoticeShown", "true");
-  });
+  const context = await newPhoneContext(session.browser, { builder: { isEnabled: false }, noticeSeen: true });
   const api = new FakeDataApi(videos);
   const videoData = Object.fromEntries(videos.map((video) => [video.id, { title: video.title, author: CHANNEL }]));
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
-  await context.route("https://builder.example.net/**", (route) =>
-    route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json" }, body: JSON.stringify({ isEnabled: false }) }),
-  );
   await context.route("https://www.googleapis.com/**", (route) => api.handle(route));
   await context.route("https://www.youtube.com/iframe_api", (route) =>
     route.fulfill({ status: 200, contentType: "text/javascript", body: `window.__fakeVideoData = ${JSON.stringify(videoData)};\n${FAKE_PLAYER_SCRIPT}` }),
@@ -186,7 +166,7 @@ async function openApp(videos: readonly Video[]): Promise<Run> {
   const errors: string[] = [];
   page.on("console", (message) => logs.push(message.text()));
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(server.origin);
+  await page.goto(session.origin);
   // Interstitials stay off, so no opening of the test is held by an ad.
   await expect.poll(() => logs).toContain('{"isEnabled":false}');
   return { page, api, logs, errors };

@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page, Route } from "playwright-core";
-import { launchChromium } from "./chromium";
-import { serveDist, type StaticServer } from "./staticServer";
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Page, Route } from "playwright-core";
+import { PHONE, setUpBrowserSession } from "./browserSession";
 
-let browser: Browser;
-let server: StaticServer;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpBrowserSession();
 
 const SITE = "https://riverbend.example.org/**";
 const shots = process.env.E2E_SCREENSHOTS;
@@ -38,7 +26,7 @@ async function openApp(context: BrowserContext): Promise<AppPage> {
   const requests: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("request", (request) => requests.push(request.url()));
-  await page.goto(server.origin, { waitUntil: "networkidle" });
+  await page.goto(session.origin, { waitUntil: "networkidle" });
   const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
   await notice.getByRole("button", { name: "OK" }).click();
   await notice.waitFor({ state: "detached" });
@@ -62,7 +50,7 @@ const webFrame = (page: Page) => page.frameLocator('[data-testid="website-web-vi
 
 describe("the website screen in Chromium", () => {
   it("shows the configured page in a sandboxed frame that cannot navigate the app's window", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await session.browser.newContext({ viewport: PHONE });
     await context.route(SITE, (route: Route) => route.fulfill({ status: 200, contentType: "text/html", body: PROGRAMME_STUB }));
     await context.route("https://elsewhere.example/**", (route: Route) => route.fulfill({ status: 200, body: "taken over" }));
     const { page, errors, requests } = await openApp(context);
@@ -74,7 +62,7 @@ describe("the website screen in Chromium", () => {
     expect(sandbox?.split(" ")).toEqual(expect.arrayContaining(["allow-scripts", "allow-same-origin"]));
     expect(sandbox).not.toContain("top-navigation");
     await page.waitForTimeout(300);
-    expect(page.url()).toBe(`${server.origin}/`);
+    expect(page.url()).toBe(`${session.origin}/`);
     expect(requests.filter((url) => url.startsWith("https://elsewhere.example"))).toEqual([]);
     expect(await webFrame(page).locator("body").getAttribute("data-top-navigation")).toBe("refused");
     expect(errors).toEqual([]);
@@ -82,7 +70,7 @@ describe("the website screen in Chromium", () => {
   });
 
   it("keeps a page that answers with an HTTP error as the server sent it; the browser's back leaves it", async () => {
-    const context = await browser.newContext();
+    const context = await session.browser.newContext();
     await context.route(SITE, (route: Route) =>
       route.fulfill({ status: 404, contentType: "text/html", body: "<h1>No such page at the box office</h1>" }),
     );
@@ -97,7 +85,7 @@ describe("the website screen in Chromium", () => {
   });
 
   it("replaces a page that fails to load by the offline error page, and back then leaves the screen", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await session.browser.newContext({ viewport: PHONE });
     await context.route(SITE, (route: Route) => route.abort("internetdisconnected"));
     const { page, errors } = await openApp(context);
     await openTile(page, "What's on", "Programme");
@@ -115,10 +103,10 @@ describe("the website screen in Chromium", () => {
   });
 
   it("offers links of a page of the app's own origin to link routing: an internal link opens its activity", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await session.browser.newContext({ viewport: PHONE });
     await context.route(SITE, (route: Route) => route.abort("namenotresolved"));
     // The error page stands in for any page of the app's origin, which the frame can look into.
-    await context.route(`${server.origin}/assets/sys_tessaro_error_page.html`, (route: Route) =>
+    await context.route(`${session.origin}/assets/sys_tessaro_error_page.html`, (route: Route) =>
       route.fulfill({
         status: 200,
         contentType: "text/html",
@@ -132,7 +120,7 @@ describe("the website screen in Chromium", () => {
 
     await frame.getByRole("link", { name: "Tickets" }).click();
     await waitPastTestAd(page, page.getByRole("banner").getByRole("heading", { name: "Tickets" }));
-    expect(page.url()).toBe(`${server.origin}/`);
+    expect(page.url()).toBe(`${session.origin}/`);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,11 +3,10 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { markLaunchNoticeSeen, PHONE, stubOutsideHosts } from "../../e2e/phoneContext";
 import { launchChromium } from "../../e2e/chromium";
 import { serveDist, type StaticServer } from "../../e2e/staticServer";
 
-export const VIEWPORT = { width: 390, height: 844 };
-const CORS = { "Access-Control-Allow-Origin": "*" };
 const PAGE_HOOKS = resolve("bench/browser/pageHooks.js");
 
 export interface Harness {
@@ -67,15 +66,10 @@ export interface PageOptions {
  */
 export async function newAppPage(harness: Harness, options: PageOptions = {}): Promise<AppPage> {
   // Every start is a first download: no service worker answers from its cache.
-  const context = await harness.browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
-  await context.addInitScript(() => {
-    if (window.top === window) localStorage.setItem("CapacitorStorage.launchNoticeShown", "true");
-  });
+  const context = await harness.browser.newContext({ viewport: PHONE, serviceWorkers: "block" });
+  await markLaunchNoticeSeen(context);
   await context.addInitScript({ path: PAGE_HOOKS });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: "" }));
-  await context.route("https://builder.example.net/**", (route) =>
-    route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json" }, body: JSON.stringify({ isEnabled: false }) }),
-  );
+  await stubOutsideHosts(context, { isEnabled: false });
   await options.routes?.(context);
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
