@@ -5,6 +5,8 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { newPhoneContext, setUpBrowserSession } from "./browserSession";
+import { appBarTitle } from "./appWalk";
+import { TWO_PERFORMANCES } from "./fixtures/playlistItem";
 
 const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 const FAKE_PLAYER_SCRIPT = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "fixtures", "fakeIframeApi.js"), "utf8");
@@ -30,27 +32,6 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   });
 }
 
-function video(id: string, title: string) {
-  const thumbnail = { url: `https://i.ytimg.com/vi/${id}/mqdefault.jpg`, width: 320, height: 180 };
-  return {
-    id: `item-${id}`,
-    snippet: {
-      publishedAt: "2024-03-01T18:00:00Z",
-      channelId: "UCriverbend",
-      title,
-      description: `About ${title}`,
-      thumbnails: { default: thumbnail, medium: thumbnail },
-      channelTitle: "Riverbend Theatre",
-      playlistId: "PL",
-      position: 0,
-      resourceId: { kind: "youtube#video", videoId: id },
-      videoOwnerChannelTitle: "Riverbend Theatre",
-      videoOwnerChannelId: "UCriverbend",
-    },
-    contentDetails: { videoId: id },
-  };
-}
-
 async function openApp(): Promise<Page> {
   // The checker is injected as a script of its own, which the app's policy would refuse.
   const context = await newPhoneContext(session.browser, { bypassCSP: true, builder: { isEnabled: false }, noticeSeen: true });
@@ -61,7 +42,7 @@ async function openApp(): Promise<Page> {
     const path = new URL(route.request().url()).pathname;
     const body =
       path === "/youtube/v3/playlistItems"
-        ? { items: [video("rbPerf00001", "Opening night"), video("rbPerf00002", "Encore")] }
+        ? { items: TWO_PERFORMANCES }
         : { items: [{ id: "rbPerf00001", snippet: { title: "Opening night", description: "Programme notes", channelTitle: "Riverbend Theatre" } }] };
     return route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json" }, body: JSON.stringify(body) });
   });
@@ -71,8 +52,6 @@ async function openApp(): Promise<Page> {
   await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
   return page;
 }
-
-const appBarTitle = (page: Page, title: string) => page.getByRole("banner").getByRole("heading", { name: title, exact: true });
 
 /** Each screen and open dialog, reached from the dashboard; checked once it has settled. */
 const SCREENS: [string, (page: Page) => Promise<Locator | void>][] = [

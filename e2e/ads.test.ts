@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { setUpBrowserSession } from "./browserSession";
+import { closeLaunchNotice } from "./appWalk";
 
 const BUILDER_HOST = "builder.example.net";
 const APP_UUID = "3f2b8c1e-7d4a-4e9b-9c2f-1a6d5e8b7c40";
@@ -40,9 +41,7 @@ async function openApp(context: BrowserContext, pingAnswer: object): Promise<Run
   page.on("console", (message) => logs.push(message.text()));
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(session.origin);
-  const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
-  await notice.getByRole("button", { name: "OK" }).click();
-  await notice.waitFor({ state: "detached" });
+  await closeLaunchNotice(page);
   return { page, logs, builderRequests, errors };
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { newPhoneContext, setUpBrowserSession } from "./browserSession";
+import { appBarTitle, backToDashboard, openTile, pastTestAd } from "./appWalk";
 
 const session = setUpBrowserSession();
 
@@ -33,26 +34,6 @@ async function startOffline(context: BrowserContext): Promise<OfflineRun> {
   return run;
 }
 
-/** Waits for `target`, closing a test interstitial should one come first. */
-async function pastTestAd(page: Page, target: Locator): Promise<void> {
-  const ad = page.getByRole("dialog", { name: "Test ad" });
-  await Promise.race([target.waitFor(), ad.waitFor()]);
-  if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
-  await target.waitFor();
-}
-
-const appBarTitle = (page: Page, title: string) => page.getByRole("banner").getByRole("heading", { name: title, exact: true });
-
-async function openTile(page: Page, tile: string, title: string): Promise<void> {
-  await page.getByRole("button", { name: tile, exact: true }).click();
-  await pastTestAd(page, appBarTitle(page, title));
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
-  await appBarTitle(page, "Riverbend").waitFor();
-}
-
 describe("the app without a network in Chromium", () => {
   it("shows what it carries itself, the offline error page for websites and the gallery's network error, and pings fail quietly", async () => {
     const context = await newPhoneContext(session.browser, { noticeSeen: true });
@@ -82,22 +63,22 @@ describe("the app without a network in Chromium", () => {
     await expect.poll(() => rows.allInnerTexts()).toEqual(
       expect.arrayContaining(["Riverbend theme - House Band", "Morning session - Studio Trio"]),
     );
-    await back(page);
+    await backToDashboard(page);
 
     await openTile(page, "Scan", "Ticket scanner");
     await page.getByText('Press "Scan" to start reading a barcode or a QR code.').waitFor();
-    await back(page);
+    await backToDashboard(page);
 
     await openTile(page, "What's on", "Programme");
     const errorPage = page.frameLocator('[data-testid="website-web-view"] iframe');
     await errorPage.getByRole("heading", { name: "This page could not be loaded" }).waitFor();
-    await back(page);
+    await backToDashboard(page);
 
     await openTile(page, "Performances", "Performances");
     const panel = page.getByRole("alert").filter({ has: page.getByRole("heading") });
     await panel.getByRole("heading", { name: "Network error", exact: true }).waitFor();
     await panel.getByText("Failed to download videos. Is the device online?", { exact: true }).waitFor();
-    await back(page);
+    await backToDashboard(page);
 
     // The start's ping failed, was logged, and the app went on.
     expect(console.some((line) => line.startsWith("Ping url -> https://builder.example.net/v3/ping/"))).toBe(true);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { PHONE, setUpBrowserSession } from "./browserSession";
+import { closeLaunchNotice, openTile } from "./appWalk";
 import { QR_TICKET_TEXT, QR_TICKET_VIDEO } from "./fixtures/qrTicket";
 
 // Chromium's fake camera plays the clip of a QR code and grants the camera without asking.
@@ -16,14 +17,8 @@ async function openReader(context: BrowserContext): Promise<{ page: Page; errors
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(session.origin, { waitUntil: "networkidle" });
-  const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
-  await notice.getByRole("button", { name: "OK" }).click();
-  await notice.waitFor({ state: "detached" });
-  await page.getByRole("button", { name: "Scan" }).click();
-  const title = page.getByRole("banner").getByRole("heading", { name: "Ticket scanner" });
-  const ad = page.getByRole("dialog", { name: "Test ad" });
-  await Promise.race([title.waitFor(), ad.waitFor()]);
-  if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
+  await closeLaunchNotice(page);
+  await openTile(page, "Scan", "Ticket scanner");
   await page.getByText(INSTRUCTION).waitFor();
   return { page, errors };
 }

@@ -4,7 +4,9 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page, Route } from "playwright-core";
 import { PHONE, setUpBrowserSession, stubOutsideHosts } from "./browserSession";
+import { appBarTitle, backToDashboard, openTile, pastTestAd } from "./appWalk";
 import { launchChromium } from "./chromium";
+import { TWO_PERFORMANCES } from "./fixtures/playlistItem";
 import { QR_HOSTILE_TEXT, QR_HOSTILE_VIDEO } from "./fixtures/qrTicket";
 
 const APP_KEY = "6f1c2a9b";
@@ -28,28 +30,6 @@ interface Recording {
   readonly errors: string[];
   readonly dialogs: string[];
   readonly opened: string[];
-}
-
-function playlistItem(id: string, title: string) {
-  const thumbnail = { url: `https://i.ytimg.com/vi/${id}/mqdefault.jpg`, width: 320, height: 180 };
-  return {
-    kind: "youtube#playlistItem",
-    id: `item-${id}`,
-    snippet: {
-      publishedAt: "2024-03-01T18:00:00Z",
-      channelId: "UCriverbend",
-      title,
-      description: `About ${title}`,
-      thumbnails: { default: thumbnail, medium: thumbnail },
-      channelTitle: "Riverbend Theatre",
-      playlistId: "PLyVmihA_2O76UMFxFkM_R5Kjp1vRt-1fj",
-      position: 0,
-      resourceId: { kind: "youtube#video", videoId: id },
-      videoOwnerChannelTitle: "Riverbend Theatre",
-      videoOwnerChannelId: "UCriverbend",
-    },
-    contentDetails: { videoId: id },
-  };
 }
 
 /**
@@ -97,7 +77,7 @@ async function record(context: BrowserContext): Promise<Recording> {
     const path = new URL(route.request().url()).pathname;
     const body =
       path === "/youtube/v3/playlistItems"
-        ? { kind: "youtube#playlistItemListResponse", items: [playlistItem("rbPerf00001", "Opening night"), playlistItem("rbPerf00002", "Encore")] }
+        ? { kind: "youtube#playlistItemListResponse", items: TWO_PERFORMANCES }
         : { kind: "youtube#videoListResponse", items: [{ id: "rbPerf00001", snippet: { title: "Opening night", description: "Notes", channelTitle: "Riverbend Theatre" } }] };
     return route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json; charset=UTF-8" }, body: JSON.stringify(body) });
   });
@@ -115,26 +95,6 @@ async function openApp(context: BrowserContext): Promise<Page> {
   await page.goto(session.origin);
   await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
   return page;
-}
-
-/** Waits for `target`, closing a test interstitial should one come first. */
-async function pastTestAd(page: Page, target: ReturnType<Page["getByRole"]>): Promise<void> {
-  const ad = page.getByRole("dialog", { name: "Test ad" });
-  await Promise.race([target.waitFor(), ad.waitFor()]);
-  if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
-  await target.waitFor();
-}
-
-const appBarTitle = (page: Page, title: string) => page.getByRole("banner").getByRole("heading", { name: title, exact: true });
-
-async function openTile(page: Page, tile: string, title: string): Promise<void> {
-  await page.getByRole("button", { name: tile, exact: true }).click();
-  await pastTestAd(page, appBarTitle(page, title));
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
-  await appBarTitle(page, "Riverbend").waitFor();
 }
 
 const webFrame = (page: Page) => page.frameLocator('[data-testid="website-web-view"] iframe');
@@ -162,18 +122,18 @@ describe("secrets in Chromium", () => {
     for (const [tile, title] of [["What's on", "Programme"], ["Tickets", "Tickets"], ["News", "News"]] as const) {
       await openTile(page, tile, title);
       await webFrame(page).getByRole("heading", { name: "Riverbend page" }).waitFor();
-      await back(page);
+      await backToDashboard(page);
     }
     await openTile(page, "Performances", "Performances");
     await page.getByRole("button", { name: "Opening night", exact: true }).click();
     await page.getByText("Notes").waitFor();
     await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Encore", exact: true }).waitFor();
-    await back(page);
+    await backToDashboard(page);
     await openTile(page, "Scan", "Ticket scanner");
-    await back(page);
+    await backToDashboard(page);
     await openTile(page, "Radio Riverbend", "Radio Riverbend");
-    await back(page);
+    await backToDashboard(page);
 
     // An uncaught error goes to crash reporting, the one place the crash key may travel to.
     await page.evaluate(() => setTimeout(() => Promise.reject(new Error("a fault on the walk")), 0));
@@ -341,7 +301,7 @@ describe("a website's page in Chromium", () => {
     expect(recording.requests.filter((request) => request.url.startsWith("https://elsewhere.example"))).toEqual([]);
     const results = JSON.parse((await webFrame(page).locator("body").getAttribute("data-results")) ?? "{}");
     expect({ write: results.write, javascript: results.javascript }).toEqual({ write: "refused", javascript: "refused" });
-    await back(page);
+    await backToDashboard(page);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { newPhoneContext, setUpBrowserSession } from "./browserSession";
+import { closeLaunchNotice } from "./appWalk";
 
 const session = setUpBrowserSession();
 
@@ -25,9 +26,7 @@ describe("the page frame of the sample app in Chromium", () => {
     page.on("pageerror", (error) => errors.push(error.message));
     await page.goto(session.origin, { waitUntil: "networkidle" });
 
-    const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
-    await notice.getByRole("button", { name: "OK" }).click();
-    await notice.waitFor({ state: "detached" });
+    await closeLaunchNotice(page);
     const dashboardTitle = page.getByRole("heading", { name: "Riverbend", exact: true });
     await dashboardTitle.waitFor();
     await screenshot(page, "dashboard");

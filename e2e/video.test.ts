@@ -4,20 +4,13 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page, Route } from "playwright-core";
 import { newPhoneContext, setUpBrowserSession } from "./browserSession";
+import { CHANNEL, PLAYLIST_ID, playlistItem, type Video } from "./fixtures/playlistItem";
 
 const API_KEY = "AIzaSyPtYgjmUhBel31iEl2hpChYgCfrL1spNxn";
-const PLAYLIST_ID = "PLyVmihA_2O76UMFxFkM_R5Kjp1vRt-1fj";
-const CHANNEL = "Riverbend Theatre";
 const FAKE_PLAYER_SCRIPT = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "fixtures", "fakeIframeApi.js"), "utf8");
 const CORS = { "Access-Control-Allow-Origin": "*" };
 
 const session = setUpBrowserSession({ dist: process.env.E2E_DIST });
-
-interface Video {
-  readonly id: string;
-  readonly title: string;
-  readonly description: string;
-}
 
 function catalogue(count: number): Video[] {
   return Array.from({ length: count }, (_, index) => ({
@@ -25,39 +18,6 @@ function catalogue(count: number): Video[] {
     title: `Performance ${index + 1}`,
     description: `Programme notes for performance ${index + 1}.\nRecorded on the main stage.`,
   }));
-}
-
-const thumbnail = (id: string, name: string, width: number, height: number) => ({
-  url: `https://i.ytimg.com/vi/${id}/${name}.jpg`,
-  width,
-  height,
-});
-
-/** A playlist item as the playlist-items endpoint lists it. */
-function playlistItem(video: Video, position: number) {
-  return {
-    kind: "youtube#playlistItem",
-    etag: `etag-${video.id}`,
-    id: `UExy${video.id}`,
-    snippet: {
-      publishedAt: "2024-03-01T18:00:00Z",
-      channelId: "UCriverbendTheatre0000",
-      title: video.title,
-      description: video.description,
-      thumbnails: {
-        default: thumbnail(video.id, "default", 120, 90),
-        medium: thumbnail(video.id, "mqdefault", 320, 180),
-        high: thumbnail(video.id, "hqdefault", 480, 360),
-      },
-      channelTitle: CHANNEL,
-      playlistId: PLAYLIST_ID,
-      position,
-      resourceId: { kind: "youtube#video", videoId: video.id },
-      videoOwnerChannelTitle: CHANNEL,
-      videoOwnerChannelId: "UCriverbendTheatre0000",
-    },
-    contentDetails: { videoId: video.id, videoPublishedAt: "2024-02-28T20:00:00Z" },
-  };
 }
 
 const serviceError = (code: number, message: string) => ({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page, Route } from "playwright-core";
 import { PHONE, setUpBrowserSession } from "./browserSession";
+import { appBarTitle, closeLaunchNotice, openTile, pastTestAd } from "./appWalk";
 
 const session = setUpBrowserSession();
 
@@ -27,23 +28,8 @@ async function openApp(context: BrowserContext): Promise<AppPage> {
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("request", (request) => requests.push(request.url()));
   await page.goto(session.origin, { waitUntil: "networkidle" });
-  const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
-  await notice.getByRole("button", { name: "OK" }).click();
-  await notice.waitFor({ state: "detached" });
+  await closeLaunchNotice(page);
   return { page, errors, requests };
-}
-
-/** Opens an activity from its dashboard tile, closing a test interstitial should one come first. */
-async function openTile(page: Page, tile: string, title: string): Promise<void> {
-  await page.getByRole("button", { name: tile }).click();
-  await waitPastTestAd(page, page.getByRole("banner").getByRole("heading", { name: title }));
-}
-
-async function waitPastTestAd(page: Page, target: ReturnType<Page["getByRole"]>): Promise<void> {
-  const ad = page.getByRole("dialog", { name: "Test ad" });
-  await Promise.race([target.waitFor(), ad.waitFor()]);
-  if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
-  await target.waitFor();
 }
 
 const webFrame = (page: Page) => page.frameLocator('[data-testid="website-web-view"] iframe');
@@ -119,7 +105,7 @@ describe("the website screen in Chromium", () => {
     await frame.getByRole("heading", { name: "Offline" }).waitFor();
 
     await frame.getByRole("link", { name: "Tickets" }).click();
-    await waitPastTestAd(page, page.getByRole("banner").getByRole("heading", { name: "Tickets" }));
+    await pastTestAd(page, appBarTitle(page, "Tickets"));
     expect(page.url()).toBe(`${session.origin}/`);
     expect(errors).toEqual([]);
     await context.close();
