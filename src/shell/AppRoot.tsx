@@ -23,7 +23,6 @@ import {
   type ScreenBuilders,
 } from "./appContext";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { afterNextFrame } from "./afterNextFrame";
 import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
 import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
@@ -39,7 +38,7 @@ export interface AppRootProps {
   readonly screens: ScreenBuilders;
   /** Observers after the navigation state's own (crash reporting's breadcrumbs). */
   readonly navigatorObservers?: readonly NavigatorObserver[];
-  /** Schedules work after the next frame; tests run it at once. */
+  /** Schedules work after the next frame (the platform's frame timing by default); tests run it at once. */
   readonly schedule?: (callback: () => void) => void;
   /** Once per process, before the launch notice check: the push registration with its handler of opened notifications. */
   readonly onStart?: (navigator: Navigator) => Removable | void;
@@ -54,7 +53,7 @@ interface RootState {
  * The top of the user interface: owns the definition and the navigation state for the life of the
  * process, installs the navigator with the route table, and shows the launch notice once.
  */
-export function AppRoot({ app, services, screens, navigatorObservers = [], schedule = afterNextFrame, onStart }: AppRootProps) {
+export function AppRoot({ app, services, screens, navigatorObservers = [], schedule = afterNextFrameOf(services), onStart }: AppRootProps) {
   const [root] = useState<RootState>(() => {
     const navigationState = new NavigationStateCubit();
     const routes = buildRouteTable(app, (entry) => (
@@ -130,6 +129,12 @@ function buildPageThemes(app: AppDefinition): void {
       // A theme that cannot be built fails again, and is reported, when its page is built.
     }
   }
+}
+
+/** After the next frame by the platform's frame timing; without one (no browser engine draws), soon. */
+function afterNextFrameOf({ platform }: AppServices): (callback: () => void) => void {
+  const { frames } = platform;
+  return frames ? (callback) => void frames.afterNextFrame(callback) : (callback) => void setTimeout(callback, 0);
 }
 
 interface FrameRehearsalProps {
