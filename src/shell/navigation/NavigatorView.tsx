@@ -1,15 +1,12 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from "react";
 import type { Navigator, Page } from "./Navigator";
-import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, PageContext, PageDrawnContext, PagePlaceContext, type PageHandle, type PagePlace } from "./pageContext";
+import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, type PageHandle, type PagePlace } from "./pageContext";
+import { PageContexts } from "./PageContexts";
 
 // Each page is its own stacking context, so nothing inside a covered page can rise above the page on top.
 const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
 const hiddenFill: CSSProperties = { ...fill, visibility: "hidden" };
 
-/**
- * Draws every page of the stack on top of each other. Pages below the top stay mounted so that
- * they keep their state; those covered by an opaque page are hidden and inert.
- */
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
   /**
@@ -20,6 +17,10 @@ export interface NavigatorViewProps {
   readonly afterNextFrame?: (callback: () => void) => () => void;
 }
 
+/**
+ * Draws every page of the stack on top of each other. Pages below the top stay mounted so that
+ * they keep their state; those covered by an opaque page are hidden and inert.
+ */
 export function NavigatorView({ navigator, afterNextFrame }: NavigatorViewProps) {
   const pages = useSyncExternalStore(navigator.stack.subscribe, navigator.stack.getState, navigator.stack.getState);
   const topOpaque = pages.findLastIndex((page) => page.opaque);
@@ -61,20 +62,16 @@ const PageSlot = memo(function PageSlot({ page, covered, isTop, canPop, afterNex
   const drawn = useDrawnAfterFirstFrame(canPop ? afterNextFrame : undefined);
   const hidden = useHiddenAfterCoverDrawn(covered, afterNextFrame);
   return (
-    <PagePlaceContext.Provider value={place}>
-      <PageContext.Provider value={handle}>
-        <PageDrawnContext.Provider value={drawn}>
-          <div
-            style={hidden ? hiddenFill : fill}
-            aria-hidden={hidden || undefined}
-            inert={hidden || undefined}
-            {...{ [COVERED_PAGE_ATTRIBUTE]: covered || undefined }}
-          >
-            {content}
-          </div>
-        </PageDrawnContext.Provider>
-      </PageContext.Provider>
-    </PagePlaceContext.Provider>
+    <PageContexts handle={handle} place={place} drawn={drawn}>
+      <div
+        style={hidden ? hiddenFill : fill}
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+        {...{ [COVERED_PAGE_ATTRIBUTE]: covered || undefined }}
+      >
+        {content}
+      </div>
+    </PageContexts>
   );
 });
 

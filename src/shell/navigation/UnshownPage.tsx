@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { Navigator } from "./Navigator";
-import { NavigatorContext, PageContext, PageDrawnContext, PagePlaceContext, type PageHandle } from "./pageContext";
+import { NavigatorContext, type PageHandle } from "./pageContext";
+import { PageContexts } from "./PageContexts";
 
 // No page of a stack has this id: ids count from 1.
 const UNSHOWN: PageHandle = { id: -1, name: undefined, isTop: false, canPop: true };
@@ -15,15 +16,11 @@ const OUT_OF_SIGHT: CSSProperties = { position: "fixed", inset: 0, visibility: "
 export function UnshownPage({ navigator, children }: { readonly navigator: Navigator; readonly children: ReactNode }) {
   return (
     <NavigatorContext.Provider value={navigator}>
-      <PagePlaceContext.Provider value={UNSHOWN}>
-        <PageContext.Provider value={UNSHOWN}>
-          <PageDrawnContext.Provider value={false}>
-            <div style={OUT_OF_SIGHT} aria-hidden inert>
-              {children}
-            </div>
-          </PageDrawnContext.Provider>
-        </PageContext.Provider>
-      </PagePlaceContext.Provider>
+      <PageContexts handle={UNSHOWN} place={UNSHOWN} drawn={false}>
+        <div style={OUT_OF_SIGHT} aria-hidden inert>
+          {children}
+        </div>
+      </PageContexts>
     </NavigatorContext.Provider>
   );
 }
