@@ -10,6 +10,7 @@ import type {
   WebViewPort,
 } from "../ports";
 import { LOAD_ERROR } from "../browser/webView";
+import { base64Of } from "../browser/imageDataUrl";
 
 type EventName = "urlChangeEvent" | "pageLoadError" | "browserPageLoaded" | "customSchemeIntercepted";
 
@@ -69,12 +70,6 @@ export function createCapacitorWebView(options: CapacitorWebViewOptions = {}): W
 function regionOf(container: HTMLElement) {
   const box = container.getBoundingClientRect();
   return { x: Math.round(box.left), y: Math.round(box.top), width: Math.round(box.width), height: Math.round(box.height) };
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 class EmbeddedWebView implements WebViewController, WebViewHandle {
@@ -190,7 +185,7 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
 
   private async assetAddress(assetPath: string): Promise<string> {
     const name = assetPath.split("/").pop()?.replace(/\.[^.]*$/, "") ?? "";
-    return `data:text/html;charset=utf-8;base64,${bytesToBase64(await this.assets.bytes(assetPath))}#${name}`;
+    return `data:text/html;charset=utf-8;base64,${base64Of(await this.assets.bytes(assetPath))}#${name}`;
   }
 
   private receive(name: EventName, event: BrowserEvent): void {
