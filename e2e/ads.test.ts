@@ -120,6 +120,29 @@ describe("ads and the builder server in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
+  it("closes the test interstitial on back, goes on with the held opening and stays in the app", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 640 } });
+    const { page, errors } = await openApp(context, { isEnabled: true });
+    for (const title of ["Programme", "Tickets"]) {
+      await openFromDrawer(page, title);
+      await page.getByRole("heading", { name: title }).waitFor();
+      await back(page);
+    }
+    await openFromDrawer(page, "Radio Riverbend");
+    const ad = page.getByRole("dialog", { name: "Test ad" });
+    await ad.waitFor();
+
+    await page.goBack();
+    await page.getByRole("heading", { name: "Radio Riverbend" }).waitFor();
+    expect(await ad.count()).toBe(0);
+    expect(new URL(page.url()).origin).toBe(session.origin);
+
+    await page.goBack();
+    await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+    expect(new URL(page.url()).origin).toBe(session.origin);
+    expect(errors).toEqual([]);
+  });
+
   it('holds no opening while the builder server answers "isEnabled" false, and still shows banners', async () => {
     const context = await session.browser.newContext({ viewport: { width: 360, height: 640 } });
     const { page, logs } = await openApp(context, { isEnabled: false });

@@ -27,10 +27,11 @@ const serviceError = (code: number, message: string) => ({
 /**
  * The data API host: playlist pages cut by the request's own "maxResults", the videos endpoint,
  * and the root that the app's reachability look-up asks for. "down" refuses every request at
- * socket level; "garbage" answers the playlist with a page that is not JSON.
+ * socket level; "reset" resets the connection of playlist requests only, while the host still
+ * answers a look-up; "garbage" answers the playlist with a page that is not JSON.
  */
 class FakeDataApi {
-  mode: "up" | "down" | "garbage" = "up";
+  mode: "up" | "down" | "reset" | "garbage" = "up";
   readonly playlistRequests: URL[] = [];
   readonly videoRequests: URL[] = [];
   /** The "nextPageToken" of each playlist answer, in order. */
@@ -46,6 +47,7 @@ class FakeDataApi {
     if (url.pathname === "/youtube/v3/videos") this.videoRequests.push(url);
     if (this.mode === "down") return route.abort("internetdisconnected");
     if (url.pathname === "/youtube/v3/playlistItems") {
+      if (this.mode === "reset") return route.abort("connectionreset");
       if (this.mode === "garbage") {
         return route.fulfill({ status: 502, contentType: "text/html", headers: CORS, body: "<html><body>Bad gateway</body></html>" });
       }
@@ -219,14 +221,15 @@ describe("the video gallery and player in Chromium", () => {
 
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
-    api.mode = "down";
+    // Online with the service unreachable: the status the device had all along brings nothing back.
+    api.mode = "reset";
     await openGallery(page);
     await panel.getByRole("heading", { name: "Network error", exact: true }).waitFor();
     await panel.getByText("Failed to download videos. Is the device online?", { exact: true }).waitFor();
-    // The app looks for the network at once; while that fails too it announces nothing.
-    await expect.poll(() => api.lookups).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(1_000);
     expect(await restored.count()).toBe(0);
+    expect(await panel.getByRole("heading", { name: "Network error", exact: true }).count()).toBe(1);
+    expect(api.lookups).toBe(0);
     api.mode = "up";
     await tryAgain.click();
     for (const video of videos.slice(0, 3)) await card(page, video).waitFor();

@@ -8,6 +8,7 @@ const folder = mkdtempSync(join(tmpdir(), "definition-"));
 cpSync("definition", folder, { recursive: true });
 const broken = JSON.parse(readFileSync("definition/app.json", "utf8"));
 broken.activities[4].definition.routeName = "/website_1623427401_0b1c2d3e4f";
+broken.activities[3].definition.url = "not a url at all";
 writeFileSync(join(folder, "broken.json"), JSON.stringify(broken));
 writeFileSync(join(folder, "not-json.json"), "{ displayName: ");
 
@@ -33,6 +34,7 @@ describe("npm run check-definition", () => {
     const { status, stderr } = check(join(folder, "broken.json"));
     expect(status).toBe(1);
     expect(stderr).toContain(DUPLICATE);
+    expect(stderr).toContain("activities[3].definition.url: should be an absolute http or https address");
   });
 
   it("says so when the file is not JSON", () => {

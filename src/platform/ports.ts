@@ -56,7 +56,11 @@ export interface HttpResponse {
   readonly url: string;
   header(name: string): string | undefined;
   text(): Promise<string>;
-  bytes(): Promise<Uint8Array>;
+  /**
+   * The body. With `maxBytes`, reading may stop once more than that many have come, so a body too
+   * long for the caller shows by a length above `maxBytes` without being read whole.
+   */
+  bytes(maxBytes?: number): Promise<Uint8Array>;
 }
 
 /** A request that never got an answer: no network, refused, reset, unknown host, aborted. */

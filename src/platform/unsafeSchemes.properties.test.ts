@@ -43,16 +43,20 @@ describe("the launchers with any outside address", () => {
     );
   });
 
-  it("the phones' never passes an unsafe address to the system", async () => {
+  it("the phones' never passes an unsafe address, or a text without a scheme, to the system", async () => {
+    const withoutScheme = fc.oneof(
+      fc.stringMatching(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*){1,4}$/),
+      fc.string({ maxLength: 30 }).filter((text) => !/^\s*[a-z][a-z0-9+.-]*:/i.test(text)),
+    );
     await fc.assert(
-      fc.asyncProperty(outsideAddress, async (address) => {
+      fc.asyncProperty(fc.oneof(outsideAddress, withoutScheme), async (address) => {
         const asked: string[] = [];
         const launcher = createCapacitorLauncher({
           canOpenUrl: async ({ url }) => (asked.push(url), { value: true }),
           openUrl: async ({ url }) => (asked.push(url), { completed: true }),
         });
         const answers = [await launcher.canOpen(address), await launcher.open(address)];
-        for (const url of asked) expect(isUnsafeUrl(url) || parsesAsDangerous(url)).toBe(false);
+        for (const url of asked) expect(isUnsafeUrl(url) || parsesAsDangerous(url) || !/^[a-z][a-z0-9+.-]*:/i.test(url)).toBe(false);
         if (isUnsafeUrl(address)) expect({ answers, asked }).toEqual({ answers: [false, false], asked: [] });
       }),
       { numRuns: 300 },

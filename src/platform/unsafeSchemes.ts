@@ -9,3 +9,11 @@ export function isUnsafeUrl(url: string): boolean {
   const compact = url.replace(/[\s\p{Cc}\p{Cf}]/gu, "").toLowerCase();
   return UNSAFE_SCHEMES.some((scheme) => compact.startsWith(scheme));
 }
+
+/**
+ * Whether `url` begins with a scheme. A launcher hands on nothing else:
+ * a bare package name ("com.android.settings") or intent action would otherwise start that app.
+ */
+export function hasScheme(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(url.trim());
+}

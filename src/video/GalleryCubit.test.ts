@@ -180,16 +180,34 @@ describe("GalleryCubit connectivity watch", () => {
     expect(kinds().filter((kind) => kind === "GalleryConnectionRestored")).toHaveLength(1);
   });
 
+  it("takes the status the device already had for no news: online with the service unreachable, the failure stays", async () => {
+    const { clients, connectivity, cubit } = setUp({ status: "wifi" });
+    clients.answer(undefined, networkFailure());
+    await cubit.loadInitial();
+    await settle();
+    expect(connectivity.lookups).toEqual([]);
+    expect(cubit.state.kind).toBe("GalleryLoadFailed");
+
+    connectivity.setStatus("none");
+    connectivity.setStatus("wifi");
+    await settle();
+    expect(connectivity.lookups).toHaveLength(1);
+    expect(cubit.state.kind).toBe("GalleryConnectionRestored");
+  });
+
   it("carries the current items and announces again after the next network failure", async () => {
-    const { clients, connectivity, cubit, kinds, ids } = setUp({ status: "wifi" });
+    const { clients, connectivity, cubit, kinds, ids } = setUp({ status: "none" });
     clients.answer(undefined, pageOf(["a", "b", "c", "d"], "P2")).answer("P2", networkFailure());
     await cubit.loadInitial();
     await cubit.loadNextPage();
+    connectivity.setStatus("wifi");
     await settle();
     expect(cubit.state.kind).toBe("GalleryConnectionRestored");
     expect(ids()).toEqual(["a", "b", "c", "d"]);
 
     await cubit.loadNextPage();
+    connectivity.setStatus("none");
+    connectivity.setStatus("mobile");
     await settle();
     expect(kinds().slice(-5)).toEqual([
       "GalleryLoadMoreFailed",

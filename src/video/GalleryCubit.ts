@@ -1,4 +1,4 @@
-import { filter } from "rxjs";
+import { filter, skip } from "rxjs";
 import type { Subscription } from "rxjs";
 import { Cubit } from "../core/Cubit";
 import { errorText } from "../core/errors";
@@ -158,7 +158,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private startWatch(): void {
     this.stopWatch();
-    const watch = this.connectivity.status.pipe(filter((status) => status !== "none")).subscribe(() => {
+    // The stream opens with the status as it is; only a later report can say the network came back.
+    const watch = this.connectivity.status.pipe(skip(1), filter((status) => status !== "none")).subscribe(() => {
       // A failed look-up resolves false and the watch goes on; other look-up faults are left uncaught.
       void this.connectivity.lookup(this.watchedHost).then((found) => {
         if (!found || watch.closed) return;

@@ -50,6 +50,38 @@ describe("a definition changed in one field", () => {
   });
 });
 
+describe("a website address", () => {
+  const withAddress = (url: string) => {
+    const json = structuredClone(sample) as { activities: { definition: { url?: string } }[] };
+    json.activities[1]!.definition.url = url;
+    return build(json);
+  };
+
+  it.each([
+    "not a url at all",
+    "/programme",
+    "programme.html",
+    "//riverbend.example.org/programme",
+    "http:riverbend.example.org",
+    "https://",
+    " https://riverbend.example.org/",
+    "https://riverbend.example.org/\n",
+    "ftp://riverbend.example.org/",
+    "javascript:alert(1)",
+    "tessaroV3://website_1623427502_2c3d4e5f60",
+  ])("%j is refused at its field", (url) => {
+    const result = withAddress(url);
+    expect(result.ok).toBe(false);
+    if (!result.ok) {
+      expect(result.problems.map(formatProblem)).toContain("activities[1].definition.url: should be an absolute http or https address");
+    }
+  });
+
+  it.each(["https://riverbend.example.org/programme", "HTTP://RIVERBEND.EXAMPLE.ORG", "http://localhost:8080/a b?c=d#e"])("%j is taken", (url) => {
+    expect(withAddress(url).ok).toBe(true);
+  });
+});
+
 describe("a damaged definition file", () => {
   const folder = mkdtempSync(join(tmpdir(), "damaged-definition-"));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -129,6 +129,62 @@ describe("Sentry crash adapter", () => {
     expect(events.map((event) => (event as { exception: { values: { value: string }[] } }).exception.values[0]!.value)).toEqual(["sent"]);
   });
 
+  it("removes keys and tokens from breadcrumbs, messages, exception values and request data before they leave", async () => {
+    const { transport, events, firstEvent } = capturingTransport();
+    const playlist = (key: string) => `https://www.googleapis.com/youtube/v3/playlistItems?part=snippet&key=${key}&maxResults=4`;
+    const crash = createSentryCrash({ transport });
+    await crash.init(options());
+    crash.addBreadcrumb({ category: "console", message: `Ping url -> ${playlist("AIzaEarly1")}`, data: { url: playlist("AIzaEarly2") } });
+    crash.captureException(new Error(`GET ${playlist("AIzaThrown")} failed`));
+    await firstEvent;
+
+    // After the first report the SDK is in place and its own integrations add crumbs and request data.
+    Sentry.addBreadcrumb({ category: "fetch", type: "http", data: { method: "GET", url: playlist("AIzaFetched"), status_code: 200 } });
+    Sentry.addBreadcrumb({ category: "navigation", data: { from: "/", to: "/gallery?pageToken=PT9&access_token=tok3n" } });
+    Sentry.getGlobalScope().addEventProcessor((event) => ({
+      ...event,
+      request: {
+        url: "https://app.example.net/?session=1&token=t0k3n",
+        query_string: [["key", "AIzaQuery"], ["part", "snippet"]],
+        headers: { Authorization: "Bearer s3cret", "X-Goog-Api-Key": "AIzaHeader", Accept: "application/json" },
+        data: { apiKey: "AIzaBody", note: `see ${playlist("AIzaNote")}` },
+      },
+    }));
+    crash.captureException(new Error("key=AIzaBare in the message"));
+    await vi.waitFor(() => expect(events).toHaveLength(2));
+    Sentry.getGlobalScope().clear();
+
+    const sent = JSON.stringify(events);
+    for (const secret of ["AIzaEarly1", "AIzaEarly2", "AIzaThrown", "AIzaFetched", "PT9", "tok3n", "t0k3n", "AIzaQuery", "s3cret", "AIzaHeader", "AIzaBody", "AIzaNote", "AIzaBare"]) {
+      expect(sent).not.toContain(secret);
+    }
+    const [first, second] = events as {
+      exception: { values: { value: string }[] };
+      breadcrumbs: { category: string; message?: string; data?: Record<string, unknown> }[];
+      request: { url: string; headers: Record<string, string>; data: Record<string, string> };
+    }[];
+    expect(first!.exception.values[0]!.value).toBe(`GET ${playlist("[removed]")} failed`);
+    expect(second!.breadcrumbs.filter((crumb) => crumb.category === "fetch").at(-1)!.data).toEqual({ method: "GET", url: playlist("[removed]"), status_code: 200 });
+    expect(second!.breadcrumbs.filter((crumb) => crumb.category === "navigation").at(-1)!.data).toEqual({ from: "/", to: "/gallery?pageToken=[removed]&access_token=[removed]" });
+    expect(second!.request).toMatchObject({
+      url: "https://app.example.net/?session=1&token=[removed]",
+      headers: { Authorization: "[removed]", "X-Goog-Api-Key": "[removed]", Accept: "application/json" },
+      data: { apiKey: "[removed]", note: `see ${playlist("[removed]")}` },
+    });
+    expect(second!.exception.values[0]!.value).toBe("key=[removed] in the message");
+  });
+
+  it("keeps the app's own failure texts, whose key is blanked already, as they are", async () => {
+    const { transport, events, firstEvent } = capturingTransport();
+    const crash = createSentryCrash({ transport });
+    await crash.init(options());
+    crash.captureException(new Error("Video API answer 403 for playlist PLriverbend with key <key>"));
+    await firstEvent;
+    expect((events[0] as { exception: { values: { value: string }[] } }).exception.values[0]!.value).toBe(
+      "Video API answer 403 for playlist PLriverbend with key <key>",
+    );
+  });
+
   it.each(["", "not a dsn", " https://key@o1.example.com/42", "https://o1.example.com/42", "ftp://key@o1.example.com/42"])(
     "rejects the malformed DSN %j without printing it",
     async (dsn) => {

@@ -1,6 +1,7 @@
 import type * as SentrySdk from "@sentry/browser";
 import type { BrowserOptions } from "@sentry/browser";
 import type { CrashHint, CrashOptions, CrashPort } from "../ports";
+import { scrubBreadcrumb, scrubEvent } from "./crashScrubber";
 
 /** Makes the envelopes' transport; tests pass one made with `Sentry.createTransport`. */
 export type CrashTransport = NonNullable<BrowserOptions["transport"]>;
@@ -34,14 +35,18 @@ function startSdk(Sentry: Sdk, crash: CrashOptions, transport: CrashTransport | 
     sendDefaultPii: false,
     integrations: (defaults) => defaults.filter((integration) => !LEFT_OUT_INTEGRATIONS.has(integration.name)),
     ...(transport ? { transport } : {}),
+    // Request addresses carry the video data key; nothing with a key or token leaves as it is.
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     beforeSend(event, hint) {
       const tags = textTags(event.tags);
+      let chosen: Record<string, string> | undefined;
       try {
-        const chosen = crash.tagsFor(tags, hint.data as CrashHint);
-        return { ...event, tags: chosen ? { ...chosen } : undefined };
+        const picked = crash.tagsFor(tags, hint.data as CrashHint);
+        chosen = picked ? { ...picked } : undefined;
       } catch {
-        return { ...event, tags };
+        chosen = tags;
       }
+      return scrubEvent({ ...event, tags: chosen });
     },
   });
 }

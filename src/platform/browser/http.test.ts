@@ -17,6 +17,26 @@ describe("fetch HTTP adapter", () => {
     expect(new TextDecoder().decode(await response.bytes())).toBe("not found");
   });
 
+  it("reads a body only up to the bound it is given, and cancels the rest of an endless one", async () => {
+    let pulls = 0;
+    let cancelled = false;
+    const endless = new ReadableStream<Uint8Array>({
+      pull: (controller) => {
+        pulls += 1;
+        controller.enqueue(new Uint8Array(1000).fill(65));
+      },
+      cancel: () => void (cancelled = true),
+    });
+    const long = await createFetchHttp(async () => new Response(endless)).get({ url: KEYED_URL });
+    const cut = await long.bytes(2500);
+    expect(cut.length).toBe(2501);
+    expect(pulls).toBeLessThan(10);
+    await expect.poll(() => cancelled).toBe(true);
+
+    const short = await createFetchHttp(async () => new Response("{}")).get({ url: KEYED_URL });
+    expect(new TextDecoder().decode(await short.bytes(2500))).toBe("{}");
+  });
+
   it("passes headers and the abort signal to fetch", async () => {
     let seen: RequestInit | undefined;
     const controller = new AbortController();

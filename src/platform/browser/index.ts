@@ -25,12 +25,13 @@ export interface BrowserPlatformOptions {
 /** The adapters of a browser; ports without one fail with `UnavailableError`. */
 export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Platform {
   const files = new MemoryFiles();
+  const lifecycle = new BrowserLifecycle();
   return {
     device: createBrowserDevice(),
     preferences: createPreferences(),
     http: createFetchHttp(),
     connectivity: createBrowserConnectivity(),
-    lifecycle: new BrowserLifecycle(),
+    lifecycle,
     launcher: createBrowserLauncher(),
     assets: createAssets(),
     files,
@@ -48,7 +49,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
       ),
     ),
     permissions: createBrowserPermissions(),
-    ads: createTestAds(),
+    ads: createTestAds(document, undefined, lifecycle),
     consent: browserConsent(),
     tracking: browserTracking(),
     analytics: recordingAnalytics(),

@@ -100,6 +100,39 @@ describe("browser back", () => {
     expect(onGuard()).toBe(false);
   });
 
+  it("sends a back to the latest holder instead of the app, also on the first page, and drops the guard after", async () => {
+    const taken: string[] = [];
+    const first = lifecycle.holdBack(() => taken.push("first"));
+    const second = lifecycle.holdBack(() => {
+      taken.push("second");
+      second.remove();
+    });
+    expect(onGuard()).toBe(true);
+
+    history.back();
+    await nextPopState();
+    expect(taken).toEqual(["second"]);
+    expect(onGuard()).toBe(true);
+
+    first.remove();
+    await nextPopState();
+    await settle();
+    expect(backs).toBe(0);
+    expect(onBase()).toBe(true);
+  });
+
+  it("keeps the app's own guard when a hold ends while the app can go back", async () => {
+    lifecycle.setCanGoBack(true);
+    const hold = lifecycle.holdBack(() => hold.remove());
+    history.back();
+    await nextPopState();
+    await settle();
+
+    expect(backs).toBe(0);
+    expect(onGuard()).toBe(true);
+    expect(history.length).toBe(startLength + 1);
+  });
+
   it("does nothing on exitApp", () => {
     const back = vi.spyOn(history, "back");
     lifecycle.exitApp();

@@ -1,5 +1,5 @@
 import { Observable, Subject, distinctUntilChanged } from "rxjs";
-import type { AppState, LifecyclePort } from "../ports";
+import type { AppState, LifecyclePort, Removable } from "../ports";
 
 const GUARD_MARK = "appBackGuard";
 
@@ -13,6 +13,10 @@ function isGuard(state: unknown): boolean {
  * browser back consumes the guard instead of leaving the app and becomes a back request. History
  * moves asynchronously, so nothing is pushed or popped while a removal is still under way; a guard
  * left from before a reload is removed at once.
+ *
+ * Something drawn over the app (the test interstitial) can hold back: while it does, the guard is
+ * kept even on the first page and a browser back goes to the holder instead of the app, as the
+ * system back closes a full-screen ad on a phone.
  */
 export class BrowserLifecycle implements LifecyclePort {
   readonly appState: Observable<AppState>;
@@ -21,6 +25,7 @@ export class BrowserLifecycle implements LifecyclePort {
   private wanted = false;
   private onGuard: boolean;
   private removing = false;
+  private readonly holders: (() => void)[] = [];
 
   constructor(private readonly win: Window = window) {
     const doc = win.document;
@@ -42,6 +47,21 @@ export class BrowserLifecycle implements LifecyclePort {
     this.reconcile();
   }
 
+  /** Sends browser backs to `onBack` (the latest holder first) until the hold is removed. */
+  holdBack(onBack: () => void): Removable {
+    const holder = () => onBack();
+    this.holders.push(holder);
+    this.reconcile();
+    return {
+      remove: () => {
+        const index = this.holders.indexOf(holder);
+        if (index < 0) return;
+        this.holders.splice(index, 1);
+        this.reconcile();
+      },
+    };
+  }
+
   /** Nothing to do in a browser: without a guard entry the browser's own back already leaves the app. */
   exitApp(): void {}
 
@@ -56,16 +76,21 @@ export class BrowserLifecycle implements LifecyclePort {
     const leftGuard = this.onGuard && !landedOnGuard && !this.removing;
     this.onGuard = landedOnGuard;
     this.removing = false;
-    if (leftGuard) this.backs.next();
+    if (leftGuard) {
+      const holder = this.holders.at(-1);
+      if (holder) holder();
+      else this.backs.next();
+    }
     this.reconcile();
   };
 
   private reconcile(): void {
     if (this.removing) return;
-    if (this.wanted && !this.onGuard) {
+    const wanted = this.wanted || this.holders.length > 0;
+    if (wanted && !this.onGuard) {
       this.win.history.pushState({ [GUARD_MARK]: true }, "");
       this.onGuard = true;
-    } else if (!this.wanted && this.onGuard) {
+    } else if (!wanted && this.onGuard) {
       this.removing = true;
       this.win.history.back();
     }

@@ -45,6 +45,32 @@ describe("the browser's test ads", () => {
     expect(events.onFailedToShow).not.toHaveBeenCalled();
   });
 
+  it("hold the back while an interstitial is shown: back closes it as the button does, and either ends the hold", async () => {
+    const holds: { onBack: () => void; removed: boolean }[] = [];
+    const backHold = {
+      holdBack(onBack: () => void) {
+        const hold = { onBack, removed: false };
+        holds.push(hold);
+        return { remove: () => (hold.removed = true) };
+      },
+    };
+    const ads = createTestAds(document, (task) => setTimeout(task, 0), backHold);
+
+    const closedByBack = interstitialEvents();
+    await (await ads.loadInterstitial("u")).show(closedByBack);
+    holds[0]!.onBack();
+    holds[0]!.onBack();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(closedByBack.onDismissed).toHaveBeenCalledOnce();
+    expect(holds[0]!.removed).toBe(true);
+
+    const closedByButton = interstitialEvents();
+    await (await ads.loadInterstitial("u")).show(closedByButton);
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(closedByButton.onDismissed).toHaveBeenCalledOnce();
+    expect(holds[1]!.removed).toBe(true);
+  });
+
   it("report failed to show for an ad shown twice or disposed, and take a disposed ad off the screen", async () => {
     const ads = createTestAds();
     const shownTwice = await ads.loadInterstitial("u");

@@ -3,6 +3,11 @@ import type { AdImpression, AdapterStatus, AdsPort, BannerEvents, InterstitialEv
 /** Runs a task on a later turn of the event loop, as the SDK's callbacks come. */
 export type Later = (task: () => void) => void;
 
+/** Takes the browser's back while a full-screen ad is on screen (the lifecycle adapter's hold). */
+export interface BackHold {
+  holdBack(onBack: () => void): Removable;
+}
+
 const TEST_ADAPTER: AdapterStatus = { name: "BrowserTestAds", state: "ready", description: "Test ads drawn by the browser" };
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -21,11 +26,13 @@ class TestInterstitial implements InterstitialHandle {
   private shown = false;
   private disposed = false;
   private overlay: HTMLElement | undefined;
+  private backHeld: Removable | undefined;
 
   constructor(
     readonly adUnitId: string,
     private readonly doc: Document,
     private readonly later: Later,
+    private readonly backHold: BackHold | undefined,
   ) {}
 
   async show(events: InterstitialEvents): Promise<void> {
@@ -35,12 +42,14 @@ class TestInterstitial implements InterstitialHandle {
       return;
     }
     this.shown = true;
-    const overlay = this.draw(() => {
-      overlay.remove();
-      this.overlay = undefined;
+    const close = () => {
+      if (this.overlay !== overlay) return;
+      this.takeDown();
       events.onDismissed();
-    });
+    };
+    const overlay = this.draw(close);
     this.overlay = overlay;
+    this.backHeld = this.backHold?.holdBack(close);
     this.doc.body.appendChild(overlay);
     overlay.querySelector("button")?.focus();
     const impression: AdImpression = { ad: `TestInterstitial(${this.adUnitId})`, mediationAdapterClassName: undefined };
@@ -51,8 +60,14 @@ class TestInterstitial implements InterstitialHandle {
 
   dispose(): void {
     this.disposed = true;
+    this.takeDown();
+  }
+
+  private takeDown(): void {
     this.overlay?.remove();
     this.overlay = undefined;
+    this.backHeld?.remove();
+    this.backHeld = undefined;
   }
 
   private draw(onClose: () => void): HTMLElement {
@@ -95,14 +110,19 @@ class TestInterstitial implements InterstitialHandle {
  * Ads in a browser: labelled test creatives drawn into the page, with the SDK's events. A banner is
  * a 320 x 50 box reading "Test ad" that reports loaded and an impression; an interstitial is a
  * full-screen dialog named "Test ad" with a close button that reports an impression, then dismissed;
- * showing an ad twice or after disposal reports failed to show.
+ * showing an ad twice or after disposal reports failed to show. With a `backHold`, the browser's
+ * back closes a shown interstitial as the close button does.
  */
-export function createTestAds(doc: Document = document, later: Later = (task) => setTimeout(task, 0)): AdsPort {
+export function createTestAds(
+  doc: Document = document,
+  later: Later = (task) => setTimeout(task, 0),
+  backHold?: BackHold,
+): AdsPort {
   return {
     prepare: async () => {},
     start: async () => [TEST_ADAPTER],
     loadInterstitial: (adUnitId) =>
-      new Promise((resolve) => later(() => resolve(new TestInterstitial(adUnitId, doc, later)))),
+      new Promise((resolve) => later(() => resolve(new TestInterstitial(adUnitId, doc, later, backHold)))),
     mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Removable {
       const banner = element(
         doc,

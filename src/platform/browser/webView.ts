@@ -1,5 +1,6 @@
 import type { AssetsPort, WebViewCallbacks, WebViewController, WebViewHandle, WebViewOptions, WebViewPort } from "../ports";
 import { isUnsafeUrl } from "../unsafeSchemes";
+import { isWebAddress } from "../webAddress";
 import { createAssets } from "./assets";
 
 /** Load error codes, in the numbering phones' web views use. */
@@ -39,6 +40,14 @@ function linkAddress(href: string, base: string): string {
     return new URL(trimmed, base).href;
   } catch {
     return trimmed;
+  }
+}
+
+function absolute(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
   }
 }
 
@@ -128,9 +137,12 @@ class IframeWebView implements WebViewController, WebViewHandle {
     const entry = this.entries[this.index];
     if (!entry) return;
     const load = ++this.load;
-    const target = this.resolve(entry.url);
+    // Only packaged files resolve against the app's page: any other address would frame the app itself.
+    const target = entry.asset ? this.resolve(entry.url) : absolute(entry.url);
     if (target === undefined) return this.fail(entry.url, LOAD_ERROR.badUrl, "net::ERR_INVALID_URL");
-    if (isUnsafeUrl(entry.url)) return this.fail(entry.url, LOAD_ERROR.unsupportedScheme, "net::ERR_UNKNOWN_URL_SCHEME");
+    if (isUnsafeUrl(entry.url) || (!entry.asset && !isWebAddress(entry.url))) {
+      return this.fail(entry.url, LOAD_ERROR.unsupportedScheme, "net::ERR_UNKNOWN_URL_SCHEME");
+    }
     if (!entry.asset) {
       try {
         await this.env.probe(target.href);

@@ -27,10 +27,16 @@ describeLauncherSchemeContract("Capacitor launcher", () => {
 });
 
 describe("Capacitor launcher", () => {
-  it("never asks the plugin about an unsafe address", async () => {
+  it("never asks the plugin about an unsafe address or a bare app name, though it would answer true", async () => {
     const { plugin } = pluginAnswering(true);
-    await createCapacitorLauncher(plugin).canOpen("javascript:alert(1)");
+    const launcher = createCapacitorLauncher(plugin);
+    for (const url of ["javascript:alert(1)", "com.android.settings"]) {
+      await expect(launcher.canOpen(url)).resolves.toBe(false);
+      await expect(launcher.open(url)).resolves.toBe(false);
+    }
     expect(plugin.canOpenUrl).not.toHaveBeenCalled();
+    expect(plugin.openUrl).not.toHaveBeenCalled();
+    await expect(launcher.canOpen("intent://scan/#Intent;scheme=zxing;end")).resolves.toBe(true);
   });
 
   it.each([

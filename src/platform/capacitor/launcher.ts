@@ -1,13 +1,20 @@
 import { AppLauncher } from "@capacitor/app-launcher";
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
 import type { LauncherPort } from "../ports";
-import { isUnsafeUrl } from "../unsafeSchemes";
+import { hasScheme, isUnsafeUrl } from "../unsafeSchemes";
 
-/** Opening addresses through Capacitor's App Launcher; unsafe schemes never reach it, and its failures answer false. */
+/** Only addresses with a scheme reach the plugin, never an unsafe one. */
+const launchable = (url: string) => hasScheme(url) && !isUnsafeUrl(url);
+
+/**
+ * Opening addresses through Capacitor's App Launcher; unsafe schemes and texts without a scheme
+ * never reach it (Android's plugin would answer true for a package name and start that app), and
+ * its failures answer false.
+ */
 export function createCapacitorLauncher(plugin: Pick<AppLauncherPlugin, "canOpenUrl" | "openUrl"> = AppLauncher): LauncherPort {
   return {
     async canOpen(url) {
-      if (isUnsafeUrl(url)) return false;
+      if (!launchable(url)) return false;
       try {
         return (await plugin.canOpenUrl({ url: url.trim() })).value;
       } catch {
@@ -15,7 +22,7 @@ export function createCapacitorLauncher(plugin: Pick<AppLauncherPlugin, "canOpen
       }
     },
     async open(url) {
-      if (isUnsafeUrl(url)) return false;
+      if (!launchable(url)) return false;
       try {
         return (await plugin.openUrl({ url: url.trim() })).completed;
       } catch {

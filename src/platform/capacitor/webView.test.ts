@@ -91,6 +91,15 @@ describe("the phone web view", () => {
     ]);
   });
 
+  it("never hands an initial address that is no web address to the plugin", async () => {
+    const plugin = new FakeEmbeddedBrowser();
+    const callbacks = { onCreated: vi.fn(), onNavigationRequest: vi.fn(), onLoadError: vi.fn() };
+    createCapacitorWebView({ plugin, assets }).mount(document.createElement("div"), { ...CONTRACT_OPTIONS, initialUrl: "not a url at all" }, callbacks);
+    await settle();
+    expect(plugin.loads).toEqual(["about:blank"]);
+    expect(callbacks.onLoadError).toHaveBeenCalledWith("not a url at all", -12, "net::ERR_INVALID_URL");
+  });
+
   it("keeps pages the user opens in history and shows the error page as a data address named after the asset", async () => {
     const { plugin, controller, callbacks } = await mount();
     plugin.emit("urlChangeEvent", { id: "view-1", url: "https://site.example/next" });

@@ -10,6 +10,8 @@ import type {
   WebViewPort,
 } from "../ports";
 import { LOAD_ERROR } from "../browser/webView";
+import { isWebAddress } from "../webAddress";
+import { base64Of } from "../browser/imageDataUrl";
 
 type EventName = "urlChangeEvent" | "pageLoadError" | "browserPageLoaded" | "customSchemeIntercepted";
 
@@ -50,7 +52,11 @@ interface Entry {
   readonly url: string;
   /** The packaged file shown at this entry; phones' web views cannot reach the app's files, so it loads as a data address. */
   readonly assetPath?: string;
+  /** An initial address that is no web address: the plugin never gets it, and it counts as a failed load. */
+  readonly refused?: boolean;
 }
+
+const BLANK = "about:blank";
 
 /**
  * The web view of phones: the embedded browser plugin drawn over the container's area. Its
@@ -69,12 +75,6 @@ export function createCapacitorWebView(options: CapacitorWebViewOptions = {}): W
 function regionOf(container: HTMLElement) {
   const box = container.getBoundingClientRect();
   return { x: Math.round(box.left), y: Math.round(box.top), width: Math.round(box.width), height: Math.round(box.height) };
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 class EmbeddedWebView implements WebViewController, WebViewHandle {
@@ -99,7 +99,7 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
     private readonly plugin: EmbeddedBrowserPlugin,
     private readonly assets: AssetsPort,
   ) {
-    this.entries = [{ url: settings.initialUrl }];
+    this.entries = [{ url: settings.initialUrl, refused: !isWebAddress(settings.initialUrl) }];
     const events: EventName[] = ["urlChangeEvent", "pageLoadError", "browserPageLoaded", "customSchemeIntercepted"];
     this.listeners = events.map((name) => plugin.addListener(name, (event) => this.receive(name, event)));
     this.resizes = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => this.place());
@@ -142,8 +142,9 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
   }
 
   private async open(settings: WebViewOptions): Promise<void> {
+    const refused = this.entries[0]?.refused === true;
     const { id } = await this.plugin.openWebView({
-      url: settings.initialUrl,
+      url: refused ? BLANK : settings.initialUrl,
       ...regionOf(this.container),
       toolbarType: ToolBarType.BLANK,
       visibleTitle: false,
@@ -166,6 +167,7 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
     const early = this.early;
     this.early = [];
     for (const [name, event] of early) this.receive(name, event);
+    if (refused) this.callbacks.onLoadError(settings.initialUrl, LOAD_ERROR.badUrl, "net::ERR_INVALID_URL");
   }
 
   private place(): void {
@@ -183,14 +185,14 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
     if (!entry || this.id === undefined) return;
     this.awaitingOwnLoad = true;
     this.loadedCurrent = false;
-    const url = entry.assetPath === undefined ? entry.url : await this.assetAddress(entry.assetPath);
+    const url = entry.refused ? BLANK : entry.assetPath === undefined ? entry.url : await this.assetAddress(entry.assetPath);
     if (this.removed) return;
     await this.plugin.setUrl({ id: this.id, url });
   }
 
   private async assetAddress(assetPath: string): Promise<string> {
     const name = assetPath.split("/").pop()?.replace(/\.[^.]*$/, "") ?? "";
-    return `data:text/html;charset=utf-8;base64,${bytesToBase64(await this.assets.bytes(assetPath))}#${name}`;
+    return `data:text/html;charset=utf-8;base64,${base64Of(await this.assets.bytes(assetPath))}#${name}`;
   }
 
   private receive(name: EventName, event: BrowserEvent): void {
@@ -220,7 +222,7 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
     if (this.awaitingOwnLoad) {
       this.awaitingOwnLoad = false;
       // A redirect of a page the adapter loaded takes that page's place; packaged files keep their address.
-      if (current && current.assetPath === undefined && url) this.entries[this.index] = { url };
+      if (current && current.assetPath === undefined && !current.refused && url) this.entries[this.index] = { url };
       return;
     }
     // Data addresses are the packaged files this adapter shows, never a page's own navigation.
@@ -245,6 +247,8 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
     // The plugin also reports failed images and scripts; once the page itself has loaded they are not load errors.
     if (this.loadedCurrent) return;
     const current = this.entries[this.index];
-    if (current && current.assetPath === undefined) this.callbacks.onLoadError(current.url, LOAD_ERROR.unknown, "The page could not be loaded");
+    if (current && current.assetPath === undefined && !current.refused) {
+      this.callbacks.onLoadError(current.url, LOAD_ERROR.unknown, "The page could not be loaded");
+    }
   }
 }

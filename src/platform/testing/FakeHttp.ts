@@ -31,7 +31,7 @@ export function fakeResponse(requestUrl: string, init: FakeResponseInit = {}): H
     url: init.url ?? requestUrl,
     header: (name) => headers.get(name.toLowerCase()),
     text: async () => new TextDecoder().decode(body),
-    bytes: async () => body.slice(),
+    bytes: async (maxBytes) => body.slice(0, maxBytes === undefined ? undefined : maxBytes + 1),
   };
 }
 

@@ -1,9 +1,9 @@
 import type { LauncherPort } from "../ports";
-import { isUnsafeUrl } from "../unsafeSchemes";
+import { hasScheme, isUnsafeUrl } from "../unsafeSchemes";
 
 /**
- * A launcher that answers `canOpen` from a test's rule (every safe address by default), records what
- * it opened and what it refused for an unsafe scheme.
+ * A launcher that answers `canOpen` from a test's rule (every safe address with a scheme by default),
+ * records what it opened and what it refused for an unsafe scheme.
  */
 export class FakeLauncher implements LauncherPort {
   readonly opened: string[] = [];
@@ -20,7 +20,7 @@ export class FakeLauncher implements LauncherPort {
   }
 
   async canOpen(url: string): Promise<boolean> {
-    return !isUnsafeUrl(url) && this.rule(url);
+    return !isUnsafeUrl(url) && hasScheme(url) && this.rule(url);
   }
 
   async open(url: string): Promise<boolean> {
@@ -28,7 +28,7 @@ export class FakeLauncher implements LauncherPort {
       this.refused.push(url);
       return false;
     }
-    if (!this.rule(url)) return false;
+    if (!hasScheme(url) || !this.rule(url)) return false;
     this.opened.push(url);
     return true;
   }

@@ -6,6 +6,7 @@ import type {
   WebViewOptions,
   WebViewPort,
 } from "../ports";
+import { isWebAddress } from "../webAddress";
 
 /** The address under which the fake shows a packaged file. */
 export const fakeAssetUrl = (assetPath: string): string => `fake-asset:///${assetPath}`;
@@ -73,7 +74,7 @@ export class FakeWebViewMount implements WebViewController {
 
 /**
  * Web views that report `onCreated` a moment after mounting, as real ones do, and then a load error
- * when the initial address is in `unreachable`; `mounts` keeps them all.
+ * when the initial address is in `unreachable` or is no web address; `mounts` keeps them all.
  */
 export class FakeWebView implements WebViewPort {
   readonly mounts: FakeWebViewMount[] = [];
@@ -90,7 +91,8 @@ export class FakeWebView implements WebViewPort {
     void Promise.resolve().then(() => {
       if (view.removed) return;
       callbacks.onCreated(view);
-      if (this.unreachable.has(options.initialUrl)) view.failLoad();
+      if (!isWebAddress(options.initialUrl)) view.failLoad(options.initialUrl, -12, "net::ERR_INVALID_URL");
+      else if (this.unreachable.has(options.initialUrl)) view.failLoad();
     });
     return {
       remove: () => {

@@ -27,6 +27,16 @@ export function describeLauncherSchemeContract(name: string, create: () => Launc
       expect(opened()).toEqual([]);
     });
 
+    it.each(["com.android.settings", "android.settings.SETTINGS", "android.intent.action.VIEW", "Row F, seat 12", "", "   "])(
+      "refuses %j, which has no scheme to open it by, in canOpen and open",
+      async (text) => {
+        const { launcher, opened } = create();
+        await expect(launcher.canOpen(text)).resolves.toBe(false);
+        await expect(launcher.open(text)).resolves.toBe(false);
+        expect(opened()).toEqual([]);
+      },
+    );
+
     it("opens a web address", async () => {
       const { launcher, opened } = create();
       await expect(launcher.canOpen("https://example.com/page?q=1")).resolves.toBe(true);

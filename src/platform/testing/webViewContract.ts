@@ -70,6 +70,25 @@ export function describeWebViewContract(name: string, create: () => WebViewSubje
       await expect(controller.currentUrl()).resolves.toBe(CONTRACT_OPTIONS.initialUrl);
     });
 
+    it.each(["not a url at all", "/programme", "ftp://site.example/file"])(
+      "reports the initial address %j, which is no web address, as a load error and puts the error page after it",
+      async (initialUrl) => {
+        const { webView } = create();
+        const callbacks = recordingCallbacks();
+        webView.mount(document.createElement("div"), { ...CONTRACT_OPTIONS, initialUrl }, callbacks);
+        await settle();
+
+        expect(callbacks.onCreated).toHaveBeenCalledTimes(1);
+        expect(callbacks.onLoadError).toHaveBeenCalledTimes(1);
+        expect(callbacks.onLoadError.mock.calls[0]![0]).toBe(initialUrl);
+        const controller = callbacks.onCreated.mock.calls[0]![0];
+        await controller.loadAsset("assets/sys_tessaro_error_page.html");
+        await settle();
+        await expect(controller.currentUrl()).resolves.toContain("sys_tessaro_error_page");
+        await expect(controller.canGoBackOrForward(-2)).resolves.toBe(false);
+      },
+    );
+
     it("never reports creation of a web view removed at once", async () => {
       const { webView } = create();
       const callbacks = recordingCallbacks();

@@ -144,6 +144,12 @@ describe("ping answers", () => {
       { adsEnabled: false, intervals: [7] },
     ],
     ["no network", new HttpNetworkError("Request got no answer"), /HttpNetworkError: Request got no answer/, { adsEnabled: true, intervals: [] }],
+    [
+      "a valid answer over 64 KB",
+      { body: JSON.stringify({ isEnabled: false, interstitialDelay: 5, padding: "x".repeat(70_000) }) },
+      /^PingAnswerError: The answer is too long$/,
+      { adsEnabled: true, intervals: [] },
+    ],
   ])("with %s: logged, later keys skipped, next ping in 30 minutes", async (_name, answer, logged, applied) => {
     http.on(PING, answer);
     const client = createClient();

@@ -5,7 +5,7 @@ import { errorText } from "../../core/errors";
 import { consoleLog } from "../../core/log";
 import type { AppState, HttpPort, LifecyclePort } from "../../platform/ports";
 import { impressionEventAddress, impressionSignedText, pingAddress } from "./builderServerAddresses";
-import { applyPingAnswer, decodeBody } from "./pingAnswer";
+import { PING_ANSWER_MAX_BYTES, applyPingAnswer, decodeBody } from "./pingAnswer";
 import { SingleListenerStream } from "./singleListenerStream";
 
 /** Pings come this long after the previous attempt ended while nothing else pings. */
@@ -75,7 +75,7 @@ export class BuilderServerClient {
       });
       consoleLog(`Ping url -> ${url}`);
       const response = await this.http.get({ url });
-      const value: unknown = JSON.parse(decodeBody(await response.bytes(), response.header("content-type")));
+      const value: unknown = JSON.parse(decodeBody(await response.bytes(PING_ANSWER_MAX_BYTES), response.header("content-type")));
       consoleLog(JSON.stringify(value));
       applyPingAnswer(
         value,

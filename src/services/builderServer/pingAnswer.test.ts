@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyPingAnswer, decodeBody, PingAnswerError, type PingAnswerTargets } from "./pingAnswer";
+import { applyPingAnswer, decodeBody, PING_ANSWER_MAX_BYTES, PingAnswerError, type PingAnswerTargets } from "./pingAnswer";
 
 function recorder(): PingAnswerTargets & { readonly applied: string[] } {
   const applied: string[] = [];
@@ -66,6 +66,17 @@ describe("decodeBody", () => {
     const utf8 = new TextEncoder().encode('{"a":"é"}');
     expect(decodeBody(utf8, "application/json; charset=utf-8")).toBe('{"a":"é"}');
     expect(decodeBody(utf8, 'application/json;charset="UTF-8"')).toBe('{"a":"é"}');
+  });
+
+  it("decodes an answer of 64 KB and refuses one byte more as too long, whatever the charset", () => {
+    const full = new Uint8Array(PING_ANSWER_MAX_BYTES).fill(0x20);
+    full.set([0x7b, 0xe9], 0);
+    full[full.length - 1] = 0x7d;
+    expect(PING_ANSWER_MAX_BYTES).toBe(65_536);
+    expect(decodeBody(full, undefined)).toBe(`{\u00e9${" ".repeat(PING_ANSWER_MAX_BYTES - 3)}}`);
+    for (const type of [undefined, "application/json; charset=utf-8"]) {
+      expect(() => decodeBody(new Uint8Array(PING_ANSWER_MAX_BYTES + 1), type)).toThrow("The answer is too long");
+    }
   });
 
   it("fails clearly on an unknown charset", () => {

@@ -13,17 +13,27 @@ function charsetOf(contentType: string | undefined): string | undefined {
   return match?.[1]?.toLowerCase();
 }
 
+/** The longest ping answer read; the server's answer is a few dozen bytes. */
+export const PING_ANSWER_MAX_BYTES = 64 * 1024;
+
+/**
+ * Latin-1 in one decoder call: `TextDecoder` reads the "latin1" label as windows-1252, so each byte
+ * is widened to the UTF-16 code unit of the same value instead.
+ */
+function decodeLatin1(bytes: Uint8Array): string {
+  const wide = new Uint8Array(bytes.length * 2);
+  for (let i = 0; i < bytes.length; i++) wide[2 * i] = bytes[i]!;
+  return new TextDecoder("utf-16le").decode(wide);
+}
+
 /**
  * The body as text in the charset its content type declares, Latin-1 when it declares none.
- * Latin-1 is decoded byte for byte because `TextDecoder` reads that label as windows-1252.
+ * A body longer than `PING_ANSWER_MAX_BYTES` is refused unread.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  if (bytes.length > PING_ANSWER_MAX_BYTES) throw new PingAnswerError("The answer is too long");
   const charset = charsetOf(contentType);
-  if (charset === undefined || LATIN_1.has(charset)) {
-    let text = "";
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return text;
-  }
+  if (charset === undefined || LATIN_1.has(charset)) return decodeLatin1(bytes);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset);
