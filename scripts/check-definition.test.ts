@@ -10,6 +10,12 @@ const broken = JSON.parse(readFileSync("definition/app.json", "utf8"));
 broken.activities[4].definition.routeName = "/website_1623427401_0b1c2d3e4f";
 writeFileSync(join(folder, "broken.json"), JSON.stringify(broken));
 writeFileSync(join(folder, "not-json.json"), "{ displayName: ");
+const keyInDsn = "5e1f0c2a9b";
+for (const [name, dsn] of [["empty-dsn", ""], ["no-project-dsn", `https://${keyInDsn}@o1.ingest.example.net/`]]) {
+  const json = JSON.parse(readFileSync("definition/app.json", "utf8"));
+  json.crashReporting.dsn = dsn;
+  writeFileSync(join(folder, `${name}.json`), JSON.stringify(json));
+}
 
 const DUPLICATE = 'activities[4].definition.routeName: "/website_1623427401_0b1c2d3e4f" is already used by activities[1]';
 
@@ -33,6 +39,13 @@ describe("npm run check-definition", () => {
     const { status, stderr } = check(join(folder, "broken.json"));
     expect(status).toBe(1);
     expect(stderr).toContain(DUPLICATE);
+  });
+
+  it.each(["empty-dsn", "no-project-dsn"])("reports a crash reporting DSN the SDK would refuse (%s), without its key", (name) => {
+    const { status, stdout, stderr } = check(join(folder, `${name}.json`));
+    expect(status).toBe(1);
+    expect(stderr).toContain("crashReporting.dsn: should be a crash reporting address like https://<key>@<host>/<project number>");
+    expect(stdout + stderr).not.toContain(keyInDsn);
   });
 
   it("says so when the file is not JSON", () => {
