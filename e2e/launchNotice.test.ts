@@ -65,4 +65,20 @@ describe("the sample app in Chromium", () => {
     const box = await ok.boundingBox();
     expect(box && box.y + box.height).toBeLessThanOrEqual(640);
   });
+
+  it("starts where site storage is blocked, showing the notice as if nothing had been stored", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 640 } });
+    await context.addInitScript(() => {
+      Object.defineProperty(window, "localStorage", {
+        get() {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        },
+      });
+    });
+    const { page, errors } = await openApp(context);
+    await page.getByRole("heading", { name: "Riverbend", exact: true, includeHidden: true }).waitFor();
+    await page.getByRole("dialog", { name: "Welcome to Riverbend" }).waitFor();
+    // What still fails (the flag's write, the analytics read) is the storage's refusal, sent to crash reporting.
+    expect(errors.filter((message) => !message.includes("The operation is insecure."))).toEqual([]);
+  });
 });

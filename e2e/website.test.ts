@@ -110,4 +110,35 @@ describe("the website screen in Chromium", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  describe.each([
+    ["the app bar's back", (page: Page) => page.getByRole("banner").getByRole("button", { name: "Back" }).click()],
+    ["the system back", (page: Page) => page.evaluate(() => history.back())],
+  ])("on a page of another origin, %s", (_name, back) => {
+    it("walks back through the links followed inside the page, then closes the screen", async () => {
+      const context = await session.browser.newContext({ viewport: PHONE });
+      await context.route(SITE, (route: Route) => {
+        const second = new URL(route.request().url()).pathname === "/second";
+        const body = second ? "<h1>Box office</h1>" : '<h1>Summer programme</h1><a href="/second">Tickets and prices</a>';
+        return route.fulfill({ status: 200, contentType: "text/html", body });
+      });
+      const { page, errors } = await openApp(context);
+      await openTile(page, "What's on", "Programme");
+      const frame = webFrame(page);
+      await frame.getByRole("heading", { name: "Summer programme" }).waitFor();
+      await frame.getByRole("link", { name: "Tickets and prices" }).click();
+      await frame.getByRole("heading", { name: "Box office" }).waitFor();
+
+      await back(page);
+      await frame.getByRole("heading", { name: "Summer programme" }).waitFor();
+      expect(await appBarTitle(page, "Programme").isVisible()).toBe(true);
+
+      await back(page);
+      await page.getByRole("button", { name: "What's on" }).waitFor();
+      await expect.poll(() => page.locator('[data-testid="website-web-view"]').count()).toBe(0);
+      expect(page.url()).toBe(`${session.origin}/`);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  });
 });

@@ -80,8 +80,8 @@ export function appDefinitionPlugin(): Plugin {
         createReadStream(onDisk).pipe(response);
       });
     },
-    generateBundle() {
-      const icons = appIconsOf(checked.json, checked.folder);
+    async generateBundle() {
+      const icons = await appIconsOf(checked.json, checked.folder);
       for (const icon of icons) this.emitFile({ type: "asset", fileName: icon.fileName, source: icon.png });
       const manifest = webManifest(checked.json, icons);
       if (manifest) this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: manifest });
@@ -97,7 +97,7 @@ export function appDefinitionPlugin(): Plugin {
 }
 
 /** Icons from the drawer's header picture, the app's own image; see `appIcons` for a missing one. */
-function appIconsOf(json: unknown, folder: string): AppIcon[] {
+function appIconsOf(json: unknown, folder: string): Promise<AppIcon[]> {
   const app = json as { drawer?: { headerImage?: unknown }; theme?: { colorScheme?: { primary?: unknown } } };
   const image = app?.drawer?.headerImage;
   const primary = app?.theme?.colorScheme?.primary;

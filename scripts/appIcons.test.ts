@@ -1,58 +1,90 @@
-import { readFileSync } from "node:fs";
-import fc from "fast-check";
-import { describe, expect, it } from "vitest";
-import { appIcons } from "./appIcons";
-import { decodePng, encodePng } from "./png";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import sharp, { type Sharp } from "sharp";
+import { afterAll, describe, expect, it } from "vitest";
+import { appIcons, iconPictureProblems, UnreadablePictureError } from "./appIcons";
 
 const HEADER_IMAGE = readFileSync("definition/downloaded_assets/file_1623427385456.png");
+const [RED, GREEN, BLUE] = [
+  [0xd0, 0x20, 0x20],
+  [0x20, 0xa0, 0x40],
+  [0x20, 0x40, 0xd0],
+];
 
-const pixelAt = (png: Buffer, x: number, y: number) => {
-  const { width, rgba } = decodePng(png);
-  return [...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)];
-};
+/** A 300 x 100 picture in three upright bands, red, green and blue, so that its middle square is green. */
+function bands(): Sharp {
+  const rgb = Buffer.alloc(300 * 100 * 3);
+  for (let y = 0; y < 100; y++) {
+    for (let x = 0; x < 300; x++) rgb.set(x < 100 ? RED! : x < 200 ? GREEN! : BLUE!, (y * 300 + x) * 3);
+  }
+  return sharp(rgb, { raw: { width: 300, height: 100, channels: 3 } });
+}
 
-describe("decodePng", () => {
-  it("reads back what encodePng wrote, and the definition's pictures", () => {
-    const rgba = Uint8Array.from({ length: 3 * 2 * 4 }, (_, i) => (i * 37) & 0xff);
-    expect(decodePng(encodePng(3, 2, rgba))).toEqual({ width: 3, height: 2, rgba });
-    expect(decodePng(HEADER_IMAGE)).toMatchObject({ width: 608, height: 320 });
-  });
+async function pixels(png: Buffer) {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number) => [...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4)];
+  return { info, at };
+}
 
-  it("fails with an Error for any damaged file, never with anything else", () => {
-    fc.assert(
-      fc.property(fc.nat({ max: HEADER_IMAGE.length }), fc.uint8Array({ maxLength: 4 }), (cut, noise) => {
-        const damaged = Buffer.concat([HEADER_IMAGE.subarray(0, cut), noise]);
-        try {
-          const image = decodePng(damaged);
-          expect(image.rgba).toHaveLength(image.width * image.height * 4);
-        } catch (error) {
-          expect(error).toBeInstanceOf(Error);
-        }
-      }),
-      { numRuns: 100 },
-    );
-  });
-});
+const near = (actual: number[], expected: number[]) =>
+  expect(Math.max(...expected.map((value, channel) => Math.abs(value - actual[channel]!)))).toBeLessThan(12);
 
 describe("appIcons", () => {
-  it("makes square 192 and 512 pixel icons from the middle of the picture", () => {
-    const icons = appIcons(HEADER_IMAGE, 0xff206150);
-    expect(icons.map((icon) => [icon.fileName, decodePng(icon.png).width, decodePng(icon.png).height])).toEqual([
-      ["icons/icon-192.png", 192, 192],
-      ["icons/icon-512.png", 512, 512],
-    ]);
-    // The middle of the icon is the middle of the picture.
-    const [r, g, b] = pixelAt(HEADER_IMAGE, 304, 160);
-    const [ir, ig, ib] = pixelAt(icons[0]!.png, 96, 96);
-    expect(Math.abs(ir! - r!) + Math.abs(ig! - g!) + Math.abs(ib! - b!)).toBeLessThan(24);
+  it.each([
+    ["a JPEG", () => bands().jpeg({ quality: 95 }).toBuffer()],
+    ["an interlaced PNG", () => bands().png({ progressive: true }).toBuffer()],
+    ["a 16-bit PNG", () => bands().toColourspace("rgb16").png().toBuffer()],
+    ["a WebP", () => bands().webp({ lossless: true }).toBuffer()],
+  ])("makes square 192 and 512 pixel PNG icons from the middle of %s", async (_name, make) => {
+    const icons = await appIcons(await make(), 0xff206150);
+    expect(icons.map((icon) => icon.fileName)).toEqual(["icons/icon-192.png", "icons/icon-512.png"]);
+    for (const icon of icons) {
+      const { info, at } = await pixels(icon.png);
+      expect([info.format, info.width, info.height]).toEqual(["raw", icon.size, icon.size]);
+      expect((await sharp(icon.png).metadata()).format).toBe("png");
+      // The square is the green middle band; near its edges the sides blend in a little.
+      for (const [x, y] of [[icon.size / 8, icon.size / 8], [(icon.size * 7) / 8, (icon.size * 7) / 8], [icon.size / 2, icon.size / 2]] as const) near(at(x, y), [...GREEN!, 0xff]);
+    }
+  });
+
+  it("makes the sample app's icons from its PNG header picture", async () => {
+    const [icon] = await appIcons(HEADER_IMAGE, 0xff206150);
+    const { info } = await pixels(icon!.png);
+    expect([info.width, info.height]).toEqual([192, 192]);
+  });
+
+  it("gives an app without a picture a square of its theme colour", async () => {
+    const [icon] = await appIcons(undefined, 0xff206150);
+    near((await pixels(icon!.png)).at(0, 0), [0x20, 0x61, 0x50, 0xff]);
   });
 
   it.each([
-    ["no picture", undefined],
-    ["a picture that is not a PNG", Buffer.from("GIF89a")],
-    ["a cut-off PNG", HEADER_IMAGE.subarray(0, 200)],
-  ])("falls back to the theme colour for %s", (_name, picture) => {
-    const [icon] = appIcons(picture, 0xff206150);
-    expect(pixelAt(icon!.png, 0, 0)).toEqual([0x20, 0x61, 0x50, 0xff]);
+    ["a file that is no picture", async () => Buffer.from("GIF89a, or so it says")],
+    ["a cut-off PNG", async () => HEADER_IMAGE.subarray(0, 200)],
+    ["a cut-off JPEG", async () => (await bands().jpeg().toBuffer()).subarray(0, 400)],
+  ])("refuses %s with a clear error instead of a flat icon", async (_name, make) => {
+    const picture = await make();
+    await expect(appIcons(picture, 0xff206150)).rejects.toThrow(UnreadablePictureError);
+    await expect(appIcons(picture, 0xff206150)).rejects.toThrow(/^drawer\.headerImage: the picture cannot be read \(.+\)$/);
+  });
+});
+
+describe("iconPictureProblems", () => {
+  const folder = mkdtempSync(join(tmpdir(), "icon-picture-"));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it("names the picture the icons cannot be made from, and leaves readable and missing files alone", async () => {
+    writeFileSync(join(folder, "broken.jpg"), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]));
+    writeFileSync(join(folder, "good.jpg"), await bands().jpeg().toBuffer());
+    const named = (headerImage: unknown) => ({ drawer: { headerImage } });
+
+    const [problem, ...others] = await iconPictureProblems(named("broken.jpg"), folder);
+    expect(others).toEqual([]);
+    expect(problem?.path).toBe("drawer.headerImage");
+    expect(problem?.message).toMatch(/^"broken\.jpg" cannot be read as a picture \(.+\)$/);
+    expect(await iconPictureProblems(named("good.jpg"), folder)).toEqual([]);
+    expect(await iconPictureProblems(named("missing.png"), folder)).toEqual([]);
+    expect(await iconPictureProblems(named(7), folder)).toEqual([]);
   });
 });

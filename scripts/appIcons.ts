@@ -1,7 +1,13 @@
-import { decodePng, encodePng, type RgbaImage } from "./png";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import sharp from "sharp";
+import type { DefinitionProblem } from "../src/app/definition/ActivityKindCodec";
 
 /** The sizes installed web apps are asked for: the launcher icon and the splash screen. */
 export const ICON_SIZES = [192, 512] as const;
+
+/** Where the definition names the picture the icons are made from: the drawer's header, the app's own image. */
+export const ICON_PICTURE_FIELD = "drawer.headerImage";
 
 export interface AppIcon {
   readonly fileName: string;
@@ -9,51 +15,71 @@ export interface AppIcon {
   readonly png: Buffer;
 }
 
-/** The largest centred square of `image`, scaled to `size` by averaging the pixels each target pixel covers. */
-function squareOf(image: RgbaImage, size: number): Uint8Array {
-  const side = Math.min(image.width, image.height);
-  const left = Math.floor((image.width - side) / 2);
-  const top = Math.floor((image.height - side) / 2);
-  const out = new Uint8Array(size * size * 4);
-  for (let y = 0; y < size; y++) {
-    const [y0, y1] = [top + Math.floor((y * side) / size), top + Math.max(Math.floor(((y + 1) * side) / size), Math.floor((y * side) / size) + 1)];
-    for (let x = 0; x < size; x++) {
-      const [x0, x1] = [left + Math.floor((x * side) / size), left + Math.max(Math.floor(((x + 1) * side) / size), Math.floor((x * side) / size) + 1)];
-      const sum = [0, 0, 0, 0];
-      for (let sy = y0; sy < y1; sy++) {
-        for (let sx = x0; sx < x1; sx++) {
-          for (let c = 0; c < 4; c++) sum[c]! += image.rgba[(sy * image.width + sx) * 4 + c]!;
-        }
-      }
-      const count = (y1 - y0) * (x1 - x0);
-      out.set(sum.map((value) => Math.round(value / count)), (y * size + x) * 4);
-    }
+/** A picture the image library cannot read: another format, a damaged or cut-off file. */
+export class UnreadablePictureError extends Error {
+  readonly reason: string;
+
+  constructor(reason: string) {
+    // The library's messages run over several lines; a problem is one.
+    const line = reason.trim().replace(/\s+/g, " ");
+    super(`${ICON_PICTURE_FIELD}: the picture cannot be read (${line})`);
+    this.reason = line;
+    this.name = "UnreadablePictureError";
   }
-  return out;
 }
 
-function solid(argb: number, size: number): Uint8Array {
-  const pixel = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, 0xff];
-  const out = new Uint8Array(size * size * 4);
-  for (let i = 0; i < out.length; i += 4) out.set(pixel, i);
-  return out;
+function fileNameOf(size: number): string {
+  return `icons/icon-${size}.png`;
+}
+
+/** The largest centred square of the picture, upright as its camera meant it, scaled to `size`. */
+async function squareOf(picture: Uint8Array, size: number): Promise<Buffer> {
+  return sharp(picture, { failOn: "error" }).rotate().resize(size, size, { fit: "cover", position: "centre" }).png().toBuffer();
+}
+
+function solid(argb: number, size: number): Promise<Buffer> {
+  const background = { r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff, alpha: 1 };
+  return sharp({ create: { width: size, height: size, channels: 4, background } }).png().toBuffer();
 }
 
 /**
- * The installed app's icons, made from one of its pictures (a PNG) cropped to a square; a square
- * of `fallbackArgb` when there is no picture or it cannot be read, so that a build never fails for it.
+ * The installed app's icons, made from one of its pictures (any format the image library reads:
+ * PNG of any kind, JPEG, WebP, GIF, AVIF, TIFF, SVG) cropped to a square; a square of
+ * `fallbackArgb` when the app has no picture. A picture that cannot be read fails with
+ * `UnreadablePictureError` rather than giving the app a flat icon nobody asked for.
  */
-export function appIcons(picture: Uint8Array | undefined, fallbackArgb: number): AppIcon[] {
-  let image: RgbaImage | undefined;
+export async function appIcons(picture: Uint8Array | undefined, fallbackArgb: number): Promise<AppIcon[]> {
+  return Promise.all(
+    ICON_SIZES.map(async (size) => {
+      let png: Buffer;
+      try {
+        png = picture ? await squareOf(picture, size) : await solid(fallbackArgb, size);
+      } catch (error) {
+        throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
+      }
+      return { fileName: fileNameOf(size), size, png };
+    }),
+  );
+}
+
+/**
+ * For the checker: the icon picture's problem, when the definition names one that exists but cannot
+ * be read. A missing file is the definition check's to report.
+ */
+export async function iconPictureProblems(json: unknown, folder: string): Promise<DefinitionProblem[]> {
+  const image = (json as { drawer?: { headerImage?: unknown } } | null)?.drawer?.headerImage;
+  if (typeof image !== "string") return [];
+  let picture: Buffer;
   try {
-    image = picture ? decodePng(picture) : undefined;
+    picture = readFileSync(join(folder, image));
   } catch {
-    image = undefined;
+    return [];
   }
-  const usable = image && image.width > 0 && image.height > 0 ? image : undefined;
-  return ICON_SIZES.map((size) => ({
-    fileName: `icons/icon-${size}.png`,
-    size,
-    png: encodePng(size, size, usable ? squareOf(usable, size) : solid(fallbackArgb, size)),
-  }));
+  try {
+    await appIcons(picture, 0);
+    return [];
+  } catch (error) {
+    if (!(error instanceof UnreadablePictureError)) throw error;
+    return [{ path: ICON_PICTURE_FIELD, message: `${JSON.stringify(image)} cannot be read as a picture (${error.reason})` }];
+  }
 }

@@ -11,6 +11,19 @@ broken.activities[4].definition.routeName = "/website_1623427401_0b1c2d3e4f";
 broken.activities[3].definition.url = "not a url at all";
 writeFileSync(join(folder, "broken.json"), JSON.stringify(broken));
 writeFileSync(join(folder, "not-json.json"), "{ displayName: ");
+const keyInDsn = "5e1f0c2a9b";
+for (const [name, dsn] of [["empty-dsn", ""], ["no-project-dsn", `https://${keyInDsn}@o1.ingest.example.net/`]]) {
+  const json = JSON.parse(readFileSync("definition/app.json", "utf8"));
+  json.crashReporting.dsn = dsn;
+  writeFileSync(join(folder, `${name}.json`), JSON.stringify(json));
+}
+
+// The header picture, which the icons are made from, as a JPEG cut off after its first bytes.
+writeFileSync(join(folder, "downloaded_assets/cut-off.jpg"), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]));
+const cutOffPicture = JSON.parse(readFileSync("definition/app.json", "utf8"));
+cutOffPicture.drawer.headerImage = "downloaded_assets/cut-off.jpg";
+writeFileSync(join(folder, "cut-off-picture.json"), JSON.stringify(cutOffPicture));
+const UNREADABLE_PICTURE = /UnreadablePictureError: drawer\.headerImage: the picture cannot be read \(.+\)/;
 
 const DUPLICATE = 'activities[4].definition.routeName: "/website_1623427401_0b1c2d3e4f" is already used by activities[1]';
 
@@ -37,6 +50,19 @@ describe("npm run check-definition", () => {
     expect(stderr).toContain("activities[3].definition.url: should be an absolute http or https address");
   });
 
+  it.each(["empty-dsn", "no-project-dsn"])("reports a crash reporting DSN the SDK would refuse (%s), without its key", (name) => {
+    const { status, stdout, stderr } = check(join(folder, `${name}.json`));
+    expect(status).toBe(1);
+    expect(stderr).toContain("crashReporting.dsn: should be a crash reporting address like https://<key>@<host>/<project number>");
+    expect(stdout + stderr).not.toContain(keyInDsn);
+  });
+
+  it("reports a header picture the app's icons cannot be made from", () => {
+    const { status, stderr } = check(join(folder, "cut-off-picture.json"));
+    expect(status).toBe(1);
+    expect(stderr).toContain('drawer.headerImage: "downloaded_assets/cut-off.jpg" cannot be read as a picture (');
+  });
+
   it("says so when the file is not JSON", () => {
     const { status, stderr } = check(join(folder, "not-json.json"));
     expect(status).toBe(1);
@@ -51,5 +77,13 @@ describe("npm run build", () => {
     });
     expect(status).not.toBe(0);
     expect(stdout + stderr).toContain(DUPLICATE);
+  }, 120_000);
+
+  it("fails on a header picture the app's icons cannot be made from", () => {
+    const { status, stdout, stderr } = run("npx", ["vite", "build", "--outDir", join(folder, "dist-picture")], {
+      APP_DEFINITION: join(folder, "cut-off-picture.json"),
+    });
+    expect(status).not.toBe(0);
+    expect(stdout + stderr).toMatch(UNREADABLE_PICTURE);
   }, 120_000);
 });

@@ -3,6 +3,8 @@ import { dirname, join, resolve } from "node:path";
 import { buildAppDefinition, type BuildResult } from "../src/app/definition/buildAppDefinition";
 import { formatProblem } from "../src/app/definition/ActivityKindCodec";
 import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
+import type { DefinitionProblem } from "../src/app/definition/ActivityKindCodec";
+import { isCrashDsn } from "../src/platform/crashDsn";
 
 /** Build-time side of the definition: reading and checking a definition file on disk (Node only). */
 
@@ -34,7 +36,22 @@ export function checkDefinitionFile(file: string): CheckedDefinitionFile {
     const path = join(folder, assetPath);
     return existsSync(path) && statSync(path).isFile();
   };
-  return { file, folder, json, result: buildAppDefinition(json, { kinds: ACTIVITY_KINDS, assetExists }) };
+  return { file, folder, json, result: withProblems(buildAppDefinition(json, { kinds: ACTIVITY_KINDS, assetExists }), crashDsnProblems(json)) };
+}
+
+function withProblems(result: BuildResult, more: readonly DefinitionProblem[]): BuildResult {
+  if (more.length === 0) return result;
+  return { ok: false, problems: [...(result.ok ? [] : result.problems), ...more] };
+}
+
+/**
+ * The app would start without crash reporting on a DSN the SDK refuses. The text is not repeated
+ * in the message: it carries the project's key.
+ */
+function crashDsnProblems(json: unknown): DefinitionProblem[] {
+  const dsn = (json as { crashReporting?: { dsn?: unknown } } | null)?.crashReporting?.dsn;
+  if (typeof dsn !== "string" || isCrashDsn(dsn)) return [];
+  return [{ path: "crashReporting.dsn", message: "should be a crash reporting address like https://<key>@<host>/<project number>" }];
 }
 
 export function problemLines(result: BuildResult): string[] {

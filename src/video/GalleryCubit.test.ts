@@ -219,6 +219,22 @@ describe("GalleryCubit connectivity watch", () => {
     expect(connectivity.lookups).toHaveLength(2);
   });
 
+  it("looks up again at every wifi or mobile report, as when the phone joins another network", async () => {
+    const { clients, connectivity, cubit } = setUp({ status: "none" });
+    clients.answer(undefined, networkFailure());
+    connectivity.lookupAnswer = false;
+    await cubit.loadInitial();
+    connectivity.setStatus("wifi");
+    await settle();
+    expect(connectivity.lookups).toHaveLength(1);
+
+    connectivity.lookupAnswer = true;
+    connectivity.setStatus("wifi");
+    await settle();
+    expect(connectivity.lookups).toHaveLength(2);
+    expect(cubit.state.kind).toBe("GalleryConnectionRestored");
+  });
+
   it("starts no watch after a failure that is not a network failure", async () => {
     const { clients, connectivity, cubit } = setUp({ status: "wifi" });
     clients.answer(undefined, new VideoApiAnswerError("bad"));

@@ -9,6 +9,7 @@ import { ActivityOpener } from "../../shell/navigation";
 import { DefinitionErrorPage } from "./DefinitionErrorPage";
 import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
+import { BannerRegistry } from "../../ads";
 // Not the features' index modules, which bring their screens along: those load when first opened.
 import { openNotificationLink } from "../../web/linkRouting";
 import { appTree } from "./appTree";
@@ -57,7 +58,14 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   const audioPlayback = { platform, applicationId: app.applicationId };
 
   const appRunner = async () => {
-    const started = await runServiceSequence({ app, platform, opener });
+    let bannerRegistry: BannerRegistry;
+    try {
+      ({ bannerRegistry } = await runServiceSequence({ app, platform, opener }));
+    } catch (error) {
+      // Reported, and the app runs on without ads rather than never showing a screen.
+      zone.report(error);
+      bannerRegistry = new BannerRegistry();
+    }
     registerAnalytics(opener, platform);
     reactRoot.takeOver(
       appTree({
@@ -65,7 +73,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
         platform,
         opener,
         audioPlayback,
-        bannerRegistry: started.bannerRegistry,
+        bannerRegistry,
         screens: options.screens,
         reportError: zone.report,
         navigatorObservers: [crashNavigationObserver(platform.crash)],

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
 import AppBar from "@mui/material/AppBar";
+import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
+import Fab from "@mui/material/Fab";
+import MenuItem from "@mui/material/MenuItem";
+import MenuList from "@mui/material/MenuList";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
 import { ThemeProvider } from "@mui/material/styles";
 import {
   ACTIVITY_CARD_RADIUS,
@@ -215,6 +221,30 @@ describe("createMuiTheme components", () => {
     expect(bar).toHaveStyle({ backgroundColor: "rgba(32, 97, 80, 0.502)", color: WHITE });
     expect(bar.className).toMatch(/MuiPaper-elevation0/);
     expect(theme.mixins.toolbar).toEqual({ minHeight: 56 });
+  });
+
+  it("shows button, tab and menu labels as written, capitals included", () => {
+    render(
+      <ThemeProvider theme={createMuiTheme(themeWith())}>
+        <Button>Try again</Button>
+        <Button>REFRESH</Button>
+        <Fab variant="extended">Playback speed</Fab>
+        <Tabs value={0}>
+          <Tab label="Description" />
+          <Tab label="Playlist" />
+        </Tabs>
+        <MenuList>
+          <MenuItem>Normal</MenuItem>
+        </MenuList>
+      </ThemeProvider>,
+    );
+    const labelled = [
+      ...screen.getAllByRole("button"),
+      ...screen.getAllByRole("tab"),
+      ...screen.getAllByRole("menuitem"),
+    ];
+    expect(labelled.map((element) => element.textContent)).toEqual(["Try again", "REFRESH", "Playback speed", "Description", "Playlist", "Normal"]);
+    for (const element of labelled) expect(getComputedStyle(element).textTransform).toBe("none");
   });
 
   it("builds one MUI theme per theme object", () => {

@@ -14,6 +14,9 @@ const DISABLED_TEXT_OPACITY = 0.38;
 
 const themes = new WeakMap<AppTheme, Theme>();
 
+// Labels show as the app writes them; MUI upper-cases buttons and tabs unless told otherwise.
+const AS_WRITTEN = { styleOverrides: { root: { textTransform: "none" } } } as const;
+
 /**
  * The MUI theme of a page under `theme`, with the derived values in `theme.app`. Built once per
  * `AppTheme` object. Throws for a text style of a family the app does not package.
@@ -79,6 +82,10 @@ function themeOptions(theme: AppTheme, app: AppThemeExtension): ThemeOptions {
           },
         },
       },
+      MuiButton: AS_WRITTEN,
+      MuiFab: AS_WRITTEN,
+      MuiTab: AS_WRITTEN,
+      MuiMenuItem: AS_WRITTEN,
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: app.colorScheme.surface, backgroundImage: "none" } },
       },

@@ -44,7 +44,6 @@ export function SleepTimerButton() {
   return (
     <Button
       color="inherit"
-      sx={{ textTransform: "none" }}
       startIcon={<PlayerIcon codePoint={active ? PLAYER_ICONS.sleepTimerRunning : PLAYER_ICONS.sleepTimer} />}
       onClick={press}
     >

@@ -62,10 +62,10 @@ export function SleepTimerSheet({ theme, onChange, onCancel, onOk }: SleepTimerS
           ))}
         </Box>
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, p: 1 }}>
-          <Button sx={{ textTransform: "none" }} onClick={onCancel}>
+          <Button onClick={onCancel}>
             Cancel
           </Button>
-          <Button sx={{ textTransform: "none" }} onClick={onOk}>
+          <Button onClick={onOk}>
             Ok
           </Button>
         </Box>

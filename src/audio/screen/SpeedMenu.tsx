@@ -31,7 +31,7 @@ export function SpeedMenu() {
       <Button
         color="inherit"
         aria-haspopup="menu"
-        sx={{ textTransform: "none", minWidth: 64 }}
+        sx={{ minWidth: 64 }}
         onClick={(event) => {
           const anchor = event.currentTarget;
           void showMenuPage(navigator, { anchor, theme }, SPEED_ENTRIES).then((chosen) => {

@@ -7,9 +7,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it("reports the online state, then its changes", () => {
+it("reports the online state and the connection's kind at every event, a change of network too", () => {
   let online = true;
   vi.spyOn(navigator, "onLine", "get").mockImplementation(() => online);
+  const connection = Object.assign(new EventTarget(), { type: "wifi" });
+  Object.defineProperty(navigator, "connection", { value: connection, configurable: true });
   const seen: ConnectionStatus[] = [];
   const subscription = createBrowserConnectivity().status.subscribe((status) => seen.push(status));
 
@@ -17,10 +19,15 @@ it("reports the online state, then its changes", () => {
   window.dispatchEvent(new Event("offline"));
   online = true;
   window.dispatchEvent(new Event("online"));
-  window.dispatchEvent(new Event("online"));
-
-  expect(seen).toEqual(["wifi", "none", "wifi"]);
+  connection.dispatchEvent(new Event("change"));
+  connection.type = "cellular";
+  connection.dispatchEvent(new Event("change"));
+  connection.dispatchEvent(new Event("change"));
   subscription.unsubscribe();
+  connection.dispatchEvent(new Event("change"));
+
+  expect(seen).toEqual(["wifi", "none", "wifi", "wifi", "mobile", "mobile"]);
+  delete (navigator as { connection?: unknown }).connection;
 });
 
 describe("host look-up by request", () => {

@@ -1,7 +1,7 @@
-import { Observable, distinctUntilChanged } from "rxjs";
+import { Observable } from "rxjs";
 import type { ConnectionStatus, ConnectivityPort } from "../ports";
 
-interface NetworkInformationLike {
+interface NetworkInformationLike extends Pick<EventTarget, "addEventListener" | "removeEventListener"> {
   readonly type?: string;
 }
 
@@ -39,23 +39,31 @@ export interface BrowserConnectivityOptions {
   readonly lookup?: (host: string) => Promise<boolean>;
 }
 
-/** The status from `navigator.onLine` and its events; a browser cannot tell Wi-Fi from mobile except where it reports a cellular connection. */
+/**
+ * The status from `navigator.onLine` and its events, and from the connection's own change events
+ * where the browser has them; a browser cannot tell Wi-Fi from mobile except where it reports a
+ * cellular connection. Every report is passed on, repeats included: joining another network
+ * reports "wifi" again, and a watch waiting for the network tries again on it.
+ */
 export function createBrowserConnectivity(options: BrowserConnectivityOptions = {}): ConnectivityPort {
   const win = options.win ?? window;
+  const connection = () => (win.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
   const current = (): ConnectionStatus => {
     if (!win.navigator.onLine) return "none";
-    const connection = (win.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
-    return connection?.type === "cellular" ? "mobile" : "wifi";
+    return connection()?.type === "cellular" ? "mobile" : "wifi";
   };
   const status = new Observable<ConnectionStatus>((subscriber) => {
     const emit = () => subscriber.next(current());
+    const network = connection();
     win.addEventListener("online", emit);
     win.addEventListener("offline", emit);
+    network?.addEventListener("change", emit);
     emit();
     return () => {
       win.removeEventListener("online", emit);
       win.removeEventListener("offline", emit);
+      network?.removeEventListener("change", emit);
     };
-  }).pipe(distinctUntilChanged());
+  });
   return { status, lookup: options.lookup ?? createRequestLookup() };
 }

@@ -36,10 +36,17 @@ const subjects: [string, () => ConnectivitySubject][] = [
     () => {
       let online = true;
       vi.spyOn(navigator, "onLine", "get").mockImplementation(() => online);
+      // The browser fires "online" only on a change; joining another network is the connection's "change".
+      const connection = new EventTarget();
+      Object.defineProperty(navigator, "connection", { value: connection, configurable: true });
       const { lookup, setReachable } = network();
       return {
         connectivity: createBrowserConnectivity({ lookup }),
         setStatus: (status) => {
+          if ((status !== "none") === online) {
+            connection.dispatchEvent(new Event("change"));
+            return;
+          }
           online = status !== "none";
           window.dispatchEvent(new Event(online ? "online" : "offline"));
         },
@@ -72,10 +79,13 @@ const subjects: [string, () => ConnectivitySubject][] = [
   ],
 ];
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (navigator as { connection?: unknown }).connection;
+});
 
 describe.each(subjects)("%s (connectivity contract)", (_name, create) => {
-  it("gives each subscriber the current status, then every change without repeats", async () => {
+  it("gives each subscriber the current status, then every report, repeats included", async () => {
     const subject = create();
     const first: ConnectionStatus[] = [];
     const firstSubscription = subject.connectivity.status.subscribe((status) => first.push(status));
@@ -88,10 +98,11 @@ describe.each(subjects)("%s (connectivity contract)", (_name, create) => {
     const secondSubscription = subject.connectivity.status.subscribe((status) => second.push(status));
     await flush();
     subject.setStatus("wifi");
+    subject.setStatus("wifi");
     await flush();
 
-    expect(first).toEqual(["wifi", "none", "wifi"]);
-    expect(second).toEqual(["none", "wifi"]);
+    expect(first).toEqual(["wifi", "none", "none", "wifi", "wifi"]);
+    expect(second).toEqual(["none", "wifi", "wifi"]);
     firstSubscription.unsubscribe();
     secondSubscription.unsubscribe();
   });

@@ -1,6 +1,7 @@
 import type * as SentrySdk from "@sentry/browser";
 import type { BrowserOptions } from "@sentry/browser";
 import type { CrashHint, CrashOptions, CrashPort } from "../ports";
+import { isCrashDsn } from "../crashDsn";
 import { scrubBreadcrumb, scrubEvent } from "./crashScrubber";
 
 /** Makes the envelopes' transport; tests pass one made with `Sentry.createTransport`. */
@@ -14,9 +15,6 @@ type Sdk = typeof SentrySdk;
  * changes the behaviour of code and tests for little gain.
  */
 const LEFT_OUT_INTEGRATIONS = new Set(["GlobalHandlers", "BrowserSession", "BrowserApiErrors", "FunctionToString"]);
-
-/** Checked here because the SDK prints a malformed DSN, key included, to the console. */
-const DSN_PATTERN = /^https?:\/\/\w+(?::\w*)?@[\w.-]+(?::\d+)?\/(?:[^\s?#]*\/)?\d+$/;
 
 /** As many as the SDK keeps. */
 const MAX_BREADCRUMBS = 100;
@@ -90,7 +88,7 @@ export function createSentryCrash(options: SentryCrashOptions = {}): CrashPort {
 
   return {
     async init(crash: CrashOptions) {
-      if (!DSN_PATTERN.test(crash.dsn)) throw new Error("The crash reporting DSN is malformed");
+      if (!isCrashDsn(crash.dsn)) throw new Error("The crash reporting DSN is malformed");
       settings = crash;
     },
     setUser(id) {

@@ -9,11 +9,15 @@ export interface PreferencesStore {
 // The key prefix of Capacitor's preferences in a browser: answers stored before stay readable.
 const PREFIX = "CapacitorStorage.";
 
-/** localStorage as Capacitor's preferences plugin keeps it in a browser, without loading the plugin. */
-export function browserStore(storage: Storage = localStorage): PreferencesStore {
+/**
+ * localStorage as Capacitor's preferences plugin keeps it in a browser, without loading the plugin.
+ * Reached on each call: a browser that blocks site storage throws on the first touch, and that has
+ * to be a failed read or write, not a failure of the platform's set-up.
+ */
+export function browserStore(storage: () => Storage = () => localStorage): PreferencesStore {
   return {
-    get: async ({ key }) => ({ value: storage.getItem(PREFIX + key) }),
-    set: async ({ key, value }) => storage.setItem(PREFIX + key, value),
+    get: async ({ key }) => ({ value: storage().getItem(PREFIX + key) }),
+    set: async ({ key, value }) => storage().setItem(PREFIX + key, value),
   };
 }
 

@@ -139,4 +139,44 @@ describe("the browser web view", () => {
     await controller.loadAsset("assets/sys_tessaro_error_page.html");
     expect(container.children).toHaveLength(0);
   });
+
+  it("walks back through the links followed inside a page of another origin, told apart by the window's history length", async () => {
+    let length = 3;
+    vi.spyOn(history, "length", "get").mockImplementation(() => length);
+    const go = vi.spyOn(history, "go").mockImplementation(() => {});
+    const { frame, controller } = await mount();
+    const shown = frame()!;
+    const loaded = (lengthNow: number) => {
+      length = lengthNow;
+      shown.dispatchEvent(new Event("load"));
+    };
+    const depth = async () => {
+      for (let steps = 1; ; steps++) if (!(await controller.canGoBackOrForward(-steps))) return steps - 1;
+    };
+
+    loaded(3);
+    expect(await depth()).toBe(0);
+    loaded(4);
+    loaded(5);
+    expect(await depth()).toBe(2);
+
+    await controller.goBackOrForward(-1);
+    expect(go).toHaveBeenCalledWith(-1);
+    loaded(5);
+    expect(await depth()).toBe(1);
+    // The browser's own back walks the frame without the app: the length stays, so a step back.
+    loaded(5);
+    expect(await depth()).toBe(0);
+    // A link that drops both entries ahead shortens the history: one entry more.
+    loaded(4);
+    expect(await depth()).toBe(1);
+    expect(frame()).toBe(shown);
+
+    await controller.loadAsset("assets/sys_tessaro_error_page.html");
+    expect(await controller.canGoBackOrForward(-1)).toBe(true);
+    expect(await controller.canGoBackOrForward(-2)).toBe(false);
+    go.mockClear();
+    await controller.goBackOrForward(-1);
+    expect(go).not.toHaveBeenCalled();
+  });
 });

@@ -59,7 +59,8 @@ const fetchProbe: LoadProbe = async (url) => {
  * The web view of a browser: a sandboxed iframe per loaded page, so that the adapter's own loads
  * add nothing to the browser's history. A page is probed with a no-cors request first; a probe
  * without an answer is a load error. Links inside pages of the app's own origin (the error page)
- * are offered to the screen; navigations inside pages of other origins are the browser's own.
+ * are offered to the screen; navigations inside pages of other origins are the browser's own, and
+ * the history walks back through them first (see `FrameHistory`).
  */
 export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebViewPort {
   const assets = options.assets ?? createAssets();
@@ -72,10 +73,56 @@ export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebVi
   };
 }
 
+/**
+ * The history a page of another origin made inside its frame. The app cannot look into such a
+ * frame, but each of its navigations fires the frame's load event, and a followed link changes the
+ * length of the window's history while a step back does not. A load that leaves the length as it
+ * was counts as a step back (a link that replaces exactly one entry ahead is read so too): counting
+ * too few entries closes the screen early, counting too many would step out of the app.
+ */
+class FrameHistory {
+  /** Entries of the frame behind the page it shows. */
+  private behind = 0;
+  private length: number | undefined;
+  private stepsAsked = 0;
+
+  constructor(private readonly history: History) {}
+
+  get depth(): number {
+    return this.behind;
+  }
+
+  onLoad(): void {
+    const length = this.history.length;
+    const before = this.length;
+    this.length = length;
+    if (before === undefined) return;
+    if (this.stepsAsked > 0) {
+      this.stepsAsked -= 1;
+      this.stepBack();
+    } else if (length !== before) {
+      this.behind += 1;
+    } else {
+      this.stepBack();
+    }
+  }
+
+  /** Walks `steps` entries back in the frame through the window's history, which is where they are. */
+  back(steps: number): void {
+    this.stepsAsked += steps;
+    this.history.go(-steps);
+  }
+
+  private stepBack(): void {
+    this.behind = Math.max(0, this.behind - 1);
+  }
+}
+
 class IframeWebView implements WebViewController, WebViewHandle {
   private readonly entries: Entry[];
   private index = 0;
   private frame: HTMLIFrameElement | undefined;
+  private frameHistory: FrameHistory | undefined;
   private load = 0;
   private removed = false;
   private visible = true;
@@ -105,14 +152,24 @@ class IframeWebView implements WebViewController, WebViewHandle {
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
+    if (this.walksFrame(steps)) return true;
     const target = this.index + steps;
     return Number.isInteger(steps) && target >= 0 && target < this.entries.length;
   }
 
   async goBackOrForward(steps: number): Promise<void> {
     if (this.removed || !(await this.canGoBackOrForward(steps))) return;
+    if (this.walksFrame(steps)) {
+      this.frameHistory?.back(-steps);
+      return;
+    }
     this.index += steps;
     await this.show();
+  }
+
+  /** Whether `steps` back stay inside the history of the frame's own page. */
+  private walksFrame(steps: number): boolean {
+    return Number.isInteger(steps) && steps < 0 && (this.frameHistory?.depth ?? 0) >= -steps;
   }
 
   setVisible(visible: boolean): void {
@@ -125,6 +182,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
     this.load += 1;
     this.frame?.remove();
     this.frame = undefined;
+    this.frameHistory = undefined;
   }
 
   private push(entry: Entry): void {
@@ -186,6 +244,10 @@ class IframeWebView implements WebViewController, WebViewHandle {
     if (sameOrigin && this.settings.interceptNavigation) {
       frame.addEventListener("load", () => this.interceptLinks(frame));
     }
+    const history = this.env.doc.defaultView?.history;
+    const frameHistory = sameOrigin || !history ? undefined : new FrameHistory(history);
+    if (frameHistory) frame.addEventListener("load", () => frameHistory.onLoad());
+    this.frameHistory = frameHistory;
     frame.src = target.href;
     this.frame?.remove();
     this.frame = frame;

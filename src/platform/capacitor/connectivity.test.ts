@@ -27,7 +27,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const noLookup = async () => false;
 
 describe("Capacitor connectivity", () => {
-  it("starts with the current status and maps every change, dropping repeats", async () => {
+  it("starts with the current status and maps every report, repeats included", async () => {
     const { plugin, fire } = fakeNetworkPlugin(Promise.resolve({ connected: false, connectionType: "none" }));
     const seen: ConnectionStatus[] = [];
     createCapacitorConnectivity(plugin, noLookup).status.subscribe((status) => seen.push(status));
@@ -39,7 +39,7 @@ describe("Capacitor connectivity", () => {
     fire({ connected: true, connectionType: "unknown" });
     fire({ connected: false, connectionType: "wifi" });
 
-    expect(seen).toEqual(["none", "wifi", "mobile", "wifi", "none"]);
+    expect(seen).toEqual(["none", "wifi", "wifi", "mobile", "wifi", "none"]);
   });
 
   it("keeps a change that arrives before the current status is read", async () => {

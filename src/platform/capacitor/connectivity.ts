@@ -1,6 +1,6 @@
 import { Network } from "@capacitor/network";
 import type { ConnectionStatus as NetworkStatus, NetworkPlugin } from "@capacitor/network";
-import { Observable, distinctUntilChanged } from "rxjs";
+import { Observable } from "rxjs";
 import { createRequestLookup } from "../browser/connectivity";
 import type { ConnectionStatus, ConnectivityPort } from "../ports";
 
@@ -15,7 +15,8 @@ function statusOf({ connected, connectionType }: NetworkStatus): ConnectionStatu
 
 /**
  * The status from Capacitor's Network plugin, listened to only while someone subscribes; the
- * look-up is a small request, as phones' web views have no name resolution of their own.
+ * look-up is a small request, as phones' web views have no name resolution of their own. Every
+ * report is passed on, repeats included: moving from one Wi-Fi to another reports "wifi" again.
  */
 export function createCapacitorConnectivity(
   plugin: NetworkStatusPlugin = Network,
@@ -40,6 +41,6 @@ export function createCapacitorConnectivity(
       closed = true;
       void listener.then((handle) => handle?.remove());
     };
-  }).pipe(distinctUntilChanged());
+  });
   return { status, lookup };
 }

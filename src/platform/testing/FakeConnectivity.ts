@@ -1,8 +1,11 @@
-import { BehaviorSubject, distinctUntilChanged } from "rxjs";
+import { BehaviorSubject } from "rxjs";
 import type { Observable } from "rxjs";
 import type { ConnectionStatus, ConnectivityPort } from "../ports";
 
-/** A network whose status a test sets; `lookup` answers `lookupAnswer` (an error makes it reject). */
+/**
+ * A network whose status a test sets, each setting a report of its own (the same status again too);
+ * `lookup` answers `lookupAnswer` (an error makes it reject).
+ */
 export class FakeConnectivity implements ConnectivityPort {
   private readonly current: BehaviorSubject<ConnectionStatus>;
   readonly status: Observable<ConnectionStatus>;
@@ -11,7 +14,7 @@ export class FakeConnectivity implements ConnectivityPort {
 
   constructor(initial: ConnectionStatus = "wifi") {
     this.current = new BehaviorSubject(initial);
-    this.status = this.current.pipe(distinctUntilChanged());
+    this.status = this.current.asObservable();
   }
 
   setStatus(status: ConnectionStatus): void {

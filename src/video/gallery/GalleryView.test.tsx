@@ -74,6 +74,17 @@ describe("gallery screen", () => {
     expect(new URL(pages.http.requests[0]!.url).searchParams.get("maxResults")).toBe("4");
   });
 
+  it("asks for pages sized by the screen's height, not the gallery's below the app bar", async () => {
+    vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
+      return this === document.documentElement ? 640 : 640 - 56 - 50;
+    });
+    const pages = playlistHttp({ first: json(pageOf("v", 4, "P2")) });
+    renderVideoApp(pages.http);
+
+    await waitFor(() => expect(pages.requests()).toEqual(["first"]));
+    expect(new URL(pages.http.requests[0]!.url).searchParams.get("maxResults")).toBe("4");
+  });
+
   it("offers \"Try again\" after a failed first page, which shows the list layout while it reloads", async () => {
     const pages = playlistHttp({ first: json(ERROR_ANSWER) });
     renderVideoApp(pages.http);

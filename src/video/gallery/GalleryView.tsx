@@ -31,7 +31,7 @@ export interface GalleryViewProps {
   readonly definition: VideoPlaylistDefinition;
   /** Draws the player page pushed for a tapped card. */
   readonly renderPlayerPage: (request: PlayerPageRequest) => ReactNode;
-  /** The height the page size is computed from; the gallery's own height when absent. */
+  /** The height the page size is computed from; the screen's (its viewport's) height when absent. */
   readonly screenHeight?: number;
 }
 
@@ -39,12 +39,13 @@ const indicator = <CircularProgress size={INDICATOR_SIZE} thickness={thicknessFo
 
 /**
  * The body of a video playlist activity: the gallery's states drawn as indicator, error panel or
- * card list, with its snack bars. The page size is fixed from the height at first layout.
+ * card list, with its snack bars. The page size is fixed from the screen's height at first layout.
  */
 export function GalleryView({ definition, renderPlayerPage, screenHeight }: GalleryViewProps) {
   const [measured, setMeasured] = useState<number | undefined>(screenHeight);
   const measure = (element: HTMLDivElement | null) => {
-    if (element !== null && measured === undefined) setMeasured(element.clientHeight);
+    // The screen's height, not the gallery's: the app bar and a banner must not shrink the pages.
+    if (element !== null && measured === undefined) setMeasured(element.ownerDocument.documentElement.clientHeight);
   };
   return (
     <Box ref={measure} sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
