@@ -12,8 +12,8 @@ export function cssColorOf(argb: number): string {
 
 /**
  * The source pictures that `@capacitor/assets` makes every launcher icon and splash size from: the
- * app's picture cropped to a square for the icon (and inside the adaptive icon's safe zone on the
- * brand colour), and centred on the brand colour for the splash. A missing or unreadable picture
+ * app's picture cropped to a square for the icon (the adaptive icon's foreground on the brand
+ * colour), and centred on the brand colour for the splash. A missing or unreadable picture
  * gives plain brand-coloured pictures, so that the projects are still complete.
  */
 export async function writeImageSources(picturePath: string, brandArgb: number, folder: string): Promise<void> {
@@ -27,17 +27,17 @@ export async function writeImageSources(picturePath: string, brandArgb: number, 
     picture = undefined;
   }
   const square = (size: number) => (picture ? sharp(picture).resize(size, size, { fit: "cover" }).png().toBuffer() : plain(size).png().toBuffer());
-  const centred = async (size: number, inner: number, fit: "cover" | "contain") => {
+  const centred = async (size: number, inner: number) => {
     if (!picture) return plain(size).png().toBuffer();
-    const content = await sharp(picture).resize(inner, inner, { fit, background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
+    const content = await sharp(picture).resize(inner, inner, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
     return plain(size).composite([{ input: content, gravity: "centre" }]).png().toBuffer();
   };
 
   await sharp(await square(ICON_SIZE)).flatten({ background }).toFile(join(folder, "icon-only.png"));
-  // Launchers mask adaptive icons to the inner two thirds.
-  await sharp(await centred(ICON_SIZE, Math.round((ICON_SIZE * 2) / 3), "cover")).toFile(join(folder, "icon-foreground.png"));
+  // The tool insets the adaptive icon's foreground into the launchers' safe zone itself.
+  await sharp(await square(ICON_SIZE)).toFile(join(folder, "icon-foreground.png"));
   await plain(ICON_SIZE).png().toFile(join(folder, "icon-background.png"));
-  const splash = await centred(SPLASH_SIZE, Math.round(SPLASH_SIZE / 3), "contain");
+  const splash = await centred(SPLASH_SIZE, Math.round(SPLASH_SIZE / 3));
   await sharp(splash).toFile(join(folder, "splash.png"));
   await sharp(splash).toFile(join(folder, "splash-dark.png"));
 }

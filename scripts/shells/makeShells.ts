@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { copyFileSync, existsSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { MobileProject } from "@trapezedev/project";
 import { appDefinitionSchema } from "../../src/app/definition/definitionSchema";
 import { checkDefinitionFile, problemLines } from "../definitionFile";
@@ -88,7 +88,8 @@ export async function makeShells(options: MakeShellsOptions): Promise<void> {
     "--android",
     "--ios",
     "--assetPath",
-    images,
+    // The tool reads this relative to the project folder.
+    relative(root, images),
     "--iconBackgroundColor",
     color,
     "--iconBackgroundColorDark",
