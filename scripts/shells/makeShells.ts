@@ -125,7 +125,13 @@ async function copyFirebaseFiles(root: string, definitionFile: string, ios: NonN
   const apple = FIREBASE_FILES.ios;
   if (existsSync(join(folder, apple.name))) {
     copyFileSync(join(folder, apple.name), join(root, apple.target));
-    if (!ios.getPbxProject()?.hasFile(apple.name)) await ios.addFile(join("App", apple.name));
+    const pbx = ios.getPbxProject();
+    if (!pbx?.hasFile(apple.name)) {
+      await ios.addFile(join("App", apple.name));
+      // The pbx library writes "explicitFileType = undefined" beside the known type of a plist.
+      const reference = pbx?.hasFile(apple.name) as { explicitFileType?: unknown } | false | undefined;
+      if (reference) delete reference.explicitFileType;
+    }
   } else if (existsSync(join(root, apple.target))) {
     log(`${apple.target} is left from an earlier definition, which had a ${apple.name}; delete it from the Xcode project if it is not this app's`);
   }
