@@ -4,6 +4,8 @@ import { ANDROID_PERMISSIONS, LAUNCHER_SCHEMES, STORAGE_PERMISSION, type ShellSe
 export type AndroidProject = NonNullable<MobileProject["android"]>;
 
 const ADMOB_APP_ID_META = "com.google.android.gms.ads.APPLICATION_ID";
+// Has the system install the barcode scanner's module with the app instead of at the first scan.
+const SCANNER_MODULE_META = { name: "com.google.mlkit.vision.DEPENDENCIES", value: "barcode_ui" } as const;
 const TOOLS_NAMESPACE = "http://schemas.android.com/tools";
 // Lint counts these as system-only; the user grants them on a settings screen of their own.
 const SETTINGS_SCREEN_PERMISSIONS = new Set(["android.permission.WRITE_SETTINGS"]);
@@ -42,7 +44,7 @@ function ensureMetaData(manifest: XmlFile, name: string, value: string): void {
   manifest.setAttrs(target, { "android:value": value });
 }
 
-/** Writes the definition's identity, versions, permissions, queries and ads id into the Android project. */
+/** Writes the definition's identity, versions, permissions, queries, ads id and scanner module into the Android project. */
 export async function configureAndroid(android: AndroidProject, settings: ShellSettings, adMobAppId: string): Promise<void> {
   await android.setPackageName(settings.applicationId);
   await android.setVersionName(settings.versionName);
@@ -65,4 +67,5 @@ export async function configureAndroid(android: AndroidProject, settings: ShellS
   ensurePermission(manifest, STORAGE_PERMISSION.name, STORAGE_PERMISSION.maxSdkVersion);
   ensureQueries(manifest);
   ensureMetaData(manifest, ADMOB_APP_ID_META, "@string/admob_app_id");
+  ensureMetaData(manifest, SCANNER_MODULE_META.name, SCANNER_MODULE_META.value);
 }

@@ -166,7 +166,10 @@ describe("npm run shells", () => {
       title_activity_main: androidStringResource(definition.displayName as string),
       admob_app_id: adMobAppId,
     });
-    expect(android.metaData["com.google.android.gms.ads.APPLICATION_ID"]).toBe("@string/admob_app_id");
+    expect(android.metaData).toMatchObject({
+      "com.google.android.gms.ads.APPLICATION_ID": "@string/admob_app_id",
+      "com.google.mlkit.vision.DEPENDENCIES": "barcode_ui",
+    });
     expect(android.permissions).toEqual(expect.arrayContaining([...ANDROID_PERMISSIONS]));
     expect(new Set(android.permissions).size).toBe(android.permissions.length);
     expect(android.storagePermission?.getAttributeNS(ANDROID_NS, "maxSdkVersion")).toBe("28");
