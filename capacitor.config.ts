@@ -1,14 +1,9 @@
 import { readFileSync } from "node:fs";
-import type { CapacitorConfig } from "@capacitor/cli";
-import { definitionFilePath } from "./scripts/definitionFile";
+import { resolve } from "node:path";
+import { capacitorConfigFor } from "./scripts/shells/capacitorConfig";
 
-// The native shells take their identity from the app definition.
-const definition = JSON.parse(readFileSync(definitionFilePath(), "utf8")) as { applicationId: string; displayName: string };
+// The native shells take their identity from the app definition in use (`APP_DEFINITION`, as for the build).
+const definitionFile = resolve(process.env.APP_DEFINITION ?? "definition/app.json");
+const definition = JSON.parse(readFileSync(definitionFile, "utf8")) as { applicationId: string; displayName: string };
 
-const config: CapacitorConfig = {
-  appId: definition.applicationId,
-  appName: definition.displayName,
-  webDir: "dist",
-};
-
-export default config;
+export default capacitorConfigFor(definition);

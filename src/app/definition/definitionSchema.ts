@@ -102,6 +102,9 @@ export type TileJson = z.infer<typeof tileSchema>;
 
 const adUnitSchema = z.object({ adUnitId: z.string().check(z.minLength(1)) });
 
+// The ads SDK's application id, one per platform; only the phone projects read it.
+const adMobAppIdSchema = z.string().check(z.regex(/^ca-app-pub-\d+~\d+$/, "should be an AdMob application id like ca-app-pub-1234567890123456~1234567890"));
+
 const drawerItemSchema = z.union([
   z.object({ entry: z.string(), showIcon: z.boolean() }),
   z.object({ divider: z.object({ height: numberSchema, thickness: numberSchema, indent: numberSchema }) }),
@@ -131,6 +134,7 @@ export const appDefinitionSchema = z.object({
   bannerUnits: z.array(adUnitSchema),
   interstitialUnits: z.array(adUnitSchema),
   otherAdUnits: z.array(adUnitSchema),
+  adMobAppIds: z.optional(z.object({ android: z.optional(adMobAppIdSchema), ios: z.optional(adMobAppIdSchema) })),
   theme: appThemeSchema,
   drawer: z.object({
     headerTitle: z.string(),

@@ -1,6 +1,7 @@
 import type { NotificationClickEvent } from "onesignal-cordova-plugin";
-import { describe, expect, it, vi } from "vitest";
-import { createFirebaseAnalytics } from "./firebaseAnalytics";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setLogSinks } from "../../core/log";
+import { ANALYTICS_FAILURE_LOG, createFirebaseAnalytics } from "./firebaseAnalytics";
 import { createOneSignalPush } from "./oneSignalPush";
 
 describe("Firebase analytics", () => {
@@ -16,6 +17,26 @@ describe("Firebase analytics", () => {
     expect(plugin.setEnabled).toHaveBeenCalledWith({ enabled: false });
     expect(plugin.setCurrentScreen).toHaveBeenCalledWith({ screenName: "Radio Riverbend", screenClassOverride: "Tessaro" });
     expect(plugin.logEvent.mock.calls).toEqual([[{ name: "app_open" }], [{ name: "share", params: { method: "link" } }]]);
+  });
+
+  afterEach(() => setLogSinks({ developer: () => {} }));
+
+  it("rejects every call of an app without Firebase configuration, writing the first failure alone to the developer log", async () => {
+    const developer: string[] = [];
+    setLogSinks({ developer: (line) => developer.push(line) });
+    const notConfigured = new Error("Default FirebaseApp is not initialized in this process org.example.riverbend.");
+    const plugin = {
+      setEnabled: vi.fn(async () => Promise.reject(notConfigured)),
+      setCurrentScreen: vi.fn(async () => Promise.reject(notConfigured)),
+      logEvent: vi.fn(async () => Promise.reject(notConfigured)),
+    };
+    const analytics = createFirebaseAnalytics(async () => plugin);
+
+    await expect(analytics.setCollectionEnabled(true)).rejects.toBe(notConfigured);
+    await expect(analytics.logEvent("app_open")).rejects.toBe(notConfigured);
+    await expect(analytics.setCurrentScreen("Radio Riverbend", "Tessaro")).rejects.toBe(notConfigured);
+
+    expect(developer).toEqual([`${ANALYTICS_FAILURE_LOG}Error: ${notConfigured.message}`]);
   });
 });
 

@@ -5,9 +5,10 @@ import { createSystemSounds, unavailableRegistration, type SystemSoundsOptions }
 import { PlatformCallError, type PermissionsPort, type RingtoneKind, type RingtonePort } from "../ports";
 
 /**
- * The app's own native plugin "SystemSounds". Its one call puts the written file into the media
- * store (with `mimeType` when given) and makes it the default sound of `kind`. When the app may not
- * change system settings it rejects with a message that contains `WRITE_SETTINGS_NOT_GRANTED`.
+ * The app's own native plugin "SystemSounds" (`native/system-sounds`). Its one call puts the written
+ * file into the media store (with `mimeType` when given) and makes it the default sound of `kind`.
+ * When the app may not change system settings it opens the system screen that grants it and rejects
+ * with a message that contains `WRITE_SETTINGS_NOT_GRANTED`. On iOS it rejects with code "UNAVAILABLE".
  */
 export interface SystemSoundsPlugin {
   setDefaultSound(options: { readonly kind: RingtoneKind; readonly path: string; readonly mimeType?: string }): Promise<{ readonly set: boolean }>;

@@ -1,0 +1,277 @@
+// @vitest-environment node
+import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { DOMParser, type Element } from "@xmldom/xmldom";
+import { MobileProject } from "@trapezedev/project";
+import { parseFile as parseGradle } from "gradle-to-js/lib/parser";
+import plist, { type PlistObject } from "plist";
+import sharp from "sharp";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { checkDefinitionFile, problemLines } from "../definitionFile";
+import { androidStringResource } from "./androidProject";
+import { capacitorConfigFor } from "./capacitorConfig";
+import { cliNode, majorOf } from "./cliNode";
+import { checkedShellSettings, makeShells, TEST_ADMOB_APP_IDS } from "./makeShells";
+import { ANDROID_PERMISSIONS, LAUNCHER_SCHEMES, ShellSettingsError } from "./shellSettings";
+
+const ANDROID_NS = "http://schemas.android.com/apk/res/android";
+const REPO = process.cwd();
+// Shared with `npm run shells`, so that the Node for the CLI is fetched once per checkout.
+const CACHE = join(REPO, "node_modules", ".cache", "shells");
+const SAMPLE = JSON.parse(readFileSync("definition/app.json", "utf8")) as Record<string, unknown>;
+const SAMPLE_IDS = SAMPLE.adMobAppIds as { android: string; ios: string };
+
+const SECOND = {
+  ...SAMPLE,
+  applicationId: "net.example.second_app",
+  displayName: `Anna's "Quay" & Co`,
+  versionName: "1.0.3",
+  versionCode: 7,
+  bannerUnits: [],
+  interstitialUnits: [],
+  adMobAppIds: undefined,
+  theme: { ...(SAMPLE.theme as object), colorScheme: { ...(SAMPLE.theme as { colorScheme: object }).colorScheme, primary: "0xFF8A2BE2" } },
+};
+
+const FIREBASE_ANDROID = JSON.stringify({ project_info: { project_id: "riverbend-test" }, client: [{ client_info: { android_client_info: { package_name: "org.example.riverbend" } } }] });
+const FIREBASE_IOS = plist.build({ BUNDLE_ID: "org.example.riverbend", PROJECT_ID: "riverbend-test" });
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+/** A project folder of its own (package list, the checkout's node_modules, Capacitor settings) with a definition beside it. */
+function projectFolder(definition: Record<string, unknown>, extraFiles: Record<string, string> = {}) {
+  const root = mkdtempSync(join(tmpdir(), "shells-"));
+  folders.push(root);
+  const { dependencies, devDependencies } = JSON.parse(readFileSync("package.json", "utf8")) as Record<string, unknown>;
+  writeFileSync(join(root, "package.json"), JSON.stringify({ name: "shells-test", private: true, dependencies, devDependencies }));
+  symlinkSync(join(REPO, "node_modules"), join(root, "node_modules"));
+  writeFileSync(join(root, "capacitor.config.json"), JSON.stringify(capacitorConfigFor(definition as { applicationId: string; displayName: string })));
+  const definitionFolder = join(root, "definition");
+  cpSync("definition", definitionFolder, { recursive: true });
+  writeFileSync(join(definitionFolder, "app.json"), JSON.stringify(definition));
+  for (const [name, text] of Object.entries(extraFiles)) writeFileSync(join(definitionFolder, name), text);
+  return { root, definitionFile: join(definitionFolder, "app.json") };
+}
+
+// The web build has tests of its own; the shells only need a web folder to copy.
+const generate = ({ root, definitionFile }: { root: string; definitionFile: string }) =>
+  makeShells({
+    root,
+    definitionFile,
+    cacheDir: CACHE,
+    log: () => {},
+    buildWeb() {
+      mkdirSync(join(root, "dist"), { recursive: true });
+      writeFileSync(join(root, "dist", "index.html"), "<!doctype html><title>Shell</title>");
+    },
+  });
+
+const xml = (path: string) => new DOMParser().parseFromString(readFileSync(path, "utf8"), "text/xml");
+const elements = (parent: { getElementsByTagName(name: string): ArrayLike<Element> }, name: string) => Array.from(parent.getElementsByTagName(name));
+const androidName = (element: Element) => element.getAttributeNS(ANDROID_NS, "name");
+
+async function readAndroid(root: string) {
+  const main = join(root, "android", "app", "src", "main");
+  const manifest = xml(join(main, "AndroidManifest.xml"));
+  const application = elements(manifest, "application")[0]!;
+  const strings = Object.fromEntries(elements(xml(join(main, "res", "values", "strings.xml")), "string").map((s) => [s.getAttribute("name"), s.textContent]));
+  const gradle = (await parseGradle(join(root, "android", "app", "build.gradle"))) as { android: { defaultConfig: Record<string, string> } };
+  return {
+    permissions: elements(manifest, "uses-permission").map(androidName),
+    storagePermission: elements(manifest, "uses-permission").find((p) => androidName(p) === "android.permission.WRITE_EXTERNAL_STORAGE"),
+    querySchemes: elements(elements(manifest, "queries")[0]!, "intent").map((intent) => ({
+      action: androidName(elements(intent, "action")[0]!),
+      scheme: elements(intent, "data")[0]!.getAttributeNS(ANDROID_NS, "scheme"),
+    })),
+    metaData: Object.fromEntries(elements(application, "meta-data").map((m) => [androidName(m), m.getAttributeNS(ANDROID_NS, "value")])),
+    label: application.getAttributeNS(ANDROID_NS, "label"),
+    strings,
+    defaultConfig: gradle.android.defaultConfig,
+    plugins: JSON.parse(readFileSync(join(main, "assets", "capacitor.plugins.json"), "utf8")) as { pkg: string; classpath: string }[],
+    googleServices: join(root, "android", "app", "google-services.json"),
+    iconBackground: join(main, "res", "mipmap-xxxhdpi", "ic_launcher_background.png"),
+    splash: join(main, "res", "drawable", "splash.png"),
+  };
+}
+
+async function readIos(root: string) {
+  const app = join(root, "ios", "App", "App");
+  const project = new MobileProject(root, { ios: { path: join("ios", "App") }, enableAndroid: false });
+  await project.load();
+  const ios = project.ios!;
+  return {
+    info: plist.parse(readFileSync(join(app, "Info.plist"), "utf8")) as PlistObject,
+    builds: ios.getBuildConfigurationNames(null).map((build) => ({
+      bundleId: ios.getBundleId(null, build),
+      version: ios.getBuildProperty(null, build, "MARKETING_VERSION"),
+      build: String(ios.getBuildProperty(null, build, "CURRENT_PROJECT_VERSION")),
+    })),
+    pluginClasses: (JSON.parse(readFileSync(join(app, "capacitor.config.json"), "utf8")) as { packageClassList: string[] }).packageClassList,
+    podfile: existsSync(join(root, "ios", "App", "Podfile")),
+    firebasePlist: join(app, "GoogleService-Info.plist"),
+    firebaseInProject: Boolean(ios.getPbxProject()?.hasFile("GoogleService-Info.plist")),
+  };
+}
+
+async function pixel(path: string, x: number, y: number): Promise<number> {
+  const { data, info } = await sharp(path).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const at = (y * info.width + x) * info.channels;
+  return (data[at]! << 16) | (data[at + 1]! << 8) | data[at + 2]!;
+}
+
+function fingerprint(root: string): Map<string, string> {
+  const sums = new Map<string, string>();
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else sums.set(relative(root, path), createHash("sha1").update(readFileSync(path)).digest("hex"));
+    }
+  };
+  for (const platform of ["android", "ios"]) walk(join(root, platform));
+  return sums;
+}
+
+const expectedIntents = LAUNCHER_SCHEMES.map((scheme) => ({ action: "android.intent.action.VIEW", scheme }));
+
+describe("npm run shells", () => {
+  const sample = projectFolder(SAMPLE, { "google-services.json": FIREBASE_ANDROID, "GoogleService-Info.plist": FIREBASE_IOS });
+  const second = projectFolder(SECOND);
+  let sampleFiles: Map<string, string>;
+
+  beforeAll(async () => {
+    await generate(sample);
+    sampleFiles = fingerprint(sample.root);
+    await generate(second);
+  }, 300_000);
+
+  it.each([
+    ["the sample", sample, SAMPLE, SAMPLE_IDS.android, 0xff206150],
+    ["a definition without ads", second, SECOND, TEST_ADMOB_APP_IDS.android, 0xff8a2be2],
+  ] as const)("writes the Android project of %s", async (_name, { root }, definition, adMobAppId, primary) => {
+    const android = await readAndroid(root);
+
+    expect(android.defaultConfig).toMatchObject({
+      applicationId: definition.applicationId,
+      versionCode: String(definition.versionCode),
+      versionName: definition.versionName,
+    });
+    expect(android.label).toBe("@string/app_name");
+    expect(android.strings).toMatchObject({
+      app_name: androidStringResource(definition.displayName as string),
+      title_activity_main: androidStringResource(definition.displayName as string),
+      admob_app_id: adMobAppId,
+    });
+    expect(android.metaData).toMatchObject({
+      "com.google.android.gms.ads.APPLICATION_ID": "@string/admob_app_id",
+      "com.google.mlkit.vision.DEPENDENCIES": "barcode_ui",
+    });
+    expect(android.permissions).toEqual(expect.arrayContaining([...ANDROID_PERMISSIONS]));
+    expect(new Set(android.permissions).size).toBe(android.permissions.length);
+    expect(android.storagePermission?.getAttributeNS(ANDROID_NS, "maxSdkVersion")).toBe("28");
+    expect(android.querySchemes).toEqual(expectedIntents);
+    expect(android.plugins).toContainEqual({ pkg: "@tessaro/capacitor-system-sounds", classpath: "org.tessaro.systemsounds.SystemSoundsPlugin" });
+    expect(await pixel(android.iconBackground, 0, 0)).toBe(primary & 0xffffff);
+    expect(await pixel(android.splash, 0, 0)).toBe(primary & 0xffffff);
+  });
+
+  it.each([
+    ["the sample", sample, SAMPLE, SAMPLE_IDS.ios],
+    ["a definition without ads", second, SECOND, TEST_ADMOB_APP_IDS.ios],
+  ] as const)("writes the iOS project of %s", async (_name, { root }, definition, adMobAppId) => {
+    const ios = await readIos(root);
+
+    expect(ios.builds).toEqual([
+      { bundleId: definition.applicationId, version: definition.versionName, build: String(definition.versionCode) },
+      { bundleId: definition.applicationId, version: definition.versionName, build: String(definition.versionCode) },
+    ]);
+    expect(ios.info).toMatchObject({
+      CFBundleDisplayName: definition.displayName,
+      CFBundleIdentifier: "$(PRODUCT_BUNDLE_IDENTIFIER)",
+      CFBundleShortVersionString: "$(MARKETING_VERSION)",
+      CFBundleVersion: "$(CURRENT_PROJECT_VERSION)",
+      GADApplicationIdentifier: adMobAppId,
+      SKAdNetworkItems: [{ SKAdNetworkIdentifier: "cstr6suwn9.skadnetwork" }],
+      NSUserTrackingUsageDescription: expect.any(String),
+      NSCameraUsageDescription: expect.any(String),
+      UIBackgroundModes: ["audio", "remote-notification"],
+      LSApplicationQueriesSchemes: [...LAUNCHER_SCHEMES],
+    });
+    expect(ios.pluginClasses).toContain("SystemSoundsPlugin");
+    expect(ios.podfile).toBe(true);
+  });
+
+  it("copies the Firebase files beside the definition, and builds without them", async () => {
+    const [withFiles, without] = [await readIos(sample.root), await readIos(second.root)];
+
+    expect(readFileSync((await readAndroid(sample.root)).googleServices, "utf8")).toBe(FIREBASE_ANDROID);
+    expect(readFileSync(withFiles.firebasePlist, "utf8")).toBe(FIREBASE_IOS);
+    expect(withFiles.firebaseInProject).toBe(true);
+    expect(existsSync((await readAndroid(second.root)).googleServices)).toBe(false);
+    expect(existsSync(without.firebasePlist)).toBe(false);
+    expect(without.firebaseInProject).toBe(false);
+  });
+
+  it("changes no file when run again", async () => {
+    await generate(sample);
+
+    expect(fingerprint(sample.root)).toEqual(sampleFiles);
+  }, 120_000);
+});
+
+describe("the definition for the shells", () => {
+  const write = (definition: Record<string, unknown>) => {
+    const folder = mkdtempSync(join(tmpdir(), "shell-definition-"));
+    folders.push(folder);
+    cpSync("definition", folder, { recursive: true });
+    writeFileSync(join(folder, "app.json"), JSON.stringify(definition));
+    return join(folder, "app.json");
+  };
+
+  it.each([
+    [{ adMobAppIds: undefined }, "adMobAppIds.android, adMobAppIds.ios"],
+    [{ adMobAppIds: { android: SAMPLE_IDS.android } }, "adMobAppIds.ios"],
+  ])("refuses ad units without an AdMob application id (%o)", (change, missing) => {
+    expect(() => checkedShellSettings(write({ ...SAMPLE, ...change }))).toThrow(
+      new ShellSettingsError(`The definition has ad units but no AdMob application id (${missing}); the ads SDK stops a phone app at launch without one.`),
+    );
+  });
+
+  it("checks the form of an AdMob application id", () => {
+    const file = write({ ...SAMPLE, adMobAppIds: { android: "ca-app-pub-3940256099942544/6300978111", ios: SAMPLE_IDS.ios } });
+
+    expect(problemLines(checkDefinitionFile(file).result)).toEqual([
+      "adMobAppIds.android: should be an AdMob application id like ca-app-pub-1234567890123456~1234567890",
+    ]);
+  });
+
+  it.each([
+    ["Riverbend Arts Centre", "Riverbend Arts Centre"],
+    [`Anna's "Quay"`, `Anna\\'s \\"Quay\\"`],
+    ["@home", "\\@home"],
+    ["?what", "\\?what"],
+    ["back\\slash", "back\\\\slash"],
+  ])("writes %j into an Android string resource as %j", (text, resource) => {
+    expect(androidStringResource(text)).toBe(resource);
+  });
+});
+
+describe("the Node for the Capacitor CLI", () => {
+  it("is the running one when it is new enough", () => {
+    expect(cliNode({ cacheDir: CACHE, runningVersion: "v22.6.0", log: () => {} })).toBe(process.execPath);
+  });
+
+  it("comes from the npm registry, once, when the running one is older", () => {
+    const lines: string[] = [];
+    const first = cliNode({ cacheDir: CACHE, runningVersion: "v20.19.0", log: (line) => lines.push(line) });
+    const again = cliNode({ cacheDir: CACHE, runningVersion: "v20.19.0", log: (line) => lines.push(line) });
+
+    expect(again).toBe(first);
+    expect(lines.length).toBeLessThanOrEqual(1);
+    expect(majorOf(spawnSync(first, ["--version"], { encoding: "utf8" }).stdout)).toBeGreaterThanOrEqual(22);
+  }, 120_000);
+});
