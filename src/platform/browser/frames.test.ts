@@ -40,7 +40,7 @@ describe("browser frame timing", () => {
     const cancelled = vi.fn();
     frames.afterNextFrame(shown);
     const cancel = frames.afterNextFrame(cancelled);
-    cancel();
+    cancel.dispose();
     fake.drawFrame();
     expect(shown).not.toHaveBeenCalled();
     vi.runAllTimers();
@@ -49,7 +49,7 @@ describe("browser frame timing", () => {
     const late = vi.fn();
     const cancelLate = frames.afterNextFrame(late);
     fake.drawFrame();
-    cancelLate();
+    cancelLate.dispose();
     vi.runAllTimers();
     expect(late).not.toHaveBeenCalled();
     expect(cancelled).not.toHaveBeenCalled();

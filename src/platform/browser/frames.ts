@@ -1,3 +1,4 @@
+import { toDisposable } from "../../core/Disposable";
 import type { FramesPort } from "../ports";
 
 /** Where the browser gives no idle callbacks (Safari), the wait after the start page's load and frame. */
@@ -11,10 +12,10 @@ export function createBrowserFrames(win: Window = window): FramesPort {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs just before its frame is drawn; a timeout set there runs once it is on screen.
     const frame = win.requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
-    return () => {
+    return toDisposable(() => {
       win.cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-    };
+    });
   };
   return {
     afterNextFrame,

@@ -49,7 +49,7 @@ export function recordingPush(record = new CallRecord("Push stand-in")): PushPor
     initialize: (appId) => record.add("initialize", appId),
     onNotificationOpened: () => {
       void record.add("onNotificationOpened");
-      return { remove: () => {} };
+      return { dispose: () => {} };
     },
   };
 }

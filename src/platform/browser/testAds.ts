@@ -1,4 +1,4 @@
-import type { AdImpression, AdapterStatus, AdsPort, BannerEvents, InterstitialEvents, InterstitialHandle, Removable } from "../ports";
+import type { AdImpression, AdapterStatus, AdsPort, BannerEvents, InterstitialEvents, InterstitialHandle, Disposable } from "../ports";
 
 /** Runs a task on a later turn of the event loop, as the SDK's callbacks come. */
 export type Later = (task: () => void) => void;
@@ -103,7 +103,7 @@ export function createTestAds(doc: Document = document, later: Later = (task) =>
     start: async () => [TEST_ADAPTER],
     loadInterstitial: (adUnitId) =>
       new Promise((resolve) => later(() => resolve(new TestInterstitial(adUnitId, doc, later)))),
-    mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Removable {
+    mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Disposable {
       const banner = element(
         doc,
         "div",
@@ -133,7 +133,7 @@ export function createTestAds(doc: Document = document, later: Later = (task) =>
         events.onImpression({ ad: `TestBanner(${adUnitId})`, mediationAdapterClassName: undefined });
       });
       return {
-        remove: () => {
+        dispose: () => {
           removed = true;
           banner.remove();
         },

@@ -1,5 +1,5 @@
 import type { NotificationClickEvent } from "onesignal-cordova-plugin";
-import type { PushPort, Removable } from "../ports";
+import type { PushPort, Disposable } from "../ports";
 
 type ClickListener = (event: NotificationClickEvent) => void;
 
@@ -34,7 +34,7 @@ export function createOneSignalPush(load: () => Promise<OneSignal> = loadOneSign
     async initialize(appId) {
       (await oneSignal()).initialize(appId);
     },
-    onNotificationOpened(handler): Removable {
+    onNotificationOpened(handler): Disposable {
       let removed = false;
       const listener: ClickListener = (event) => handler(event.notification.launchURL || undefined);
       const attached = oneSignal().then(
@@ -45,7 +45,7 @@ export function createOneSignalPush(load: () => Promise<OneSignal> = loadOneSign
         () => undefined,
       );
       return {
-        remove: () => {
+        dispose: () => {
           removed = true;
           void attached.then((push) => push?.Notifications.removeEventListener("click", listener));
         },

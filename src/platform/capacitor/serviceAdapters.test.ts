@@ -48,7 +48,7 @@ describe("OneSignal push", () => {
     oneSignal.click("tessarov3://youtube_1623427455_1a2b3c4d5e");
     oneSignal.click(undefined);
     oneSignal.click("");
-    registration.remove();
+    registration.dispose();
     await Promise.resolve();
     oneSignal.click("https://example.org");
 
@@ -61,6 +61,6 @@ describe("OneSignal push", () => {
     const push = createOneSignalPush(() => Promise.reject(new Error("cordova is not defined")));
     const registration = push.onNotificationOpened(() => {});
     await expect(push.initialize("app")).rejects.toThrow("cordova is not defined");
-    expect(() => registration.remove()).not.toThrow();
+    expect(() => registration.dispose()).not.toThrow();
   });
 });

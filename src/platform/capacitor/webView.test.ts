@@ -146,7 +146,7 @@ describe("the phone web view", () => {
     const { plugin, handle, callbacks } = await mount();
     handle.setVisible(false);
     handle.setVisible(true);
-    handle.remove();
+    handle.dispose();
     plugin.emit("pageLoadError", { id: "view-1" });
     await settle();
     expect(plugin.calls).toEqual(["hide view-1", "show view-1", "close view-1"]);

@@ -313,6 +313,8 @@ export class FakeAudio implements AudioPort {
   /** Prepares every new engine (unopenable sources, durations) before its handler uses it. */
   configureEngine: (engine: FakeAudioEngine) => void = () => {};
 
+  async ready(): Promise<void> {}
+
   get lastEngine(): FakeAudioEngine | undefined {
     return this.engines[this.engines.length - 1];
   }

@@ -1,4 +1,4 @@
-import type { AnalyticsPort, PushPort, Removable, SecondaryAnalyticsPort } from "../ports";
+import type { AnalyticsPort, PushPort, Disposable, SecondaryAnalyticsPort } from "../ports";
 
 export type AnalyticsCall =
   | { readonly kind: "setCollectionEnabled"; readonly enabled: boolean }
@@ -62,10 +62,10 @@ export class FakePush implements PushPort {
     if (this.failure) throw this.failure;
   }
 
-  onNotificationOpened(handler: (launchUrl: string | undefined) => void): Removable {
+  onNotificationOpened(handler: (launchUrl: string | undefined) => void): Disposable {
     const own = (launchUrl: string | undefined) => handler(launchUrl);
     this.handlers.add(own);
-    return { remove: () => this.handlers.delete(own) };
+    return { dispose: () => this.handlers.delete(own) };
   }
 
   open(launchUrl?: string): void {

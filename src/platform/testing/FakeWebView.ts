@@ -93,7 +93,7 @@ export class FakeWebView implements WebViewPort {
       if (this.unreachable.has(options.initialUrl)) view.failLoad();
     });
     return {
-      remove: () => {
+      dispose: () => {
         view.removed = true;
       },
       setVisible: (visible) => {

@@ -78,7 +78,7 @@ describe("FakeWebView", () => {
 
   it("never reports creation of a web view removed at once", async () => {
     const created: unknown[] = [];
-    new FakeWebView().mount(document.createElement("div"), options, callbacks(() => "navigate", created)).remove();
+    new FakeWebView().mount(document.createElement("div"), options, callbacks(() => "navigate", created)).dispose();
     await Promise.resolve();
     expect(created).toEqual([]);
   });
