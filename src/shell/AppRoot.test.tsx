@@ -23,6 +23,11 @@ function renderWithFrames() {
       return noDisposable;
     },
     whenStartIdle: vi.fn((task: () => void) => void idle.push(task)),
+    beforeNextFrame: (callback) => {
+      callback(0);
+      return noDisposable;
+    },
+    reducedMotion: () => false,
   };
   const platform = { ...createFakePlatform(), frames };
   const services: AppServices = { platform, opener: new ActivityOpener(), reportError: vi.fn(), openExternal: vi.fn(async () => {}) };
