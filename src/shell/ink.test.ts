@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { PointerEvent as ReactPointerEvent } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { toDisposable } from "../core/Disposable";

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { HttpNetworkError } from "../ports";
 import type { WebViewCallbacks } from "../ports";
