@@ -83,11 +83,16 @@ export interface AudioEngine extends Disposable {
   readonly speed: number;
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
+  /**
+   * The order the playlist plays in while shuffling: every index once, starting with the source
+   * that was current when the order was made, so that shuffling on plays every other source after it.
+   */
   readonly shuffleIndices: readonly number[];
 
   /**
-   * Makes `playlist` the engine's playlist and opens the source at `initialIndex`. Rejects when that
-   * source cannot be opened; the engine then keeps the playlist but has no current source.
+   * Makes `playlist` the engine's playlist, with a shuffle order that starts at `initialIndex`, and
+   * opens the source at `initialIndex`. Rejects when that source cannot be opened; the engine then
+   * keeps the playlist but has no current source.
    */
   setAudioSource(playlist: readonly AudioSource[], initialIndex: number): Promise<void>;
   play(): Promise<void>;
@@ -102,7 +107,7 @@ export interface AudioEngine extends Disposable {
   setSpeed(speed: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
-  /** Makes a new shuffle order. */
+  /** Makes a new shuffle order that starts with the current source. */
   shuffle(): Promise<void>;
   addSource(source: AudioSource): Promise<void>;
   removeSourceAt(index: number): Promise<void>;
