@@ -2,7 +2,9 @@
  * The platform layer's ports: everything the app needs from the phone, the browser or a vendor SDK,
  * one file per port in `ports/`. Start-up picks one adapter per port (Capacitor on phones, browser
  * adapters in a browser, fakes in tests). An operation that a platform cannot do rejects with an
- * `UnavailableError`, never silently.
+ * `UnavailableError`, never silently. A port's ongoing events are RxJS observables; the events of
+ * one call (a mounted web view or banner, a shown interstitial) go to the callbacks given with that
+ * call. Whatever must be let go again comes back as a `Disposable`.
  */
 export type { Disposable } from "../core/Disposable";
 export * from "./ports/ads";

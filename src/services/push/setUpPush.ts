@@ -1,4 +1,5 @@
-import type { PushPort, Disposable } from "../../platform/ports";
+import { toDisposable, type Disposable } from "../../core/Disposable";
+import type { PushPort } from "../../platform/ports";
 import { fireAndForget } from "../fireAndForget";
 
 /** Receives the launch address, when there is one, of each notification the user opens. */
@@ -10,5 +11,6 @@ export type OpenedNotificationHandler = (launchUrl: string | undefined) => void;
  */
 export function setUpPush(push: PushPort, pushAppId: string, onOpened: OpenedNotificationHandler): Disposable {
   fireAndForget(push.initialize(pushAppId));
-  return push.onNotificationOpened(onOpened);
+  const opened = push.openedNotifications.subscribe(onOpened);
+  return toDisposable(() => opened.unsubscribe());
 }
