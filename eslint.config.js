@@ -10,6 +10,8 @@ const adapters = ["./src/platform/browser", "./src/platform/capacitor"];
 // Browser and device APIs that only the platform adapters may reach.
 const platformGlobals = [
   "window",
+  "self",
+  "globalThis",
   "document",
   "navigator",
   "location",
@@ -27,6 +29,11 @@ const platformGlobals = [
   "alert",
   "confirm",
   "Capacitor",
+  "requestAnimationFrame",
+  "cancelAnimationFrame",
+  "requestIdleCallback",
+  "cancelIdleCallback",
+  "matchMedia",
 ].map((name) => ({ name, message: "Reach the platform through a port of src/platform/ports.ts." }));
 
 const vendorImports = {

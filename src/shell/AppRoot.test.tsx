@@ -8,6 +8,7 @@ import type { AppServices, ScreenBuilders } from "./appContext";
 import { buildSample, PROGRAMME } from "./frame/testing/renderFramedApp";
 import { ActivityOpener, type Navigator } from "./navigation";
 import { usePageDrawn } from "./navigation/pageContext";
+import { noDisposable } from "../core/Disposable";
 
 function Page({ definition }: { readonly definition: ActivityDefinition }) {
   return <h1>{`${definition.title} drawn=${usePageDrawn()}`}</h1>;
@@ -19,9 +20,14 @@ function renderWithFrames() {
   const frames: FramesPort = {
     afterNextFrame: (callback) => {
       drawn.push(callback);
-      return () => {};
+      return noDisposable;
     },
     whenStartIdle: vi.fn((task: () => void) => void idle.push(task)),
+    beforeNextFrame: (callback) => {
+      callback(0);
+      return noDisposable;
+    },
+    reducedMotion: () => false,
   };
   const platform = { ...createFakePlatform(), frames };
   const services: AppServices = { platform, opener: new ActivityOpener(), reportError: vi.fn(), openExternal: vi.fn(async () => {}) };

@@ -27,7 +27,7 @@ import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
 import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
-import type { Removable } from "../platform/ports";
+import type { Disposable } from "../platform/ports";
 
 // Only a first start shows it: no other start downloads the dialog.
 const LaunchNoticeDialog = lazy(() => import("./launchNotice/LaunchNoticeDialog").then((module) => ({ default: module.LaunchNoticeDialog })));
@@ -41,7 +41,7 @@ export interface AppRootProps {
   /** Schedules work after the next frame (the platform's frame timing by default); tests run it at once. */
   readonly schedule?: (callback: () => void) => void;
   /** Once per process, before the launch notice check: the push registration with its handler of opened notifications. */
-  readonly onStart?: (navigator: Navigator) => Removable | void;
+  readonly onStart?: (navigator: Navigator) => Disposable | void;
 }
 
 interface RootState {
@@ -83,11 +83,11 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
         ));
       },
     });
-    services.platform.frames?.whenStartIdle(() => {
+    services.platform.frames.whenStartIdle(() => {
       buildPageThemes(app);
       setRehearsing(true);
     });
-    return () => started?.remove();
+    return () => started?.dispose();
     // The root's start runs once; later renders with new callbacks do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [root]);
@@ -100,12 +100,12 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
             <CssBaseline />
             <title>{app.displayName}</title>
             <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
-              <NavigatorView navigator={root.navigator} afterNextFrame={services.platform.frames?.afterNextFrame} />
+              <NavigatorView navigator={root.navigator} afterNextFrame={services.platform.frames.afterNextFrame} />
               {rehearsing && (
                 <FrameRehearsal
                   app={app}
                   navigator={root.navigator}
-                  onBuilt={() => services.platform.frames?.afterNextFrame(() => setRehearsing(false))}
+                  onBuilt={() => void services.platform.frames.afterNextFrame(() => setRehearsing(false))}
                 />
               )}
             </ErrorBoundary>
@@ -131,10 +131,9 @@ function buildPageThemes(app: AppDefinition): void {
   }
 }
 
-/** After the next frame by the platform's frame timing; without one (no browser engine draws), soon. */
+/** After the next frame by the platform's frame timing. */
 function afterNextFrameOf({ platform }: AppServices): (callback: () => void) => void {
-  const { frames } = platform;
-  return frames ? (callback) => void frames.afterNextFrame(callback) : (callback) => void setTimeout(callback, 0);
+  return (callback) => void platform.frames.afterNextFrame(callback);
 }
 
 interface FrameRehearsalProps {

@@ -1,11 +1,22 @@
+// @vitest-environment jsdom
 import type { PointerEvent as ReactPointerEvent } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInk } from "./ink";
+import { toDisposable } from "../core/Disposable";
+import { createInk, type InkFrames } from "./ink";
 import { COVERED_PAGE_ATTRIBUTE } from "./navigation";
 
 function pointer(host: HTMLElement, pointerType: string, button = 0) {
   return { button, pointerType, clientX: 30, clientY: 20, currentTarget: host } as unknown as ReactPointerEvent<HTMLElement>;
 }
+
+// The window's frames, which the tests' fake timers run.
+const frames: InkFrames = {
+  beforeNextFrame(callback) {
+    const frame = requestAnimationFrame(callback);
+    return toDisposable(() => cancelAnimationFrame(frame));
+  },
+  reducedMotion: () => false,
+};
 
 const circles = (host: HTMLElement) => host.querySelectorAll('span[aria-hidden="true"]');
 
@@ -22,7 +33,7 @@ describe("ink", () => {
   });
 
   it("draws a mouse press's circle with the next frame, around the press point, and takes it away on release", () => {
-    const ink = createInk();
+    const ink = createInk({ frames });
     ink.onPointerDown(pointer(host, "mouse"));
     expect(circles(host)).toHaveLength(0);
     vi.advanceTimersToNextFrame();
@@ -36,7 +47,7 @@ describe("ink", () => {
   });
 
   it("draws a touch's circle only once the touch has stayed a press, and none for a touch that became a scroll", () => {
-    const ink = createInk();
+    const ink = createInk({ frames });
     ink.onPointerDown(pointer(host, "touch"));
     vi.advanceTimersToNextFrame();
     expect(circles(host)).toHaveLength(0);
@@ -53,7 +64,7 @@ describe("ink", () => {
   });
 
   it("still shows a tap quicker than the touch delay, until its frame", () => {
-    const ink = createInk();
+    const ink = createInk({ frames });
     ink.onPointerDown(pointer(host, "touch"));
     ink.onPointerUp();
     expect(circles(host)).toHaveLength(0);
@@ -64,7 +75,7 @@ describe("ink", () => {
   });
 
   it("ignores presses of other buttons than the main one", () => {
-    const ink = createInk();
+    const ink = createInk({ frames });
     ink.onPointerDown(pointer(host, "mouse", 2));
     vi.advanceTimersToNextFrame();
     expect(circles(host)).toHaveLength(0);
@@ -72,7 +83,7 @@ describe("ink", () => {
 
   it("centres an icon button's circle on the button, wherever it was pressed", () => {
     Object.defineProperties(host, { clientWidth: { value: 40 }, clientHeight: { value: 40 } });
-    const ink = createInk({ centred: true });
+    const ink = createInk({ frames, centred: true });
     ink.onPointerDown(pointer(host, "mouse"));
     vi.advanceTimersToNextFrame();
     const [circle] = circles(host) as NodeListOf<HTMLElement>;
@@ -80,7 +91,7 @@ describe("ink", () => {
   });
 
   it("draws nothing into a page that another page has covered before the press's frame", () => {
-    const ink = createInk();
+    const ink = createInk({ frames });
     ink.onPointerDown(pointer(host, "mouse"));
     ink.onPointerUp();
     const page = document.createElement("div");

@@ -1,4 +1,5 @@
 import type { PointerEvent as ReactPointerEvent } from "react";
+import type { FramesPort } from "../platform/ports";
 import { COVERED_PAGE_ATTRIBUTE } from "./navigation/pageContext";
 
 // Material's ink, as the library's ripple draws it: a circle grows over the host from the touch
@@ -40,20 +41,15 @@ function circleOf(host: HTMLElement, clientX: number, clientY: number): Circle {
   return { x, y, size };
 }
 
-// Looked up once: a query per press would cost each press a style lookup.
-let reducedMotionQuery: MediaQueryList | undefined;
-function reducedMotion(): boolean {
-  if (typeof matchMedia !== "function") return false;
-  reducedMotionQuery ??= matchMedia("(prefers-reduced-motion: reduce)");
-  return reducedMotionQuery.matches;
-}
+/** What the ink needs of the platform's frame timing. */
+export type InkFrames = Pick<FramesPort, "beforeNextFrame" | "reducedMotion">;
 
 /**
  * The circle of one press. It is made and goes into the document with the next frame, the first
  * that can show it: a press that opens a page costs that page's frame no extra work, and the
  * circle of a page covered by then is never made.
  */
-function drawCircle(host: HTMLElement, place: (host: HTMLElement) => Circle): { readonly fade: () => void } {
+function drawCircle(frames: InkFrames, host: HTMLElement, place: (host: HTMLElement) => Circle): { readonly fade: () => void } {
   let circle: HTMLElement | undefined;
   let animated = false;
   let shown = false;
@@ -89,7 +85,7 @@ function drawCircle(host: HTMLElement, place: (host: HTMLElement) => Circle): { 
       pointerEvents: "none",
     });
     // Element.animate is missing where nothing is drawn (unit tests); the circle then just shows.
-    animated = !reducedMotion() && typeof circle.animate === "function";
+    animated = !frames.reducedMotion() && typeof circle.animate === "function";
     host.appendChild(circle);
     if (animated) {
       circle.animate(
@@ -102,8 +98,7 @@ function drawCircle(host: HTMLElement, place: (host: HTMLElement) => Circle): { 
     }
     if (fadeWhenShown) fade();
   };
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(show);
-  else show();
+  frames.beforeNextFrame(show);
   return {
     fade() {
       if (shown) fade();
@@ -112,12 +107,12 @@ function drawCircle(host: HTMLElement, place: (host: HTMLElement) => Circle): { 
   };
 }
 
-function startPress(host: HTMLElement, place: (host: HTMLElement) => Circle, touch: boolean): Press {
+function startPress(frames: InkFrames, host: HTMLElement, place: (host: HTMLElement) => Circle, touch: boolean): Press {
   let drawn: { readonly fade: () => void } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const draw = () => {
     timer = undefined;
-    drawn ??= drawCircle(host, place);
+    drawn ??= drawCircle(frames, host, place);
   };
   if (touch) timer = setTimeout(draw, TOUCH_DELAY_MS);
   else draw();
@@ -144,12 +139,14 @@ function centredCircleOf(host: HTMLElement): Circle {
 }
 
 export interface InkOptions {
+  /** When the circle is drawn, and whether it may move. */
+  readonly frames: InkFrames;
   /** Grows from the host's centre rather than from the touch point. */
   readonly centred?: boolean;
 }
 
 /** Ink for a pressable host, whose element must be positioned and clip its content. */
-export function createInk({ centred = false }: InkOptions = {}): InkHandlers {
+export function createInk({ frames, centred = false }: InkOptions): InkHandlers {
   let current: Press | undefined;
   const end = (how: keyof Press) => {
     const ending = current;
@@ -162,7 +159,7 @@ export function createInk({ centred = false }: InkOptions = {}): InkHandlers {
       end("cancel");
       const { clientX, clientY } = event;
       const place = centred ? centredCircleOf : (pressed: HTMLElement) => circleOf(pressed, clientX, clientY);
-      current = startPress(event.currentTarget, place, event.pointerType === "touch");
+      current = startPress(frames, event.currentTarget, place, event.pointerType === "touch");
     },
     onPointerUp: () => end("release"),
     onPointerLeave: () => end("cancel"),

@@ -49,7 +49,7 @@ export function BannerSlot({ definition, registry, ads, random }: BannerSlotProp
       onFailed: () => {},
       onImpression: (impression) => consoleLog(impressionLine("banner", impression)),
     });
-    return () => banner.remove();
+    return () => banner.dispose();
   }, [ads, unit]);
 
   if (!unit) return null;

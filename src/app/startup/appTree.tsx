@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { AppDefinition } from "../definition/AppDefinition";
-import type { Platform, Removable } from "../../platform/ports";
+import type { Platform, Disposable } from "../../platform/ports";
 import { AppRoot, type ScreenBuilders } from "../../shell";
 import type { ActivityOpener, Navigator, NavigatorObserver } from "../../shell/navigation";
 import { openExternal } from "../../web/linkRouting";
@@ -16,7 +16,7 @@ export interface AppTreeParts {
   readonly screens: ScreenBuilders;
   readonly reportError: (error: unknown) => void;
   readonly navigatorObservers?: readonly NavigatorObserver[];
-  readonly onStart?: (navigator: Navigator) => Removable | void;
+  readonly onStart?: (navigator: Navigator) => Disposable | void;
 }
 
 /** The whole user interface; the same tree draws the start page at build time and runs the app. */

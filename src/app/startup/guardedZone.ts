@@ -1,17 +1,17 @@
-import type { Removable } from "../../platform/ports";
+import type { Disposable } from "../../platform/ports";
 
 /** Where the zone sends every uncaught error; crash reporting in the app, a recorder in tests. */
 export type ZoneErrorSink = (error: unknown) => void;
 
 /** Installs the process-wide handlers of uncaught errors and rejected promises. */
-export type UncaughtErrorSource = (handler: ZoneErrorSink) => Removable;
+export type UncaughtErrorSource = (handler: ZoneErrorSink) => Disposable;
 
 /**
  * The guarded zone: uncaught errors of every later asynchronous step, and errors that the React
  * error boundary catches, end in one sink.
  */
 export class GuardedZone {
-  private readonly removable: Removable;
+  private readonly removable: Disposable;
 
   constructor(
     source: UncaughtErrorSource,
@@ -44,6 +44,6 @@ export class GuardedZone {
   }
 
   dispose(): void {
-    this.removable.remove();
+    this.removable.dispose();
   }
 }

@@ -11,12 +11,28 @@ import { startApp, type StartedApp } from "./startApp";
 import { SCREENS } from "./screens";
 import type { UncaughtErrorSource } from "./guardedZone";
 
+// The app makes its own React roots; each is unmounted after its test, so that no work of a
+// started app runs once the test's document is gone.
+const roots = vi.hoisted(() => [] as { unmount(): void }[]);
+vi.mock("react-dom/client", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("react-dom/client")>();
+  const track = <R extends { unmount(): void }>(root: R): R => {
+    roots.push(root);
+    return root;
+  };
+  return {
+    ...actual,
+    createRoot: (...args: Parameters<typeof actual.createRoot>) => track(actual.createRoot(...args)),
+    hydrateRoot: (...args: Parameters<typeof actual.hydrateRoot>) => track(actual.hydrateRoot(...args)),
+  };
+});
+
 const sample = JSON.parse(readFileSync("definition/app.json", "utf8")) as { crashReporting: { dsn: string } };
 
 // Node's rejections stand in for the browser's "unhandledrejection" events.
 const nodeRejections: UncaughtErrorSource = (handler) => {
   process.on("unhandledRejection", handler);
-  return { remove: () => process.off("unhandledRejection", handler) };
+  return { dispose: () => process.off("unhandledRejection", handler) };
 };
 
 let logs: { console: string[] };
@@ -28,6 +44,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => {
+    for (const root of roots.splice(0)) root.unmount();
+  });
   started?.zone.dispose();
   started = undefined;
   cleanup();

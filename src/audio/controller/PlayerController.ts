@@ -1,5 +1,6 @@
-import { asyncScheduler, combineLatest, distinctUntilChanged, map, skip, type SchedulerLike, type Subscription } from "rxjs";
+import { asyncScheduler, combineLatest, distinctUntilChanged, map, skip, type SchedulerLike } from "rxjs";
 import { Cubit } from "../../core/Cubit";
+import { DisposableStore } from "../../core/Disposable";
 import { errorText } from "../../core/errors";
 import { debugPrint } from "../../core/log";
 import { HttpNetworkError, SocketError } from "../../platform/ports";
@@ -57,13 +58,15 @@ export class PlayerController extends Cubit<PlayerState> {
   private readonly artworkTarget: ArtworkTarget;
   private holder: PlaybackHandlerHolder | undefined;
   private completed = false;
-  private itemsSubscription: Subscription | undefined;
-  private readonly navigationSubscription: Subscription;
-  private playingSubscription: Subscription | undefined;
-  private durationSubscription: Subscription | undefined;
-  private positionSubscription: Subscription | undefined;
-  private errorsSubscription: Subscription | undefined;
-  private artworkSubscription: Subscription | undefined;
+  // Slots in the order close cancels them.
+  private readonly subscriptions = new DisposableStore();
+  private readonly itemsSubscription = this.subscriptions.slot();
+  private readonly navigationSubscription = this.subscriptions.slot();
+  private readonly playingSubscription = this.subscriptions.slot();
+  private readonly durationSubscription = this.subscriptions.slot();
+  private readonly positionSubscription = this.subscriptions.slot();
+  private readonly errorsSubscription = this.subscriptions.slot();
+  private readonly artworkSubscription = this.subscriptions.slot();
 
   constructor(options: PlayerControllerOptions) {
     super(PlayerState.initial, PlayerState.equals);
@@ -82,9 +85,9 @@ export class PlayerController extends Cubit<PlayerState> {
     };
 
     if (this.navigation.state.playingRoute === this.route) this.background(this.attachToService());
-    this.navigationSubscription = this.navigation.stream
-      .pipe(skip(1))
-      .subscribe((state) => this.publish({ serviceAttached: state.playingRoute === this.route }));
+    this.navigationSubscription.set(
+      this.navigation.stream.pipe(skip(1)).subscribe((state) => this.publish({ serviceAttached: state.playingRoute === this.route })),
+    );
     this.background(this.loadTracks(options.trackList));
   }
 
@@ -140,8 +143,7 @@ export class PlayerController extends Cubit<PlayerState> {
     this.cancelArtwork();
     await showDefaultArtwork(this.artworkLoader, this.artworkTarget);
     const artwork = await followArtwork(this.artworkLoader, this.artworkTarget, this.scheduler);
-    if (this.isClosed) artwork?.unsubscribe();
-    else this.artworkSubscription = artwork;
+    this.artworkSubscription.set(artwork);
   }
 
   /** Follows the service that already plays this activity. */
@@ -220,13 +222,7 @@ export class PlayerController extends Cubit<PlayerState> {
 
   /** Cancels every subscription and closes the state; the service keeps playing. */
   override close(): void {
-    this.cancelItems();
-    this.navigationSubscription.unsubscribe();
-    this.playingSubscription?.unsubscribe();
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
-    this.errorsSubscription?.unsubscribe();
-    this.cancelArtwork();
+    this.subscriptions.dispose();
     super.close();
   }
 
@@ -246,52 +242,60 @@ export class PlayerController extends Cubit<PlayerState> {
     this.cancelItems();
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.itemsSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playback]) => {
-      if (!item) return;
-      this.publish({
-        processingState: playback.processingState,
-        queue,
-        currentItem: item,
-        playingIndex: queue.findIndex((entry) => entry.id === item.id),
-      });
-    });
+    this.itemsSubscription.set(
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playback]) => {
+        if (!item) return;
+        this.publish({
+          processingState: playback.processingState,
+          queue,
+          currentItem: item,
+          playingIndex: queue.findIndex((entry) => entry.id === item.id),
+        });
+      }),
+    );
   }
 
   private followPlaying(): void {
-    this.playingSubscription?.unsubscribe();
+    this.playingSubscription.clear();
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.playingSubscription = handler.playbackState
-      .pipe(
-        map((state) => state.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.completed = false;
-        this.publish({ playing });
-      });
+    this.playingSubscription.set(
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.completed = false;
+          this.publish({ playing });
+        }),
+    );
   }
 
   private async followDurationAndPosition(): Promise<void> {
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
+    this.durationSubscription.clear();
+    this.positionSubscription.clear();
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.durationSubscription = handler.durationStream.subscribe((duration) => this.publish({ duration: duration ?? 0 }));
-    this.positionSubscription = handler.positionStream.subscribe((position) => {
-      if (!this.completed) this.checkEndOfPlaylist(position);
-      this.publish({ position });
-    });
+    this.durationSubscription.set(handler.durationStream.subscribe((duration) => this.publish({ duration: duration ?? 0 })));
+    this.positionSubscription.set(
+      handler.positionStream.subscribe((position) => {
+        if (!this.completed) this.checkEndOfPlaylist(position);
+        this.publish({ position });
+      }),
+    );
   }
 
   private followErrors(): void {
-    this.errorsSubscription?.unsubscribe();
+    this.errorsSubscription.clear();
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    this.errorsSubscription = handler.errors.subscribe((record) => {
-      this.background(handler.customAction("handleError", { error: record }));
-      this.publish({ status: "error", error: handler.latestError ?? record });
-    });
+    this.errorsSubscription.set(
+      handler.errors.subscribe((record) => {
+        this.background(handler.customAction("handleError", { error: record }));
+        this.publish({ status: "error", error: handler.latestError ?? record });
+      }),
+    );
   }
 
   /** Resets the player once the last item has played to its end with repeat off. */
@@ -303,7 +307,7 @@ export class PlayerController extends Cubit<PlayerState> {
     if (seconds !== Math.trunc(duration / 1000) || seconds <= 1) return;
     debugPrint(`Position: ${seconds}`);
     this.completed = true;
-    if (!this.itemsSubscription) return;
+    if (!this.itemsSubscription.isSet) return;
     this.cancelItems();
     this.background(this.resetPlayer());
   }
@@ -317,12 +321,10 @@ export class PlayerController extends Cubit<PlayerState> {
   }
 
   private cancelItems(): void {
-    this.itemsSubscription?.unsubscribe();
-    this.itemsSubscription = undefined;
+    this.itemsSubscription.clear();
   }
 
   private cancelArtwork(): void {
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
+    this.artworkSubscription.clear();
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { toDisposable, type Disposable } from "../../core/Disposable";
 import { TimedAnimation, cubicCurve, type AnimationStatus, type FrameScheduler } from "./animation";
 
 /** Frames that a test runs by hand, at the times it chooses. */
@@ -6,14 +7,11 @@ class ManualFrames implements FrameScheduler {
   private waiting = new Map<number, (time: number) => void>();
   private next = 0;
 
-  request(callback: (time: number) => void): number {
+  beforeNextFrame(callback: (time: number) => void): Disposable {
     this.next += 1;
-    this.waiting.set(this.next, callback);
-    return this.next;
-  }
-
-  cancel(handle: number): void {
-    this.waiting.delete(handle);
+    const handle = this.next;
+    this.waiting.set(handle, callback);
+    return toDisposable(() => this.waiting.delete(handle));
   }
 
   get pending(): number {

@@ -1,5 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { Cubit } from "../../core/Cubit";
+import type { Disposable } from "../../core/Disposable";
+import type { FramesPort } from "../../platform/ports";
+import { useAppServices } from "../../shell";
 
 export type AnimationStatus = "dismissed" | "forward" | "completed" | "reverse";
 
@@ -10,15 +13,7 @@ export interface AnimationValue {
 }
 
 /** Calls back once per display frame with the frame's time in milliseconds. */
-export interface FrameScheduler {
-  request(callback: (timeMs: number) => void): number;
-  cancel(handle: number): void;
-}
-
-export const displayFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
+export type FrameScheduler = Pick<FramesPort, "beforeNextFrame">;
 
 const sameValue = (a: AnimationValue, b: AnimationValue) => a.value === b.value && a.status === b.status;
 
@@ -27,12 +22,12 @@ const sameValue = (a: AnimationValue, b: AnimationValue) => a.value === b.value 
  * stands; a run from halfway takes half the time.
  */
 export class TimedAnimation extends Cubit<AnimationValue> {
-  private frame: number | undefined;
+  private frame: Disposable | undefined;
 
   constructor(
     readonly durationMs: number,
-    initialValue = 0,
-    private readonly frames: FrameScheduler = displayFrames,
+    initialValue: number,
+    private readonly frames: FrameScheduler,
   ) {
     super({ value: initialValue, status: initialValue >= 1 ? "completed" : "dismissed" }, sameValue);
   }
@@ -73,20 +68,21 @@ export class TimedAnimation extends Cubit<AnimationValue> {
         return;
       }
       this.emit({ value: from + (target - from) * progress, status: running });
-      this.frame = this.frames.request(step);
+      this.frame = this.frames.beforeNextFrame(step);
     };
-    this.frame = this.frames.request(step);
+    this.frame = this.frames.beforeNextFrame(step);
   }
 
   private stopFrames(): void {
-    if (this.frame !== undefined) this.frames.cancel(this.frame);
+    this.frame?.dispose();
     this.frame = undefined;
   }
 }
 
 /** An animation owned by a component: created with it and stopped when it goes. */
 export function useTimedAnimation(durationMs: number, initialValue = 0): TimedAnimation {
-  const [animation] = useState(() => new TimedAnimation(durationMs, initialValue));
+  const { frames } = useAppServices().platform;
+  const [animation] = useState(() => new TimedAnimation(durationMs, initialValue, frames));
   useEffect(() => () => animation.close(), [animation]);
   return animation;
 }

@@ -36,7 +36,7 @@ export function createStartPlaybackService(options: {
   const config = audioServiceConfig(options.applicationId);
   return async (navigation, startIndex, items) => {
     // Where the platform's audio code loads on first use, it does so with the first playback.
-    await options.audio.ready?.();
+    await options.audio.ready();
     const handler = new PlaybackHandler({
       engine: options.audio.createEngine(),
       platform: options.platform,

@@ -12,6 +12,7 @@ export interface HtmlAudioOptions {
 /** Audio in a browser or web view: audio element engines and the media session as the service. */
 export function createHtmlAudio(options: HtmlAudioOptions): AudioPort {
   return {
+    ready: async () => {},
     createEngine: () => new HtmlAudioEngine({ assetUrl: (path) => options.assets.url(path) }),
     startService: createMediaSessionService({ artworkSource: options.artworkSource, session: options.session }),
   };

@@ -1,4 +1,5 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, map } from "rxjs";
+import { DisposableStore, toDisposable, type Disposable } from "../../core/Disposable";
 import {
   AudioPlaybackError,
   type AudioEngine,
@@ -41,6 +42,11 @@ function mediaError(element: HTMLMediaElement): AudioPlaybackError {
   return new AudioPlaybackError(error?.code ?? 0, error?.message || "The audio could not be played");
 }
 
+function listen(element: HTMLMediaElement, type: string, listener: () => void): Disposable {
+  element.addEventListener(type, listener);
+  return toDisposable(() => element.removeEventListener(type, listener));
+}
+
 function seconds(ms: number): number {
   return ms / 1000;
 }
@@ -73,7 +79,8 @@ export class HtmlAudioEngine implements AudioEngine {
   private generation = 0;
   private stream: AttachedStream | undefined;
   private disposed = false;
-  private readonly listeners: [string, () => void][];
+  /** The element's listeners and the engine's own subscriptions, let go on dispose. */
+  private readonly handles = new DisposableStore();
 
   private readonly events = new BehaviorSubject<PlaybackEvent>(this.event());
   private readonly sequence = new BehaviorSubject<SequenceState>(this.sequenceState());
@@ -100,7 +107,7 @@ export class HtmlAudioEngine implements AudioEngine {
     this.element.preload = "auto";
     this.attachStream = options.attachStream ?? attachAdaptiveStream;
     this.random = options.random ?? Math.random;
-    this.listeners = [
+    const listeners: [string, () => void][] = [
       ["timeupdate", () => this.positions.next(this.positionMs)],
       ["durationchange", () => this.whenLoaded(() => this.change({ durationMs: this.elementDurationMs() }))],
       ["waiting", () => this.whenLoaded(() => this.change({ processingState: "buffering" }))],
@@ -110,10 +117,12 @@ export class HtmlAudioEngine implements AudioEngine {
       ["ended", () => this.whenLoaded(() => this.ended())],
       ["error", () => this.whenLoaded(() => this.failed(mediaError(this.element)))],
     ];
-    for (const [type, listener] of this.listeners) this.element.addEventListener(type, listener);
-    this.streamFailures.subscribe(({ generation, error }) => {
-      if (generation === this.generation && this.loaded) this.failed(error);
-    });
+    for (const [type, listener] of listeners) this.handles.add(listen(this.element, type, listener));
+    this.handles.add(
+      this.streamFailures.subscribe(({ generation, error }) => {
+        if (generation === this.generation && this.loaded) this.failed(error);
+      }),
+    );
   }
 
   get playing(): boolean {
@@ -280,7 +289,7 @@ export class HtmlAudioEngine implements AudioEngine {
     if (this.disposed) return;
     this.disposed = true;
     this.release();
-    for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
+    this.handles.dispose();
     this.streamFailures.complete();
   }
 
@@ -328,20 +337,20 @@ export class HtmlAudioEngine implements AudioEngine {
 
   private metadataLoaded(generation: number): Promise<void> {
     return new Promise((resolve, reject) => {
-      const done = () => {
-        this.element.removeEventListener("loadedmetadata", loaded);
-        this.element.removeEventListener("error", failed);
-        failure.unsubscribe();
-        superseded.unsubscribe();
-      };
-      const loaded = () => {
-        done();
-        resolve();
-      };
-      const failed = () => {
-        done();
-        reject(mediaError(this.element));
-      };
+      const waiting = new DisposableStore();
+      const done = () => waiting.dispose();
+      waiting.add(
+        listen(this.element, "loadedmetadata", () => {
+          done();
+          resolve();
+        }),
+      );
+      waiting.add(
+        listen(this.element, "error", () => {
+          done();
+          reject(mediaError(this.element));
+        }),
+      );
       const failure = this.streamFailures.subscribe({
         next: (report) => {
           if (report.generation !== generation) return;
@@ -353,13 +362,14 @@ export class HtmlAudioEngine implements AudioEngine {
           reject(new Superseded());
         },
       });
-      const superseded = this.events.subscribe(() => {
-        if (generation === this.generation) return;
-        done();
-        reject(new Superseded());
-      });
-      this.element.addEventListener("loadedmetadata", loaded);
-      this.element.addEventListener("error", failed);
+      waiting.add(failure);
+      waiting.add(
+        this.events.subscribe(() => {
+          if (generation === this.generation) return;
+          done();
+          reject(new Superseded());
+        }),
+      );
     });
   }
 

@@ -2,27 +2,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBrowserFrames } from "./frames";
 
 /** A window whose frames, idle periods and load are run by the test. */
-function fakeWindow({ loaded = true, idleCallbacks = true } = {}) {
-  const frames = new Map<number, () => void>();
+function fakeWindow({ loaded = true, idleCallbacks = true, reducedMotion = false } = {}) {
+  const frames = new Map<number, (time: number) => void>();
+  const queries: string[] = [];
   const idle: (() => void)[] = [];
   const load: (() => void)[] = [];
   let next = 1;
   const win = {
     document: { readyState: loaded ? "complete" : "loading" },
-    requestAnimationFrame: (callback: () => void) => {
+    requestAnimationFrame: (callback: (time: number) => void) => {
       frames.set(next, callback);
       return next++;
     },
     cancelAnimationFrame: (id: number) => void frames.delete(id),
     addEventListener: (type: string, listener: () => void) => type === "load" && load.push(listener),
+    matchMedia: (query: string) => {
+      queries.push(query);
+      return { matches: reducedMotion && query === "(prefers-reduced-motion: reduce)" };
+    },
     ...(idleCallbacks ? { requestIdleCallback: (callback: () => void) => void idle.push(callback) } : {}),
   };
   return {
     win: win as unknown as Window,
-    drawFrame() {
+    queries,
+    drawFrame(time = 0) {
       const due = [...frames.values()];
       frames.clear();
-      due.forEach((callback) => callback());
+      due.forEach((callback) => callback(time));
     },
     idle: () => idle.splice(0).forEach((callback) => callback()),
     load: () => load.splice(0).forEach((listener) => listener()),
@@ -40,7 +46,7 @@ describe("browser frame timing", () => {
     const cancelled = vi.fn();
     frames.afterNextFrame(shown);
     const cancel = frames.afterNextFrame(cancelled);
-    cancel();
+    cancel.dispose();
     fake.drawFrame();
     expect(shown).not.toHaveBeenCalled();
     vi.runAllTimers();
@@ -49,10 +55,30 @@ describe("browser frame timing", () => {
     const late = vi.fn();
     const cancelLate = frames.afterNextFrame(late);
     fake.drawFrame();
-    cancelLate();
+    cancelLate.dispose();
     vi.runAllTimers();
     expect(late).not.toHaveBeenCalled();
     expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it("runs an animation step before the next frame with its time, or never once cancelled", () => {
+    const fake = fakeWindow();
+    const frames = createBrowserFrames(fake.win);
+    const step = vi.fn();
+    const cancelled = vi.fn();
+    frames.beforeNextFrame(step);
+    frames.beforeNextFrame(cancelled).dispose();
+    fake.drawFrame(1234);
+    expect(step).toHaveBeenCalledExactlyOnceWith(1234);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])("reads the reduced-motion wish (%s) from the media query, looked up once", (reduced) => {
+    const fake = fakeWindow({ reducedMotion: reduced });
+    const frames = createBrowserFrames(fake.win);
+    expect(frames.reducedMotion()).toBe(reduced);
+    expect(frames.reducedMotion()).toBe(reduced);
+    expect(fake.queries).toEqual(["(prefers-reduced-motion: reduce)"]);
   });
 
   it("runs start work after the load, a drawn frame and an idle period", () => {

@@ -1,3 +1,4 @@
+import { toDisposable } from "../../core/Disposable";
 import type { FramesPort } from "../ports";
 
 /** Where the browser gives no idle callbacks (Safari), the wait after the start page's load and frame. */
@@ -5,19 +6,25 @@ const NO_IDLE_CALLBACK_DELAY_MS = 1000;
 /** The longest wait for an idle period once the start page has loaded and been drawn. */
 const IDLE_TIMEOUT_MS = 3000;
 
-/** Frame timing from the window's frame and idle callbacks. */
+/** Frame timing from the window's frame and idle callbacks; the motion wish from its media query. */
 export function createBrowserFrames(win: Window = window): FramesPort {
   const afterNextFrame = (callback: () => void) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs just before its frame is drawn; a timeout set there runs once it is on screen.
     const frame = win.requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
-    return () => {
+    return toDisposable(() => {
       win.cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-    };
+    });
   };
+  // Looked up once: a query per call would cost each press of a button a style lookup.
+  let reducedMotionQuery: MediaQueryList | undefined;
   return {
     afterNextFrame,
+    beforeNextFrame(callback) {
+      const frame = win.requestAnimationFrame(callback);
+      return toDisposable(() => win.cancelAnimationFrame(frame));
+    },
     whenStartIdle(task) {
       const whenIdle = () => {
         if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
@@ -26,6 +33,11 @@ export function createBrowserFrames(win: Window = window): FramesPort {
       const afterLoad = () => void afterNextFrame(whenIdle);
       if (win.document.readyState === "complete") afterLoad();
       else win.addEventListener("load", afterLoad, { once: true });
+    },
+    reducedMotion() {
+      if (typeof win.matchMedia !== "function") return false;
+      reducedMotionQuery ??= win.matchMedia("(prefers-reduced-motion: reduce)");
+      return reducedMotionQuery.matches;
     },
   };
 }

@@ -105,7 +105,7 @@ describe("browser back", () => {
     const first = lifecycle.holdBack(() => taken.push("first"));
     const second = lifecycle.holdBack(() => {
       taken.push("second");
-      second.remove();
+      second.dispose();
     });
     expect(onGuard()).toBe(true);
 
@@ -114,7 +114,7 @@ describe("browser back", () => {
     expect(taken).toEqual(["second"]);
     expect(onGuard()).toBe(true);
 
-    first.remove();
+    first.dispose();
     await nextPopState();
     await settle();
     expect(backs).toBe(0);
@@ -123,7 +123,7 @@ describe("browser back", () => {
 
   it("keeps the app's own guard when a hold ends while the app can go back", async () => {
     lifecycle.setCanGoBack(true);
-    const hold = lifecycle.holdBack(() => hold.remove());
+    const hold = lifecycle.holdBack(() => hold.dispose());
     history.back();
     await nextPopState();
     await settle();

@@ -1,5 +1,5 @@
 import { Observable, Subject, distinctUntilChanged } from "rxjs";
-import type { AppState, LifecyclePort, Removable } from "../ports";
+import type { AppState, Disposable, LifecyclePort } from "../ports";
 
 const GUARD_MARK = "appBackGuard";
 
@@ -48,12 +48,12 @@ export class BrowserLifecycle implements LifecyclePort {
   }
 
   /** Sends browser backs to `onBack` (the latest holder first) until the hold is removed. */
-  holdBack(onBack: () => void): Removable {
+  holdBack(onBack: () => void): Disposable {
     const holder = () => onBack();
     this.holders.push(holder);
     this.reconcile();
     return {
-      remove: () => {
+      dispose: () => {
         const index = this.holders.indexOf(holder);
         if (index < 0) return;
         this.holders.splice(index, 1);

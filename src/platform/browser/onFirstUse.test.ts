@@ -10,7 +10,7 @@ function recordingWebView() {
   const port: WebViewPort = {
     mount: (container) => {
       calls.push(`mount ${container.id}`);
-      return { setVisible: (visible) => calls.push(`visible ${visible}`), remove: () => calls.push("remove") };
+      return { setVisible: (visible) => calls.push(`visible ${visible}`), dispose: () => calls.push("remove") };
     },
   };
   return { calls, port };
@@ -25,9 +25,9 @@ describe("webViewOnFirstMount", () => {
     const handle = webView.mount(first, options, callbacks);
     handle.setVisible(false);
     const gone = webView.mount(Object.assign(document.createElement("div"), { id: "gone" }), options, callbacks);
-    gone.remove();
+    gone.dispose();
     await vi.waitFor(() => expect(calls).toEqual(["mount first", "visible false"]));
-    handle.remove();
+    handle.dispose();
     expect(calls).toEqual(["mount first", "visible false", "remove"]);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -63,23 +63,23 @@ describe("audioOnFirstPlayback", () => {
   it("loads the audio code when it is made ready or a service starts, once, and makes engines after that", async () => {
     const engine = {} as AudioEngine;
     const session = {} as AudioServiceSession;
-    const port: AudioPort = { createEngine: () => engine, startService: async () => session };
+    const port: AudioPort = { ready: async () => {}, createEngine: () => engine, startService: async () => session };
     const load = vi.fn(async () => port);
     const audio = audioOnFirstPlayback(load);
     expect(load).not.toHaveBeenCalled();
     expect(() => audio.createEngine()).toThrow(/before the audio code has loaded/);
 
-    await audio.ready!();
+    await audio.ready();
     expect(audio.createEngine()).toBe(engine);
     await expect(audio.startService({} as AudioServiceConfig, {} as AudioServiceHandler)).resolves.toBe(session);
     expect(load).toHaveBeenCalledOnce();
   });
 
   it("tries a failed load again", async () => {
-    const load = vi.fn<() => Promise<AudioPort>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce({ createEngine: () => ({}) as AudioEngine, startService: async () => ({}) as AudioServiceSession });
+    const load = vi.fn<() => Promise<AudioPort>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce({ ready: async () => {}, createEngine: () => ({}) as AudioEngine, startService: async () => ({}) as AudioServiceSession });
     const audio = audioOnFirstPlayback(load);
-    await expect(audio.ready!()).rejects.toThrow("offline");
-    await expect(audio.ready!()).resolves.toBeUndefined();
+    await expect(audio.ready()).rejects.toThrow("offline");
+    await expect(audio.ready()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -67,9 +67,9 @@ export function webViewOnFirstMount(load: () => Promise<WebViewPort>): WebViewPo
           if (mounted) mounted.setVisible(next);
           else visible = next;
         },
-        remove() {
+        dispose() {
           removed = true;
-          mounted?.remove();
+          mounted?.dispose();
         },
       };
     },

@@ -1,3 +1,4 @@
+import { Observable } from "rxjs";
 import { consoleLog } from "../../core/log";
 import type { AnalyticsPort, ConsentPort, PushPort, SecondaryAnalyticsPort, TrackingPort } from "../ports";
 
@@ -47,10 +48,7 @@ export function recordingSecondaryAnalytics(record = new CallRecord("Secondary a
 export function recordingPush(record = new CallRecord("Push stand-in")): PushPort {
   return {
     initialize: (appId) => record.add("initialize", appId),
-    onNotificationOpened: () => {
-      void record.add("onNotificationOpened");
-      return { remove: () => {} };
-    },
+    openedNotifications: new Observable<string | undefined>(() => void record.add("openedNotifications")),
   };
 }
 

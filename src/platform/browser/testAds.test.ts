@@ -14,7 +14,7 @@ describe("the browser's test ads", () => {
     const keptEvents = { onLoaded: vi.fn(), onFailed: vi.fn(), onImpression: vi.fn() };
     const goneEvents = { onLoaded: vi.fn(), onFailed: vi.fn(), onImpression: vi.fn() };
     ads.mountBanner(kept, "ca-app-pub-1/2", keptEvents);
-    ads.mountBanner(gone, "ca-app-pub-1/2", goneEvents).remove();
+    ads.mountBanner(gone, "ca-app-pub-1/2", goneEvents).dispose();
     await tick();
 
     const banner = within(kept).getByRole("img", { name: "Test ad" });
@@ -51,7 +51,7 @@ describe("the browser's test ads", () => {
       holdBack(onBack: () => void) {
         const hold = { onBack, removed: false };
         holds.push(hold);
-        return { remove: () => (hold.removed = true) };
+        return { dispose: () => (hold.removed = true) };
       },
     };
     const ads = createTestAds(document, (task) => setTimeout(task, 0), backHold);

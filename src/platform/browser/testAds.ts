@@ -1,11 +1,11 @@
-import type { AdImpression, AdapterStatus, AdsPort, BannerEvents, InterstitialEvents, InterstitialHandle, Removable } from "../ports";
+import type { AdImpression, AdapterStatus, AdsPort, BannerEvents, InterstitialEvents, InterstitialHandle, Disposable } from "../ports";
 
 /** Runs a task on a later turn of the event loop, as the SDK's callbacks come. */
 export type Later = (task: () => void) => void;
 
 /** Takes the browser's back while a full-screen ad is on screen (the lifecycle adapter's hold). */
 export interface BackHold {
-  holdBack(onBack: () => void): Removable;
+  holdBack(onBack: () => void): Disposable;
 }
 
 const TEST_ADAPTER: AdapterStatus = { name: "BrowserTestAds", state: "ready", description: "Test ads drawn by the browser" };
@@ -26,7 +26,7 @@ class TestInterstitial implements InterstitialHandle {
   private shown = false;
   private disposed = false;
   private overlay: HTMLElement | undefined;
-  private backHeld: Removable | undefined;
+  private backHeld: Disposable | undefined;
 
   constructor(
     readonly adUnitId: string,
@@ -66,7 +66,7 @@ class TestInterstitial implements InterstitialHandle {
   private takeDown(): void {
     this.overlay?.remove();
     this.overlay = undefined;
-    this.backHeld?.remove();
+    this.backHeld?.dispose();
     this.backHeld = undefined;
   }
 
@@ -123,7 +123,7 @@ export function createTestAds(
     start: async () => [TEST_ADAPTER],
     loadInterstitial: (adUnitId) =>
       new Promise((resolve) => later(() => resolve(new TestInterstitial(adUnitId, doc, later, backHold)))),
-    mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Removable {
+    mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Disposable {
       const banner = element(
         doc,
         "div",
@@ -153,7 +153,7 @@ export function createTestAds(
         events.onImpression({ ad: `TestBanner(${adUnitId})`, mediationAdapterClassName: undefined });
       });
       return {
-        remove: () => {
+        dispose: () => {
           removed = true;
           banner.remove();
         },

@@ -163,7 +163,7 @@ describe("iframe video player", () => {
     const values: VideoPlayerValue[] = [];
     player.values.subscribe((value) => values.push(value));
 
-    view.remove();
+    view.dispose();
     scripted.state = 1;
     await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS * 2);
     player.play();
@@ -178,7 +178,7 @@ describe("iframe video player", () => {
     let release: (loaded: IframeApi) => void = () => {};
     const player = createIframeVideoPlayer({ loadApi: () => new Promise((resolve) => (release = resolve)) }).create(options);
     const view = player.mount(document.createElement("div"));
-    view.remove();
+    view.dispose();
     release(api);
     await flush();
     expect(ScriptedPlayer.created).toEqual([]);

@@ -2,7 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import type { Observable } from "rxjs";
 import { initialVideoPlayerValue } from "../ports";
 import type {
-  Removable,
+  Disposable,
   VideoPlayerController,
   VideoPlayerOptions,
   VideoPlayerPort,
@@ -64,8 +64,8 @@ class IframeVideoPlayer implements VideoPlayerController {
     return this.subject.value;
   }
 
-  mount(container: HTMLElement): Removable {
-    if (this.disposed) return { remove: () => {} };
+  mount(container: HTMLElement): Disposable {
+    if (this.disposed) return { dispose: () => {} };
     this.unmount();
     const host = this.doc.createElement("div");
     host.style.width = "100%";
@@ -82,7 +82,7 @@ class IframeVideoPlayer implements VideoPlayerController {
       // Without its API the player stays empty and never reports; the screen around it works on.
       () => {},
     );
-    return { remove: () => this.unmount(view) };
+    return { dispose: () => this.unmount(view) };
   }
 
   replaceValue(value: VideoPlayerValue): void {

@@ -135,7 +135,7 @@ describe("the browser web view", () => {
     handle.setVisible(true);
     expect(frame()!.style.visibility).toBe("inherit");
 
-    handle.remove();
+    handle.dispose();
     await controller.loadAsset("assets/sys_tessaro_error_page.html");
     expect(container.children).toHaveLength(0);
   });

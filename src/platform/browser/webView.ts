@@ -177,7 +177,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
     if (this.frame) this.frame.style.visibility = visibility(visible);
   }
 
-  remove(): void {
+  dispose(): void {
     this.removed = true;
     this.load += 1;
     this.frame?.remove();

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import {
   AdmobConsentStatus,
   BannerAdPluginEvents,
@@ -96,10 +97,10 @@ describe("AdMob ads", () => {
     await settle();
     admob.fire(BannerAdPluginEvents.Loaded);
     admob.fire(BannerAdPluginEvents.AdImpression);
-    removeTop.remove();
+    removeTop.dispose();
     await settle();
     admob.fire(BannerAdPluginEvents.FailedToLoad, { code: 3, message: "No fill" });
-    removeBelow.remove();
+    removeBelow.dispose();
     await settle();
 
     // jsdom's window is 768 high: the banner sits as far above the bottom as the slot's box does.

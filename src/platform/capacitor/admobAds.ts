@@ -1,4 +1,4 @@
-import type { AdImpression, AdsPort, BannerEvents, InterstitialEvents, InterstitialHandle, Removable } from "../ports";
+import type { AdImpression, AdsPort, BannerEvents, InterstitialEvents, InterstitialHandle, Disposable } from "../ports";
 import { loadAdMob, type AdMobLoader, type AdMobModule } from "./admobPlugin";
 
 interface BannerMount {
@@ -114,12 +114,12 @@ export function createAdMobAds(load: AdMobLoader = loadAdMob): AdsPort {
       return handle;
     },
 
-    mountBanner(container, adUnitId, events): Removable {
+    mountBanner(container, adUnitId, events): Disposable {
       const mount: BannerMount = { adUnitId, container, events };
       banners.push(mount);
       void showTopBanner();
       return {
-        remove: () => {
+        dispose: () => {
           const index = banners.indexOf(mount);
           if (index < 0) return;
           const wasTop = index === banners.length - 1;

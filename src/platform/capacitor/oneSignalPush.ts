@@ -1,5 +1,6 @@
 import type { NotificationClickEvent } from "onesignal-cordova-plugin";
-import type { PushPort, Removable } from "../ports";
+import { Observable } from "rxjs";
+import type { PushPort } from "../ports";
 
 type ClickListener = (event: NotificationClickEvent) => void;
 
@@ -21,7 +22,7 @@ async function loadOneSignal(): Promise<OneSignal> {
 
 /**
  * Push notifications through the OneSignal Cordova plugin, loaded on first use (only phones create
- * this adapter). Handlers registered before the plugin has loaded are attached once it has.
+ * this adapter). A subscription made before the plugin has loaded attaches once it has.
  */
 export function createOneSignalPush(load: () => Promise<OneSignal> = loadOneSignal): PushPort {
   let plugin: Promise<OneSignal> | undefined;
@@ -34,9 +35,9 @@ export function createOneSignalPush(load: () => Promise<OneSignal> = loadOneSign
     async initialize(appId) {
       (await oneSignal()).initialize(appId);
     },
-    onNotificationOpened(handler): Removable {
+    openedNotifications: new Observable<string | undefined>((subscriber) => {
       let removed = false;
-      const listener: ClickListener = (event) => handler(event.notification.launchURL || undefined);
+      const listener: ClickListener = (event) => subscriber.next(event.notification.launchURL || undefined);
       const attached = oneSignal().then(
         (push) => {
           if (!removed) push.Notifications.addEventListener("click", listener);
@@ -44,12 +45,10 @@ export function createOneSignalPush(load: () => Promise<OneSignal> = loadOneSign
         },
         () => undefined,
       );
-      return {
-        remove: () => {
-          removed = true;
-          void attached.then((push) => push?.Notifications.removeEventListener("click", listener));
-        },
+      return () => {
+        removed = true;
+        void attached.then((push) => push?.Notifications.removeEventListener("click", listener));
       };
-    },
+    }),
   };
 }

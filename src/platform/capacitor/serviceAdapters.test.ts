@@ -61,7 +61,7 @@ describe("OneSignal push", () => {
     let loaded: () => void = () => {};
     const push = createOneSignalPush(() => new Promise((resolve) => (loaded = () => resolve(oneSignal))));
     const opened: (string | undefined)[] = [];
-    const registration = push.onNotificationOpened((url) => opened.push(url));
+    const registration = push.openedNotifications.subscribe((url) => opened.push(url));
     const initialised = push.initialize("b5c1e2d3-4f60-4a71-8b92-c3d4e5f60718");
     loaded();
     await initialised;
@@ -69,7 +69,7 @@ describe("OneSignal push", () => {
     oneSignal.click("tessarov3://youtube_1623427455_1a2b3c4d5e");
     oneSignal.click(undefined);
     oneSignal.click("");
-    registration.remove();
+    registration.unsubscribe();
     await Promise.resolve();
     oneSignal.click("https://example.org");
 
@@ -80,8 +80,8 @@ describe("OneSignal push", () => {
 
   it("rejects initialise when the plugin is missing, and leaves handlers unattached", async () => {
     const push = createOneSignalPush(() => Promise.reject(new Error("cordova is not defined")));
-    const registration = push.onNotificationOpened(() => {});
+    const registration = push.openedNotifications.subscribe(() => {});
     await expect(push.initialize("app")).rejects.toThrow("cordova is not defined");
-    expect(() => registration.remove()).not.toThrow();
+    expect(() => registration.unsubscribe()).not.toThrow();
   });
 });

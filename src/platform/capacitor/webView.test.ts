@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import type { WebViewCallbacks, WebViewController } from "../ports";
 import { FakeAssets } from "../testing";
@@ -155,7 +156,7 @@ describe("the phone web view", () => {
     const { plugin, handle, callbacks } = await mount();
     handle.setVisible(false);
     handle.setVisible(true);
-    handle.remove();
+    handle.dispose();
     plugin.emit("pageLoadError", { id: "view-1" });
     await settle();
     expect(plugin.calls).toEqual(["hide view-1", "show view-1", "close view-1"]);

@@ -133,7 +133,7 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
     void (visible ? this.plugin.show({ id: this.id }) : this.plugin.hide({ id: this.id })).catch(() => {});
   }
 
-  remove(): void {
+  dispose(): void {
     if (this.removed) return;
     this.removed = true;
     this.resizes?.disconnect();

@@ -7,7 +7,7 @@ import type {
   ConsentStatus,
   InterstitialEvents,
   InterstitialHandle,
-  Removable,
+  Disposable,
   TrackingPort,
   TrackingStatus,
 } from "../ports";
@@ -139,11 +139,11 @@ export class FakeAds implements AdsPort {
     else load.resolve(this.fill(load.adUnitId));
   }
 
-  mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Removable {
+  mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Disposable {
     const banner = new FakeBanner(container, adUnitId, events);
     this.banners.push(banner);
     return {
-      remove: () => {
+      dispose: () => {
         banner.removed = true;
       },
     };

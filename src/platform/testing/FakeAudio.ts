@@ -50,7 +50,10 @@ export class FakeAudioEngine implements AudioEngine {
   readonly unopenable = new Set<string>();
   readonly durations = new Map<string, number>();
   defaultDurationMs = 60_000;
-  /** The order the next `shuffle` makes; reversed playlist order when unset. */
+  /**
+   * The order the next `shuffle` makes; when unset, the current item and then the others from the
+   * last back, which is as good a shuffle as any and easy to foresee.
+   */
   nextShuffleOrder: readonly number[] | undefined;
   disposed = false;
 
@@ -126,7 +129,7 @@ export class FakeAudioEngine implements AudioEngine {
 
   async setAudioSource(playlist: readonly AudioSource[], initialIndex: number): Promise<void> {
     if (this.record({ kind: "setAudioSource", uris: playlist.map((s) => s.uri), initialIndex })) return;
-    this.change({ sources: playlist, shuffleIndices: playlist.map((_, i) => i) }, true);
+    this.change({ sources: playlist, shuffleIndices: startingWith(initialIndex, playlist.length) }, true);
     if (playlist.length === 0) {
       this.change({ currentIndex: undefined, processingState: "idle", durationMs: undefined });
       return;
@@ -140,7 +143,11 @@ export class FakeAudioEngine implements AudioEngine {
   }
 
   async play(): Promise<void> {
-    if (!this.record({ kind: "play" })) this.change({ playing: true });
+    if (this.record({ kind: "play" })) return;
+    const { processingState, currentIndex, positionMs } = this.fields;
+    // Stopped, the engine has let go of its source and opens it again.
+    if (processingState === "idle" && currentIndex !== undefined) this.open(currentIndex, positionMs);
+    this.change({ playing: true });
   }
 
   async pause(): Promise<void> {
@@ -183,7 +190,7 @@ export class FakeAudioEngine implements AudioEngine {
 
   async shuffle(): Promise<void> {
     if (this.record({ kind: "shuffle" })) return;
-    const order = this.nextShuffleOrder ?? this.fields.sources.map((_, i) => i).reverse();
+    const order = this.nextShuffleOrder ?? startingWith(this.fields.currentIndex, this.fields.sources.length, true);
     this.change({ shuffleIndices: order }, true);
   }
 
@@ -207,9 +214,12 @@ export class FakeAudioEngine implements AudioEngine {
         shuffleIndices: shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i)),
         currentIndex: next,
         processingState: next === undefined ? "idle" : this.fields.processingState,
+        durationMs: next === undefined ? undefined : this.fields.durationMs,
       },
       true,
     );
+    // The removed item played: the one now at its place opens from its start.
+    if (currentIndex === index && next !== undefined) this.open(next, 0);
   }
 
   async dispose(): Promise<void> {
@@ -287,6 +297,13 @@ export class FakeAudioEngine implements AudioEngine {
   }
 }
 
+/** The indices below `length`, `first` (when one of them) ahead of the rest, which run up or, `downwards`, down. */
+function startingWith(first: number | undefined, length: number, downwards = false): number[] {
+  const rest = Array.from({ length }, (_, i) => i).filter((i) => i !== first);
+  if (downwards) rest.reverse();
+  return first !== undefined && first >= 0 && first < length ? [first, ...rest] : rest;
+}
+
 /** One start of the fake service; `stopped` counts the stops that took effect. */
 export class FakeAudioSession implements AudioServiceSession {
   stopped = 0;
@@ -312,6 +329,8 @@ export class FakeAudio implements AudioPort {
   startFailure: Error | undefined;
   /** Prepares every new engine (unopenable sources, durations) before its handler uses it. */
   configureEngine: (engine: FakeAudioEngine) => void = () => {};
+
+  async ready(): Promise<void> {}
 
   get lastEngine(): FakeAudioEngine | undefined {
     return this.engines[this.engines.length - 1];

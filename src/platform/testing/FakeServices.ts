@@ -1,4 +1,5 @@
-import type { AnalyticsPort, PushPort, Removable, SecondaryAnalyticsPort } from "../ports";
+import { Observable } from "rxjs";
+import type { AnalyticsPort, PushPort, SecondaryAnalyticsPort } from "../ports";
 
 export type AnalyticsCall =
   | { readonly kind: "setCollectionEnabled"; readonly enabled: boolean }
@@ -62,11 +63,11 @@ export class FakePush implements PushPort {
     if (this.failure) throw this.failure;
   }
 
-  onNotificationOpened(handler: (launchUrl: string | undefined) => void): Removable {
-    const own = (launchUrl: string | undefined) => handler(launchUrl);
+  readonly openedNotifications = new Observable<string | undefined>((subscriber) => {
+    const own = (launchUrl: string | undefined) => subscriber.next(launchUrl);
     this.handlers.add(own);
-    return { remove: () => this.handlers.delete(own) };
-  }
+    return () => this.handlers.delete(own);
+  });
 
   open(launchUrl?: string): void {
     for (const handler of [...this.handlers]) handler(launchUrl);

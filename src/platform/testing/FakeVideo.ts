@@ -2,7 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import type { Observable } from "rxjs";
 import { initialVideoPlayerValue } from "../ports";
 import type {
-  Removable,
+  Disposable,
   VideoDetails,
   VideoDetailsPort,
   VideoPlayerController,
@@ -42,10 +42,10 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     this.subject.next({ ...this.subject.value, ...rest, metadata: { ...this.subject.value.metadata, ...metadata } });
   }
 
-  mount(container: HTMLElement): Removable {
+  mount(container: HTMLElement): Disposable {
     this.containers.push(container);
     return {
-      remove: () => {
+      dispose: () => {
         const index = this.containers.indexOf(container);
         if (index >= 0) this.containers.splice(index, 1);
       },

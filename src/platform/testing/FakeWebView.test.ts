@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { FakeWebView } from "./FakeWebView";
 import { describeWebViewContract } from "./webViewContract";
 

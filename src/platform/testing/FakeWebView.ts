@@ -95,7 +95,7 @@ export class FakeWebView implements WebViewPort {
       else if (this.unreachable.has(options.initialUrl)) view.failLoad();
     });
     return {
-      remove: () => {
+      dispose: () => {
         view.removed = true;
       },
       setVisible: (visible) => {

@@ -5,6 +5,7 @@ import { FakeConnectivity } from "./FakeConnectivity";
 import { FakeCrash } from "./FakeCrash";
 import { FakeDevice } from "./FakeDevice";
 import { FakeAssets, FakeFiles } from "./FakeFiles";
+import { FakeFrames } from "./FakeFrames";
 import { FakeHttp } from "./FakeHttp";
 import { FakeLauncher } from "./FakeLauncher";
 import { FakeLifecycle } from "./FakeLifecycle";
@@ -41,6 +42,7 @@ export interface FakePlatform extends Platform {
   readonly secondaryAnalytics: FakeSecondaryAnalytics;
   readonly push: FakePush;
   readonly crash: FakeCrash;
+  readonly frames: FakeFrames;
 }
 
 /** A fresh fake of every port; `overrides` replace single ports and keep their own types. */
@@ -71,6 +73,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     secondaryAnalytics: new FakeSecondaryAnalytics(),
     push: new FakePush(),
     crash: new FakeCrash(),
+    frames: new FakeFrames(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

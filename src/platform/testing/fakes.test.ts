@@ -1,9 +1,11 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { HttpNetworkError } from "../ports";
 import type { WebViewCallbacks } from "../ports";
 import { FakeHttp, UnexpectedRequestError } from "./FakeHttp";
 import { FakeWebView } from "./FakeWebView";
 import { FakeCrash } from "./FakeCrash";
+import { FakeFrames } from "./FakeFrames";
 import { FakePreferences } from "./FakePreferences";
 import { createFakePlatform } from "./fakePlatform";
 
@@ -78,7 +80,7 @@ describe("FakeWebView", () => {
 
   it("never reports creation of a web view removed at once", async () => {
     const created: unknown[] = [];
-    new FakeWebView().mount(document.createElement("div"), options, callbacks(() => "navigate", created)).remove();
+    new FakeWebView().mount(document.createElement("div"), options, callbacks(() => "navigate", created)).dispose();
     await Promise.resolve();
     expect(created).toEqual([]);
   });
@@ -93,6 +95,24 @@ describe("FakeCrash", () => {
     crash.captureException(new Error("late"), "Gallery");
 
     expect(crash.exceptions.map((captured) => captured.tags)).toEqual([undefined, { appId: "a", activity: "Gallery" }]);
+  });
+});
+
+describe("FakeFrames", () => {
+  it("draws every frame at once, ends an animation by its second frame, and keeps idle work until the test gives time", () => {
+    const frames = new FakeFrames();
+    const drawn: string[] = [];
+    frames.afterNextFrame(() => drawn.push("after"));
+    const times: number[] = [];
+    frames.beforeNextFrame((first) => {
+      times.push(first);
+      frames.beforeNextFrame((second) => times.push(second));
+    });
+    frames.whenStartIdle(() => drawn.push("idle"));
+    expect(drawn).toEqual(["after"]);
+    expect(times[1]! - times[0]!).toBeGreaterThan(24 * 60 * 60 * 1000);
+    frames.runIdle();
+    expect(drawn).toEqual(["after", "idle"]);
   });
 });
 

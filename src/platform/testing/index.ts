@@ -4,6 +4,7 @@ export * from "./FakeConnectivity";
 export * from "./FakeCrash";
 export * from "./FakeDevice";
 export * from "./FakeFiles";
+export * from "./FakeFrames";
 export * from "./FakeHttp";
 export * from "./FakeLauncher";
 export * from "./FakeLifecycle";

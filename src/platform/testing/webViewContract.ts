@@ -92,7 +92,7 @@ export function describeWebViewContract(name: string, create: () => WebViewSubje
     it("never reports creation of a web view removed at once", async () => {
       const { webView } = create();
       const callbacks = recordingCallbacks();
-      webView.mount(document.createElement("div"), CONTRACT_OPTIONS, callbacks).remove();
+      webView.mount(document.createElement("div"), CONTRACT_OPTIONS, callbacks).dispose();
       await settle();
       expect(callbacks.onCreated).not.toHaveBeenCalled();
       expect(callbacks.onLoadError).not.toHaveBeenCalled();

@@ -14,7 +14,7 @@ it("initialises push with the app id and hands every opened notification's addre
 
   push.open("tessaroV3://website_1623427401_0b1c2d3e4f");
   push.open();
-  registration.remove();
+  registration.dispose();
   push.open("https://example.org");
 
   expect(push.appIds).toEqual(["b5c1e2d3-4f60-4a71-8b92-c3d4e5f60718"]);

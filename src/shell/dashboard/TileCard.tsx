@@ -42,8 +42,8 @@ export interface TileCardProps {
  */
 export function TileCard({ tile, onTap }: TileCardProps) {
   const { app: look, palette } = useTheme();
-  const [ink] = useState(createInk);
   const { platform } = useAppServices();
+  const [ink] = useState(() => createInk({ frames: platform.frames }));
   const subtitleId = useId();
   const { margin, border } = tile;
   const onSurface = look.colorScheme.onSurface;

@@ -1,5 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { useState, type ButtonHTMLAttributes, type CSSProperties, type Ref } from "react";
+import { useAppServices } from "../appContext";
 import { createInk } from "../ink";
 import "../pressable.css";
 import "./appBarButton.css";
@@ -17,7 +18,8 @@ export interface AppBarButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonE
  */
 export function AppBarButton({ children, ...props }: AppBarButtonProps) {
   const { palette } = useTheme();
-  const [ink] = useState(() => createInk({ centred: true }));
+  const { frames } = useAppServices().platform;
+  const [ink] = useState(() => createInk({ frames, centred: true }));
   const highlights = { "--app-bar-button-hover": palette.action.hover, "--app-bar-button-focus": palette.action.focus } as CSSProperties;
   return (
     <button type="button" className="pressable app-bar-button" style={highlights} {...ink} {...props}>

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { leadingButtonOf } from "./leadingButton";
 import type { PageAction } from "./pageActions";
 import { DASHBOARD, PROGRAMME, TICKETS, activityJson, buildSample, renderFramedApp } from "./testing/renderFramedApp";
+import { noDisposable } from "../../core/Disposable";
 
 const sample = buildSample();
 
@@ -167,7 +168,7 @@ describe("a page opened over another, with the frame timing", () => {
     const frames: (() => void)[] = [];
     const afterNextFrame = (callback: () => void) => {
       frames.push(callback);
-      return () => {};
+      return noDisposable;
     };
     const slot = (definition: { title: string }) => <div>{`banner of ${definition.title}`}</div>;
     const rendered = renderFramedApp(sample, {

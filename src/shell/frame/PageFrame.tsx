@@ -189,9 +189,10 @@ function PageDrawer({ mounted, drawer }: { readonly mounted: boolean; readonly d
 /** The drawer mounted closed and opened right after, so that its first opening slides in like every later one. */
 function FirstOpenSlides(props: AppDrawerProps) {
   const [mounted, setMounted] = useState(false);
+  const { frames } = useAppServices().platform;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setMounted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    const frame = frames.beforeNextFrame(() => setMounted(true));
+    return () => frame.dispose();
+  }, [frames]);
   return <AppDrawer {...props} open={props.open && mounted} />;
 }

@@ -9,6 +9,7 @@ import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import { useBackGuard, usePage, usePageDrawn } from "./pageContext";
 import { showDialog } from "./showDialog";
+import { toDisposable } from "../../core/Disposable";
 
 function Counter({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -130,7 +131,7 @@ describe("NavigatorView", () => {
     const frames = new Set<() => void>();
     const afterNextFrame = (callback: () => void) => {
       frames.add(callback);
-      return () => void frames.delete(callback);
+      return toDisposable(() => void frames.delete(callback));
     };
     const Drawn = ({ label }: { readonly label: string }) => <span>{`${label} drawn=${usePageDrawn()}`}</span>;
     const routes = new Map<string, () => ReactNode>([

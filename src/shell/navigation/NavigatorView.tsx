@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from "react";
+import type { Disposable } from "../../core/Disposable";
 import type { Navigator, Page } from "./Navigator";
 import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, type PageHandle, type PagePlace } from "./pageContext";
 import { PageContexts } from "./PageContexts";
@@ -14,7 +15,7 @@ export interface NavigatorViewProps {
    * so that it can draw its frame on the tap and build the rest after; absent, every page is built
    * whole at once.
    */
-  readonly afterNextFrame?: (callback: () => void) => () => void;
+  readonly afterNextFrame?: (callback: () => void) => Disposable;
 }
 
 /**
@@ -86,7 +87,8 @@ function useHiddenAfterCoverDrawn(covered: boolean, afterNextFrame: NavigatorVie
   if (!covered && hiddenWhileCovered) setHidden(false);
   useEffect(() => {
     if (!covered || hiddenWhileCovered || !afterNextFrame) return undefined;
-    return afterNextFrame(() => setHidden(true));
+    const frame = afterNextFrame(() => setHidden(true));
+    return () => frame.dispose();
   }, [covered, hiddenWhileCovered, afterNextFrame]);
   return covered && (hiddenWhileCovered || afterNextFrame === undefined);
 }
@@ -99,7 +101,8 @@ function useDrawnAfterFirstFrame(afterNextFrame: NavigatorViewProps["afterNextFr
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (drawn || !afterNextFrame) return undefined;
-    return afterNextFrame(() => setDrawn(true));
+    const frame = afterNextFrame(() => setDrawn(true));
+    return () => frame.dispose();
   }, [drawn, afterNextFrame]);
   // Also a page that has come to lie first in the stack meanwhile is drawn whole.
   return drawn || afterNextFrame === undefined;

@@ -61,7 +61,7 @@ export function PlayerView({ definition, items, index }: PlayerViewProps) {
     return () => {
       descriptions.unsubscribe();
       player.pause();
-      view?.remove();
+      view?.dispose();
       cubit.close();
       loader.close();
       player.dispose();

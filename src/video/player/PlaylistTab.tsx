@@ -3,6 +3,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import Typography from "@mui/material/Typography";
 import { alpha } from "@mui/material/styles";
 import { useEffect, useRef } from "react";
+import { useAppServices } from "../../shell";
 import type { VideoItem } from "../VideoItem";
 import { safeImageUrl } from "../ui/safeImageUrl";
 import { VirtualList, type VirtualListHandle } from "../ui/VirtualList";
@@ -22,6 +23,7 @@ export interface PlaylistTabProps {
 export function PlaylistTab({ items, currentRow, onPlay }: PlaylistTabProps) {
   const list = useRef<VirtualListHandle | null>(null);
   const shownOnce = useRef(false);
+  const { frames } = useAppServices().platform;
   useEffect(() => {
     if (currentRow !== undefined) list.current?.scrollToRow(currentRow, shownOnce.current ? PLAYLIST_SCROLL_MS : 0);
     shownOnce.current = true;
@@ -30,6 +32,7 @@ export function PlaylistTab({ items, currentRow, onPlay }: PlaylistTabProps) {
     <VirtualList
       label="Playlist"
       handle={list}
+      frames={frames}
       items={items}
       rowHeight={PLAYLIST_ROW_HEIGHT}
       rowKey={(item, index) => `${index}:${item.videoId ?? ""}`}

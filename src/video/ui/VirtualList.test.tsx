@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
+import { toDisposable } from "../../core/Disposable";
+import type { FramesPort } from "../../platform/ports";
 import { VirtualList, type VirtualListHandle } from "./VirtualList";
 
 afterEach(() => vi.restoreAllMocks());
@@ -7,10 +9,31 @@ afterEach(() => vi.restoreAllMocks());
 const ROW = 100;
 const items = Array.from({ length: 5_000 }, (_, index) => `Item ${index}`);
 
-function renderList(handle?: { current: VirtualListHandle | null }, renderRow = (item: string) => <span>{item}</span>) {
+/** Frames that the test draws by hand, at the times it names. */
+function manualFrames() {
+  const waiting = new Set<(time: number) => void>();
+  const frames: Pick<FramesPort, "beforeNextFrame"> = {
+    beforeNextFrame(callback) {
+      waiting.add(callback);
+      return toDisposable(() => waiting.delete(callback));
+    },
+  };
+  const drawAt = (time: number) => {
+    const due = [...waiting];
+    waiting.clear();
+    act(() => due.forEach((callback) => callback(time)));
+  };
+  return { frames, drawAt, pending: () => waiting.size };
+}
+
+function renderList(
+  handle?: { current: VirtualListHandle | null },
+  renderRow = (item: string) => <span>{item}</span>,
+  frames?: Pick<FramesPort, "beforeNextFrame">,
+) {
   vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
   vi.spyOn(Element.prototype, "scrollHeight", "get").mockReturnValue(items.length * ROW);
-  render(<VirtualList label="Items" items={items} rowHeight={ROW} rowKey={(item) => item} renderRow={renderRow} handle={handle} />);
+  render(<VirtualList label="Items" items={items} rowHeight={ROW} rowKey={(item) => item} renderRow={renderRow} handle={handle} frames={frames} />);
   return screen.getByRole("list", { name: "Items" });
 }
 
@@ -59,15 +82,27 @@ it("renders its rows again only when a row comes or goes, not on every scroll ev
   expect(screen.getByText("Item 7")).toBeInTheDocument();
 });
 
-it("scrolls a row to the top at once or over the given time", async () => {
+it("scrolls a row to the top at once or, frame by frame, over the given time", () => {
   const handle = { current: null as VirtualListHandle | null };
-  const scroller = renderList(handle).parentElement!;
+  const { frames, drawAt, pending } = manualFrames();
+  const scroller = renderList(handle, undefined, frames).parentElement!;
 
   act(() => handle.current!.scrollToRow(40));
   expect(scroller.scrollTop).toBe(4_000);
 
   act(() => handle.current!.scrollToRow(10, 200));
   expect(scroller.scrollTop).toBe(4_000);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  drawAt(1_000);
+  drawAt(1_100);
+  expect(scroller.scrollTop).toBe(2_500);
+  drawAt(1_200);
+  expect(scroller.scrollTop).toBe(1_000);
+  expect(pending()).toBe(0);
+});
+
+it("jumps where it is given no frame timing", () => {
+  const handle = { current: null as VirtualListHandle | null };
+  const scroller = renderList(handle).parentElement!;
+  act(() => handle.current!.scrollToRow(10, 200));
   expect(scroller.scrollTop).toBe(1_000);
 });

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type UIEvent } from "react";
+import type { Disposable } from "../../core/Disposable";
+import type { FramesPort } from "../../platform/ports";
 
 // Rows drawn beyond each edge of the viewport, so that a fast fling shows no blank rows.
 const OVERSCAN_ROWS = 2;
@@ -8,7 +10,7 @@ const FALLBACK_VIEWPORT = 1000;
 /** What a list's owner can do with its scroll view. */
 export interface VirtualListHandle {
   readonly element: HTMLDivElement | null;
-  /** Scrolls so that row `index` is at the top, as far as the list can scroll. */
+  /** Scrolls so that row `index` is at the top, as far as the list can scroll; animated only given `frames`. */
   scrollToRow(index: number, durationMs?: number): void;
 }
 
@@ -21,22 +23,30 @@ export interface VirtualListProps<T> {
   readonly onScroll?: (element: HTMLDivElement) => void;
   readonly handle?: Ref<VirtualListHandle>;
   readonly label?: string;
+  /** The frame timing of animated scrolls; without it a scroll with a duration jumps. */
+  readonly frames?: Pick<FramesPort, "beforeNextFrame">;
 }
 
-function animateScroll(element: HTMLDivElement, to: number, durationMs: number, onStep: (offset: number) => void): () => void {
+function animateScroll(
+  frames: Pick<FramesPort, "beforeNextFrame">,
+  element: HTMLDivElement,
+  to: number,
+  durationMs: number,
+  onStep: (offset: number) => void,
+): () => void {
   const from = element.scrollTop;
   let start: number | undefined;
-  let frame = 0;
+  let frame: Disposable | undefined;
   const step = (time: number) => {
     start ??= time;
     const progress = Math.min(1, (time - start) / durationMs);
     const eased = progress < 0.5 ? 2 * progress * progress : 1 - (-2 * progress + 2) ** 2 / 2;
     element.scrollTop = from + (to - from) * eased;
     onStep(element.scrollTop);
-    if (progress < 1) frame = requestAnimationFrame(step);
+    if (progress < 1) frame = frames.beforeNextFrame(step);
   };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
+  frame = frames.beforeNextFrame(step);
+  return () => frame?.dispose();
 }
 
 // The list keeps the row at the top, not the offset: scroll events within a row leave the state as
@@ -49,7 +59,7 @@ function rowAt(scrollTop: number, rowHeight: number): number {
  * A vertical list of fixed-height rows that puts only the rows near the viewport into the
  * document, so a list of thousands of items holds a few dozen elements.
  */
-export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, handle, label }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, handle, label, frames }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [topRow, setTopRow] = useState(0);
   const [viewport, setViewport] = useState(0);
@@ -71,14 +81,14 @@ export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, 
       if (element === null) return;
       stopAnimation.current?.();
       const target = Math.max(0, Math.min(index * rowHeight, element.scrollHeight - element.clientHeight));
-      if (durationMs <= 0) {
+      if (durationMs <= 0 || !frames) {
         element.scrollTop = target;
         setTopRow(rowAt(target, rowHeight));
       } else {
-        stopAnimation.current = animateScroll(element, target, durationMs, (at) => setTopRow(rowAt(at, rowHeight)));
+        stopAnimation.current = animateScroll(frames, element, target, durationMs, (at) => setTopRow(rowAt(at, rowHeight)));
       }
     },
-    [rowHeight],
+    [rowHeight, frames],
   );
 
   useImperativeHandle(handle, () => ({ element: scroller.current, scrollToRow }), [scrollToRow]);

@@ -42,7 +42,7 @@ export function WebsiteView({ definition }: { readonly definition: WebsiteDefini
     return () => {
       handle.current = undefined;
       controller.current = undefined;
-      mounted.remove();
+      mounted.dispose();
     };
   }, [webView, definition]);
 

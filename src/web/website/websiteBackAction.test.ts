@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import type { WebViewController } from "../../platform/ports";
 import { FakeWebViewMount } from "../../platform/testing";

@@ -12,6 +12,7 @@ import { createFakePlatform } from "../../../platform/testing";
 import { AppDefinitionContext, AppServicesContext, NavigationStateContext, type AppServices } from "../../appContext";
 import { ActivityOpener, NavigationStateCubit, Navigator, NavigatorView, buildRouteTable } from "../../navigation";
 import { PageFrame, type PageFrameProps } from "../PageFrame";
+import type { Disposable } from "../../../core/Disposable";
 
 export const DASHBOARD = "/dashboard_1623427377_aa66048a36";
 export const PROGRAMME = "/website_1623427401_0b1c2d3e4f";
@@ -62,7 +63,7 @@ export interface RenderOptions {
   readonly frames?: Readonly<Record<string, FrameOptions>>;
   readonly renderBannerSlot?: AppServices["renderBannerSlot"];
   /** The navigator view's frame timing; absent, every page is built whole at once. */
-  readonly afterNextFrame?: (callback: () => void) => () => void;
+  readonly afterNextFrame?: (callback: () => void) => Disposable;
 }
 
 /**

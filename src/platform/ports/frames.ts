@@ -1,0 +1,19 @@
+import type { Disposable } from "../../core/Disposable";
+
+/** The timing of drawn frames and spare time, and the user's wish for motion, where a browser engine draws the app. */
+export interface FramesPort {
+  /** Runs `callback` once the next frame is on screen; disposing the handle cancels it. */
+  afterNextFrame(callback: () => void): Disposable;
+  /**
+   * Runs `callback` just before the next frame is drawn, with that frame's time in milliseconds:
+   * one step of an animation. Disposing the handle cancels it.
+   */
+  beforeNextFrame(callback: (timeMs: number) => void): Disposable;
+  /**
+   * Runs `task` once, when the start page has loaded (its pictures too), been drawn, and the device
+   * has time to spare: for work ahead of the user that nothing on the first screen waits for.
+   */
+  whenStartIdle(task: () => void): void;
+  /** Whether the user has asked the system for reduced motion (the "prefers-reduced-motion" media query). */
+  reducedMotion(): boolean;
+}

@@ -1,0 +1,52 @@
+import type { AdsPort } from "./ads";
+import type { AnalyticsPort } from "./analytics";
+import type { AssetsPort } from "./assets";
+import type { AudioPort } from "./audio";
+import type { ConnectivityPort } from "./connectivity";
+import type { ConsentPort } from "./consent";
+import type { CrashPort } from "./crash";
+import type { DevicePort } from "./device";
+import type { FilesPort } from "./files";
+import type { FramesPort } from "./frames";
+import type { HttpPort } from "./http";
+import type { LauncherPort } from "./launcher";
+import type { LifecyclePort } from "./lifecycle";
+import type { PermissionsPort } from "./permissions";
+import type { PreferencesPort } from "./preferences";
+import type { PushPort } from "./push";
+import type { RingtonePort } from "./ringtone";
+import type { ScannerPort } from "./scanner";
+import type { SecondaryAnalyticsPort } from "./secondaryAnalytics";
+import type { TrackingPort } from "./tracking";
+import type { VideoDetailsPort } from "./videoDetails";
+import type { VideoPlayerPort } from "./videoPlayer";
+import type { WebViewPort } from "./webView";
+import type { WorkerPort } from "./worker";
+
+/** One adapter per port, chosen once at start. */
+export interface Platform {
+  readonly device: DevicePort;
+  readonly preferences: PreferencesPort;
+  readonly http: HttpPort;
+  readonly connectivity: ConnectivityPort;
+  readonly lifecycle: LifecyclePort;
+  readonly launcher: LauncherPort;
+  readonly assets: AssetsPort;
+  readonly files: FilesPort;
+  readonly worker: WorkerPort;
+  readonly webView: WebViewPort;
+  readonly videoPlayer: VideoPlayerPort;
+  readonly videoDetails: VideoDetailsPort;
+  readonly audio: AudioPort;
+  readonly scanner: ScannerPort;
+  readonly ringtone: RingtonePort;
+  readonly permissions: PermissionsPort;
+  readonly ads: AdsPort;
+  readonly consent: ConsentPort;
+  readonly tracking: TrackingPort;
+  readonly analytics: AnalyticsPort;
+  readonly secondaryAnalytics: SecondaryAnalyticsPort;
+  readonly push: PushPort;
+  readonly crash: CrashPort;
+  readonly frames: FramesPort;
+}

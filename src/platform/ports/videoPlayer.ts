@@ -1,0 +1,74 @@
+import type { Observable } from "rxjs";
+import type { Disposable } from "../../core/Disposable";
+
+/** The embedded player's own state; "unknown" until it first reports. */
+export type VideoPlayerStatus = "unknown" | "unstarted" | "ended" | "playing" | "paused" | "buffering" | "cued";
+
+/** What the player knows of the video it has loaded. */
+export interface VideoMetadata {
+  readonly videoId: string | undefined;
+  readonly title: string | undefined;
+  readonly author: string | undefined;
+  readonly durationMs: number;
+}
+
+/** One report of the embedded player. */
+export interface VideoPlayerValue {
+  readonly ready: boolean;
+  readonly status: VideoPlayerStatus;
+  readonly positionMs: number;
+  /** Share of the video loaded so far, 0 to 1. */
+  readonly bufferedFraction: number;
+  readonly playbackRate: number;
+  /** The video service's code of the last playback failure (unplayable or missing video). */
+  readonly errorCode: number | undefined;
+  readonly metadata: VideoMetadata;
+}
+
+/** The value of a player that has not reported yet. */
+export const initialVideoPlayerValue: VideoPlayerValue = Object.freeze({
+  ready: false,
+  status: "unknown",
+  positionMs: 0,
+  bufferedFraction: 0,
+  playbackRate: 1,
+  errorCode: undefined,
+  metadata: Object.freeze({ videoId: undefined, title: undefined, author: undefined, durationMs: 0 }),
+});
+
+export interface VideoPlayerOptions {
+  /** The video shown first; undefined starts the playlist. */
+  readonly videoId: string | undefined;
+  /** Embed parameters under the video service's own names ("playlist", "autoplay", ...). */
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+/**
+ * One embedded player. Commands given before the player is ready, or after it is disposed, are
+ * dropped; the player's own autoplay starts the first video.
+ */
+export interface VideoPlayerController extends Disposable {
+  /** The current value, then every report (several a second while mounted) and every replacement. */
+  readonly values: Observable<VideoPlayerValue>;
+  readonly value: VideoPlayerValue;
+  /** Shows the player filling `container`; the handle removes it. At most one view at a time. */
+  mount(container: HTMLElement): Disposable;
+  /** Makes `value` the current value, as if the player had reported it (the seek bar moves at once). */
+  replaceValue(value: VideoPlayerValue): void;
+  play(): void;
+  pause(): void;
+  nextVideo(): void;
+  previousVideo(): void;
+  /** Seeks to `seconds`, a whole number; `allowSeekAhead` lets the player fetch unbuffered parts. */
+  seekTo(seconds: number, allowSeekAhead: boolean): void;
+  /** Plays the entry `index` (from 0) of the player's playlist. */
+  playVideoAt(index: number): void;
+  setPlaybackRate(rate: number): void;
+  /** Removes the view for good and completes `values`. */
+  dispose(): void;
+}
+
+export interface VideoPlayerPort {
+  /** Creates a player of the video service; it loads nothing until it is first mounted. */
+  create(options: VideoPlayerOptions): VideoPlayerController;
+}

@@ -1,0 +1,46 @@
+import { toDisposable, type Disposable } from "../../core/Disposable";
+import type { FramesPort } from "../ports";
+
+/** So long that every animation has ended by the frame after its first. */
+const FRAME_GAP_MS = 1e9;
+
+/**
+ * Frame timing without a screen: every frame is drawn the moment it is asked for, so a page is built
+ * whole at once and an animation ends at its second frame. Nothing is ever idle on its own: tasks
+ * for spare time wait until `runIdle`. `reducedMotion` is the user's setting, off unless set.
+ */
+export class FakeFrames implements FramesPort {
+  reducedMotionSetting = false;
+  private readonly idleTasks: (() => void)[] = [];
+  private frameTime = 0;
+
+  // Bound: callers hand these on as plain functions.
+  readonly afterNextFrame = (callback: () => void): Disposable => {
+    callback();
+    return toDisposable(() => {});
+  };
+
+  readonly beforeNextFrame = (callback: (timeMs: number) => void): Disposable => {
+    this.frameTime += FRAME_GAP_MS;
+    callback(this.frameTime);
+    return toDisposable(() => {});
+  };
+
+  whenStartIdle(task: () => void): void {
+    this.idleTasks.push(task);
+  }
+
+  reducedMotion(): boolean {
+    return this.reducedMotionSetting;
+  }
+
+  /** How many tasks wait for spare time. */
+  get pendingIdle(): number {
+    return this.idleTasks.length;
+  }
+
+  /** Gives the device spare time: runs the waiting tasks. */
+  runIdle(): void {
+    for (const task of this.idleTasks.splice(0)) task();
+  }
+}
