@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { act, cleanup, screen } from "@testing-library/react";
+import type * as ReactDomClient from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform } from "../../platform/testing";
 import { createSentryCrash } from "../../platform/browser/crash";
@@ -15,7 +16,7 @@ import type { UncaughtErrorSource } from "./guardedZone";
 // started app runs once the test's document is gone.
 const roots = vi.hoisted(() => [] as { unmount(): void }[]);
 vi.mock("react-dom/client", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("react-dom/client")>();
+  const actual = await importOriginal<typeof ReactDomClient>();
   const track = <R extends { unmount(): void }>(root: R): R => {
     roots.push(root);
     return root;
