@@ -7,4 +7,3 @@ export {
 export { AnalyticsManager, registerAnalytics, ANALYTICS_ENABLED_KEY } from "./analytics/AnalyticsManager";
 export { sendSecondaryUserId } from "./analytics/secondaryAnalytics";
 export { setUpPush, type OpenedNotificationHandler } from "./push/setUpPush";
-export { fireAndForget } from "./fireAndForget";

@@ -58,4 +58,4 @@ export { PLAYBACK_SPEEDS, authorLine, ringTurns, seekBarTimes, showsPauseSymbol,
 export { videoPlaylistScreen, type PageFrameComponent } from "./screens";
 export { GalleryView, RESTORED_SNACK_BAR_MS, type GalleryViewProps, type PlayerPageRequest } from "./gallery/GalleryView";
 export { PlayerView, type PlayerViewProps } from "./player/PlayerView";
-export { ErrorPanel, type ErrorPanelProps } from "./ui/ErrorPanel";
+

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { TrackList } from "../AudioPlayerDefinition";
 import type { MediaItem } from "../MediaItem";
-import { ErrorPanel } from "../../video";
+import { ErrorPanel } from "../../ui/ErrorPanel";
 import type { TimedAnimation } from "./animation";
 import { useBackgroundTask, usePlayerScreenController, usePlayerStateWhen, type RebuildWhen } from "./playerContext";
 import { PlayerLayout } from "./PlayerLayout";

@@ -1,5 +1,5 @@
 import type { PushPort, Removable } from "../../platform/ports";
-import { fireAndForget } from "../fireAndForget";
+import { fireAndForget } from "../../core/fireAndForget";
 
 /** Receives the launch address, when there is one, of each notification the user opens. */
 export type OpenedNotificationHandler = (launchUrl: string | undefined) => void;

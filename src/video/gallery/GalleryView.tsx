@@ -10,11 +10,11 @@ import { galleryPageSize } from "../galleryPageSize";
 import type { VideoItem } from "../VideoItem";
 import { playlistClients } from "../VideoPlaylistClient";
 import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
-import { ErrorPanel } from "../ui/ErrorPanel";
-import { INDICATOR_SIZE, thicknessFor } from "../ui/progress";
-import { SNACK_BAR_MS, SnackBarHost, useSnackBars } from "../ui/SnackBars";
-import { useCubitState } from "../ui/useCubitState";
-import type { VirtualListHandle } from "../ui/VirtualList";
+import { ErrorPanel } from "../../ui/ErrorPanel";
+import { INDICATOR_SIZE, thicknessFor } from "../../ui/progress";
+import { SNACK_BAR_MS, SnackBarHost, useSnackBars } from "../../ui/SnackBars";
+import { useCubitState } from "../../ui/useCubitState";
+import type { VirtualListHandle } from "../../ui/VirtualList";
 import { GalleryList } from "./GalleryList";
 
 /** How long the snack bar that offers "REFRESH" stays. */

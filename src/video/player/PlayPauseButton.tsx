@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import { thicknessFor } from "../ui/progress";
+import { thicknessFor } from "../../ui/progress";
 import { useMorph } from "./useMorph";
 
 const RING_SIZE = 50;

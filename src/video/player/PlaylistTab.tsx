@@ -4,8 +4,8 @@ import Typography from "@mui/material/Typography";
 import { alpha } from "@mui/material/styles";
 import { useEffect, useRef } from "react";
 import type { VideoItem } from "../VideoItem";
-import { safeImageUrl } from "../ui/safeImageUrl";
-import { VirtualList, type VirtualListHandle } from "../ui/VirtualList";
+import { safeImageUrl } from "../../ui/safeImageUrl";
+import { VirtualList, type VirtualListHandle } from "../../ui/VirtualList";
 
 export const PLAYLIST_ROW_HEIGHT = 80;
 /** How long the list takes to move to a new current video. */

@@ -4,7 +4,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
 import { PLAYBACK_SPEEDS } from "../playerControls";
-import { MaterialGlyph } from "../ui/MaterialGlyph";
+import { MaterialGlyph } from "../../ui/MaterialGlyph";
 
 /** The "Playback speed" button and its menu of rates; the current rate is not marked. */
 export function SpeedMenu({ onChoose }: { readonly onChoose: (rate: number) => void }) {
