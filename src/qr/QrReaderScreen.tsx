@@ -4,7 +4,7 @@ import { PageFrame, useAppServices, useBackGuard } from "../shell";
 import type { QrReaderDefinition } from "./QrReaderDefinition";
 import { QrReaderCubit } from "./QrReaderCubit";
 import { QrReaderContent } from "./QrReaderContent";
-import { SwipeDownSnackbar, type SnackMessage } from "./SwipeDownSnackbar";
+import { SnackBarHost, useSnackBarQueue } from "../ui/SnackBars";
 
 const SCAN_BUTTON_WIDTH = 100;
 
@@ -12,13 +12,17 @@ const SCAN_BUTTON_WIDTH = 100;
 export function QrReaderScreen({ definition }: { readonly definition: QrReaderDefinition }) {
   const cubit = useQrReaderCubit();
   const { scannedText } = useSyncExternalStore(cubit.subscribe, cubit.getState);
-  const [message, setMessage] = useState<SnackMessage | undefined>(undefined);
+  const snackBars = useSnackBarQueue();
+  const { show, hideCurrent } = snackBars;
 
+  // A new failure takes the place of the one showing.
   useEffect(() => {
-    let id = 0;
-    const subscription = cubit.messages.subscribe((text) => setMessage({ text, id: ++id }));
+    const subscription = cubit.messages.subscribe((message) => {
+      hideCurrent();
+      show({ message });
+    });
     return () => subscription.unsubscribe();
-  }, [cubit]);
+  }, [cubit, show, hideCurrent]);
 
   // The open scanner lies over the page, so a back action closes the scanner, not the page.
   useBackGuard(async () => !cubit.state.scanning);
@@ -31,7 +35,7 @@ export function QrReaderScreen({ definition }: { readonly definition: QrReaderDe
   return (
     <PageFrame definition={definition} floatingButton={scanButton}>
       <QrReaderContent scannedText={scannedText} />
-      <SwipeDownSnackbar message={message} onDismiss={() => setMessage(undefined)} />
+      <SnackBarHost queue={snackBars} fixed />
     </PageFrame>
   );
 }

@@ -1,72 +1,100 @@
 import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useCallback, useRef, useState, type TouchEvent } from "react";
+import { useCallback, useMemo, useRef, useState, type PointerEvent } from "react";
 
-/** The usual time a snack bar stays. */
+/** How long a snack bar stays unless its screen asks for another time. */
 export const SNACK_BAR_MS = 4_000;
-// A downward swipe this long dismisses the snack bar.
+// A downward drag this long dismisses the snack bar.
 const DISMISS_SWIPE_PX = 40;
+
+/** "error" draws the snack bar in the colour scheme's on-error colour on its error colour. */
+export type SnackBarTone = "plain" | "error";
 
 export interface SnackBarRequest {
   readonly message: string;
-  readonly durationMs: number;
+  /** 4 seconds when absent. */
+  readonly durationMs?: number;
+  readonly tone?: SnackBarTone;
   readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
-interface QueuedSnackBar extends SnackBarRequest {
+export interface SnackBar extends SnackBarRequest {
   readonly id: number;
 }
 
-/** Snack bars shown one at a time in the order asked for, each for its own time. */
-export function useSnackBars() {
-  const [queue, setQueue] = useState<readonly QueuedSnackBar[]>([]);
+export interface SnackBarQueue {
+  /** The snack bar showing, if any. */
+  readonly current: SnackBar | undefined;
+  /** Shows `request` once the snack bars asked for before it are gone. */
+  show(request: SnackBarRequest): void;
+  /** Takes the showing snack bar away; the next one waiting shows. */
+  hideCurrent(): void;
+  dismiss(id: number): void;
+}
+
+/** A screen's snack bars, shown one at a time in the order asked for. */
+export function useSnackBarQueue(): SnackBarQueue {
+  const [queue, setQueue] = useState<readonly SnackBar[]>([]);
   const nextId = useRef(0);
   const show = useCallback((request: SnackBarRequest) => {
-    const id = (nextId.current += 1);
-    setQueue((current) => [...current, { ...request, id }]);
+    nextId.current += 1;
+    const id = nextId.current;
+    setQueue((waiting) => [...waiting, { ...request, id }]);
   }, []);
-  const dismiss = useCallback((id: number) => setQueue((current) => current.filter((snack) => snack.id !== id)), []);
-  return { current: queue[0], show, dismiss };
+  const hideCurrent = useCallback(() => setQueue((waiting) => waiting.slice(1)), []);
+  const dismiss = useCallback((id: number) => setQueue((waiting) => waiting.filter((snack) => snack.id !== id)), []);
+  const current = queue[0];
+  return useMemo(() => ({ current, show, hideCurrent, dismiss }), [current, show, hideCurrent, dismiss]);
 }
 
-/** Draws the current snack bar of `useSnackBars`; it can be swiped down. */
-export function SnackBarHost({ current, dismiss }: Pick<ReturnType<typeof useSnackBars>, "current" | "dismiss">) {
+export interface SnackBarHostProps {
+  readonly queue: Pick<SnackBarQueue, "current" | "dismiss">;
+  /** At the foot of the window instead of the foot of the nearest positioned box. */
+  readonly fixed?: boolean;
+}
+
+/** Draws the showing snack bar for its time; a drag down dismisses it, a tap elsewhere does not. */
+export function SnackBarHost({ queue, fixed = false }: SnackBarHostProps) {
+  const { current, dismiss } = queue;
   if (current === undefined) return null;
-  return <SwipeableSnackBar key={current.id} snack={current} onDismiss={() => dismiss(current.id)} />;
+  return <SwipeableSnackBar key={current.id} snack={current} fixed={fixed} onDismiss={() => dismiss(current.id)} />;
 }
 
-function SwipeableSnackBar({ snack, onDismiss }: { readonly snack: QueuedSnackBar; readonly onDismiss: () => void }) {
-  const [offset, setOffset] = useState(0);
+function SwipeableSnackBar({ snack, fixed, onDismiss }: { readonly snack: SnackBar; readonly fixed: boolean; readonly onDismiss: () => void }) {
+  const [drag, setDrag] = useState(0);
   const start = useRef<number | undefined>(undefined);
-  const onTouchStart = (event: TouchEvent) => {
-    start.current = event.touches[0]?.clientY;
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = event.clientY;
   };
-  const onTouchMove = (event: TouchEvent) => {
-    const y = event.touches[0]?.clientY;
-    if (start.current !== undefined && y !== undefined) setOffset(Math.max(0, y - start.current));
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current !== undefined) setDrag(Math.max(0, event.clientY - start.current));
   };
-  const onTouchEnd = () => {
+  const onPointerEnd = () => {
     start.current = undefined;
-    if (offset >= DISMISS_SWIPE_PX) onDismiss();
-    else setOffset(0);
+    setDrag(0);
+    if (drag >= DISMISS_SWIPE_PX) onDismiss();
   };
   const action = snack.action;
   return (
     <Snackbar
       open
-      autoHideDuration={snack.durationMs}
+      autoHideDuration={snack.durationMs ?? SNACK_BAR_MS}
       onClose={(_event, reason) => {
         if (reason !== "clickaway") onDismiss();
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ position: "absolute" }}
+      sx={fixed ? undefined : { position: "absolute" }}
     >
       <SnackbarContent
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        style={{ transform: `translateY(${offset}px)`, opacity: 1 - Math.min(offset / 120, 0.8) }}
+        data-tone={snack.tone ?? "plain"}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        // Set only while dragging, so that the snack bar's own enter and exit transitions keep their transform.
+        style={drag > 0 ? { transform: `translateY(${drag}px)`, opacity: 1 - Math.min(drag / (DISMISS_SWIPE_PX * 3), 0.6) } : undefined}
+        sx={{ touchAction: "none", ...(snack.tone === "error" ? { bgcolor: "error.main", color: "error.contrastText" } : {}) }}
         message={snack.message}
         action={
           action === undefined ? undefined : (

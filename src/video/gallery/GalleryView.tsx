@@ -12,7 +12,7 @@ import { playlistClients } from "../VideoPlaylistClient";
 import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
 import { ErrorPanel } from "../../ui/ErrorPanel";
 import { INDICATOR_SIZE, thicknessFor } from "../../ui/progress";
-import { SNACK_BAR_MS, SnackBarHost, useSnackBars } from "../../ui/SnackBars";
+import { SnackBarHost, useSnackBarQueue } from "../../ui/SnackBars";
 import { useCubitState } from "../../ui/useCubitState";
 import type { VirtualListHandle } from "../../ui/VirtualList";
 import { GalleryList } from "./GalleryList";
@@ -71,7 +71,7 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
   );
   const state = useCubitState(cubit);
   const list = useRef<VirtualListHandle | null>(null);
-  const snackBars = useSnackBars();
+  const snackBars = useSnackBarQueue();
   const { show } = snackBars;
 
   useEffect(() => {
@@ -82,7 +82,7 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
   useEffect(() => {
     const reactions = cubit.stream.pipe(skip(1)).subscribe((next) => {
       if (next.kind === "GalleryRefreshing") list.current?.scrollToRow(0);
-      if (next.kind === "GalleryLoadMoreFailed") show({ message: next.message, durationMs: SNACK_BAR_MS });
+      if (next.kind === "GalleryLoadMoreFailed") show({ message: next.message });
       if (next.kind === "GalleryConnectionRestored") {
         show({
           message: "Network connection restored",
@@ -122,7 +122,7 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
   return (
     <>
       {bodyOf(state, listOf, () => void cubit.refresh())}
-      <SnackBarHost current={snackBars.current} dismiss={snackBars.dismiss} />
+      <SnackBarHost queue={snackBars} />
     </>
   );
 }
