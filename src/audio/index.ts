@@ -29,7 +29,7 @@ export { PlaybackState, initialPlaybackState, MEDIA_CONTROLS } from "./service/P
 export { ArtworkLoader, DEFAULT_ARTWORK_ASSET, fileAddress, setNotificationArtwork, type ArtworkPorts } from "./artwork/ArtworkLoader";
 export { createAudioPlayback, type AudioPlayback } from "./controller/AudioPlayback";
 export { PlayerController, type PlayerControllerOptions } from "./controller/PlayerController";
-export { AudioPlaybackProvider, useAudioPlayback, usePlayerController, usePlayerState } from "./controller/usePlayerController";
+export { AudioPlaybackProvider, useAudioPlayback, usePlayerController } from "./controller/usePlayerController";
 export { PlayerScreen, PlayerScreenView, SET_AS_ERROR_MESSAGE, type PlayerScreenViewProps } from "./screen/PlayerScreen";
 export { type PlayerScreenController } from "./screen/playerContext";
 export { audioTypeOf, setAs, type AudioType, type SetAsContext, type SetAsReports } from "./ringtone/setAs";

@@ -1,17 +1,18 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import Fab from "@mui/material/Fab";
 import { PageFrame, useAppServices, useBackGuard } from "../shell";
 import type { QrReaderDefinition } from "./QrReaderDefinition";
 import { QrReaderCubit } from "./QrReaderCubit";
 import { QrReaderContent } from "./QrReaderContent";
 import { SnackBarHost, useSnackBarQueue } from "../ui/SnackBars";
+import { useCubitState } from "../ui/useCubitState";
 
 const SCAN_BUTTON_WIDTH = 100;
 
 /** The QR code reader activity: its page frame with the reader's body, the "SCAN" button and the page's snack bar. */
 export function QrReaderScreen({ definition }: { readonly definition: QrReaderDefinition }) {
   const cubit = useQrReaderCubit();
-  const { scannedText } = useSyncExternalStore(cubit.subscribe, cubit.getState);
+  const { scannedText } = useCubitState(cubit);
   const snackBars = useSnackBarQueue();
   const { show, hideCurrent } = snackBars;
 

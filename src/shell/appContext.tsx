@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
+import { useCubitState } from "../ui/useCubitState";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
 import type { ActivityKind, AppDefinition } from "../app/definition/AppDefinition";
 import type { Platform } from "../platform/ports";
@@ -39,8 +40,7 @@ export function useNavigationStateCubit(): NavigationStateCubit {
 }
 
 export function useNavigationState(): NavigationState {
-  const cubit = useNavigationStateCubit();
-  return useSyncExternalStore(cubit.subscribe, cubit.getState, cubit.getState);
+  return useCubitState(useNavigationStateCubit());
 }
 
 export function useAppServices(): AppServices {

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
+import { useCubitState } from "../../ui/useCubitState";
 import { valueEquals } from "../../core/equality";
-import { cubicCurve, useAnimationValue, type TimedAnimation } from "./animation";
+import { cubicCurve, type TimedAnimation } from "./animation";
 import { useBackgroundTask, usePlayerScreenController, usePlayerStateWhen, type RebuildWhen } from "./playerContext";
 import { TrackRows } from "./TrackRows";
 
@@ -16,7 +17,7 @@ export function PlaylistPanel({ panel }: { readonly panel: TimedAnimation }) {
   const controller = usePlayerScreenController();
   const run = useBackgroundTask();
   const { queue, playingIndex } = usePlayerStateWhen(controller, queueChanged);
-  const { value, status } = useAnimationValue(panel);
+  const { value, status } = useCubitState(panel);
   const closed = status === "dismissed";
   return (
     <Box

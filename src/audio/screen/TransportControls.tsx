@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
+import { useCubitState } from "../../ui/useCubitState";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useEffect } from "react";
 import { valueEquals } from "../../core/equality";
-import { useAnimationValue, useTimedAnimation, type TimedAnimation } from "./animation";
+import { useTimedAnimation, type TimedAnimation } from "./animation";
 import { useBackgroundTask, usePlayerScreenController, usePlayerStateWhen, type RebuildWhen } from "./playerContext";
 import { PLAYER_ICONS, PlayerIcon } from "./PlayerIcon";
 
@@ -87,7 +88,7 @@ export function PlayPauseButton({ route }: { readonly route: string }) {
     if (playing) morph.forward();
     else morph.reverse();
   }, [playing, morph]);
-  const { value } = useAnimationValue(morph);
+  const { value } = useCubitState(morph);
   const waiting = processingState === "idle" || processingState === "loading" || processingState === "buffering";
   return (
     <Box sx={{ position: "relative", width: RING_SIZE, height: RING_SIZE, flex: "none" }}>
@@ -117,7 +118,7 @@ export function PlayPauseButton({ route }: { readonly route: string }) {
 
 /** Opens and closes the playlist panel; its background is coloured from the start of opening until it has closed. */
 export function PlaylistToggle({ panel }: { readonly panel: TimedAnimation }) {
-  const { status } = useAnimationValue(panel);
+  const { status } = useCubitState(panel);
   const open = status !== "dismissed";
   return (
     <IconButton

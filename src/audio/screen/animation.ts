@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { Cubit } from "../../core/Cubit";
 
 export type AnimationStatus = "dismissed" | "forward" | "completed" | "reverse";
@@ -89,10 +89,6 @@ export function useTimedAnimation(durationMs: number, initialValue = 0): TimedAn
   const [animation] = useState(() => new TimedAnimation(durationMs, initialValue));
   useEffect(() => () => animation.close(), [animation]);
   return animation;
-}
-
-export function useAnimationValue(animation: TimedAnimation): AnimationValue {
-  return useSyncExternalStore(animation.subscribe, animation.getState);
 }
 
 /** The easing curve of a cubic Bézier from (0, 0) to (1, 1) with control points (x1, y1) and (x2, y2). */

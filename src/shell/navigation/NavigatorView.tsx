@@ -1,4 +1,5 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from "react";
+import { memo, useEffect, useMemo, useState, type CSSProperties } from "react";
+import { useCubitState } from "../../ui/useCubitState";
 import type { Navigator, Page } from "./Navigator";
 import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, type PageHandle, type PagePlace } from "./pageContext";
 import { PageContexts } from "./PageContexts";
@@ -22,7 +23,7 @@ export interface NavigatorViewProps {
  * they keep their state; those covered by an opaque page are hidden and inert.
  */
 export function NavigatorView({ navigator, afterNextFrame }: NavigatorViewProps) {
-  const pages = useSyncExternalStore(navigator.stack.subscribe, navigator.stack.getState, navigator.stack.getState);
+  const pages = useCubitState(navigator.stack);
   const topOpaque = pages.findLastIndex((page) => page.opaque);
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState } from "react";
+import { useCubitState } from "../../ui/useCubitState";
 import { filter, skip } from "rxjs";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { useAppDefinition } from "../appContext";
@@ -41,8 +42,8 @@ export function usePageSearch(): PageSearch {
     [input, results],
   );
 
-  const inputState = useSyncExternalStore(input.subscribe, input.getState, input.getState);
-  const resultState = useSyncExternalStore(results.subscribe, results.getState, results.getState);
+  const inputState = useCubitState(input);
+  const resultState = useCubitState(results);
   const [text, setText] = useState("");
   const [shownActivities, setShownActivities] = useState<readonly ActivityDefinition[]>([]);
 
