@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { useCubitState } from "../ui/useCubitState";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
 import type { ActivityKind, AppDefinition } from "../app/definition/AppDefinition";
 import type { Platform } from "../platform/ports";
 import type { ActivityOpener, NavigationState, NavigationStateCubit } from "./navigation";
+import { useCubitState } from "../ui/useCubitState";
 
 /** Builds the screen of one kind of activity from its definition. */
 export type ScreenBuilder = (definition: ActivityDefinition) => ReactNode;

@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
-import { useCubitState } from "../../ui/useCubitState";
 import { describe, expect, it, vi } from "vitest";
 import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
 import { FakeNavigationState } from "../testing/FakeNavigationState";
 import { audioTestbed } from "../testing/audioTestbed";
 import type { PlayerController } from "./PlayerController";
 import { AudioPlaybackProvider, useAudioPlayback, usePlayerController } from "./usePlayerController";
+import { useCubitState } from "../../ui/useCubitState";
 
 const navigation = new FakeNavigationState();
 vi.mock("../../shell", () => ({

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import type { TrackList } from "../AudioPlayerDefinition";
 import type { MediaItem } from "../MediaItem";
 import { ErrorPanel } from "../../ui/ErrorPanel";
-import type { TimedAnimation } from "./animation";
+import type { TimedAnimation } from "../../ui/animation";
 import { useBackgroundTask, usePlayerScreenController, usePlayerStateWhen, type RebuildWhen } from "./playerContext";
 import { PlayerLayout } from "./PlayerLayout";
 import { TrackRows } from "./TrackRows";

@@ -163,11 +163,11 @@ describe("the seek bar", () => {
 
   it("shows the position and the remaining time", () => {
     const { controller } = renderWith({ ...PLAYING, duration: HOUR_2_3, position: 0 });
-    expect(screen.getByTestId("seek-position")).toHaveTextContent("00:00");
-    expect(screen.getByTestId("seek-remaining")).toHaveTextContent("1:02:03");
+    expect(screen.getByTestId("seek-start")).toHaveTextContent("00:00");
+    expect(screen.getByTestId("seek-end")).toHaveTextContent("1:02:03");
     act(() => controller.publish({ position: 205_000 }));
-    expect(screen.getByTestId("seek-position")).toHaveTextContent("03:25");
-    expect(screen.getByTestId("seek-remaining")).toHaveTextContent("58:38");
+    expect(screen.getByTestId("seek-start")).toHaveTextContent("03:25");
+    expect(screen.getByTestId("seek-end")).toHaveTextContent("58:38");
   });
 
   it("never stands past the duration, and seeks to whole milliseconds", async () => {

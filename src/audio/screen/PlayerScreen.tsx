@@ -7,7 +7,7 @@ import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
 import { usePlayerController } from "../controller/usePlayerController";
 import { setAs, type SetAsReports } from "../ringtone/setAs";
 import { useSetAsAction } from "../ringtone/SetAsAction";
-import { useTimedAnimation } from "./animation";
+import { useTimedAnimation } from "../../ui/animation";
 import { PlayerBody } from "./PlayerBody";
 import { PlayerControllerProvider, type PlayerScreenController } from "./playerContext";
 import { PANEL_ANIMATION_MS } from "./PlaylistPanel";

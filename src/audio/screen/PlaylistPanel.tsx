@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
-import { useCubitState } from "../../ui/useCubitState";
 import { valueEquals } from "../../core/equality";
-import { cubicCurve, type TimedAnimation } from "./animation";
+import { cubicCurve, type TimedAnimation } from "../../ui/animation";
 import { useBackgroundTask, usePlayerScreenController, usePlayerStateWhen, type RebuildWhen } from "./playerContext";
 import { TrackRows } from "./TrackRows";
+import { useCubitState } from "../../ui/useCubitState";
 
 /** How long the playlist panel takes to open or close. */
 export const PANEL_ANIMATION_MS = 200;

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useMemo } from "react";
-import { useCubitState } from "../../ui/useCubitState";
 import { useAppServices } from "../../shell";
 import type { PlayerController } from "../controller/PlayerController";
 import type { PlayerState } from "../PlayerState";
+import { useCubitState } from "../../ui/useCubitState";
 
 /** What the screen's components read and call of the player controller. */
 export type PlayerScreenController = Pick<

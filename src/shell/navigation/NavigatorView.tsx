@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo, useState, type CSSProperties } from "react";
-import { useCubitState } from "../../ui/useCubitState";
 import type { Navigator, Page } from "./Navigator";
 import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, type PageHandle, type PagePlace } from "./pageContext";
 import { PageContexts } from "./PageContexts";
+import { useCubitState } from "../../ui/useCubitState";
 
 // Each page is its own stacking context, so nothing inside a covered page can rise above the page on top.
 const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };

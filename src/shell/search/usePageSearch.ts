@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from "react";
-import { useCubitState } from "../../ui/useCubitState";
 import { filter, skip } from "rxjs";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { useAppDefinition } from "../appContext";
 import { searchActivities } from "./searchActivities";
 import { SearchInputCubit } from "./SearchInputCubit";
 import { SearchResultCubit, type SearchResultState } from "./SearchResultCubit";
+import { useCubitState } from "../../ui/useCubitState";
 
 /** A page's search: its two state holders, their current states and the field's text. */
 export interface PageSearch {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Cubit } from "../../core/Cubit";
+import { Cubit } from "../core/Cubit";
 
 export type AnimationStatus = "dismissed" | "forward" | "completed" | "reverse";
 
