@@ -2,8 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
 import type { ActivityKind, AppDefinition } from "../app/definition/AppDefinition";
 import type { Platform } from "../platform/ports";
-import type { ActivityOpener, NavigationState, NavigationStateCubit } from "./navigation";
-import { useCubitState } from "../ui/useCubitState";
+import type { ActivityOpener, NavigationStateCubit } from "./navigation";
 
 /** Builds the screen of one kind of activity from its definition. */
 export type ScreenBuilder = (definition: ActivityDefinition) => ReactNode;
@@ -37,10 +36,6 @@ export function useAppDefinition(): AppDefinition {
 
 export function useNavigationStateCubit(): NavigationStateCubit {
   return required(useContext(NavigationStateContext), "The navigation state");
-}
-
-export function useNavigationState(): NavigationState {
-  return useCubitState(useNavigationStateCubit());
 }
 
 export function useAppServices(): AppServices {

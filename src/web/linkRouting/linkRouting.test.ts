@@ -5,7 +5,7 @@ import { setLogSinks } from "../../core/log";
 import type { LauncherPort } from "../../platform/ports";
 import { FakeLauncher } from "../../platform/testing";
 import type { Navigator } from "../../shell";
-import { decideNavigation, openExternal, openNotificationLink, type LinkRoutingContext } from "..";
+import { decideNavigation, openExternal, openNotificationLink, type LinkRoutingContext } from "./index";
 
 const definition = (routeName: string, title: string): ActivityDefinition => ({
   routeName,
