@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
 import { MediaItem } from "../MediaItem";
 import { playerError, type PlayerStateChanges } from "../PlayerState";
-import { item } from "../testing/audioTestbed";
+import { attachedTo, item } from "../testing/audioTestbed";
 import { FakePlayerController } from "./testing/FakePlayerController";
 import { AUDIO_ROUTE, renderPlayerApp } from "./testing/renderPlayerApp";
 
@@ -18,15 +18,7 @@ const TRACKS = [
   item("https://riverbend.example.org/audio/interview.mp3", "Interview"),
 ];
 
-const PLAYING: PlayerStateChanges = {
-  tracksStatus: "tracksLoaded",
-  serviceAttached: true,
-  tracks: TRACKS,
-  queue: TRACKS,
-  currentItem: TRACKS[0],
-  playingIndex: 0,
-  processingState: "ready",
-};
+const PLAYING = attachedTo(TRACKS, { playingIndex: 0 });
 
 function renderWith(changes: PlayerStateChanges) {
   const controller = new FakePlayerController(changes);
