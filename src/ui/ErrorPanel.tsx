@@ -25,7 +25,10 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         )}
         {onRetry !== undefined && (
           <Box sx={{ display: "flex", justifyContent: "flex-end", p: 1 }}>
-            <Button onClick={onRetry}>Try again</Button>
+            {/* The button's text as written: MUI would upper-case it. */}
+            <Button onClick={onRetry} sx={{ textTransform: "none" }}>
+              Try again
+            </Button>
           </Box>
         )}
       </Paper>

@@ -22,7 +22,7 @@ export interface SpeedMenuProps {
   readonly entries: readonly SpeedEntry[];
   readonly onChoose: (rate: number) => void;
   readonly startIcon?: ReactNode;
-  readonly button?: Pick<ButtonProps, "color" | "sx">;
+  readonly button?: { readonly color?: ButtonProps["color"]; readonly minWidth?: number };
   /** Shows the menu and resolves the chosen rate; a menu at the button when absent. */
   readonly openMenu?: (anchor: HTMLElement, entries: readonly SpeedEntry[]) => Promise<number | undefined>;
 }
@@ -34,7 +34,9 @@ export function SpeedMenu({ children, entries, onChoose, startIcon, button, open
     <>
       <Tooltip title="Change playback speed" describeChild>
         <Button
-          {...button}
+          color={button?.color}
+          // The face as written: MUI would upper-case it.
+          sx={{ textTransform: "none", ...(button?.minWidth === undefined ? {} : { minWidth: button.minWidth }) }}
           startIcon={startIcon}
           aria-haspopup="menu"
           onClick={(event) => {

@@ -19,7 +19,7 @@ export function SpeedMenu() {
   return (
     <SharedSpeedMenu
       entries={SPEED_ENTRIES}
-      button={{ color: "inherit", sx: { textTransform: "none", minWidth: 64 } }}
+      button={{ color: "inherit", minWidth: 64 }}
       // The player's menus are pages of the navigator, so the system back action closes them.
       openMenu={(anchor, entries) =>
         showMenuPage(navigator, { anchor, theme }, entries.map((entry) => ({ label: entry.label, value: entry.rate })))
