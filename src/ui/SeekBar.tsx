@@ -25,7 +25,7 @@ export interface SeekBarProps {
 
 /**
  * A slider over the duration: it follows the position except while the user drags, and seeks once
- * the drag ends. The players differ in what they label and draw around it, so they say so here.
+ * the drag ends. The video and audio players label and size it differently, so those come as props.
  */
 export function SeekBar({ positionMs, durationMs, bufferedMs, metrics, disabledWithoutDuration = false, labels, onSeek }: SeekBarProps) {
   const [dragged, setDragged] = useState<number | undefined>(undefined);

@@ -1,8 +1,8 @@
-import { useCubitState } from "../../ui/useCubitState";
 import IconButton from "@mui/material/IconButton";
 import { valueEquals } from "../../core/equality";
 import type { TimedAnimation } from "../../ui/animation";
 import { PlayPauseMorph } from "../../ui/PlayPauseMorph";
+import { useCubitState } from "../../ui/useCubitState";
 import { useBackgroundTask, usePlayerScreenController, usePlayerStateWhen, type RebuildWhen } from "./playerContext";
 import { PLAYER_ICONS, PlayerIcon } from "./PlayerIcon";
 

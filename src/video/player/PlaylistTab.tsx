@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import { alpha } from "@mui/material/styles";
 import { useEffect, useRef } from "react";
 import type { VideoItem } from "../VideoItem";
-import { safeImageUrl } from "../../ui/safeImageUrl";
+import { safeImageUrl } from "../safeImageUrl";
 import { VirtualList, type VirtualListHandle } from "../../ui/VirtualList";
 
 export const PLAYLIST_ROW_HEIGHT = 80;
