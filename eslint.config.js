@@ -45,12 +45,17 @@ const vendorImports = {
   ],
 };
 
-// Import direction: core <- platform ports <- app records <- features <- app/startup.
+// Import direction: core <- platform ports <- app records <- ui <- features <- app/startup.
 const zones = [
-  { target: "./src/core", from: ["./src/platform", "./src/app", ...features.map((f) => `./src/${f}`)] },
-  { target: "./src/platform", from: ["./src/app", ...features.map((f) => `./src/${f}`)] },
-  { target: ["./src/app/definition", "./src/app/theme"], from: ["./src/app/startup", ...features.map((f) => `./src/${f}`)] },
-  { target: ["./src/app/definition", "./src/app/theme", ...features.map((f) => `./src/${f}`)], from: adapters },
+  { target: "./src/core", from: ["./src/platform", "./src/app", "./src/ui", ...features.map((f) => `./src/${f}`)] },
+  { target: "./src/platform", from: ["./src/app", "./src/ui", ...features.map((f) => `./src/${f}`)] },
+  { target: ["./src/app/definition", "./src/app/theme"], from: ["./src/app/startup", "./src/ui", ...features.map((f) => `./src/${f}`)] },
+  {
+    target: "./src/ui",
+    from: ["./src/app/startup", ...features.map((f) => `./src/${f}`)],
+    message: "Shared screen parts know no feature: pass what they need in.",
+  },
+  { target: ["./src/app/definition", "./src/app/theme", "./src/ui", ...features.map((f) => `./src/${f}`)], from: adapters },
   ...features.map((feature) => ({ target: `./src/${feature}`, from: "./src/app/startup" })),
   ...features.map((feature) => ({
     target: `./src/${feature}`,

@@ -43,7 +43,7 @@ describe("the audio player in Chromium", () => {
     await page.getByTestId("player-layout").waitFor();
     await page.getByRole("button", { name: "Pause" }).waitFor();
     await expect.poll(() => page.getByTestId("track-title").innerText()).toBe("Riverbend theme");
-    await expect.poll(() => page.getByTestId("seek-position").innerText(), { timeout: 10_000 }).not.toBe("00:00");
+    await expect.poll(() => page.getByTestId("seek-start").innerText(), { timeout: 10_000 }).not.toBe("00:00");
     await page.getByRole("img", { name: "Artwork" }).waitFor();
     expect(await page.getByRole("button", { name: "Previous" }).isDisabled()).toBe(true);
     expect(await page.getByRole("button", { name: "Next" }).isEnabled()).toBe(true);

@@ -1,5 +1,5 @@
 import type { AdsPort } from "../platform/ports";
-import { fireAndForget } from "../services";
+import { fireAndForget } from "../core/fireAndForget";
 import { startAdvertisingSdk } from "./startAdvertisingSdk";
 
 /** A configured advertising unit; every kind starts the same SDK. */

@@ -1,24 +1,29 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import Fab from "@mui/material/Fab";
 import { PageFrame, useAppServices, useBackGuard } from "../shell";
 import type { QrReaderDefinition } from "./QrReaderDefinition";
 import { QrReaderCubit } from "./QrReaderCubit";
 import { QrReaderContent } from "./QrReaderContent";
-import { SwipeDownSnackbar, type SnackMessage } from "./SwipeDownSnackbar";
+import { SnackBarHost, useSnackBarQueue } from "../ui/SnackBars";
+import { useCubitState } from "../ui/useCubitState";
 
 const SCAN_BUTTON_WIDTH = 100;
 
 /** The QR code reader activity: its page frame with the reader's body, the "SCAN" button and the page's snack bar. */
 export function QrReaderScreen({ definition }: { readonly definition: QrReaderDefinition }) {
   const cubit = useQrReaderCubit();
-  const { scannedText } = useSyncExternalStore(cubit.subscribe, cubit.getState);
-  const [message, setMessage] = useState<SnackMessage | undefined>(undefined);
+  const { scannedText } = useCubitState(cubit);
+  const snackBars = useSnackBarQueue();
+  const { show, hideCurrent } = snackBars;
 
+  // A new failure takes the place of the one showing.
   useEffect(() => {
-    let id = 0;
-    const subscription = cubit.messages.subscribe((text) => setMessage({ text, id: ++id }));
+    const subscription = cubit.messages.subscribe((message) => {
+      hideCurrent();
+      show({ message });
+    });
     return () => subscription.unsubscribe();
-  }, [cubit]);
+  }, [cubit, show, hideCurrent]);
 
   // The open scanner lies over the page, so a back action closes the scanner, not the page.
   useBackGuard(async () => !cubit.state.scanning);
@@ -31,7 +36,7 @@ export function QrReaderScreen({ definition }: { readonly definition: QrReaderDe
   return (
     <PageFrame definition={definition} floatingButton={scanButton}>
       <QrReaderContent scannedText={scannedText} />
-      <SwipeDownSnackbar message={message} onDismiss={() => setMessage(undefined)} />
+      <SnackBarHost queue={snackBars} fixed />
     </PageFrame>
   );
 }

@@ -1,10 +1,4 @@
-export {
-  BuilderServerClient,
-  PING_INTERVAL_MS,
-  type BuilderServerClientOptions,
-  type InterstitialIntervalTarget,
-} from "./builderServer/BuilderServerClient";
-export { AnalyticsManager, registerAnalytics, ANALYTICS_ENABLED_KEY } from "./analytics/AnalyticsManager";
+export { BuilderServerClient, type InterstitialIntervalTarget } from "./builderServer/BuilderServerClient";
+export { registerAnalytics } from "./analytics/AnalyticsManager";
 export { sendSecondaryUserId } from "./analytics/secondaryAnalytics";
-export { setUpPush, type OpenedNotificationHandler } from "./push/setUpPush";
-export { fireAndForget } from "./fireAndForget";
+export { setUpPush } from "./push/setUpPush";

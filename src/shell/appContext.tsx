@@ -1,8 +1,8 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
 import type { ActivityKind, AppDefinition } from "../app/definition/AppDefinition";
 import type { Platform } from "../platform/ports";
-import type { ActivityOpener, NavigationState, NavigationStateCubit } from "./navigation";
+import type { ActivityOpener, NavigationStateCubit } from "./navigation";
 
 /** Builds the screen of one kind of activity from its definition. */
 export type ScreenBuilder = (definition: ActivityDefinition) => ReactNode;
@@ -36,11 +36,6 @@ export function useAppDefinition(): AppDefinition {
 
 export function useNavigationStateCubit(): NavigationStateCubit {
   return required(useContext(NavigationStateContext), "The navigation state");
-}
-
-export function useNavigationState(): NavigationState {
-  const cubit = useNavigationStateCubit();
-  return useSyncExternalStore(cubit.subscribe, cubit.getState, cubit.getState);
 }
 
 export function useAppServices(): AppServices {

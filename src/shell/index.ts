@@ -1,15 +1,12 @@
-export { AppRoot, type AppRootProps } from "./AppRoot";
+export { AppRoot } from "./AppRoot";
 export {
   useAppDefinition,
   useAppServices,
-  useNavigationState,
   useNavigationStateCubit,
   type AppServices,
-  type ScreenBuilder,
   type ScreenBuilders,
 } from "./appContext";
-export { PlaceholderScreen } from "./PlaceholderScreen";
-export { screenOnFirstUse, type ScreenComponent } from "./screenOnFirstUse";
+export { screenOnFirstUse } from "./screenOnFirstUse";
 export {
   ActivityOpener,
   useBackGuard,
@@ -23,12 +20,4 @@ export {
   type NavigationState,
   type NavigationStateCubit,
 } from "./navigation";
-export {
-  PageFrame,
-  CrossFade,
-  CROSS_FADE_MS,
-  APP_BAR_HEIGHT,
-  type PageFrameProps,
-  type PageBodyParts,
-  type PageAction,
-} from "./frame";
+export { PageFrame, type PageAction } from "./frame";

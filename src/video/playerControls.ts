@@ -1,17 +1,9 @@
+import { speedEntries, type SpeedEntry } from "../ui/SpeedMenu";
 import type { VideoItem } from "./VideoItem";
 import type { PlayerState } from "./PlayerState";
 
 /** The entries of the playback speed menu, in order. */
-export const PLAYBACK_SPEEDS: readonly { readonly label: string; readonly rate: number }[] = Object.freeze([
-  { label: "0.25x", rate: 0.25 },
-  { label: "0.5x", rate: 0.5 },
-  { label: "0.75x", rate: 0.75 },
-  { label: "Normal", rate: 1.0 },
-  { label: "1.25x", rate: 1.25 },
-  { label: "1.5x", rate: 1.5 },
-  { label: "1.75x", rate: 1.75 },
-  { label: "2x", rate: 2.0 },
-]);
+export const PLAYBACK_SPEEDS: readonly SpeedEntry[] = speedEntries("Normal");
 
 /** The play/pause control shows the pause symbol while the video plays or buffers. */
 export function showsPauseSymbol(state: PlayerState): boolean {

@@ -1,9 +1,2 @@
-export {
-  decideNavigation,
-  internalRouteName,
-  isInternalLink,
-  openExternal,
-  openNotificationLink,
-  type LinkRoutingContext,
-} from "./linkRouting";
+export { openExternal, openNotificationLink } from "./linkRouting";
 export { WebsiteScreen } from "./website";

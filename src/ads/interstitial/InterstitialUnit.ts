@@ -1,6 +1,6 @@
 import { consoleLog } from "../../core/log";
 import type { AdsPort, InterstitialHandle } from "../../platform/ports";
-import { fireAndForget } from "../../services";
+import { fireAndForget } from "../../core/fireAndForget";
 import { AdUnit } from "../AdUnit";
 import { impressionLine } from "../impressionLog";
 

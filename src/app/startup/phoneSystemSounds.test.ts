@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MediaItem, PlayerState, setAs } from "../../audio";
+import { MediaItem } from "../../audio/MediaItem";
+import { PlayerState } from "../../audio/PlayerState";
+import { setAs } from "../../audio/ringtone/setAs";
 import { setLogSinks } from "../../core/log";
 import { createCapacitorSystemSounds, type SoundFilesystem, type SystemSoundsPlugin } from "../../platform/capacitor/systemSounds";
 import { WRITE_SETTINGS_NOT_GRANTED, type RingtoneKind } from "../../platform/ports";

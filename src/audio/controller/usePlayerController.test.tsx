@@ -4,7 +4,8 @@ import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
 import { FakeNavigationState } from "../testing/FakeNavigationState";
 import { audioTestbed } from "../testing/audioTestbed";
 import type { PlayerController } from "./PlayerController";
-import { AudioPlaybackProvider, useAudioPlayback, usePlayerController, usePlayerState } from "./usePlayerController";
+import { AudioPlaybackProvider, useAudioPlayback, usePlayerController } from "./usePlayerController";
+import { useCubitState } from "../../ui/useCubitState";
 
 const navigation = new FakeNavigationState();
 vi.mock("../../shell", () => ({
@@ -20,7 +21,7 @@ describe("usePlayerController", () => {
     function Screen() {
       const controller = usePlayerController(definition);
       seen.push(controller);
-      return <p>{usePlayerState(controller).tracksStatus}</p>;
+      return <p>{useCubitState(controller).tracksStatus}</p>;
     }
     const { rerender, unmount } = render(
       <AudioPlaybackProvider playback={audioTestbed().playback}>

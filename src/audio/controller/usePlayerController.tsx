@@ -1,9 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { useAudioPlaybackSource } from "./AudioPlaybackContext";
 import { audioPlaybackOf, type AudioPlayback } from "./AudioPlayback";
 import { useAppServices, useNavigationStateCubit } from "../../shell";
 import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
-import type { PlayerState } from "../PlayerState";
 import { PlayerController } from "./PlayerController";
 
 export { AudioPlaybackProvider } from "./AudioPlaybackContext";
@@ -23,8 +22,4 @@ export function usePlayerController(definition: AudioPlayerDefinition): PlayerCo
   );
   useEffect(() => () => controller.close(), [controller]);
   return controller;
-}
-
-export function usePlayerState(controller: PlayerController): PlayerState {
-  return useSyncExternalStore(controller.subscribe, controller.getState);
 }

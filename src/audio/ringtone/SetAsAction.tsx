@@ -4,14 +4,14 @@ import { RINGTONE_KINDS, type RingtoneKind } from "../../platform/ports";
 import { useAppDefinition, useNavigator, type PageAction } from "../../shell";
 import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
 import { showMenuPage, type MenuEntry } from "../screen/menuPage";
-import { NamedIcon } from "../screen/PlayerIcon";
+import { MaterialGlyph } from "../../ui/MaterialGlyph";
 
 const ACTION_ICON_SIZE = 24;
 
 const CHOICES: Readonly<Record<RingtoneKind, MenuEntry<RingtoneKind>>> = {
-  ringtone: { value: "ringtone", label: "Set as ringtone", icon: <NamedIcon name="ring_volume" /> },
-  notification: { value: "notification", label: "Set as notification", icon: <NamedIcon name="notifications_active" /> },
-  alarm: { value: "alarm", label: "Set as alarm", icon: <NamedIcon name="alarm" /> },
+  ringtone: { value: "ringtone", label: "Set as ringtone", icon: <MaterialGlyph name="ring_volume" /> },
+  notification: { value: "notification", label: "Set as notification", icon: <MaterialGlyph name="notifications_active" /> },
+  alarm: { value: "alarm", label: "Set as alarm", icon: <MaterialGlyph name="alarm" /> },
 };
 
 /** The kinds offered, in order: the ringtone always, the others where the activity allows them. */
@@ -35,7 +35,7 @@ export function useSetAsAction(definition: AudioPlayerDefinition, onSetAs: (kind
   const theme = useMemo(() => createMuiTheme(themeOf(definition, app)), [definition, app]);
   return useMemo(() => {
     const choices = setAsChoices(definition);
-    const icon = <NamedIcon name="ring_volume" size={ACTION_ICON_SIZE} />;
+    const icon = <MaterialGlyph name="ring_volume" size={ACTION_ICON_SIZE} />;
     if (choices.length === 1) return { key: "setAs", label: CHOICES.ringtone.label, icon, run: () => onSetAs("ringtone") };
     return {
       key: "setAs",

@@ -1,4 +1,3 @@
-import type { MaterialIcon } from "material-icons";
 import { DefinitionIcon } from "../../app/theme";
 import { IconRef } from "../../app/definition/style";
 
@@ -23,13 +22,4 @@ export interface PlayerIconProps {
 /** A Material Icons glyph of the player, given by its code point. */
 export function PlayerIcon({ codePoint, size, color }: PlayerIconProps) {
   return <DefinitionIcon icon={IconRef.create({ fontFamily: "MaterialIcons", codePoint })} size={size} color={color} />;
-}
-
-/** A glyph of the packaged Material Icons font by its ligature name, for icons the player chooses itself. */
-export function NamedIcon({ name, size = 24 }: { readonly name: MaterialIcon; readonly size?: number }) {
-  return (
-    <span aria-hidden="true" className="material-icons" style={{ width: size, height: size, fontSize: size, overflow: "hidden", userSelect: "none" }}>
-      {name}
-    </span>
-  );
 }

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import type { TimedAnimation } from "./animation";
+import type { TimedAnimation } from "../../ui/animation";
 import { ArtworkView } from "./ArtworkView";
 import { PLAYER_ICONS, PlayerIcon } from "./PlayerIcon";
 import { PlaylistPanel } from "./PlaylistPanel";

@@ -53,7 +53,7 @@ describe("the player screen over its own controller", () => {
     const rows = within(screen.getByTestId("playlist-panel")).getAllByRole("button");
     await userEvent.click(rows[1] as HTMLElement);
 
-    await waitFor(() => expect(screen.getByTestId("seek-position")).toHaveTextContent("00:00"));
+    await waitFor(() => expect(screen.getByTestId("seek-start")).toHaveTextContent("00:00"));
     expect(engine().currentIndex).toBe(1);
     expect(engine().playing).toBe(true);
   });

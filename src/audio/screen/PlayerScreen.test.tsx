@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
 import { MediaItem } from "../MediaItem";
 import { playerError, type PlayerStateChanges } from "../PlayerState";
-import { item } from "../testing/audioTestbed";
+import { attachedTo, item } from "../testing/audioTestbed";
 import { FakePlayerController } from "./testing/FakePlayerController";
 import { AUDIO_ROUTE, renderPlayerApp } from "./testing/renderPlayerApp";
 
@@ -18,15 +18,7 @@ const TRACKS = [
   item("https://riverbend.example.org/audio/interview.mp3", "Interview"),
 ];
 
-const PLAYING: PlayerStateChanges = {
-  tracksStatus: "tracksLoaded",
-  serviceAttached: true,
-  tracks: TRACKS,
-  queue: TRACKS,
-  currentItem: TRACKS[0],
-  playingIndex: 0,
-  processingState: "ready",
-};
+const PLAYING = attachedTo(TRACKS, { playingIndex: 0 });
 
 function renderWith(changes: PlayerStateChanges) {
   const controller = new FakePlayerController(changes);
@@ -163,11 +155,11 @@ describe("the seek bar", () => {
 
   it("shows the position and the remaining time", () => {
     const { controller } = renderWith({ ...PLAYING, duration: HOUR_2_3, position: 0 });
-    expect(screen.getByTestId("seek-position")).toHaveTextContent("00:00");
-    expect(screen.getByTestId("seek-remaining")).toHaveTextContent("1:02:03");
+    expect(screen.getByTestId("seek-start")).toHaveTextContent("00:00");
+    expect(screen.getByTestId("seek-end")).toHaveTextContent("1:02:03");
     act(() => controller.publish({ position: 205_000 }));
-    expect(screen.getByTestId("seek-position")).toHaveTextContent("03:25");
-    expect(screen.getByTestId("seek-remaining")).toHaveTextContent("58:38");
+    expect(screen.getByTestId("seek-start")).toHaveTextContent("03:25");
+    expect(screen.getByTestId("seek-end")).toHaveTextContent("58:38");
   });
 
   it("never stands past the duration, and seeks to whole milliseconds", async () => {

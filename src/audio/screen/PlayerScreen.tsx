@@ -7,11 +7,11 @@ import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
 import { usePlayerController } from "../controller/usePlayerController";
 import { setAs, type SetAsReports } from "../ringtone/setAs";
 import { useSetAsAction } from "../ringtone/SetAsAction";
-import { useTimedAnimation } from "./animation";
+import { useTimedAnimation } from "../../ui/animation";
 import { PlayerBody } from "./PlayerBody";
 import { PlayerControllerProvider, type PlayerScreenController } from "./playerContext";
 import { PANEL_ANIMATION_MS } from "./PlaylistPanel";
-import { SnackBarHost, useSnackBarQueue, type SnackBarQueue } from "./snackBars";
+import { SnackBarHost, useSnackBarQueue, type SnackBarQueue } from "../../ui/SnackBars";
 
 /** The error snack bar's text. */
 export const SET_AS_ERROR_MESSAGE = "Error. Something went wrong";
@@ -31,12 +31,12 @@ export interface PlayerScreenViewProps {
 export function PlayerScreenView({ definition, controller }: PlayerScreenViewProps) {
   const { platform } = useAppServices();
   const snackBars = useSnackBarQueue();
-  const panel = useTimedAnimation(PANEL_ANIMATION_MS);
+  const panel = useTimedAnimation(PANEL_ANIMATION_MS, platform.frames);
   useErrorSnackBars(controller, snackBars);
 
   const showSnackBar = snackBars.show;
   const reports = useMemo<SetAsReports>(
-    () => ({ show: (message) => showSnackBar(message), showError: () => showSnackBar(SET_AS_ERROR_MESSAGE, "error") }),
+    () => ({ show: (message) => showSnackBar({ message }), showError: () => showSnackBar({ message: SET_AS_ERROR_MESSAGE, tone: "error" }) }),
     [showSnackBar],
   );
   const onSetAs = useCallback(
@@ -65,7 +65,7 @@ function useErrorSnackBars(controller: PlayerScreenController, snackBars: Pick<S
     const subscription = controller.stream.pipe(skip(1)).subscribe((state) => {
       if (state.status !== "error") return;
       hideCurrent();
-      show(state.error.message);
+      show({ message: state.error.message });
     });
     return () => subscription.unsubscribe();
   }, [controller, show, hideCurrent]);

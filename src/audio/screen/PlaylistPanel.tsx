@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
 import { valueEquals } from "../../core/equality";
-import { cubicCurve, useAnimationValue, type TimedAnimation } from "./animation";
+import { cubicCurve, type TimedAnimation } from "../../ui/animation";
 import { useBackgroundTask, usePlayerScreenController, usePlayerStateWhen, type RebuildWhen } from "./playerContext";
 import { TrackRows } from "./TrackRows";
+import { useCubitState } from "../../ui/useCubitState";
 
 /** How long the playlist panel takes to open or close. */
 export const PANEL_ANIMATION_MS = 200;
@@ -16,7 +17,7 @@ export function PlaylistPanel({ panel }: { readonly panel: TimedAnimation }) {
   const controller = usePlayerScreenController();
   const run = useBackgroundTask();
   const { queue, playingIndex } = usePlayerStateWhen(controller, queueChanged);
-  const { value, status } = useAnimationValue(panel);
+  const { value, status } = useCubitState(panel);
   const closed = status === "dismissed";
   return (
     <Box

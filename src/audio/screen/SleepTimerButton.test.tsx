@@ -1,21 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PlayerStateChanges } from "../PlayerState";
-import { item } from "../testing/audioTestbed";
+import { attachedTo, item } from "../testing/audioTestbed";
 import { FakePlayerController } from "./testing/FakePlayerController";
 import { renderPlayerApp } from "./testing/renderPlayerApp";
 
 const TRACKS = [item("asset:///audio/riverbend-theme.mp3", "Riverbend theme")];
-const PLAYING: PlayerStateChanges = {
-  tracksStatus: "tracksLoaded",
-  serviceAttached: true,
-  tracks: TRACKS,
-  queue: TRACKS,
-  currentItem: TRACKS[0],
-  processingState: "ready",
-  playing: true,
-};
+const PLAYING = attachedTo(TRACKS, { playing: true });
 
 // Only the countdown's interval is faked: Testing Library waits on real timeouts.
 beforeEach(() => {

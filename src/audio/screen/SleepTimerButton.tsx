@@ -1,7 +1,8 @@
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { showDialog, useNavigator } from "../../shell";
+import { useCubitState } from "../../ui/useCubitState";
 import { useBackgroundTask, usePlayerScreenController } from "./playerContext";
 import { PLAYER_ICONS, PlayerIcon } from "./PlayerIcon";
 import { sleepTimerText } from "./playerTexts";
@@ -19,7 +20,7 @@ export function SleepTimerButton() {
   const theme = useTheme();
   const [timer] = useState(() => new SleepTimer(() => run(controller.pause())));
   useEffect(() => () => timer.close(), [timer]);
-  const { active, remainingSeconds } = useSyncExternalStore(timer.subscribe, timer.getState);
+  const { active, remainingSeconds } = useCubitState(timer);
 
   const press = () => {
     if (active) {

@@ -1,22 +1,12 @@
-import Button from "@mui/material/Button";
-import Tooltip from "@mui/material/Tooltip";
 import { useTheme } from "@mui/material/styles";
 import { useNavigator } from "../../shell";
-import { showMenuPage, type MenuEntry } from "./menuPage";
+import { SpeedMenu as SharedSpeedMenu, speedEntries, type SpeedEntry } from "../../ui/SpeedMenu";
+import { showMenuPage } from "./menuPage";
 import { usePlayerScreenController, usePlayerStateWhen, type RebuildWhen } from "./playerContext";
 import { speedText } from "./playerTexts";
 
 /** The speed menu's entries, in order. */
-export const SPEED_ENTRIES: readonly MenuEntry<number>[] = [
-  { label: "0.25x", value: 0.25 },
-  { label: "0.5x", value: 0.5 },
-  { label: "0.75x", value: 0.75 },
-  { label: "1.0x", value: 1.0 },
-  { label: "1.25x", value: 1.25 },
-  { label: "1.5x", value: 1.5 },
-  { label: "1.75x", value: 1.75 },
-  { label: "2x", value: 2.0 },
-];
+export const SPEED_ENTRIES: readonly SpeedEntry[] = speedEntries("1.0x");
 
 const speedChanged: RebuildWhen = (built, next) => built.speed !== next.speed;
 
@@ -27,20 +17,16 @@ export function SpeedMenu() {
   const theme = useTheme();
   const { speed } = usePlayerStateWhen(controller, speedChanged);
   return (
-    <Tooltip title="Change playback speed" describeChild>
-      <Button
-        color="inherit"
-        aria-haspopup="menu"
-        sx={{ minWidth: 64 }}
-        onClick={(event) => {
-          const anchor = event.currentTarget;
-          void showMenuPage(navigator, { anchor, theme }, SPEED_ENTRIES).then((chosen) => {
-            if (chosen !== undefined) controller.setSpeed(chosen);
-          });
-        }}
-      >
-        {speedText(speed)}
-      </Button>
-    </Tooltip>
+    <SharedSpeedMenu
+      entries={SPEED_ENTRIES}
+      button={{ color: "inherit", minWidth: 64 }}
+      // The player's menus are pages of the navigator, so the system back action closes them.
+      openMenu={(anchor, entries) =>
+        showMenuPage(navigator, { anchor, theme }, entries.map((entry) => ({ label: entry.label, value: entry.rate })))
+      }
+      onChoose={(rate) => controller.setSpeed(rate)}
+    >
+      {speedText(speed)}
+    </SharedSpeedMenu>
   );
 }

@@ -1,23 +1,16 @@
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import { useEffect } from "react";
 import { valueEquals } from "../../core/equality";
-import { useAnimationValue, useTimedAnimation, type TimedAnimation } from "./animation";
+import type { TimedAnimation } from "../../ui/animation";
+import { PlayPauseMorph } from "../../ui/PlayPauseMorph";
+import { useCubitState } from "../../ui/useCubitState";
+import { useAppServices } from "../../shell";
 import { useBackgroundTask, usePlayerScreenController, usePlayerStateWhen, type RebuildWhen } from "./playerContext";
 import { PLAYER_ICONS, PlayerIcon } from "./PlayerIcon";
 
 const REPEAT_ICON_SIZE = 24;
 const SKIP_ICON_SIZE = 26;
-const RING_SIZE = 50;
-const RING_LINE_WIDTH = 2;
-const PLAY_ICON_SIZE = 30;
 const PLAYLIST_ICON_SIZE = 22;
 const PLAYLIST_CORNER_RADIUS = 3;
-/** How long the play symbol takes to turn into the pause symbol and back. */
-export const PLAY_PAUSE_MORPH_MS = 200;
-// MUI draws its circular indicator in a 44-unit box, so the stroke scales by 44 / size.
-const RING_THICKNESS = (RING_LINE_WIDTH * 44) / RING_SIZE;
 
 const loopModeChanged: RebuildWhen = (built, next) => built.loopMode !== next.loopMode;
 
@@ -57,67 +50,22 @@ export function SkipButton({ direction }: { readonly direction: "previous" | "ne
   );
 }
 
-type Quad = readonly [number, number, number, number, number, number, number, number];
-
-// The play triangle as two four-cornered halves that turn corner for corner into the two pause bars.
-const PLAY_SHAPE: readonly [Quad, Quad] = [
-  [8, 5, 13.5, 8.5, 13.5, 15.5, 8, 19],
-  [13.5, 8.5, 19, 12, 19, 12, 13.5, 15.5],
-];
-const PAUSE_SHAPE: readonly [Quad, Quad] = [
-  [6, 5, 10, 5, 10, 19, 6, 19],
-  [14, 5, 18, 5, 18, 19, 14, 19],
-];
-
-function pointsBetween(play: Quad, pause: Quad, progress: number): string {
-  const values = play.map((value, index) => value + ((pause[index] ?? value) - value) * progress);
-  return [0, 2, 4, 6].map((index) => `${values[index]},${values[index + 1]}`).join(" ");
-}
-
 const playbackChanged: RebuildWhen = (built, next) =>
   !valueEquals(built.currentItem, next.currentItem) || built.processingState !== next.processingState || built.playing !== next.playing;
 
 /** Play or pause inside a ring that spins while the engine is idle, loading or buffering. */
 export function PlayPauseButton({ route }: { readonly route: string }) {
+  const { frames } = useAppServices().platform;
   const controller = usePlayerScreenController();
   const run = useBackgroundTask();
   const { playing, processingState } = usePlayerStateWhen(controller, playbackChanged);
-  const morph = useTimedAnimation(PLAY_PAUSE_MORPH_MS, playing ? 1 : 0);
-  useEffect(() => {
-    if (playing) morph.forward();
-    else morph.reverse();
-  }, [playing, morph]);
-  const { value } = useAnimationValue(morph);
   const waiting = processingState === "idle" || processingState === "loading" || processingState === "buffering";
-  return (
-    <Box sx={{ position: "relative", width: RING_SIZE, height: RING_SIZE, flex: "none" }}>
-      <CircularProgress
-        data-testid="play-ring"
-        data-spinning={waiting}
-        aria-hidden="true"
-        size={RING_SIZE}
-        thickness={RING_THICKNESS}
-        variant={waiting ? "indeterminate" : "determinate"}
-        value={100}
-        sx={{ position: "absolute", inset: 0 }}
-      />
-      <IconButton
-        aria-label={playing ? "Pause" : "Play"}
-        onClick={() => run(playing ? controller.pause() : controller.playPressed(route))}
-        sx={{ position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)", p: 0.5 }}
-      >
-        <svg width={PLAY_ICON_SIZE} height={PLAY_ICON_SIZE} viewBox="0 0 24 24" aria-hidden="true">
-          <polygon points={pointsBetween(PLAY_SHAPE[0], PAUSE_SHAPE[0], value)} fill="currentColor" />
-          <polygon points={pointsBetween(PLAY_SHAPE[1], PAUSE_SHAPE[1], value)} fill="currentColor" />
-        </svg>
-      </IconButton>
-    </Box>
-  );
+  return <PlayPauseMorph frames={frames} showsPause={playing} spinning={waiting} onPress={() => run(playing ? controller.pause() : controller.playPressed(route))} />;
 }
 
 /** Opens and closes the playlist panel; its background is coloured from the start of opening until it has closed. */
 export function PlaylistToggle({ panel }: { readonly panel: TimedAnimation }) {
-  const { status } = useAnimationValue(panel);
+  const { status } = useCubitState(panel);
   const open = status !== "dismissed";
   return (
     <IconButton

@@ -1,7 +1,8 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useMemo } from "react";
 import { useAppServices } from "../../shell";
 import type { PlayerController } from "../controller/PlayerController";
 import type { PlayerState } from "../PlayerState";
+import { useCubitState } from "../../ui/useCubitState";
 
 /** What the screen's components read and call of the player controller. */
 export type PlayerScreenController = Pick<
@@ -51,7 +52,7 @@ class BuiltState {
     this.built = controller.state;
   }
 
-  readonly get = (): PlayerState => this.built;
+  readonly getState = (): PlayerState => this.built;
 
   readonly subscribe = (listener: () => void): (() => void) =>
     this.controller.subscribe((next) => {
@@ -67,7 +68,7 @@ class BuiltState {
  */
 export function usePlayerStateWhen(controller: PlayerScreenController, rebuildWhen: RebuildWhen): PlayerState {
   const store = useMemo(() => new BuiltState(controller, rebuildWhen), [controller, rebuildWhen]);
-  return useSyncExternalStore(store.subscribe, store.get);
+  return useCubitState(store);
 }
 
 /** Starts a controller operation without waiting; its failure goes to the guarded zone. */

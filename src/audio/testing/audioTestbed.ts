@@ -2,6 +2,7 @@ import { createFakePlatform, FakeAssets, FakeDevice, type FakePlatform } from ".
 import { DEFAULT_ARTWORK_ASSET } from "../artwork/ArtworkLoader";
 import { createAudioPlayback, type AudioPlayback } from "../controller/AudioPlayback";
 import { MediaItem } from "../MediaItem";
+import type { PlayerStateChanges } from "../PlayerState";
 
 export const DEFAULT_ARTWORK_BYTES = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2, 3);
 
@@ -16,4 +17,9 @@ export function audioTestbed(platformKind: "android" | "ios" | "web" = "web"): {
 
 export function item(id: string, title = id.slice(id.lastIndexOf("/") + 1)): MediaItem {
   return MediaItem.create({ id, title, album: "", artist: "Artist", duration: undefined, artUri: undefined, playable: true });
+}
+
+/** A screen's state once the service plays the first of `tracks` for its activity. */
+export function attachedTo(tracks: readonly MediaItem[], changes: PlayerStateChanges = {}): PlayerStateChanges {
+  return { tracksStatus: "tracksLoaded", serviceAttached: true, tracks, queue: tracks, currentItem: tracks[0], processingState: "ready", ...changes };
 }

@@ -1,7 +1,7 @@
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import type { AnalyticsPort, PreferencesPort } from "../../platform/ports";
 import type { ActivityOpener, OpeningListener } from "../../shell";
-import { fireAndForget } from "../fireAndForget";
+import { fireAndForget } from "../../core/fireAndForget";
 
 /** The preference that switches analytics collection; read, never written. */
 export const ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";

@@ -1,6 +1,6 @@
 import { toDisposable, type Disposable } from "../../core/Disposable";
 import type { PushPort } from "../../platform/ports";
-import { fireAndForget } from "../fireAndForget";
+import { fireAndForget } from "../../core/fireAndForget";
 
 /** Receives the launch address, when there is one, of each notification the user opens. */
 export type OpenedNotificationHandler = (launchUrl: string | undefined) => void;

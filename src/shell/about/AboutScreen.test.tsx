@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
-import { buildSampleApp, renderApp, sampleJson } from "../dashboard/testing/sampleApp";
+import { buildSampleApp, renderShellApp, sampleJson } from "../dashboard/testing/sampleApp";
 import type { AboutDefinition } from "./AboutDefinition";
 import { AboutScreen } from "./AboutScreen";
 
@@ -20,7 +20,7 @@ function renderAbout(change: (json: Json) => void = () => {}) {
   json.theme.colorScheme.onSurface = "0xFF123456";
   change(json);
   const aboutScreen = (definition: ActivityDefinition) => <AboutScreen definition={definition as AboutDefinition} />;
-  return renderApp(buildSampleApp(json), { about: aboutScreen }, "/about");
+  return renderShellApp(buildSampleApp(json), { about: aboutScreen }, "/about");
 }
 
 const aboutOf = (json: Json) => json.activities.find((activity) => activity.kind === "about")!.definition;

@@ -13,7 +13,7 @@ import { DashboardScreen } from "./DashboardScreen";
 import { resolveTiles } from "./resolveTiles";
 import type * as ResolveTilesModule from "./resolveTiles";
 import { TileGrid } from "./TileGrid";
-import { SAMPLE_DASHBOARD, buildSampleApp, renderApp, sampleJson } from "./testing/sampleApp";
+import { SAMPLE_DASHBOARD, buildSampleApp, renderShellApp, sampleJson } from "./testing/sampleApp";
 
 vi.mock("./resolveTiles", async (importOriginal) => {
   const actual = await importOriginal<typeof ResolveTilesModule>();
@@ -37,7 +37,7 @@ const tileNames = () =>
 describe("the dashboard's tiles", () => {
   it("shows the same tiles in tile order on a second page, resolved only once", async () => {
     vi.mocked(resolveTiles).mockClear();
-    const { navigator } = renderApp(buildSampleApp(), { dashboard: dashboardScreen });
+    const { navigator } = renderShellApp(buildSampleApp(), { dashboard: dashboardScreen });
     expect(tileNames()).toEqual(SAMPLE_TITLES);
     for (const title of SAMPLE_TITLES) expect(screen.getByRole("button", { name: title })).toBeVisible();
 
@@ -48,7 +48,7 @@ describe("the dashboard's tiles", () => {
   });
 
   it("opens an activity tile's activity through the opener", async () => {
-    const { opened, openExternal } = renderApp(buildSampleApp(), { dashboard: dashboardScreen });
+    const { openedTitles: opened, openExternal } = renderShellApp(buildSampleApp(), { dashboard: dashboardScreen });
     await userEvent.click(screen.getByRole("button", { name: "What's on" }));
     expect(await screen.findByRole("heading", { name: "Programme" })).toBeVisible();
     expect(opened).toEqual(["Programme"]);
@@ -56,7 +56,7 @@ describe("the dashboard's tiles", () => {
   });
 
   it("hands a link card's address to openExternal, bypassing the opener", async () => {
-    const { opened, openExternal } = renderApp(buildSampleApp(), { dashboard: dashboardScreen });
+    const { openedTitles: opened, openExternal } = renderShellApp(buildSampleApp(), { dashboard: dashboardScreen });
     await userEvent.click(screen.getByRole("button", { name: "Gift shop" }));
     await userEvent.click(screen.getByRole("button", { name: "Box office" }));
     expect(openExternal.mock.calls).toEqual([["https://shop.riverbend.example.org/"], ["tel:+441632960123"]]);
@@ -65,7 +65,7 @@ describe("the dashboard's tiles", () => {
   });
 
   it("names each tile by its title alone and describes it by its subtitle", () => {
-    renderApp(buildSampleApp(), { dashboard: dashboardScreen });
+    renderShellApp(buildSampleApp(), { dashboard: dashboardScreen });
     const giftShop = screen.getByRole("button", { name: "Gift shop" });
     expect(giftShop).toHaveAccessibleName("Gift shop");
     expect(giftShop).toHaveAccessibleDescription("Prints, books and gifts");
@@ -75,7 +75,7 @@ describe("the dashboard's tiles", () => {
 
 describe("the dashboard page", () => {
   it("keeps the app bar over the tiles and fades the tiles out for search results and back", async () => {
-    renderApp(buildSampleApp(), { dashboard: dashboardScreen });
+    renderShellApp(buildSampleApp(), { dashboard: dashboardScreen });
     const scroll = screen.getByTestId("dashboard-scroll");
     const appBar = within(scroll).getByRole("heading", { name: "Riverbend" });
     expect(appBar.closest("header")?.parentElement).toHaveStyle({ position: "sticky", top: "0px" });
@@ -104,7 +104,7 @@ describe("a tile's look", () => {
     Object.assign(giftShop, { titleStyle: null, subtitleStyle: null, subtitle: "" });
     const boxOffice = json.activities[0]!.tiles["linkcard_1623427690_718293a4b5"]!;
     (boxOffice.subtitleStyle as TileJson).color = null;
-    const rendered = renderApp(buildSampleApp(json), { dashboard: dashboardScreen });
+    const rendered = renderShellApp(buildSampleApp(json), { dashboard: dashboardScreen });
     const card = (name: string) => screen.getByRole("button", { name }).closest<HTMLElement>('[data-testid="tile-card"]')!;
     return { ...rendered, card };
   }

@@ -3,7 +3,7 @@ import { layoutActions, type PageAction } from "./pageActions";
 import { ACTION_ICON_SIZE } from "./metrics";
 import { ActionTooltip } from "./ActionTooltip";
 import { AppBarButton } from "./AppBarButton";
-import { StandardIcon } from "./StandardIcon";
+import { MaterialGlyph } from "../../ui/MaterialGlyph";
 import { useLocalHistoryEntry } from "./useLocalHistoryEntry";
 
 /** The app bar's actions by the layout rule, with the overflow menu opening just below its button. */
@@ -44,7 +44,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly PageAction[] }) 
         aria-expanded={anchor !== null}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <StandardIcon name="more_vert" size={ACTION_ICON_SIZE} />
+        <MaterialGlyph name="more_vert" size={ACTION_ICON_SIZE} />
       </AppBarButton>
       {wanted && (
         <Suspense fallback={null}>

@@ -6,7 +6,7 @@ import { AppBarButton } from "./AppBarButton";
 import type { LeadingButton } from "./leadingButton";
 import { APP_BAR_HEIGHT } from "./metrics";
 import type { PageAction } from "./pageActions";
-import { StandardIcon } from "./StandardIcon";
+import { MaterialGlyph } from "../../ui/MaterialGlyph";
 
 // The title starts this far after the leading button (or the start edge).
 const TITLE_SPACING = 16;
@@ -60,11 +60,11 @@ export function PageAppBar({ title, leading, actions, search, showSearchBar = tr
             <div style={LEADING}>
               {leading === "drawer" ? (
                 <AppBarButton aria-label="Open navigation menu" onClick={onOpenDrawer}>
-                  <StandardIcon name="menu" size={look.appBar.iconSize} />
+                  <MaterialGlyph name="menu" size={look.appBar.iconSize} />
                 </AppBarButton>
               ) : (
                 <AppBarButton aria-label="Back" onClick={onBack}>
-                  <StandardIcon name="arrow_back" size={look.appBar.iconSize} mirrored={direction === "rtl"} />
+                  <MaterialGlyph name="arrow_back" size={look.appBar.iconSize} mirrored={direction === "rtl"} />
                 </AppBarButton>
               )}
             </div>

@@ -12,6 +12,5 @@ export {
 export { leadingButtonOf, type LeadingButton } from "./leadingButton";
 export type { AppDrawerProps } from "./AppDrawer";
 export { CROSS_FADE_MS, CrossFade, type CrossFadeProps } from "./CrossFade";
-export { StandardIcon, type StandardIconProps } from "./StandardIcon";
 export { useLocalHistoryEntry } from "./useLocalHistoryEntry";
 export { ACTION_ICON_SIZE, APP_BAR_HEIGHT } from "./metrics";

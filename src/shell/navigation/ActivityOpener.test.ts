@@ -1,26 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
-import { IconRef } from "../../app/definition/style";
 import { ActivityOpener, type OpeningListener } from "./ActivityOpener";
 import { FakeLifecycle } from "../../platform/testing";
 import { Navigator } from "./Navigator";
+import { commonActivity } from "../../test/activityFixtures";
 
-function definition(routeName: string): ActivityDefinition {
-  return {
-    routeName,
-    icon: IconRef.create({ fontFamily: "MaterialIcons", codePoint: 58173 }),
-    title: routeName,
-    keywords: [],
-    navigationMode: "drawer",
-    actions: [],
-    theme: undefined,
-    backgroundImage: undefined,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-  };
-}
+const definition = (routeName: string) => commonActivity(routeName, { navigationMode: "drawer" });
 
 const home = definition("/home");
 const news = definition("/news");

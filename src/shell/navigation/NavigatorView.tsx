@@ -1,8 +1,9 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from "react";
+import { memo, useEffect, useMemo, useState, type CSSProperties } from "react";
 import type { Disposable } from "../../core/Disposable";
 import type { Navigator, Page } from "./Navigator";
 import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, type PageHandle, type PagePlace } from "./pageContext";
 import { PageContexts } from "./PageContexts";
+import { useCubitState } from "../../ui/useCubitState";
 
 // Each page is its own stacking context, so nothing inside a covered page can rise above the page on top.
 const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
@@ -23,7 +24,7 @@ export interface NavigatorViewProps {
  * they keep their state; those covered by an opaque page are hidden and inert.
  */
 export function NavigatorView({ navigator, afterNextFrame }: NavigatorViewProps) {
-  const pages = useSyncExternalStore(navigator.stack.subscribe, navigator.stack.getState, navigator.stack.getState);
+  const pages = useCubitState(navigator.stack);
   const topOpaque = pages.findLastIndex((page) => page.opaque);
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -1,26 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
-import { ActivityEntry } from "../../app/definition/AppDefinition";
-import { IconRef } from "../../app/definition/style";
 import { buildRouteTable, resolveEntry } from "./RouteTable";
+import { commonActivity, websiteEntry } from "../../test/activityFixtures";
 
-function entry(routeName: string, title: string): ActivityEntry {
-  const definition: ActivityDefinition = {
-    routeName,
-    icon: IconRef.create({ fontFamily: "MaterialIcons", codePoint: 58173 }),
-    title,
-    keywords: [],
-    navigationMode: "drawer",
-    actions: [],
-    theme: undefined,
-    backgroundImage: undefined,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-  };
-  return ActivityEntry.create({ kind: "website", definition, tiles: new Map() });
-}
+const entry = (routeName: string, title: string) => websiteEntry(commonActivity(routeName, { title, navigationMode: "drawer" }));
 
 const firstA = entry("/a", "first a");
 const onlyB = entry("/b", "only b");

@@ -5,7 +5,7 @@ import type { ChangeEvent } from "react";
 import { SEARCH_ICON } from "../../app/definition/AppBarAction";
 import { DefinitionIcon } from "../../app/theme";
 import { APP_BAR_HEIGHT } from "../frame/metrics";
-import { StandardIcon } from "../frame/StandardIcon";
+import { MaterialGlyph } from "../../ui/MaterialGlyph";
 import type { PageSearch } from "./usePageSearch";
 
 /** The length of the bar's opening and closing, in milliseconds. */
@@ -56,7 +56,7 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
       }}
     >
       <IconButton color="inherit" aria-label="Close search" tabIndex={reachable} onClick={back}>
-        <StandardIcon name="arrow_back" mirrored={theme.direction === "rtl"} />
+        <MaterialGlyph name="arrow_back" mirrored={theme.direction === "rtl"} />
       </IconButton>
       {/* A plain field: the library's input, with its form control machinery, would weigh on every page. */}
       <Box

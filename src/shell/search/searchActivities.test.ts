@@ -1,31 +1,14 @@
 import { describe, expect, it } from "vitest";
-import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
-import { ActivityEntry } from "../../app/definition/AppDefinition";
-import { IconRef } from "../../app/definition/style";
 import { buildSample } from "../frame/testing/renderFramedApp";
 import { searchActivities } from "./searchActivities";
+import { commonActivity, websiteEntry } from "../../test/activityFixtures";
 
 const sample = buildSample();
 const titles = (query: string, app: Parameters<typeof searchActivities>[1] = sample) =>
   searchActivities(query, app).map((definition) => definition.title);
 
-function activity(title: string, keywords: readonly string[]): ActivityEntry {
-  const definition: ActivityDefinition = {
-    routeName: `/website_1623427401_${title.padEnd(10, "0").slice(0, 10)}`,
-    icon: IconRef.create({ fontFamily: "MaterialIcons", codePoint: 58173 }),
-    title,
-    keywords,
-    navigationMode: "backButton",
-    actions: [],
-    theme: undefined,
-    backgroundImage: undefined,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-  };
-  return ActivityEntry.create({ kind: "website", definition, tiles: new Map() });
-}
+const activity = (title: string, keywords: readonly string[]) =>
+  websiteEntry(commonActivity(`/website_1623427401_${title.padEnd(10, "0").slice(0, 10)}`, { title, keywords }));
 
 describe("searchActivities over the sample app", () => {
   it.each([

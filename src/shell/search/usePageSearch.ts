@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { filter, skip } from "rxjs";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { useAppDefinition } from "../appContext";
 import { searchActivities } from "./searchActivities";
 import { SearchInputCubit } from "./SearchInputCubit";
 import { SearchResultCubit, type SearchResultState } from "./SearchResultCubit";
+import { useCubitState } from "../../ui/useCubitState";
 
 /** A page's search: its two state holders, their current states and the field's text. */
 export interface PageSearch {
@@ -41,8 +42,8 @@ export function usePageSearch(): PageSearch {
     [input, results],
   );
 
-  const inputState = useSyncExternalStore(input.subscribe, input.getState, input.getState);
-  const resultState = useSyncExternalStore(results.subscribe, results.getState, results.getState);
+  const inputState = useCubitState(input);
+  const resultState = useCubitState(results);
   const [text, setText] = useState("");
   const [shownActivities, setShownActivities] = useState<readonly ActivityDefinition[]>([]);
 

@@ -4,8 +4,8 @@ import { useTheme, type Theme } from "@mui/material/styles";
 import { memo, type CSSProperties } from "react";
 import { GALLERY_CARD_HEIGHT } from "../galleryPageSize";
 import type { VideoItem } from "../VideoItem";
-import { safeImageUrl } from "../ui/safeImageUrl";
-import { useElapsed } from "../ui/useElapsed";
+import { safeImageUrl } from "../safeImageUrl";
+import { useElapsed } from "./useElapsed";
 
 export const CARD_MARGIN = 4;
 /** The height one card takes in the list. */

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from "react";
 import type { GalleryScrollPosition } from "../GalleryCubit";
 import type { VideoItem } from "../VideoItem";
-import { VirtualList, type VirtualListHandle } from "../ui/VirtualList";
+import { VirtualList, type VirtualListHandle } from "../../ui/VirtualList";
 import { CARD_ROW_HEIGHT, GalleryCard } from "./GalleryCard";
 import { PullToRefresh } from "./PullToRefresh";
 

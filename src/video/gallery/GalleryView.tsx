@@ -10,11 +10,11 @@ import { galleryPageSize } from "../galleryPageSize";
 import type { VideoItem } from "../VideoItem";
 import { playlistClients } from "../VideoPlaylistClient";
 import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
-import { ErrorPanel } from "../ui/ErrorPanel";
-import { INDICATOR_SIZE, thicknessFor } from "../ui/progress";
-import { SNACK_BAR_MS, SnackBarHost, useSnackBars } from "../ui/SnackBars";
-import { useCubitState } from "../ui/useCubitState";
-import type { VirtualListHandle } from "../ui/VirtualList";
+import { ErrorPanel } from "../../ui/ErrorPanel";
+import { INDICATOR_SIZE, thicknessFor } from "../../ui/progress";
+import { SnackBarHost, useSnackBarQueue } from "../../ui/SnackBars";
+import { useCubitState } from "../../ui/useCubitState";
+import type { VirtualListHandle } from "../../ui/VirtualList";
 import { GalleryList } from "./GalleryList";
 
 /** How long the snack bar that offers "REFRESH" stays. */
@@ -72,7 +72,7 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
   );
   const state = useCubitState(cubit);
   const list = useRef<VirtualListHandle | null>(null);
-  const snackBars = useSnackBars();
+  const snackBars = useSnackBarQueue();
   const { show } = snackBars;
 
   useEffect(() => {
@@ -83,7 +83,7 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
   useEffect(() => {
     const reactions = cubit.stream.pipe(skip(1)).subscribe((next) => {
       if (next.kind === "GalleryRefreshing") list.current?.scrollToRow(0);
-      if (next.kind === "GalleryLoadMoreFailed") show({ message: next.message, durationMs: SNACK_BAR_MS });
+      if (next.kind === "GalleryLoadMoreFailed") show({ message: next.message });
       if (next.kind === "GalleryConnectionRestored") {
         show({
           message: "Network connection restored",
@@ -123,7 +123,7 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
   return (
     <>
       {bodyOf(state, listOf, () => void cubit.refresh())}
-      <SnackBarHost current={snackBars.current} dismiss={snackBars.dismiss} />
+      <SnackBarHost queue={snackBars} />
     </>
   );
 }

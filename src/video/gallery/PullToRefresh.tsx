@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import { useRef, useState, type ReactNode, type TouchEvent } from "react";
-import { thicknessFor } from "../ui/progress";
+import { thicknessFor } from "../../ui/progress";
 
 /** How far a finger must pull down before letting go starts a refresh. */
 export const PULL_TRIGGER_PX = 64;

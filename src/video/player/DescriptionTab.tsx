@@ -4,8 +4,8 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import type { DescriptionState } from "../DescriptionLoader";
-import { MaterialGlyph } from "../ui/MaterialGlyph";
-import { INDICATOR_SIZE, thicknessFor } from "../ui/progress";
+import { MaterialGlyph } from "../../ui/MaterialGlyph";
+import { INDICATOR_SIZE, thicknessFor } from "../../ui/progress";
 
 export interface DescriptionTabProps {
   readonly title: string;

@@ -8,18 +8,22 @@ import { useEffect, useRef, useState } from "react";
 import { useAppServices, usePage } from "../../shell";
 import { DescriptionLoader, loadDescriptionsOf } from "../DescriptionLoader";
 import { playerPlaylist } from "../playerEmbed";
-import { authorLine, ringTurns, seekBarTimes, showsPauseSymbol, titleLine } from "../playerControls";
+import { PLAYBACK_SPEEDS, authorLine, ringTurns, seekBarTimes, showsPauseSymbol, titleLine } from "../playerControls";
 import { videoIdOf } from "../PlayerState";
 import type { VideoItem } from "../VideoItem";
 import { SEEK_STEP_MS, VideoPlayerCubit } from "../VideoPlayerCubit";
 import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
-import { MaterialGlyph } from "../ui/MaterialGlyph";
-import { useCubitState } from "../ui/useCubitState";
+import { MaterialGlyph } from "../../ui/MaterialGlyph";
+import { useCubitState } from "../../ui/useCubitState";
 import { DescriptionTab } from "./DescriptionTab";
 import { PlaylistTab } from "./PlaylistTab";
-import { PlayPauseButton } from "./PlayPauseButton";
-import { SeekBar } from "./SeekBar";
-import { SpeedMenu } from "./SpeedMenu";
+import { PlayPauseMorph } from "../../ui/PlayPauseMorph";
+import { SeekBar, type SeekBarMetrics } from "../../ui/SeekBar";
+import { formatTime } from "./formatTime";
+import { SpeedMenu } from "../../ui/SpeedMenu";
+
+// The video player's bar is thicker than the slider's own, with a larger thumb.
+const SEEK_BAR_METRICS: SeekBarMetrics = { barHeight: 5, thumbRadius: 10 };
 
 export interface PlayerViewProps {
   readonly definition: VideoPlaylistDefinition;
@@ -100,20 +104,29 @@ export function PlayerView({ definition, items, index }: PlayerViewProps) {
         )}
       </Box>
       <Divider />
-      <SeekBar {...times} onSeek={(positionMs) => cubit.seekTo(positionMs)} />
+      <Box sx={{ pt: 1 }}>
+        <SeekBar
+          {...times}
+          metrics={SEEK_BAR_METRICS}
+          labels={(shownMs) => [formatTime(shownMs), formatTime(times.durationMs)]}
+          onSeek={(positionMs) => cubit.seekTo(positionMs)}
+        />
+      </Box>
       <Box sx={{ display: "flex", alignItems: "center", px: 2 }}>
         <ControlButton label="Previous video" icon="skip_previous" onPress={() => cubit.previous()} />
         <Box sx={{ flex: 1 }} />
         <ControlButton label="Back 10 seconds" icon="replay_10" onPress={() => cubit.seekBy(-SEEK_STEP_MS)} />
         <Box sx={{ flex: 2 }} />
-        <PlayPauseButton showsPause={showsPauseSymbol(state)} ringTurns={ringTurns(state)} onPress={() => cubit.togglePlay()} />
+        <PlayPauseMorph frames={platform.frames} showsPause={showsPauseSymbol(state)} spinning={ringTurns(state)} spinningLabel="Buffering" onPress={() => cubit.togglePlay()} />
         <Box sx={{ flex: 2 }} />
         <ControlButton label="Forward 10 seconds" icon="forward_10" onPress={() => cubit.seekBy(SEEK_STEP_MS)} />
         <Box sx={{ flex: 1 }} />
         <ControlButton label="Next video" icon="skip_next" onPress={() => cubit.next()} />
       </Box>
       <Box sx={{ display: "flex", justifyContent: "center", pb: 1 }}>
-        <SpeedMenu onChoose={(rate) => cubit.setSpeed(rate)} />
+        <SpeedMenu entries={PLAYBACK_SPEEDS} startIcon={<MaterialGlyph name="speed" />} onChoose={(rate) => cubit.setSpeed(rate)}>
+          Playback speed
+        </SpeedMenu>
       </Box>
     </Box>
   );

@@ -5,8 +5,8 @@ import { alpha } from "@mui/material/styles";
 import { useEffect, useRef } from "react";
 import { useAppServices } from "../../shell";
 import type { VideoItem } from "../VideoItem";
-import { safeImageUrl } from "../ui/safeImageUrl";
-import { VirtualList, type VirtualListHandle } from "../ui/VirtualList";
+import { safeImageUrl } from "../safeImageUrl";
+import { VirtualList, type VirtualListHandle } from "../../ui/VirtualList";
 
 export const PLAYLIST_ROW_HEIGHT = 80;
 /** How long the list takes to move to a new current video. */

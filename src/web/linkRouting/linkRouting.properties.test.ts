@@ -7,7 +7,7 @@ import type { LauncherPort } from "../../platform/ports";
 import { isUnsafeUrl } from "../../platform/unsafeSchemes";
 import type { Navigator } from "../../shell";
 import { outsideAddress, parsesAsDangerous } from "../../test/addressArbitraries";
-import { decideNavigation, isInternalLink, openNotificationLink, type LinkRoutingContext } from "..";
+import { decideNavigation, isInternalLink, openNotificationLink, type LinkRoutingContext } from "./index";
 
 const ACTIVITIES = ["/news", "/website_1623427401_0b1c2d3e4f"].map((routeName) =>
   ActivityEntry.create({ kind: "website", definition: { routeName, title: routeName } as ActivityDefinition, tiles: new Map() }),

@@ -1,28 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ActivityEntry } from "../../app/definition/AppDefinition";
-import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { setLogSinks } from "../../core/log";
 import type { LauncherPort } from "../../platform/ports";
 import { FakeLauncher } from "../../platform/testing";
 import type { Navigator } from "../../shell";
-import { decideNavigation, openExternal, openNotificationLink, type LinkRoutingContext } from "..";
+import { decideNavigation, openExternal, openNotificationLink, type LinkRoutingContext } from "./index";
+import { commonActivity, websiteEntry } from "../../test/activityFixtures";
 
-const definition = (routeName: string, title: string): ActivityDefinition => ({
-  routeName,
-  title,
-  icon: { fontFamily: "MaterialIcons", codePoint: 0xe88a },
-  keywords: [],
-  navigationMode: "backButton",
-  actions: [],
-  theme: undefined,
-  backgroundImage: undefined,
-  bannerEnabled: false,
-  interstitialEnabled: false,
-  bannerNetworks: [],
-  interstitialNetworks: [],
-});
-const entry = (routeName: string, title: string) =>
-  ActivityEntry.create({ kind: "website", definition: definition(routeName, title), tiles: new Map() });
+const definition = (routeName: string, title: string) =>
+  commonActivity(routeName, { title, icon: { fontFamily: "MaterialIcons", codePoint: 0xe88a } });
+const entry = (routeName: string, title: string) => websiteEntry(definition(routeName, title));
 
 const ACTIVITIES = [
   entry("/website_1623427401_0b1c2d3e4f", "Programme"),

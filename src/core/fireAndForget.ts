@@ -1,5 +1,5 @@
-import { debugPrint } from "../core/log";
-import { errorText } from "../core/errors";
+import { debugPrint } from "./log";
+import { errorText } from "./errors";
 
 /**
  * Starts an outside SDK's call without waiting for it. Its failure must not stop the app or count as

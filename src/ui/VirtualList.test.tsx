@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { toDisposable } from "../../core/Disposable";
-import type { FramesPort } from "../../platform/ports";
+import { toDisposable } from "../core/Disposable";
+import type { FramesPort } from "../platform/ports";
 import { VirtualList, type VirtualListHandle } from "./VirtualList";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import type { MaterialIcon } from "material-icons";
 
-export interface StandardIconProps {
+export interface MaterialGlyphProps {
   /** The ligature name of the packaged Material Icons glyph. */
   readonly name: MaterialIcon;
   /** In px; 24 when absent. */
@@ -11,8 +11,8 @@ export interface StandardIconProps {
   readonly mirrored?: boolean;
 }
 
-/** A built-in glyph of the frame (drawer, back, overflow) from the packaged Material Icons font. */
-export function StandardIcon({ name, size = 24, color, mirrored = false }: StandardIconProps) {
+/** A glyph the runtime chooses itself (not one of the definition), from the packaged Material Icons font. */
+export function MaterialGlyph({ name, size = 24, color, mirrored = false }: MaterialGlyphProps) {
   return (
     <span
       aria-hidden="true"

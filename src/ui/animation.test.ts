@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { toDisposable, type Disposable } from "../../core/Disposable";
+import { toDisposable, type Disposable } from "../core/Disposable";
 import { TimedAnimation, cubicCurve, type AnimationStatus, type FrameScheduler } from "./animation";
 
 /** Frames that a test runs by hand, at the times it chooses. */

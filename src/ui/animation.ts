@@ -1,8 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
-import { Cubit } from "../../core/Cubit";
-import type { Disposable } from "../../core/Disposable";
-import type { FramesPort } from "../../platform/ports";
-import { useAppServices } from "../../shell";
+import { useEffect, useState } from "react";
+import { Cubit } from "../core/Cubit";
+import type { Disposable } from "../core/Disposable";
+import type { FramesPort } from "../platform/ports";
 
 export type AnimationStatus = "dismissed" | "forward" | "completed" | "reverse";
 
@@ -80,15 +79,10 @@ export class TimedAnimation extends Cubit<AnimationValue> {
 }
 
 /** An animation owned by a component: created with it and stopped when it goes. */
-export function useTimedAnimation(durationMs: number, initialValue = 0): TimedAnimation {
-  const { frames } = useAppServices().platform;
+export function useTimedAnimation(durationMs: number, frames: FrameScheduler, initialValue = 0): TimedAnimation {
   const [animation] = useState(() => new TimedAnimation(durationMs, initialValue, frames));
   useEffect(() => () => animation.close(), [animation]);
   return animation;
-}
-
-export function useAnimationValue(animation: TimedAnimation): AnimationValue {
-  return useSyncExternalStore(animation.subscribe, animation.getState);
 }
 
 /** The easing curve of a cubic Bézier from (0, 0) to (1, 1) with control points (x1, y1) and (x2, y2). */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type UIEvent } from "react";
-import type { Disposable } from "../../core/Disposable";
-import type { FramesPort } from "../../platform/ports";
+import type { Disposable } from "../core/Disposable";
+import type { FramesPort } from "../platform/ports";
 
 // Rows drawn beyond each edge of the viewport, so that a fast fling shows no blank rows.
 const OVERSCAN_ROWS = 2;

@@ -1,0 +1,116 @@
+import Button from "@mui/material/Button";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { useCallback, useMemo, useRef, useState, type PointerEvent } from "react";
+
+/** How long a snack bar stays unless its screen asks for another time. */
+export const SNACK_BAR_MS = 4_000;
+// A downward drag this long dismisses the snack bar.
+const DISMISS_SWIPE_PX = 40;
+
+/** "error" draws the snack bar in the colour scheme's on-error colour on its error colour. */
+export type SnackBarTone = "plain" | "error";
+
+export interface SnackBarRequest {
+  readonly message: string;
+  /** 4 seconds when absent. */
+  readonly durationMs?: number;
+  readonly tone?: SnackBarTone;
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+}
+
+export interface SnackBar extends SnackBarRequest {
+  readonly id: number;
+}
+
+export interface SnackBarQueue {
+  /** The snack bar showing, if any. */
+  readonly current: SnackBar | undefined;
+  /** Shows `request` once the snack bars asked for before it are gone. */
+  show(request: SnackBarRequest): void;
+  /** Takes the showing snack bar away; the next one waiting shows. */
+  hideCurrent(): void;
+  dismiss(id: number): void;
+}
+
+/** A screen's snack bars, shown one at a time in the order asked for. */
+export function useSnackBarQueue(): SnackBarQueue {
+  const [queue, setQueue] = useState<readonly SnackBar[]>([]);
+  const nextId = useRef(0);
+  const show = useCallback((request: SnackBarRequest) => {
+    nextId.current += 1;
+    const id = nextId.current;
+    setQueue((waiting) => [...waiting, { ...request, id }]);
+  }, []);
+  const hideCurrent = useCallback(() => setQueue((waiting) => waiting.slice(1)), []);
+  const dismiss = useCallback((id: number) => setQueue((waiting) => waiting.filter((snack) => snack.id !== id)), []);
+  const current = queue[0];
+  return useMemo(() => ({ current, show, hideCurrent, dismiss }), [current, show, hideCurrent, dismiss]);
+}
+
+export interface SnackBarHostProps {
+  readonly queue: Pick<SnackBarQueue, "current" | "dismiss">;
+  /** At the foot of the window instead of the foot of the nearest positioned box. */
+  readonly fixed?: boolean;
+}
+
+/** Draws the showing snack bar for its time; a drag down dismisses it, a tap elsewhere does not. */
+export function SnackBarHost({ queue, fixed = false }: SnackBarHostProps) {
+  const { current, dismiss } = queue;
+  if (current === undefined) return null;
+  return <SwipeableSnackBar key={current.id} snack={current} fixed={fixed} onDismiss={() => dismiss(current.id)} />;
+}
+
+function SwipeableSnackBar({ snack, fixed, onDismiss }: { readonly snack: SnackBar; readonly fixed: boolean; readonly onDismiss: () => void }) {
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = event.clientY;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current !== undefined) setDrag(Math.max(0, event.clientY - start.current));
+  };
+  const onPointerEnd = () => {
+    start.current = undefined;
+    setDrag(0);
+    if (drag >= DISMISS_SWIPE_PX) onDismiss();
+  };
+  const action = snack.action;
+  return (
+    <Snackbar
+      open
+      autoHideDuration={snack.durationMs ?? SNACK_BAR_MS}
+      onClose={(_event, reason) => {
+        if (reason !== "clickaway") onDismiss();
+      }}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      sx={fixed ? undefined : { position: "absolute" }}
+    >
+      <SnackbarContent
+        data-tone={snack.tone ?? "plain"}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        // Set only while dragging, so that the snack bar's own enter and exit transitions keep their transform.
+        style={drag > 0 ? { transform: `translateY(${drag}px)`, opacity: 1 - Math.min(drag / (DISMISS_SWIPE_PX * 3), 0.6) } : undefined}
+        sx={{ touchAction: "none", ...(snack.tone === "error" ? { bgcolor: "error.main", color: "error.contrastText" } : {}) }}
+        message={snack.message}
+        action={
+          action === undefined ? undefined : (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                onDismiss();
+                action.onPress();
+              }}
+            >
+              {action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}
