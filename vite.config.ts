@@ -1,9 +1,9 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { appDefinitionPlugin } from "./scripts/appDefinitionPlugin";
-import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin";
-import { startScreenPreloadPlugin } from "./scripts/startScreenPreload";
-import { prerenderPlugin } from "./scripts/prerenderPlugin";
+import { appDefinitionPlugin } from "./scripts/appDefinitionPlugin.ts";
+import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
+import { startScreenPreloadPlugin } from "./scripts/startScreenPreload.ts";
+import { prerenderPlugin } from "./scripts/prerenderPlugin.ts";
 
 export default defineConfig({
   plugins: [react(), appDefinitionPlugin(), startScreenPreloadPlugin(), prerenderPlugin(), serviceWorkerPlugin()],

@@ -1,4 +1,4 @@
-import { decodePng, encodePng, type RgbaImage } from "./png";
+import { decodePng, encodePng, type RgbaImage } from "./png.ts";
 
 /** The sizes installed web apps are asked for: the launcher icon and the splash screen. */
 export const ICON_SIZES = [192, 512] as const;

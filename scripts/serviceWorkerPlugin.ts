@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
-import { SERVICE_WORKER_FILE, serviceWorkerSource } from "./serviceWorkerSource";
+import { SERVICE_WORKER_FILE, serviceWorkerSource } from "./serviceWorkerSource.ts";
 
 // Source maps are for developers, and every browser with service workers reads WOFF2 fonts, so
 // the older font formats (and SVG fonts) would only fill the cache.

@@ -16,7 +16,7 @@ describe("the platform the start page is drawn with", () => {
 
   it.each([
     ["http", (p: ReturnType<typeof startPagePlatform>) => p.http.get],
-    ["preferences", (p: ReturnType<typeof startPagePlatform>) => p.preferences.get],
+    ["preferences", (p: ReturnType<typeof startPagePlatform>) => p.preferences.getBoolean],
     ["assets' bytes", (p: ReturnType<typeof startPagePlatform>) => p.assets.bytes],
     ["the app state", (p: ReturnType<typeof startPagePlatform>) => p.lifecycle.appState],
   ])("refuses %s with an unavailable error", (_name, member) => {
