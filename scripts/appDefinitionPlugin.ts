@@ -105,8 +105,8 @@ export function appDefinitionPlugin(): Plugin {
         server.ws.send({ type: "full-reload" });
       });
       server.middlewares.use((request, response, next) => {
-        const path = decodeURIComponent((request.url ?? "").split("?")[0] ?? "").replace(/^\/+/, "");
-        if (!checkedFile?.assets.includes(path)) return next();
+        const path = assetPathOf(request.url);
+        if (path === undefined || !checkedFile?.assets.includes(path)) return next();
         response.setHeader("Content-Type", MIME[extname(path)] ?? "application/octet-stream");
         createReadStream(join(checkedFile.folder, path)).pipe(response);
       });
@@ -162,6 +162,15 @@ function webManifest(json: unknown, icons: readonly AppIcon[]): string | undefin
     null,
     2,
   );
+}
+
+/** The asset path a request names; undefined for an address that does not decode. */
+function assetPathOf(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent((url ?? "").split("?")[0] ?? "").replace(/^\/+/, "");
+  } catch {
+    return undefined;
+  }
 }
 
 function escapeHtml(text: string): string {

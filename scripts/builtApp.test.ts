@@ -1,9 +1,7 @@
-// @vitest-environment node
 import { spawn } from "node:child_process";
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
-import { JSDOM } from "jsdom";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 // Texts that String.replace reads as replacement patterns when they are not passed through a function.
@@ -67,7 +65,7 @@ beforeAll(async () => {
     build.on("close", done);
   });
   expect(status, output).toBe(0);
-  page = new JSDOM(readFileSync(join(dist, "index.html"), "utf8")).window.document;
+  page = new DOMParser().parseFromString(readFileSync(join(dist, "index.html"), "utf8"), "text/html");
   precached = [...readFileSync(join(dist, "sw.js"), "utf8").matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!);
 }, 180_000);
 
