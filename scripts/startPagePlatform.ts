@@ -1,20 +1,12 @@
 import { NEVER } from "rxjs";
 import { UnavailableError } from "../src/core/errors";
-import type { LifecyclePort, Platform } from "../src/platform/ports";
-
-type PortName = Exclude<keyof Platform, "frames">;
-
-const PORTS: readonly PortName[] = [
-  "device", "preferences", "http", "connectivity", "lifecycle", "launcher", "assets", "files", "worker", "webView",
-  "videoPlayer", "videoDetails", "audio", "scanner", "ringtone", "permissions", "ads", "consent", "tracking",
-  "analytics", "secondaryAnalytics", "push", "crash",
-];
+import type { AssetsPort, LifecyclePort, Platform } from "../src/platform/ports";
 
 /**
  * A port that has only the `inert` members; reading any other fails, so that the drawing cannot
  * reach the phone or the network and says so if it ever tries.
  */
-function port<P>(name: PortName, inert: Partial<P> = {}): P {
+function port<P>(name: keyof Platform, inert: Partial<P> = {}): P {
   return new Proxy(inert as object, {
     get(target, member) {
       if (member in target) return (target as Record<PropertyKey, unknown>)[member];
@@ -31,9 +23,29 @@ function port<P>(name: PortName, inert: Partial<P> = {}): P {
  * platform is available. No frames: nothing is drawn ahead at build time.
  */
 export function startPagePlatform(baseUrl: string): Platform {
-  const inert: Partial<Record<PortName, object>> = {
-    lifecycle: { backRequests: NEVER, setCanGoBack: () => {} } satisfies Partial<LifecyclePort>,
-    assets: { url: (assetPath: string) => baseUrl + assetPath },
+  return {
+    device: port("device"),
+    preferences: port("preferences"),
+    http: port("http"),
+    connectivity: port("connectivity"),
+    lifecycle: port<LifecyclePort>("lifecycle", { backRequests: NEVER, setCanGoBack: () => {} }),
+    launcher: port("launcher"),
+    assets: port<AssetsPort>("assets", { url: (assetPath) => baseUrl + assetPath }),
+    files: port("files"),
+    worker: port("worker"),
+    webView: port("webView"),
+    videoPlayer: port("videoPlayer"),
+    videoDetails: port("videoDetails"),
+    audio: port("audio"),
+    scanner: port("scanner"),
+    ringtone: port("ringtone"),
+    permissions: port("permissions"),
+    ads: port("ads"),
+    consent: port("consent"),
+    tracking: port("tracking"),
+    analytics: port("analytics"),
+    secondaryAnalytics: port("secondaryAnalytics"),
+    push: port("push"),
+    crash: port("crash"),
   };
-  return Object.fromEntries(PORTS.map((name) => [name, port(name, inert[name])])) as unknown as Platform;
 }
