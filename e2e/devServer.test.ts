@@ -43,10 +43,21 @@ beforeAll(async () => {
   browser = await launchChromium();
 }, 60_000);
 
+/** Ends the npm process and the server below it, which run as a process group of their own. */
+function stopServer(): void {
+  if (!server?.pid || server.exitCode !== null) return;
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // Already gone.
+  }
+}
+// Also when the test run itself is stopped, so that no server is left holding the project's dev lock.
+process.once("exit", stopServer);
+
 afterAll(async () => {
   await browser?.close();
-  // The npm process and the server below it.
-  if (server?.pid && server.exitCode === null) process.kill(-server.pid);
+  stopServer();
   rmSync(folder, { recursive: true, force: true });
 });
 

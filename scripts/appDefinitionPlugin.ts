@@ -100,9 +100,10 @@ export function appDefinitionPlugin(): Plugin {
         } catch (error) {
           server.config.logger.error(error instanceof Error ? error.message : String(error));
         }
-        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (module) server.moduleGraph.invalidateModule(module);
-        server.ws.send({ type: "full-reload" });
+        const client = server.environments.client;
+        const module = client.moduleGraph.getModuleById(RESOLVED_ID);
+        if (module) client.moduleGraph.invalidateModule(module);
+        client.hot.send({ type: "full-reload" });
       });
       server.middlewares.use((request, response, next) => {
         const path = assetPathOf(request.url);
