@@ -36,8 +36,16 @@ const platformGlobals = [
   "matchMedia",
 ].map((name) => ({ name, message: "Reach the platform through a port of src/platform/ports.ts." }));
 
+// Schemas come through src/core/schemas.ts, which turns the library's eval off before any is made.
+const schemaLibrary = {
+  group: ["zod", "zod/*"],
+  allowTypeImports: true,
+  message: "Import the schema library through src/core/schemas.ts (or fullSchemas.ts), which turns its eval off.",
+};
+
 const vendorImports = {
   patterns: [
+    schemaLibrary,
     {
       group: ["@capacitor/*", "@capacitor-community/*", "@capacitor-firebase/*", "@capacitor-mlkit/*", "@capgo/*", "@sentry/*", "@zxing/*"],
       message: "Plugins and vendor SDKs are reached only through the platform adapters.",
@@ -88,6 +96,15 @@ export default tseslint.config(
       "no-restricted-globals": ["error", ...platformGlobals],
       "no-restricted-imports": ["error", vendorImports],
     },
+  },
+  {
+    files: ["src/platform/browser/**/*.{ts,tsx}", "src/platform/capacitor/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [schemaLibrary] }] },
+  },
+  {
+    files: ["src/core/schemas.ts", "src/core/fullSchemas.ts"],
+    rules: { "no-restricted-imports": "off" },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

@@ -1,9 +1,12 @@
-import { createReadStream, readdirSync, readFileSync, statSync } from "node:fs";
-import { extname, join, relative, sep } from "node:path";
-import type { Plugin } from "vite";
-import { appIcons, type AppIcon } from "./appIcons";
-import { contentSecurityPolicy } from "./contentSecurityPolicy";
-import { checkDefinitionFile, definitionFilePath, problemLines } from "./definitionFile";
+import { createReadStream, readdirSync, readFileSync } from "node:fs";
+import { extname, join, relative, resolve, sep } from "node:path";
+import type { Logger, Plugin } from "vite";
+import { appIcons, type AppIcon } from "./appIcons.ts";
+import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
+import { definitionFilePath } from "./definitionFilePath.ts";
+import { loadBuildRuntime, type BuildRuntime } from "./loadBuildRuntime.ts";
+
+type CheckedDefinitionFile = ReturnType<BuildRuntime["checkDefinitionFile"]>;
 
 const VIRTUAL_ID = "virtual:app-definition";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -23,29 +26,48 @@ function filesUnder(folder: string): string[] {
   });
 }
 
+/** The files beside the definition that it does not name, relative to its folder: never published. */
+export function filesLeftOut(checked: Pick<CheckedDefinitionFile, "file" | "folder" | "assets">): string[] {
+  const named = new Set(checked.assets);
+  return filesUnder(checked.folder)
+    .filter((path) => path !== checked.file)
+    .map((path) => relative(checked.folder, path).split(sep).join("/"))
+    .filter((path) => !named.has(path))
+    .sort();
+}
+
 /**
  * Makes the app definition (the sample app, or the file in APP_DEFINITION) part of the build:
- * checks it, fails the build with every problem, serves and copies its asset files, and offers
- * the file as its check read it as `virtual:app-definition`.
+ * checks it, fails the build with every problem, serves and copies the asset files it names (and
+ * no other file of its folder), and offers the file as its check read it as
+ * `virtual:app-definition`. The dev server reloads the app when the file changes.
  */
 export function appDefinitionPlugin(): Plugin {
   const file = definitionFilePath();
-  let checked = checkDefinitionFile(file);
+  let runtime: BuildRuntime | undefined;
+  let checkedFile: CheckedDefinitionFile | undefined;
+  let logger: Logger | undefined;
+  const checked = () => {
+    if (!checkedFile) throw new Error("The app definition is read when the build starts");
+    return checkedFile;
+  };
 
-  const assertValid = () => {
-    checked = checkDefinitionFile(file);
-    const lines = problemLines(checked.result);
+  const assertValid = async () => {
+    runtime ??= await loadBuildRuntime();
+    checkedFile = runtime.checkDefinitionFile(file);
+    const lines = runtime.problemLines(checkedFile.result);
     if (lines.length > 0) {
       throw new Error(`The app definition ${relative(process.cwd(), file)} has problems:\n  ${lines.join("\n  ")}`);
     }
   };
-  const assetFiles = () =>
-    filesUnder(checked.folder).filter((path) => path !== file && extname(path) !== ".json");
 
   return {
     name: "app-definition",
-    buildStart() {
-      assertValid();
+    configResolved(config) {
+      logger = config.logger;
+    },
+    async buildStart() {
+      await assertValid();
       this.addWatchFile(file);
     },
     resolveId(id) {
@@ -54,43 +76,54 @@ export function appDefinitionPlugin(): Plugin {
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       // A checked file comes as its check read it, so that the app starts without checking it again.
-      const source = checked.result.ok ? { checked: checked.result.checked } : { json: checked.json };
+      const { result, json } = checked();
+      const source = result.ok ? { checked: result.checked } : { json };
       return `export default ${JSON.stringify(source)};`;
     },
     transformIndexHtml(html, context) {
-      const app = checked.result.ok ? checked.result.app : undefined;
+      const { result, json } = checked();
+      const app = result.ok ? result.app : undefined;
       const primary = app ? `#${(app.theme.colorScheme.primary & 0xffffff).toString(16).padStart(6, "0")}` : "";
-      const filled = html.replace("%APP_DISPLAY_NAME%", escapeHtml(app?.displayName ?? "")).replace("%APP_THEME_COLOR%", primary);
+      // Functions, so that the definition's texts are never read as replacement patterns ("$&" and the like).
+      const filled = html.replace("%APP_DISPLAY_NAME%", () => escapeHtml(app?.displayName ?? "")).replace("%APP_THEME_COLOR%", () => primary);
       // The dev server's own inline scripts would be refused, so only the built app gets the policy.
       if (context.server) return filled;
-      const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(checked.json))}" />`;
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(json))}" />`;
       return filled.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${policy}`);
     },
     configureServer(server) {
-      server.middlewares.use((request, response, next) => {
-        const path = decodeURIComponent((request.url ?? "").split("?")[0] ?? "").replace(/^\/+/, "");
-        const onDisk = join(checked.folder, path);
-        if (!path || path.split("/").includes("..") || !onDisk.startsWith(checked.folder + sep)) return next();
+      server.watcher.add(file);
+      server.watcher.on("change", async (changed) => {
+        if (resolve(changed) !== file) return;
         try {
-          if (!statSync(onDisk).isFile() || extname(onDisk) === ".json") return next();
-        } catch {
-          return next();
+          await assertValid();
+        } catch (error) {
+          server.config.logger.error(error instanceof Error ? error.message : String(error));
         }
-        response.setHeader("Content-Type", MIME[extname(onDisk)] ?? "application/octet-stream");
-        createReadStream(onDisk).pipe(response);
+        const client = server.environments.client;
+        const module = client.moduleGraph.getModuleById(RESOLVED_ID);
+        if (module) client.moduleGraph.invalidateModule(module);
+        client.hot.send({ type: "full-reload" });
+      });
+      server.middlewares.use((request, response, next) => {
+        const path = assetPathOf(request.url);
+        if (path === undefined || !checkedFile?.assets.includes(path)) return next();
+        response.setHeader("Content-Type", MIME[extname(path)] ?? "application/octet-stream");
+        createReadStream(join(checkedFile.folder, path)).pipe(response);
       });
     },
     async generateBundle() {
-      const icons = await appIconsOf(checked.json, checked.folder);
+      const { json, folder, assets } = checked();
+      const icons = await appIconsOf(json, folder);
       for (const icon of icons) this.emitFile({ type: "asset", fileName: icon.fileName, source: icon.png });
-      const manifest = webManifest(checked.json, icons);
+      const manifest = webManifest(json, icons);
       if (manifest) this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: manifest });
-      for (const path of assetFiles()) {
-        this.emitFile({
-          type: "asset",
-          fileName: relative(checked.folder, path).split(sep).join("/"),
-          source: readFileSync(path),
-        });
+      for (const path of assets) {
+        this.emitFile({ type: "asset", fileName: path, source: readFileSync(join(folder, path)) });
+      }
+      const leftOut = filesLeftOut(checked());
+      if (leftOut.length > 0) {
+        logger?.warn(`Left out of the app, as the definition does not name them (${leftOut.length}):\n  ${leftOut.join("\n  ")}`);
       }
     },
   };
@@ -130,6 +163,15 @@ function webManifest(json: unknown, icons: readonly AppIcon[]): string | undefin
     null,
     2,
   );
+}
+
+/** The asset path a request names; undefined for an address that does not decode. */
+function assetPathOf(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent((url ?? "").split("?")[0] ?? "").replace(/^\/+/, "");
+  } catch {
+    return undefined;
+  }
 }
 
 function escapeHtml(text: string): string {

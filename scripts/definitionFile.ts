@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, join } from "node:path";
 import { buildAppDefinition, type BuildResult } from "../src/app/definition/buildAppDefinition";
 import { formatProblem } from "../src/app/definition/ActivityKindCodec";
 import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
@@ -8,18 +8,15 @@ import { isCrashDsn } from "../src/platform/crashDsn";
 
 /** Build-time side of the definition: reading and checking a definition file on disk (Node only). */
 
-export const DEFAULT_DEFINITION_FILE = "definition/app.json";
-
-/** The file named on the command line, else `APP_DEFINITION`, else the sample app. */
-export function definitionFilePath(argument?: string): string {
-  return resolve(argument ?? process.env.APP_DEFINITION ?? DEFAULT_DEFINITION_FILE);
-}
+export { DEFAULT_DEFINITION_FILE, definitionFilePath } from "./definitionFilePath";
 
 export interface CheckedDefinitionFile {
   readonly file: string;
   readonly folder: string;
   readonly json: unknown;
   readonly result: BuildResult;
+  /** The asset files the definition names that are there, as paths relative to its folder, sorted. */
+  readonly assets: readonly string[];
 }
 
 /** Reads, parses and checks a definition file with its asset files; never throws for a bad file. */
@@ -30,13 +27,17 @@ export function checkDefinitionFile(file: string): CheckedDefinitionFile {
     json = JSON.parse(readFileSync(file, "utf8"));
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    return { file, folder, json: undefined, result: { ok: false, problems: [{ path: "", message: `cannot read ${file}: ${reason}` }] } };
+    return { file, folder, json: undefined, result: { ok: false, problems: [{ path: "", message: `cannot read ${file}: ${reason}` }] }, assets: [] };
   }
+  const named = new Set<string>();
   const assetExists = (assetPath: string) => {
     const path = join(folder, assetPath);
-    return existsSync(path) && statSync(path).isFile();
+    const there = existsSync(path) && statSync(path).isFile();
+    if (there) named.add(assetPath);
+    return there;
   };
-  return { file, folder, json, result: withProblems(buildAppDefinition(json, { kinds: ACTIVITY_KINDS, assetExists }), crashDsnProblems(json)) };
+  const result = withProblems(buildAppDefinition(json, { kinds: ACTIVITY_KINDS, assetExists }), crashDsnProblems(json));
+  return { file, folder, json, result, assets: [...named].sort() };
 }
 
 function withProblems(result: BuildResult, more: readonly DefinitionProblem[]): BuildResult {

@@ -1,30 +1,7 @@
-import react from "@vitejs/plugin-react";
-import { createServer, type Plugin, type Rollup } from "vite";
-import { PRERENDERED_ATTRIBUTE } from "../src/app/startup/prerenderedPage";
-import { checkDefinitionFile, definitionFilePath } from "./definitionFile";
-import type { prerenderStartPage } from "./prerenderStartPage";
+import type { Plugin, Rollup } from "vite";
+import { loadBuildRuntime } from "./loadBuildRuntime.ts";
 
 const EMPTY_ROOT = '<div id="root"></div>';
-
-/** Draws the start page with the app's own code, loaded as a server would load it. */
-async function startPageMarkup(definitionJson: unknown, base: string): Promise<string | undefined> {
-  const server = await createServer({
-    configFile: false,
-    // As the build itself: the production JSX runtime, which matches the React the build has loaded.
-    mode: "production",
-    logLevel: "error",
-    plugins: [react()],
-    optimizeDeps: { noDiscovery: true },
-    server: { middlewareMode: true, hmr: false, watch: null },
-    appType: "custom",
-  });
-  try {
-    const loaded = (await server.ssrLoadModule("/scripts/prerenderStartPage.tsx")) as { prerenderStartPage: typeof prerenderStartPage };
-    return loaded.prerenderStartPage(definitionJson, base);
-  } finally {
-    await server.close();
-  }
-}
 
 /**
  * The style sheets of the app's start-up code and of everything it imports at once: the drawn page
@@ -62,11 +39,13 @@ export function prerenderPlugin(): Plugin {
       // After the build's own processing, which hands over the bundle with its style sheets.
       order: "post",
       async handler(html, { bundle }) {
+        const { checkDefinitionFile, definitionFilePath, prerenderStartPage, PRERENDERED_ATTRIBUTE } = await loadBuildRuntime();
         const checked = checkDefinitionFile(definitionFilePath());
         if (!checked.result.ok || !html.includes(EMPTY_ROOT)) return html;
-        const markup = await startPageMarkup(checked.json, base);
+        const markup = prerenderStartPage(checked.json, base);
         if (markup === undefined) return html;
-        const page = html.replace(EMPTY_ROOT, `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
+        // A function, so that the drawn texts are never read as replacement patterns ("$&" and the like).
+        const page = html.replace(EMPTY_ROOT, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}>${markup}</div>`);
         const sheets = bundle ? startUpStyleSheets(bundle) : [];
         return {
           html: page,

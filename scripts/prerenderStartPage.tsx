@@ -5,8 +5,8 @@ import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
 import { appTree } from "../src/app/startup/appTree";
 import { SCREENS } from "../src/app/startup/screens";
 import { BannerRegistry, BannerUnit } from "../src/ads";
-import { createFakePlatform, FakeAssets } from "../src/platform/testing";
 import { ActivityOpener } from "../src/shell/navigation";
+import { startPagePlatform } from "./startPagePlatform";
 
 // React writes the page's image preloads and title ahead of its markup; the head has its own.
 const HOISTED = /^(?:<link[^>]*>|<title>[^<]*<\/title>)+/;
@@ -21,8 +21,7 @@ export function prerenderStartPage(definitionJson: unknown, baseUrl: string): st
   if (!built.ok) return undefined;
   const { app } = built;
   if (findActivity(app, app.startRoute)?.kind !== "dashboard") return undefined;
-  // Nothing of the platform is called while drawing but the addresses of packaged files.
-  const platform = createFakePlatform({ assets: new FakeAssets({}, baseUrl) });
+  const platform = startPagePlatform(baseUrl);
   const opener = new ActivityOpener();
   // As the service sequence registers them in a browser.
   const bannerRegistry = new BannerRegistry();

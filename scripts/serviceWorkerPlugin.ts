@@ -1,14 +1,13 @@
-import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { existsSync, readdirSync } from "node:fs";
+import { join, relative, resolve, sep } from "node:path";
 import type { Plugin } from "vite";
-import { SERVICE_WORKER_FILE, serviceWorkerSource } from "./serviceWorkerSource";
+import { generateSW } from "workbox-build";
+import { definitionFilePath } from "./definitionFilePath.ts";
+import { loadBuildRuntime } from "./loadBuildRuntime.ts";
+import { isPrecached, precacheFiles } from "./precacheFiles.ts";
 
-// Source maps are for developers, and every browser with service workers reads WOFF2 fonts, so
-// the older font formats (and SVG fonts) would only fill the cache.
-const NOT_CACHED = /\.(map|eot|ttf|woff)$/;
-const isSvgFont = (fileName: string, content: string | Uint8Array) =>
-  fileName.endsWith(".svg") && Buffer.from(content).toString("utf8").includes("<font");
+/** The file name of the service worker, next to index.html, where the app registers it. */
+export const SERVICE_WORKER_FILE = "sw.js";
 
 function filesUnder(folder: string): string[] {
   if (!existsSync(folder)) return [];
@@ -19,34 +18,58 @@ function filesUnder(folder: string): string[] {
 }
 
 /**
- * Writes the service worker of the build: it lists every file of the bundle and of the public
- * folder, and its version is a hash of their names and contents, so that each changed build
- * replaces the cache of the one before.
+ * Writes the build's service worker with Workbox. At install it keeps the shell, the public files
+ * and the code of the activity kinds the definition uses (`precacheFiles`); the app's other files
+ * are kept when first loaded. Every address of the app opens the shell. Query strings count: a
+ * request is answered only with the file it names. A new build's worker takes over once no page
+ * runs the old one, so a running page never loses its files.
  */
 export function serviceWorkerPlugin(): Plugin {
+  let outDir = "";
   let publicDir = "";
+  let precache: ReadonlySet<string> = new Set();
   return {
     name: "service-worker",
     apply: "build",
     enforce: "post",
     configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
       publicDir = config.publicDir;
     },
-    generateBundle(_options, bundle) {
-      const contents = new Map<string, string | Uint8Array>();
-      for (const [fileName, output] of Object.entries(bundle)) {
-        contents.set(fileName, output.type === "chunk" ? output.code : output.source);
-      }
-      for (const path of publicDir ? filesUnder(publicDir) : []) {
-        contents.set(relative(publicDir, path).split(sep).join("/"), readFileSync(path));
-      }
-      const files = [...contents.keys()]
-        .filter((fileName) => !NOT_CACHED.test(fileName) && !isSvgFont(fileName, contents.get(fileName)!) && fileName !== SERVICE_WORKER_FILE)
-        .sort();
-      const hash = createHash("sha256");
-      for (const fileName of files) hash.update(fileName).update("\0").update(contents.get(fileName)!).update("\0");
-      const version = hash.digest("hex").slice(0, 16);
-      this.emitFile({ type: "asset", fileName: SERVICE_WORKER_FILE, source: serviceWorkerSource(files, version) });
+    async generateBundle(_options, bundle) {
+      const { checkDefinitionFile } = await loadBuildRuntime();
+      const { result } = checkDefinitionFile(definitionFilePath());
+      const kindsUsed = new Set(result.ok ? result.app.activities.map((activity) => activity.kind) : []);
+      const publicFiles = filesUnder(publicDir).map((path) => relative(publicDir, path).split(sep).join("/"));
+      precache = new Set([...precacheFiles(bundle, kindsUsed), ...publicFiles.filter((file) => isPrecached(file, kindsUsed))]);
+    },
+    async closeBundle() {
+      await generateSW({
+        globDirectory: outDir,
+        globPatterns: ["**/*"],
+        swDest: join(outDir, SERVICE_WORKER_FILE),
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => precache.has(entry.url)), warnings: [] })],
+        // The app's own pictures and sounds can be large; they are what it shows offline.
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        ignoreURLParametersMatching: [],
+        directoryIndex: "index.html",
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+        sourcemap: false,
+        runtimeCaching: [
+          {
+            // Built files carry their content's hash in their names, so a kept copy is never stale.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.includes("/assets/"),
+            handler: "CacheFirst",
+            options: { cacheName: "app-assets", expiration: { maxEntries: 300 } },
+          },
+          {
+            urlPattern: ({ sameOrigin }) => sameOrigin,
+            handler: "NetworkFirst",
+            options: { cacheName: "app-files", expiration: { maxEntries: 100 } },
+          },
+        ],
+      });
     },
   };
 }

@@ -1,20 +1,5 @@
 import type { Plugin } from "vite";
-import type { AppDefinition } from "../src/app/definition/AppDefinition";
-import { findActivity } from "../src/app/definition/AppDefinition";
-import { resolveTiles } from "../src/shell/dashboard/resolveTiles";
-import type { DashboardDefinition } from "../src/shell/dashboard/DashboardDefinition";
-import { checkDefinitionFile, definitionFilePath } from "./definitionFile";
-
-/** The pictures of the start page: its background and, for a dashboard, its tiles' pictures in tile order. */
-export function startScreenPictures(app: AppDefinition): string[] {
-  const start = findActivity(app, app.startRoute);
-  if (!start) return [];
-  const pictures = start.definition.backgroundImage === undefined ? [] : [start.definition.backgroundImage];
-  if (start.kind === "dashboard") {
-    pictures.push(...resolveTiles(start.definition as DashboardDefinition, app.activities).map((tile) => tile.image));
-  }
-  return [...new Set(pictures)];
-}
+import { loadBuildRuntime } from "./loadBuildRuntime.ts";
 
 /**
  * Lets the start page's pictures download from the first line of index.html, alongside the
@@ -27,7 +12,8 @@ export function startScreenPreloadPlugin(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml() {
+    async transformIndexHtml() {
+      const { checkDefinitionFile, definitionFilePath, startScreenPictures } = await loadBuildRuntime();
       const { result } = checkDefinitionFile(definitionFilePath());
       if (!result.ok) return undefined;
       return startScreenPictures(result.app).map((path) => ({

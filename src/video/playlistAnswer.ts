@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "../core/fullSchemas";
 import { PlaylistPage, VideoItem } from "./VideoItem";
 import { VideoApiAnswerError } from "./videoApiErrors";
 

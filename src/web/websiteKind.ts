@@ -1,4 +1,4 @@
-import { z } from "zod/mini";
+import { z } from "../core/schemas";
 import type { ActivityKindCodec } from "../app/definition/ActivityKindCodec";
 import { isWebAddress } from "../platform/webAddress";
 import { websiteRecordKind, type WebsiteDefinition } from "./WebsiteDefinition";

@@ -1,4 +1,4 @@
-import { z } from "zod/mini";
+import { z } from "../../core/schemas";
 import { ACTIVITY_FIELDS, ABOUT_ROUTE, LINK_CARD_ID_FORM, routeKindWord } from "./ActivityDefinition";
 import type { ActivityKindCodec, DefinitionProblem } from "./ActivityKindCodec";
 import type { AppDefinition } from "./AppDefinition";

@@ -1,4 +1,4 @@
-import { z } from "zod/mini";
+import { z } from "../../core/schemas";
 import { FONT_FAMILIES, ICON_FONTS } from "./style";
 import { TEXT_ROLES } from "./AppTheme";
 

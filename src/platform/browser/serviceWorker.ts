@@ -1,4 +1,4 @@
-/** The build writes it next to index.html (scripts/serviceWorkerSource.ts). */
+/** The build writes it next to index.html (scripts/serviceWorkerPlugin.ts). */
 const SCRIPT = "./sw.js";
 
 export interface ServiceWorkerOptions {

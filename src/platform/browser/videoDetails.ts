@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "../../core/fullSchemas";
 import type { HttpPort, VideoDetails, VideoDetailsPort } from "../ports";
 
 const optionalText = z

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { buildAppDefinition } from "../src/app/definition/buildAppDefinition";
 import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
-import { startScreenPictures } from "./startScreenPreload";
+import { startScreenPictures } from "./startScreenPictures";
 
 type Json = { startRoute: string; activities: { definition: { routeName: string; backgroundImage: string | null } }[] };
 

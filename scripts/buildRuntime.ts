@@ -1,0 +1,8 @@
+/**
+ * What the build plugins use of the app's own code, loaded through Vite's module runner
+ * (`loadBuildRuntime`) rather than bundled with the Vite config.
+ */
+export { checkDefinitionFile, definitionFilePath, problemLines, type CheckedDefinitionFile } from "./definitionFile";
+export { startScreenPictures } from "./startScreenPictures";
+export { prerenderStartPage } from "./prerenderStartPage";
+export { PRERENDERED_ATTRIBUTE } from "../src/app/startup/prerenderedPage";

@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import { spawn } from "node:child_process";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+// Texts that String.replace reads as replacement patterns when they are not passed through a function.
+const DISPLAY_NAME = "Riverbend $` $& $' Arts";
+const START_TITLE = "Home $'$&$`";
+const TILE_TITLE = "Gift $& shop";
+const STRAY_FILES = [".env", "notes/keystore.txt", "downloaded_assets/unused.png"];
+const LEFT_OUT_KINDS = new Set(["videoPlaylist", "audioPlayer", "qrReader"]);
+
+interface Activity {
+  kind: string;
+  definition: { routeName: string; title: string; tileOrder?: { ownerRoute: string }[] };
+  tiles: Record<string, { title: string }>;
+}
+
+/** The sample app without its video, audio and QR activities, with hostile texts and stray files beside it. */
+function makeDefinition(folder: string): string {
+  cpSync("definition", folder, { recursive: true });
+  const json = JSON.parse(readFileSync(join(folder, "app.json"), "utf8")) as {
+    displayName: string;
+    drawer: { items: { entry?: string }[] };
+    activities: Activity[];
+  };
+  const removed = new Set(json.activities.filter((a) => LEFT_OUT_KINDS.has(a.kind)).map((a) => a.definition.routeName));
+  json.displayName = DISPLAY_NAME;
+  json.activities = json.activities.filter((a) => !removed.has(a.definition.routeName));
+  json.drawer.items = json.drawer.items.filter((item) => !item.entry || !removed.has(item.entry));
+  const start = json.activities.find((a) => a.kind === "dashboard")!;
+  start.definition.title = START_TITLE;
+  start.definition.tileOrder = start.definition.tileOrder!.filter((tile) => !removed.has(tile.ownerRoute));
+  start.tiles["linkcard_1623427650_6071829304"]!.title = TILE_TITLE;
+  const file = join(folder, "app.json");
+  writeFileSync(file, JSON.stringify(json));
+  for (const stray of STRAY_FILES) {
+    mkdirSync(join(folder, stray, ".."), { recursive: true });
+    writeFileSync(join(folder, stray), "APP_SECRET=4f0e1d2c3b4a5968");
+  }
+  return file;
+}
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
+}
+
+const folder = mkdtempSync(join(tmpdir(), "built-app-"));
+const dist = join(folder, "dist");
+let output = "";
+let page: Document;
+let precached: string[];
+
+beforeAll(async () => {
+  const definition = makeDefinition(join(folder, "definition"));
+  const status = await new Promise<number | null>((done) => {
+    // Into a folder of its own: the project's build lock would only stop the other test files that build.
+    const build = spawn("npx", ["vite", "build", "--bypass-lock", "--outDir", dist, "--emptyOutDir"], {
+      env: { ...process.env, APP_DEFINITION: definition, NO_COLOR: "1" },
+    });
+    build.stdout.on("data", (chunk) => (output += chunk));
+    build.stderr.on("data", (chunk) => (output += chunk));
+    build.on("close", done);
+  });
+  expect(status, output).toBe(0);
+  page = new DOMParser().parseFromString(readFileSync(join(dist, "index.html"), "utf8"), "text/html");
+  precached = [...readFileSync(join(dist, "sw.js"), "utf8").matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!);
+}, 180_000);
+
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+describe("a build of a definition with hostile texts, stray files and no video, audio or QR activity", () => {
+  it("puts every text into the page exactly as written, once, around one root and one entry script", () => {
+    expect(page.title).toBe(DISPLAY_NAME);
+    expect(page.querySelectorAll("#root")).toHaveLength(1);
+    expect(page.querySelectorAll('script[type="module"]')).toHaveLength(1);
+    expect([...page.querySelectorAll("#root h1")].map((heading) => heading.textContent)).toEqual([START_TITLE]);
+    const root = page.getElementById("root")!.textContent!;
+    expect(root.split(TILE_TITLE)).toHaveLength(2);
+    expect(page.documentElement.outerHTML).not.toContain("amp;amp;");
+  });
+
+  it("publishes and precaches none of the files the definition does not name, and says which it left out", () => {
+    const published = filesUnder(dist);
+    for (const stray of STRAY_FILES) {
+      expect(published).not.toContain(stray);
+      expect(precached).not.toContain(stray);
+      expect(output).toContain(`  ${stray}`);
+    }
+    expect(published).toContain("downloaded_assets/file_1623427380123.png");
+    expect(precached).toContain("downloaded_assets/file_1623427380123.png");
+  });
+
+  it("makes source maps beside the published folder, with no reference to them in what it serves", () => {
+    const maps = filesUnder(join(folder, "dist-sourcemaps"));
+    expect(maps.length).toBeGreaterThan(10);
+    expect(maps.every((file) => file.endsWith(".js.map"))).toBe(true);
+    expect(filesUnder(dist).filter((file) => file.endsWith(".map"))).toEqual([]);
+    const scripts = filesUnder(dist).filter((file) => file.endsWith(".js"));
+    expect(scripts.filter((file) => /^\/\/# sourceMappingURL=/m.test(readFileSync(join(dist, file), "utf8")))).toEqual([]);
+    expect(maps).toContain(`${scripts.find((file) => /^assets\/boot-.*\.js$/.test(file))}.map`);
+  });
+
+  it("precaches the shell and the websites' code, not the stream players, the barcode reader or the video screen", () => {
+    expect(precached).toEqual(expect.arrayContaining(["index.html", "manifest.webmanifest", "assets/sys_tessaro_error_page.html"]));
+    expect(precached.some((file) => /^assets\/website-.*\.js$/.test(file))).toBe(true);
+    const scriptsLeftOut = filesUnder(dist).filter((file) => /^assets\/(hls|dash\.all\.min|scanner|qr|video|pictureWorker)-.*\.js$/.test(file));
+    expect(scriptsLeftOut.length).toBeGreaterThanOrEqual(5);
+    expect(precached.filter((file) => scriptsLeftOut.includes(file))).toEqual([]);
+    expect(existsSync(join(dist, "sw.js"))).toBe(true);
+  });
+
+  it("prints no warning of its own beyond the list of files left out", () => {
+    const lines = output.split("\n").filter((line) => line.trim() && !/ kB( |$)/.test(line));
+    const listed = lines.filter((line) => line.startsWith("  "));
+    expect(listed).toEqual(expect.arrayContaining(STRAY_FILES.map((stray) => `  ${stray}`)));
+    expect(listed).not.toContain("  downloaded_assets/file_1623427380123.png");
+    const rest = lines.filter((line) => !line.startsWith("  "));
+    expect(rest.filter((line) => !/^(vite v\S+ building|transforming|✓|rendering chunks|computing gzip size|Left out of the app, as the definition does not name them)/.test(line))).toEqual([]);
+  });
+});
