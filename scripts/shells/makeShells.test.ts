@@ -169,6 +169,7 @@ describe("npm run shells", () => {
     expect(android.metaData).toMatchObject({
       "com.google.android.gms.ads.APPLICATION_ID": "@string/admob_app_id",
       "com.google.mlkit.vision.DEPENDENCIES": "barcode_ui",
+      "com.onesignal.suppressLaunchURLs": "true",
     });
     expect(android.permissions).toEqual(expect.arrayContaining([...ANDROID_PERMISSIONS]));
     expect(new Set(android.permissions).size).toBe(android.permissions.length);
@@ -195,6 +196,7 @@ describe("npm run shells", () => {
       CFBundleShortVersionString: "$(MARKETING_VERSION)",
       CFBundleVersion: "$(CURRENT_PROJECT_VERSION)",
       GADApplicationIdentifier: adMobAppId,
+      OneSignal_suppress_launch_urls: true,
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: "cstr6suwn9.skadnetwork" }],
       NSUserTrackingUsageDescription: expect.any(String),
       NSCameraUsageDescription: expect.any(String),
