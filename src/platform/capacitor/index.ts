@@ -42,12 +42,13 @@ export interface CapacitorPlatformOptions {
 export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}): Platform {
   const files = new CapacitorFiles();
   const http = createNativeHttp();
+  const lifecycle = new CapacitorLifecycle();
   return {
     device: createCapacitorDevice(),
     preferences: createPreferences(Preferences),
     http,
     connectivity: createCapacitorConnectivity(),
-    lifecycle: new CapacitorLifecycle(),
+    lifecycle,
     launcher: createCapacitorLauncher(),
     assets: createAssets(),
     files,
@@ -56,7 +57,7 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     videoPlayer: createIframeVideoPlayer(),
     videoDetails: createDataApiVideoDetails(http),
     audio: createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) }),
-    scanner: createCapacitorScanner(),
+    scanner: createCapacitorScanner({ backHold: lifecycle }),
     ringtone: createCapacitorSystemSounds({ http, files, assets: createAssets(), device: createCapacitorDevice() }),
     permissions: createCapacitorPermissions(),
     ads: createAdMobAds(),
