@@ -17,3 +17,18 @@ describe("the installed embedded browser plugin carries the repository's patch",
     expect(source).toMatch(/if preventDeeplink \{[\s\S]{0,600}emit\("customSchemeIntercepted", data: \["url": url\.absoluteString, "opened": false\]\)\s*completion\(true\)/);
   });
 });
+
+describe("the installed media session plugin carries the repository's patch", () => {
+  it("reads the app's notification settings with the playback state and builds the notification from them", () => {
+    const root = "@capgo/capacitor-media-session/android/src/main/java/com/capgo/mediasession/";
+    const pluginSource = plugin(`${root}MediaSessionPlugin.java`);
+    for (const key of ["notificationChannelId", "notificationChannelName", "notificationIcon", "stopForegroundOnPause", "controls", "compactControlIndices"]) {
+      expect(pluginSource).toContain(`"${key}"`);
+    }
+    const service = plugin(`${root}MediaSessionService.java`);
+    expect(service).toContain("new NotificationChannel(channelId(), channelName");
+    expect(service).toContain(".setSmallIcon(smallIcon())");
+    expect(service).toMatch(/plugin\.stopForegroundOnPause && playbackState == PlaybackStateCompat\.STATE_PAUSED[\s\S]{0,80}stopForeground\(false\)/);
+    expect(service).toContain("plugin.notificationControls != null ? plugin.notificationControls : possibleActions");
+  });
+});
