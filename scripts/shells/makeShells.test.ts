@@ -176,6 +176,7 @@ describe("npm run shells", () => {
     expect(android.storagePermission?.getAttributeNS(ANDROID_NS, "maxSdkVersion")).toBe("28");
     expect(android.querySchemes).toEqual(expectedIntents);
     expect(android.plugins).toContainEqual({ pkg: "@tessaro/capacitor-system-sounds", classpath: "org.tessaro.systemsounds.SystemSoundsPlugin" });
+    expect(android.plugins).toContainEqual({ pkg: "@tessaro/capacitor-fullscreen-video", classpath: "org.tessaro.fullscreenvideo.FullscreenVideoPlugin" });
     expect(await pixel(android.iconBackground, 0, 0)).toBe(primary & 0xffffff);
     expect(await pixel(android.splash, 0, 0)).toBe(primary & 0xffffff);
   });
