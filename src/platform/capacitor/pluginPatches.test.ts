@@ -16,6 +16,12 @@ describe("the installed embedded browser plugin carries the repository's patch",
     const source = plugin("@capgo/inappbrowser/ios/Sources/InAppBrowserPlugin/WKWebViewController.swift");
     expect(source).toMatch(/if preventDeeplink \{[\s\S]{0,600}emit\("customSchemeIntercepted", data: \["url": url\.absoluteString, "opened": false\]\)\s*completion\(true\)/);
   });
+
+  it("on iOS, reports no load error for a load that the next navigation cancelled", () => {
+    const source = plugin("@capgo/inappbrowser/ios/Sources/InAppBrowserPlugin/WKWebViewController.swift");
+    const failures = source.match(/withError error: Error\) \{\s*\/\/[^\n]*\n\s*if \(error as NSError\)\.code == NSURLErrorCancelled \{\s*return\s*\}/g);
+    expect(failures).toHaveLength(2);
+  });
 });
 
 describe("the installed media session plugin carries the repository's patch", () => {
