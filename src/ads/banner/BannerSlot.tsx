@@ -59,7 +59,7 @@ export function BannerSlot({ definition, registry, ads, random }: BannerSlotProp
     };
   }, [ads, unit]);
 
-  // Runs after the mount on first build too. A phone's banner is drawn over the app, so it hides while another page or a dialog covers this one.
+  // Also runs after the first mount. A phone's banner lies over the app, so it hides while another page or a dialog covers this one.
   useEffect(() => banner.current?.setVisible(isTop), [isTop]);
 
   if (!unit) return null;

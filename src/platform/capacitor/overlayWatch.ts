@@ -8,8 +8,9 @@ const OPEN_OVERLAY = ".MuiModal-root:not(.MuiModal-hidden), .MuiSnackbar-root";
  * Watches the document for open overlays. A native view lies over the whole web view, so what
  * the app draws over a page would be drawn under it.
  */
-export function watchOverlays(doc: Document = document): OverlayWatch {
+export function watchOverlays(given?: Document): OverlayWatch {
   return (onChange) => {
+    const doc = given ?? document;
     let open = doc.querySelector(OPEN_OVERLAY) !== null;
     onChange(open);
     const observer = new MutationObserver(() => {
