@@ -1,5 +1,5 @@
 import type { MobileProject, XmlFile } from "@trapezedev/project";
-import { ANDROID_PERMISSIONS, LAUNCHER_SCHEMES, STORAGE_PERMISSION, type ShellSettings } from "./shellSettings";
+import { ANDROID_PERMISSIONS, LAUNCHER_SCHEMES, PUSH_SUPPRESS_LAUNCH_URLS, STORAGE_PERMISSION, type ShellSettings } from "./shellSettings";
 
 export type AndroidProject = NonNullable<MobileProject["android"]>;
 
@@ -44,7 +44,7 @@ function ensureMetaData(manifest: XmlFile, name: string, value: string): void {
   manifest.setAttrs(target, { "android:value": value });
 }
 
-/** Writes the definition's identity, versions, permissions, queries, ads id and scanner module into the Android project. */
+/** Writes the definition's identity, versions, permissions, queries, ads id, scanner module and push setting into the Android project. */
 export async function configureAndroid(android: AndroidProject, settings: ShellSettings, adMobAppId: string): Promise<void> {
   await android.setPackageName(settings.applicationId);
   await android.setVersionName(settings.versionName);
@@ -68,4 +68,5 @@ export async function configureAndroid(android: AndroidProject, settings: ShellS
   ensureQueries(manifest);
   ensureMetaData(manifest, ADMOB_APP_ID_META, "@string/admob_app_id");
   ensureMetaData(manifest, SCANNER_MODULE_META.name, SCANNER_MODULE_META.value);
+  ensureMetaData(manifest, PUSH_SUPPRESS_LAUNCH_URLS.androidMetaData, "true");
 }

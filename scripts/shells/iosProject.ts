@@ -1,5 +1,5 @@
 import type { MobileProject } from "@trapezedev/project";
-import { IOS_USAGE_TEXTS, LAUNCHER_SCHEMES, SKADNETWORK_IDS, type ShellSettings } from "./shellSettings";
+import { IOS_USAGE_TEXTS, LAUNCHER_SCHEMES, PUSH_SUPPRESS_LAUNCH_URLS, SKADNETWORK_IDS, type ShellSettings } from "./shellSettings";
 
 export type IosProject = NonNullable<MobileProject["ios"]>;
 
@@ -14,6 +14,7 @@ export async function configureIos(ios: IosProject, settings: ShellSettings, adM
     CFBundleShortVersionString: "$(MARKETING_VERSION)",
     CFBundleVersion: "$(CURRENT_PROJECT_VERSION)",
     GADApplicationIdentifier: adMobAppId,
+    [PUSH_SUPPRESS_LAUNCH_URLS.iosInfoKey]: true,
     ...IOS_USAGE_TEXTS,
   });
   // Lists are merged with what is there (a plugin may have added its own entries).

@@ -169,12 +169,14 @@ describe("npm run shells", () => {
     expect(android.metaData).toMatchObject({
       "com.google.android.gms.ads.APPLICATION_ID": "@string/admob_app_id",
       "com.google.mlkit.vision.DEPENDENCIES": "barcode_ui",
+      "com.onesignal.suppressLaunchURLs": "true",
     });
     expect(android.permissions).toEqual(expect.arrayContaining([...ANDROID_PERMISSIONS]));
     expect(new Set(android.permissions).size).toBe(android.permissions.length);
     expect(android.storagePermission?.getAttributeNS(ANDROID_NS, "maxSdkVersion")).toBe("28");
     expect(android.querySchemes).toEqual(expectedIntents);
     expect(android.plugins).toContainEqual({ pkg: "@tessaro/capacitor-system-sounds", classpath: "org.tessaro.systemsounds.SystemSoundsPlugin" });
+    expect(android.plugins).toContainEqual({ pkg: "@tessaro/capacitor-fullscreen-video", classpath: "org.tessaro.fullscreenvideo.FullscreenVideoPlugin" });
     expect(await pixel(android.iconBackground, 0, 0)).toBe(primary & 0xffffff);
     expect(await pixel(android.splash, 0, 0)).toBe(primary & 0xffffff);
   });
@@ -195,6 +197,7 @@ describe("npm run shells", () => {
       CFBundleShortVersionString: "$(MARKETING_VERSION)",
       CFBundleVersion: "$(CURRENT_PROJECT_VERSION)",
       GADApplicationIdentifier: adMobAppId,
+      OneSignal_suppress_launch_urls: true,
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: "cstr6suwn9.skadnetwork" }],
       NSUserTrackingUsageDescription: expect.any(String),
       NSCameraUsageDescription: expect.any(String),

@@ -60,6 +60,12 @@ export const STORAGE_PERMISSION = { name: "android.permission.WRITE_EXTERNAL_STO
 /** The schemes whose addresses the launcher asks the system about before opening them. */
 export const LAUNCHER_SCHEMES = ["http", "https", "mailto", "tel", "sms", "geo", "market"] as const;
 
+/**
+ * The push SDK's documented settings that keep it from opening a notification's launch address
+ * itself; the app opens it, once, through its own routing.
+ */
+export const PUSH_SUPPRESS_LAUNCH_URLS = { androidMetaData: "com.onesignal.suppressLaunchURLs", iosInfoKey: "OneSignal_suppress_launch_urls" } as const;
+
 /** The ads SDK's own ad network id, as its plugin documents it. */
 export const SKADNETWORK_IDS = ["cstr6suwn9.skadnetwork"] as const;
 

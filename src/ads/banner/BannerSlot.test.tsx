@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { setLogSinks } from "../../core/log";
 import { FakeAds } from "../../platform/testing";
-import { ActivityOpener } from "../../shell";
+import { ActivityOpener, PageContext, type PageHandle } from "../../shell";
 import { BannerRegistry, BannerUnit, chooseBannerUnit } from "./BannerRegistry";
 import { bannerSlotRenderer } from "./BannerSlot";
 
@@ -77,6 +77,21 @@ describe("BannerSlot", () => {
     expect(logs).toEqual([]);
     unmount();
     expect(ads.mountedBanners).toHaveLength(0);
+  });
+
+  it("hides its banner, without removing it, while a page covers its own, and shows it again on return", () => {
+    const ads = new FakeAds();
+    const renderSlot = bannerSlotRenderer(registryWith(ads, "b1"), ads);
+    const inPage = (isTop: boolean) => {
+      const handle: PageHandle = { id: 1, name: "/", isTop, canPop: false };
+      return <PageContext.Provider value={handle}>{renderSlot(page())}</PageContext.Provider>;
+    };
+    const { rerender } = render(inPage(true));
+    expect(ads.banners[0]?.visible).toBe(true);
+    rerender(inPage(false));
+    expect(ads.banners.map((banner) => [banner.visible, banner.removed])).toEqual([[false, false]]);
+    rerender(inPage(true));
+    expect(ads.banners.map((banner) => [banner.visible, banner.removed])).toEqual([[true, false]]);
   });
 
   it("draws a unit each time a page builds its slot", () => {

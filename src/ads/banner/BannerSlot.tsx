@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { consoleLog } from "../../core/log";
-import type { AdsPort } from "../../platform/ports";
+import type { AdsPort, BannerHandle } from "../../platform/ports";
+import { useIsTopPage } from "../../shell";
 import { impressionLine } from "../impressionLog";
 import { chooseBannerUnit, type BannerRegistry } from "./BannerRegistry";
 
@@ -34,23 +35,32 @@ export interface BannerSlotProps {
 /**
  * The banner band at the foot of an activity page: a 320 x 50 banner of a unit drawn when the slot
  * is built, under a black line 0.5 logical pixels thin, inside the safe area. Nothing, taking no
- * space, when the activity asks for no AdMob banner or no unit is registered. The banner goes when
- * the slot goes.
+ * space, when the activity asks for no AdMob banner or no unit is registered. The banner hides
+ * while its page is covered and goes when the slot goes.
  */
 export function BannerSlot({ definition, registry, ads, random }: BannerSlotProps): ReactNode {
   const [unit] = useState(() => chooseBannerUnit(definition, registry, random));
   const box = useRef<HTMLDivElement>(null);
+  const banner = useRef<BannerHandle | undefined>(undefined);
+  const isTop = useIsTopPage();
 
   useEffect(() => {
     const container = box.current;
     if (!unit || !container) return;
-    const banner = ads.mountBanner(container, unit.adUnitId, {
+    const mounted = ads.mountBanner(container, unit.adUnitId, {
       onLoaded: () => {},
       onFailed: () => {},
       onImpression: (impression) => consoleLog(impressionLine("banner", impression)),
     });
-    return () => banner.dispose();
+    banner.current = mounted;
+    return () => {
+      banner.current = undefined;
+      mounted.dispose();
+    };
   }, [ads, unit]);
+
+  // Also runs after the first mount. A phone's banner lies over the app, so it hides while another page or a dialog covers this one.
+  useEffect(() => banner.current?.setVisible(isTop), [isTop]);
 
   if (!unit) return null;
   return (

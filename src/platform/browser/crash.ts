@@ -7,7 +7,9 @@ import { scrubBreadcrumb, scrubEvent } from "./crashScrubber";
 /** Makes the envelopes' transport; tests pass one made with `Sentry.createTransport`. */
 export type CrashTransport = NonNullable<BrowserOptions["transport"]>;
 
-type Sdk = typeof SentrySdk;
+/** The calls of a Sentry SDK this adapter makes: the browser SDK's, or the Capacitor SDK's over it. */
+export type CrashSdk = Pick<typeof SentrySdk, "init" | "setUser" | "setTags" | "captureException" | "addBreadcrumb">;
+type Sdk = CrashSdk;
 
 /**
  * Default integrations left out: the app's guarded zone reports global errors itself, sessions would
@@ -53,12 +55,15 @@ export interface SentryCrashOptions {
   readonly transport?: CrashTransport;
   /** Loads the SDK; tests hand in their own. */
   readonly loadSdk?: () => Promise<Sdk>;
+  /** Starts the SDK in `init` rather than with the first captured error: a native SDK must be running to see a native crash. */
+  readonly startAtInit?: boolean;
 }
 
 /**
  * Crash reporting over Sentry's browser SDK; the capture's hint travels in the SDK's hint `data`.
  * Reporting is in place from `init` on, but the SDK itself loads with the first captured error, so
  * that no start downloads it: until then user, tags and breadcrumbs are kept here and handed over.
+ * With `startAtInit` (phones) the SDK starts in `init`, with the same options.
  */
 export function createSentryCrash(options: SentryCrashOptions = {}): CrashPort {
   const loadSdk = options.loadSdk ?? (() => import("@sentry/browser"));
@@ -90,6 +95,7 @@ export function createSentryCrash(options: SentryCrashOptions = {}): CrashPort {
     async init(crash: CrashOptions) {
       if (!isCrashDsn(crash.dsn)) throw new Error("The crash reporting DSN is malformed");
       settings = crash;
+      if (options.startAtInit) await started(crash);
     },
     setUser(id) {
       if (sdk) sdk.setUser({ id });

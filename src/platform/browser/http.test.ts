@@ -1,6 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { HttpNetworkError } from "../ports";
+import { describeHttpContract } from "../testing/httpContract";
 import { createFetchHttp } from "./http";
+
+// fetch as browsers behave: a request without an answer is a TypeError, an aborted one an AbortError.
+describeHttpContract("fetch HTTP", (server) =>
+  createFetchHttp((input, init) => {
+    const url = String(input);
+    const answer = server(url, (init?.headers ?? {}) as Record<string, string>);
+    if (answer === "no answer") return Promise.reject(new TypeError("Failed to fetch"));
+    const abortError = () => new DOMException("The operation was aborted.", "AbortError");
+    if (init?.signal?.aborted) return Promise.reject(abortError());
+    if (answer === "never") return new Promise((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(abortError())));
+    const body = Uint8Array.from(answer.body, (char) => char.charCodeAt(0));
+    const type = answer.headers?.["Content-Type"] ?? "";
+    const response = new Response(answer.status === 204 ? null : type.startsWith("audio/") ? body : answer.body, { status: answer.status, headers: answer.headers });
+    Object.defineProperty(response, "url", { value: answer.finalUrl ?? url });
+    return Promise.resolve(response);
+  }),
+);
 
 const KEYED_URL = "https://api.example.com/playlist?key=secret-key";
 

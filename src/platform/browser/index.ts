@@ -60,7 +60,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   };
 }
 
-export type { CrashTransport } from "./crash";
+export type { CrashSdk, CrashTransport } from "./crash";
 export { createSentryCrash } from "./crash";
 export { createBrowserFrames } from "./frames";
 export { createPreferences } from "./preferences";

@@ -7,6 +7,7 @@ import { createMediaSessionService, type MediaSessionCalls } from "./mediaSessio
 class FakeMediaSession implements MediaSessionCalls {
   readonly metadata: MetadataOptions[] = [];
   readonly states: string[] = [];
+  readonly stateOptions: Record<string, unknown>[] = [];
   readonly positions: PositionStateOptions[] = [];
   readonly handlers = new Map<MediaSessionAction, ActionHandler | null>();
   failing = false;
@@ -18,6 +19,7 @@ class FakeMediaSession implements MediaSessionCalls {
   async setPlaybackState(options: { playbackState: string }) {
     this.check();
     this.states.push(options.playbackState);
+    this.stateOptions.push(options);
   }
   async setPositionState(options: PositionStateOptions) {
     this.check();
@@ -97,6 +99,42 @@ describe("the media session service", () => {
     session.press("seekforward");
     expect(Object.values(commands).map((command) => command.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
     expect(commands.seek).toHaveBeenCalledWith(12_500);
+  });
+
+  it("hands the notification's channel, icon, foreground rule and the handler's buttons with its compact ones to the plugin", async () => {
+    const session = new FakeMediaSession();
+    const start = createMediaSessionService({ session, artworkSource: async () => undefined });
+    const { serviceHandler, state } = handler("Theme");
+    const appConfig = {
+      ...config,
+      notificationChannelId: "com.example.riverbend",
+      notificationChannelName: "Audio Service Demo",
+      notificationIcon: "mipmap/ic_launcher",
+      stopForegroundOnPause: true,
+    } as AudioServiceConfig;
+    const controls = (middle: "play" | "pause") => [
+      { action: "skipToPrevious", label: "Previous" },
+      { action: middle, label: middle === "play" ? "Play" : "Pause" },
+      { action: "stop", label: "Stop" },
+      { action: "skipToNext", label: "Next" },
+    ] as const;
+
+    await start(appConfig, serviceHandler);
+    state.next(playback({ playing: true, controls: controls("pause") }));
+    state.next(playback({ playing: false, controls: controls("play") }));
+    await settle();
+
+    const settings = {
+      notificationChannelId: "com.example.riverbend",
+      notificationChannelName: "Audio Service Demo",
+      notificationIcon: "mipmap/ic_launcher",
+      stopForegroundOnPause: true,
+      compactControlIndices: [0, 1, 3],
+    };
+    expect(session.stateOptions.slice(-2)).toEqual([
+      { playbackState: "playing", ...settings, controls: ["previoustrack", "pause", "stop", "nexttrack", "seekto"] },
+      { playbackState: "paused", ...settings, controls: ["previoustrack", "play", "stop", "nexttrack", "seekto"] },
+    ]);
   });
 
   it("follows only the latest start; an earlier start's stop leaves the notification alone", async () => {

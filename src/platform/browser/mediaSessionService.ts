@@ -1,6 +1,6 @@
 import { MediaSession, type MediaSessionAction, type MediaSessionPlugin } from "@capgo/capacitor-media-session";
 import { Subscription, combineLatest } from "rxjs";
-import type { AudioServiceConfig, AudioServiceHandler, AudioServiceSession, MediaItem, PlaybackState } from "../ports";
+import type { AudioServiceConfig, AudioServiceHandler, AudioServiceSession, MediaAction, MediaItem, PlaybackState } from "../ports";
 
 /** The media session plugin's calls that the service makes. */
 export type MediaSessionCalls = Pick<MediaSessionPlugin, "setMetadata" | "setPlaybackState" | "setActionHandler" | "setPositionState">;
@@ -11,9 +11,47 @@ export interface MediaSessionServiceOptions {
   readonly session?: MediaSessionCalls;
 }
 
+type PlaybackStateWithSettings = Parameters<MediaSessionPlugin["setPlaybackState"]>[0] & Partial<NotificationSettings>;
+
 export type StartAudioService = (config: AudioServiceConfig, handler: AudioServiceHandler) => Promise<AudioServiceSession>;
 
 const ACTIONS: readonly MediaSessionAction[] = ["play", "pause", "previoustrack", "nexttrack", "stop", "seekto", "seekbackward", "seekforward"];
+
+const PLUGIN_ACTION: Record<MediaAction, MediaSessionAction> = {
+  play: "play",
+  pause: "pause",
+  stop: "stop",
+  skipToPrevious: "previoustrack",
+  skipToNext: "nexttrack",
+  seek: "seekto",
+  rewind: "seekbackward",
+  fastForward: "seekforward",
+};
+
+/**
+ * What the Android notification takes besides the state, read by the repository's patch of the
+ * plugin (browsers ignore it): the channel, icon, foreground rule, and the handler's buttons in
+ * order (its system actions after them, buttonless) with its compact ones.
+ */
+export interface NotificationSettings {
+  readonly notificationChannelId: string;
+  readonly notificationChannelName: string;
+  readonly notificationIcon: string;
+  readonly stopForegroundOnPause: boolean;
+  readonly controls: readonly MediaSessionAction[];
+  readonly compactControlIndices: readonly number[];
+}
+
+export function notificationSettingsOf(config: AudioServiceConfig, state: PlaybackState): NotificationSettings {
+  return {
+    notificationChannelId: config.notificationChannelId,
+    notificationChannelName: config.notificationChannelName,
+    notificationIcon: config.notificationIcon,
+    stopForegroundOnPause: config.stopForegroundOnPause,
+    controls: [...state.controls.map((control) => PLUGIN_ACTION[control.action]), ...state.systemActions.map((action) => PLUGIN_ACTION[action])],
+    compactControlIndices: state.compactActionIndices,
+  };
+}
 
 // The plugin fails where the platform has no media session; the notification is then missing, never the playback.
 const ignore = () => {};
@@ -25,9 +63,8 @@ function playbackStateOf(state: PlaybackState): "playing" | "paused" | "none" {
 
 /**
  * The background service on the media session plugin: the Media Session API in browsers, a
- * foreground media service with notification and lock-screen controls on Android. The plugin's
- * notification has a channel, icon and behaviour of its own, so of the configuration only the
- * seek steps (carried out by the handler) take effect.
+ * foreground media service with notification and lock-screen controls on Android, whose channel,
+ * icon, buttons and foreground rule come from the configuration and the handler's published state.
  */
 export function createMediaSessionService(options: MediaSessionServiceOptions): StartAudioService {
   const session = options.session ?? MediaSession;
@@ -54,8 +91,9 @@ export function createMediaSessionService(options: MediaSessionServiceOptions): 
     });
   };
 
-  const showState = (state: PlaybackState, durationMs: number | undefined) => {
-    session.setPlaybackState({ playbackState: playbackStateOf(state) }).catch(ignore);
+  const showState = (config: AudioServiceConfig, state: PlaybackState, durationMs: number | undefined) => {
+    const settings = notificationSettingsOf(config, state);
+    session.setPlaybackState({ playbackState: playbackStateOf(state), ...settings } as PlaybackStateWithSettings).catch(ignore);
     if (durationMs === undefined || durationMs <= 0) return;
     session
       .setPositionState({
@@ -73,7 +111,7 @@ export function createMediaSessionService(options: MediaSessionServiceOptions): 
     for (const action of ACTIONS) session.setActionHandler({ action }, null).catch(ignore);
   };
 
-  return async (_config, handler) => {
+  return async (config, handler) => {
     if (current) release(current);
     const binding = new Subscription();
     current = binding;
@@ -82,7 +120,7 @@ export function createMediaSessionService(options: MediaSessionServiceOptions): 
       session.setActionHandler({ action }, (details) => void run[action](details.seekTime)).catch(ignore);
     }
     binding.add(handler.mediaItem.subscribe((item) => showItem(binding, item)));
-    binding.add(combineLatest([handler.playbackState, handler.durationStream]).subscribe(([state, duration]) => showState(state, duration)));
+    binding.add(combineLatest([handler.playbackState, handler.durationStream]).subscribe(([state, duration]) => showState(config, state, duration)));
     return {
       async stop() {
         if (current !== binding) return;

@@ -1,4 +1,4 @@
-import type { AdImpression, AdapterStatus, AdsPort, BannerEvents, InterstitialEvents, InterstitialHandle, Disposable } from "../ports";
+import type { AdImpression, AdapterStatus, AdsPort, BannerEvents, BannerHandle, Disposable, InterstitialEvents, InterstitialHandle } from "../ports";
 
 /** Runs a task on a later turn of the event loop, as the SDK's callbacks come. */
 export type Later = (task: () => void) => void;
@@ -123,7 +123,7 @@ export function createTestAds(
     start: async () => [TEST_ADAPTER],
     loadInterstitial: (adUnitId) =>
       new Promise((resolve) => later(() => resolve(new TestInterstitial(adUnitId, doc, later, backHold)))),
-    mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Disposable {
+    mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): BannerHandle {
       const banner = element(
         doc,
         "div",
@@ -153,6 +153,8 @@ export function createTestAds(
         events.onImpression({ ad: `TestBanner(${adUnitId})`, mediationAdapterClassName: undefined });
       });
       return {
+        // Drawn inside the page, it is covered with its page like everything else there.
+        setVisible: () => {},
         dispose: () => {
           removed = true;
           banner.remove();

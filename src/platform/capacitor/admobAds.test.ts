@@ -9,6 +9,7 @@ import {
 } from "@capacitor-community/admob";
 import { describe, expect, it, vi } from "vitest";
 import { createAdMobAds } from "./admobAds";
+import type { OverlayWatch } from "./overlayWatch";
 import { createAdMobConsent, createAdMobTracking } from "./admobConsent";
 import type { AdMobModule } from "./admobPlugin";
 
@@ -31,6 +32,8 @@ function fakeAdMob(overrides: Record<string, unknown> = {}) {
     showInterstitial: record("showInterstitial"),
     showBanner: record("showBanner"),
     removeBanner: record("removeBanner"),
+    hideBanner: record("hideBanner"),
+    resumeBanner: record("resumeBanner"),
     addListener: vi.fn(async (event: string, listener: Listener) => {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
       return { remove: async () => {} };
@@ -47,6 +50,23 @@ function fakeAdMob(overrides: Record<string, unknown> = {}) {
 const interstitialEvents = () => ({ onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() });
 const bannerEvents = () => ({ onLoaded: vi.fn(), onFailed: vi.fn(), onImpression: vi.fn() });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const box = (bottom: number) => {
+  const container = document.createElement("div");
+  container.getBoundingClientRect = () => ({ bottom }) as DOMRect;
+  return container;
+};
+const shown = (adId: string, margin: number) => `showBanner ${JSON.stringify({ adId, adSize: "BANNER", position: "BOTTOM_CENTER", margin })}`;
+
+/** An overlay watch the test opens and closes. */
+function fakeOverlays() {
+  let listener: ((open: boolean) => void) | undefined;
+  const watch: OverlayWatch = (onChange) => {
+    listener = onChange;
+    onChange(false);
+    return () => (listener = undefined);
+  };
+  return { watch, set: (open: boolean) => listener?.(open), watching: () => listener !== undefined };
+}
 
 describe("AdMob ads", () => {
   it("start the SDK without adapter statuses, and route an interstitial's events to the ad on screen", async () => {
@@ -83,14 +103,9 @@ describe("AdMob ads", () => {
 
   it("give the one native banner to the top-most slot and back to the one below when it goes", async () => {
     const admob = fakeAdMob();
-    const ads = createAdMobAds(admob.load);
+    const ads = createAdMobAds(admob.load, fakeOverlays().watch);
     const below = bannerEvents();
     const top = bannerEvents();
-    const box = (bottom: number) => {
-      const container = document.createElement("div");
-      container.getBoundingClientRect = () => ({ bottom }) as DOMRect;
-      return container;
-    };
     const removeBelow = ads.mountBanner(box(700), "below", below);
     await settle();
     const removeTop = ads.mountBanner(box(718), "top", top);
@@ -104,7 +119,6 @@ describe("AdMob ads", () => {
     await settle();
 
     // jsdom's window is 768 high: the banner sits as far above the bottom as the slot's box does.
-    const shown = (adId: string, margin: number) => `showBanner ${JSON.stringify({ adId, adSize: "BANNER", position: "BOTTOM_CENTER", margin })}`;
     expect(admob.calls).toEqual([
       "removeBanner",
       shown("below", 68),
@@ -119,7 +133,62 @@ describe("AdMob ads", () => {
     expect(below.onLoaded).not.toHaveBeenCalled();
     expect(below.onFailed).toHaveBeenCalledWith("No fill");
   });
+
+  it("hide the banner, keeping its ad, while its slot is covered, an overlay is open or an interstitial shows", async () => {
+    const admob = fakeAdMob();
+    const overlays = fakeOverlays();
+    const ads = createAdMobAds(admob.load, overlays.watch);
+    const dashboard = ads.mountBanner(box(718), "dashboard", bannerEvents());
+    await settle();
+    // A page without a banner opens over the dashboard, then closes.
+    dashboard.setVisible(false);
+    await settle();
+    dashboard.setVisible(true);
+    await settle();
+    overlays.set(true);
+    await settle();
+    overlays.set(false);
+    await settle();
+    const interstitial = await ads.loadInterstitial("i");
+    await interstitial.show(interstitialEvents());
+    await settle();
+    admob.fire(InterstitialAdPluginEvents.Dismissed);
+    await settle();
+    dashboard.dispose();
+    await settle();
+
+    expect(admob.calls.filter((call) => !call.startsWith("prepareInterstitial") && !call.startsWith("showInterstitial"))).toEqual([
+      "removeBanner",
+      shown("dashboard", 50),
+      "hideBanner",
+      "resumeBanner",
+      "hideBanner",
+      "resumeBanner",
+      "hideBanner",
+      "resumeBanner",
+      "removeBanner",
+    ]);
+    expect(overlays.watching()).toBe(false);
+  });
+
+  it("load no ad for a slot mounted while covered, and hand a hidden banner's place to the slot below", async () => {
+    const admob = fakeAdMob();
+    const ads = createAdMobAds(admob.load, fakeOverlays().watch);
+    const below = ads.mountBanner(box(718), "below", bannerEvents());
+    await settle();
+    below.setVisible(false);
+    const top = ads.mountBanner(box(718), "top", bannerEvents());
+    top.setVisible(false);
+    await settle();
+    top.dispose();
+    await settle();
+    below.setVisible(true);
+    await settle();
+
+    expect(admob.calls).toEqual(["removeBanner", shown("below", 50), "removeBanner", "removeBanner", shown("below", 50)]);
+  });
 });
+
 
 describe("AdMob consent", () => {
   const info = (status: AdmobConsentStatus): AdmobConsentInfo => ({ status, canRequestAds: true }) as AdmobConsentInfo;

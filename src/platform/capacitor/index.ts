@@ -1,9 +1,7 @@
 import {
   createAssets,
   createBrowserFrames,
-  createFetchHttp,
   createPreferences,
-  createSentryCrash,
 } from "../browser";
 import type { CrashTransport } from "../browser";
 import { Capacitor } from "@capacitor/core";
@@ -25,6 +23,8 @@ import { createWorkerPictures } from "../browser/workerPictures";
 import { CapacitorFiles } from "./files";
 import { createCapacitorWebView } from "./webView";
 import { createCapacitorScanner } from "./scanner";
+import { createNativeHttp } from "./nativeHttp";
+import { createCapacitorCrash } from "./sentryCrash";
 import { createCapacitorPermissions, createCapacitorSystemSounds } from "./systemSounds";
 
 export { isNativeShell } from "./nativeShell";
@@ -35,29 +35,30 @@ export interface CapacitorPlatformOptions {
 }
 
 /**
- * The adapters of the native shell. The web view serves the app's files, runs `fetch` and draws the
- * app, so assets, HTTP, the online status and the frame timing come from the browser adapters, and
- * so does crash reporting for now (Sentry's browser SDK); ports without an adapter yet fail with
- * `UnavailableError`.
+ * The adapters of the native shell. The web view serves the app's files and draws the app, so
+ * assets and the frame timing come from the browser adapters; HTTP goes through the native HTTP
+ * and crash reporting through Sentry's Capacitor SDK.
  */
 export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}): Platform {
   const files = new CapacitorFiles();
+  const http = createNativeHttp();
+  const lifecycle = new CapacitorLifecycle();
   return {
     device: createCapacitorDevice(),
     preferences: createPreferences(Preferences),
-    http: createFetchHttp(),
+    http,
     connectivity: createCapacitorConnectivity(),
-    lifecycle: new CapacitorLifecycle(),
+    lifecycle,
     launcher: createCapacitorLauncher(),
     assets: createAssets(),
     files,
     worker: createWorkerPictures(),
     webView: createCapacitorWebView(),
     videoPlayer: createIframeVideoPlayer(),
-    videoDetails: createDataApiVideoDetails(createFetchHttp()),
+    videoDetails: createDataApiVideoDetails(http),
     audio: createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) }),
-    scanner: createCapacitorScanner(),
-    ringtone: createCapacitorSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createCapacitorDevice() }),
+    scanner: createCapacitorScanner({ backHold: lifecycle }),
+    ringtone: createCapacitorSystemSounds({ http, files, assets: createAssets(), device: createCapacitorDevice() }),
     permissions: createCapacitorPermissions(),
     ads: createAdMobAds(),
     consent: createAdMobConsent(),
@@ -65,7 +66,7 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     analytics: createFirebaseAnalytics(),
     secondaryAnalytics: recordingSecondaryAnalytics(),
     push: createOneSignalPush(),
-    crash: createSentryCrash({ transport: options.crashTransport }),
+    crash: createCapacitorCrash({ transport: options.crashTransport }),
     frames: createBrowserFrames(),
   };
 }

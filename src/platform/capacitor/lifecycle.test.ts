@@ -63,4 +63,19 @@ describe("Capacitor lifecycle", () => {
     expect(plugin.exitApp).toHaveBeenCalledTimes(1);
     expect(removed.sort()).toEqual(["appStateChange", "backButton"]);
   });
+
+  it("sends the back button to the latest hold instead of the app while one is held", () => {
+    const { plugin, fire } = fakeAppPlugin(Promise.resolve(true));
+    const lifecycle = new CapacitorLifecycle(plugin);
+    const seen: string[] = [];
+    lifecycle.backRequests.subscribe(() => seen.push("app"));
+    const first = lifecycle.holdBack(() => seen.push("first"));
+    const second = lifecycle.holdBack(() => seen.push("second"));
+    fire("backButton");
+    second.dispose();
+    fire("backButton");
+    first.dispose();
+    fire("backButton");
+    expect(seen).toEqual(["second", "first", "app"]);
+  });
 });

@@ -2,7 +2,7 @@ import { App } from "@capacitor/app";
 import type { AppPlugin } from "@capacitor/app";
 import { ReplaySubject, Subject, distinctUntilChanged } from "rxjs";
 import type { Observable } from "rxjs";
-import type { AppState, LifecyclePort } from "../ports";
+import type { AppState, Disposable, LifecyclePort } from "../ports";
 
 export type AppLifecyclePlugin = Pick<AppPlugin, "getState" | "addListener" | "exitApp">;
 
@@ -18,6 +18,7 @@ export class CapacitorLifecycle implements LifecyclePort {
   private readonly state = new ReplaySubject<AppState>(1);
   private readonly backs = new Subject<void>();
   private readonly listeners: Promise<{ remove(): Promise<void> } | undefined>[];
+  private readonly holders: (() => void)[] = [];
 
   constructor(private readonly plugin: AppLifecyclePlugin = App) {
     let changed = false;
@@ -26,7 +27,11 @@ export class CapacitorLifecycle implements LifecyclePort {
         changed = true;
         this.state.next(stateOf(isActive));
       }),
-      plugin.addListener("backButton", () => this.backs.next()),
+      plugin.addListener("backButton", () => {
+        const holder = this.holders.at(-1);
+        if (holder) holder();
+        else this.backs.next();
+      }),
     ].map((listener) => listener.catch(() => undefined));
     plugin.getState().then(
       ({ isActive }) => {
@@ -38,6 +43,18 @@ export class CapacitorLifecycle implements LifecyclePort {
     );
     this.appState = this.state.pipe(distinctUntilChanged());
     this.backRequests = this.backs.asObservable();
+  }
+
+  /** Sends back presses to `onBack` (the latest holder first) instead of the app, until the hold is removed. */
+  holdBack(onBack: () => void): Disposable {
+    const holder = () => onBack();
+    this.holders.push(holder);
+    return {
+      dispose: () => {
+        const index = this.holders.indexOf(holder);
+        if (index >= 0) this.holders.splice(index, 1);
+      },
+    };
   }
 
   /** The native back button always comes to the app, so there is nothing to keep in step. */

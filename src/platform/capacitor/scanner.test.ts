@@ -1,62 +1,104 @@
-import { describe, expect, it, vi } from "vitest";
-import { GoogleBarcodeScannerModuleInstallState } from "@capacitor-mlkit/barcode-scanning";
+// @vitest-environment jsdom
 import type { Barcode } from "@capacitor-mlkit/barcode-scanning";
-import { PERMISSION_NOT_GRANTED } from "../ports";
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { PERMISSION_NOT_GRANTED, ScanError } from "../ports";
 import { createCapacitorScanner, type MlKitScannerPlugin } from "./scanner";
 
-type Progress = (event: { state: GoogleBarcodeScannerModuleInstallState }) => void;
+type Listener = (event: never) => void;
 
-function plugin(scan: () => Promise<{ barcodes: Barcode[] }>, moduleAvailable = true) {
-  let progress: Progress = () => {};
+/** The plugin's camera mode as its documentation describes it: events after `startScan`, until `stopScan`. */
+function fakeScanner(camera = "granted", afterRequest = camera, torch = true) {
+  const calls: string[] = [];
+  const listeners = new Map<string, Listener[]>();
+  const record = (name: string) => async () => void calls.push(name);
   const fake = {
-    scan: vi.fn(scan),
-    isGoogleBarcodeScannerModuleAvailable: vi.fn(async () => ({ available: moduleAvailable })),
-    installGoogleBarcodeScannerModule: vi.fn(async () => {}),
-    addListener: vi.fn(async (_event: string, listener: Progress) => {
-      progress = listener;
-      return { remove: async () => {} };
-    }),
+    checkPermissions: async () => ({ camera }),
+    requestPermissions: async () => (calls.push("requestPermissions"), { camera: afterRequest }),
+    isTorchAvailable: async () => ({ available: torch }),
+    startScan: record("startScan"),
+    stopScan: record("stopScan"),
+    enableTorch: record("enableTorch"),
+    disableTorch: record("disableTorch"),
+    addListener: async (event: string, listener: Listener) => {
+      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+      return { remove: async () => void listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== listener)) };
+    },
   };
-  return { fake, plugin: fake as unknown as MlKitScannerPlugin, progress: (state: GoogleBarcodeScannerModuleInstallState) => progress({ state }) };
+  const fire = (event: string, data: unknown) => {
+    for (const listener of listeners.get(event) ?? []) listener(data as never);
+  };
+  return { plugin: fake as unknown as MlKitScannerPlugin, calls, fire, listening: () => [...listeners.values()].flat().length };
+}
+
+function backHold() {
+  const holders: (() => void)[] = [];
+  return {
+    hold: { holdBack: (onBack: () => void) => (holders.push(onBack), { dispose: () => void holders.splice(holders.indexOf(onBack), 1) }) },
+    back: () => holders.at(-1)?.(),
+    held: () => holders.length,
+  };
 }
 
 const code = (rawValue: string | undefined) => ({ rawValue, displayValue: rawValue ?? "", format: "QR_CODE" }) as unknown as Barcode;
+const started = async (calls: string[]) => expect.poll(() => calls).toContain("startScan");
+
+afterEach(() => {
+  document.body.replaceChildren();
+  document.documentElement.removeAttribute("class");
+});
 
 describe("the ML Kit scanner", () => {
-  it.each<[string, () => Promise<{ barcodes: Barcode[] }>, string]>([
-    ["a code's raw text", async () => ({ barcodes: [code("WIFI:S:Riverbend;;")] }), "WIFI:S:Riverbend;;"],
-    ["an empty text for a cancelled scan", () => Promise.reject(new Error("scan canceled.")), ""],
-    ["an empty text when nothing was read", async () => ({ barcodes: [] }), ""],
-  ])("resolves %s", async (_case, scan, expected) => {
-    await expect(createCapacitorScanner(plugin(scan).plugin, () => "ios").scan()).resolves.toBe(expected);
+  it("shows the app's own Cancel and flash buttons over the camera, switches the flash and resolves the first code's text", async () => {
+    const scanner = fakeScanner();
+    const back = backHold();
+    const scan = createCapacitorScanner({ plugin: scanner.plugin, backHold: back.hold }).scan();
+    await started(scanner.calls);
+
+    expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual(["Cancel", "Flash on"]);
+    expect(document.documentElement.className).toContain("scanner-active");
+    fireEvent.click(screen.getByText("Flash on"));
+    await screen.findByText("Flash off");
+    fireEvent.click(screen.getByText("Flash off"));
+    await screen.findByText("Flash on");
+
+    scanner.fire("barcodesScanned", { barcodes: [code("WIFI:S:Riverbend;;"), code("second")] });
+    await expect(scan).resolves.toBe("WIFI:S:Riverbend;;");
+    expect(scanner.calls).toEqual(["startScan", "enableTorch", "disableTorch", "stopScan"]);
+    expect(screen.queryAllByRole("button")).toEqual([]);
+    expect(document.documentElement.className).not.toContain("scanner-active");
+    expect(back.held()).toBe(0);
+    await expect.poll(() => scanner.listening()).toBe(0);
   });
 
-  it.each<[string, unknown, Record<string, unknown>]>([
-    ["a refused camera", new Error("User denied access to camera."), { kind: "platform", code: PERMISSION_NOT_GRANTED }],
-    ["another plugin failure, with its code and data", Object.assign(new Error("The scan failed."), { code: "UNAVAILABLE", data: { reason: 1 } }), { kind: "platform", code: "UNAVAILABLE", message: "The scan failed.", details: '{"reason":1}' }],
-  ])("rejects %s as a platform error", async (_case, failure, expected) => {
-    await expect(createCapacitorScanner(plugin(() => Promise.reject(failure)).plugin, () => "ios").scan()).rejects.toMatchObject(expected);
+  it.each<[string, (scanner: ReturnType<typeof fakeScanner>, back: () => void) => void, string | ScanError]>([
+    ["Cancel resolves an empty text", () => fireEvent.click(screen.getByText("Cancel")), ""],
+    ["the back action rejects as aborted", (_scanner, back) => back(), new ScanError("aborted", "The scanner was closed")],
+    ["a code without text rejects as aborted", (scanner) => scanner.fire("barcodesScanned", { barcodes: [code(undefined)] }), new ScanError("aborted", "The code holds no text")],
+    ["a scan error rejects as a platform failure", (scanner) => scanner.fire("scanError", { message: "Camera in use" }), new ScanError("platform", "Camera in use")],
+  ])("%s and closes the camera", async (_case, act, expected) => {
+    const scanner = fakeScanner("granted", "granted", false);
+    const back = backHold();
+    const scan = createCapacitorScanner({ plugin: scanner.plugin, backHold: back.hold }).scan().catch((error: unknown) => error);
+    await started(scanner.calls);
+    expect(screen.queryByText("Flash on")).toBeNull();
+    act(scanner, back.back);
+    const outcome = await scan;
+    if (typeof expected === "string") expect(outcome).toBe(expected);
+    else expect(outcome).toMatchObject({ kind: expected.kind, message: expected.message });
+    expect(scanner.calls.at(-1)).toBe("stopScan");
+    expect(screen.queryAllByRole("button")).toEqual([]);
   });
 
-  it("rejects a code without text as an aborted scan", async () => {
-    await expect(createCapacitorScanner(plugin(async () => ({ barcodes: [code(undefined)] })).plugin, () => "ios").scan()).rejects.toMatchObject({ kind: "aborted" });
-  });
+  it("asks for the camera and reports a refusal as PERMISSION_NOT_GRANTED without opening it", async () => {
+    const refused = fakeScanner("prompt", "denied");
+    const error = await createCapacitorScanner({ plugin: refused.plugin }).scan().catch((failure: unknown) => failure);
+    expect(error).toMatchObject({ kind: "platform", code: PERMISSION_NOT_GRANTED });
+    expect(refused.calls).toEqual(["requestPermissions"]);
 
-  it("installs Google's scanner module on Android before the first scan", async () => {
-    const { fake, plugin: scanner, progress } = plugin(async () => ({ barcodes: [code("https://riverbend.example.org/")] }), false);
-    const result = createCapacitorScanner(scanner, () => "android").scan();
-    await vi.waitFor(() => expect(fake.installGoogleBarcodeScannerModule).toHaveBeenCalled());
-    progress(GoogleBarcodeScannerModuleInstallState.DOWNLOADING);
-    expect(fake.scan).not.toHaveBeenCalled();
-    progress(GoogleBarcodeScannerModuleInstallState.COMPLETED);
-    await expect(result).resolves.toBe("https://riverbend.example.org/");
-  });
-
-  it("fails clearly when the module cannot be installed", async () => {
-    const { plugin: scanner, progress, fake } = plugin(async () => ({ barcodes: [] }), false);
-    const result = createCapacitorScanner(scanner, () => "android").scan();
-    await vi.waitFor(() => expect(fake.installGoogleBarcodeScannerModule).toHaveBeenCalled());
-    progress(GoogleBarcodeScannerModuleInstallState.FAILED);
-    await expect(result).rejects.toMatchObject({ kind: "platform", code: "SCANNER_NOT_INSTALLED" });
+    const granted = fakeScanner("prompt", "granted");
+    void createCapacitorScanner({ plugin: granted.plugin }).scan();
+    await started(granted.calls);
+    expect(granted.calls).toEqual(["requestPermissions", "startScan"]);
   });
 });

@@ -8,7 +8,11 @@ import { createCapacitorWebView, type EmbeddedBrowserPlugin } from "./webView";
 type Listener = Parameters<EmbeddedBrowserPlugin["addListener"]>[1];
 type EventName = Parameters<EmbeddedBrowserPlugin["addListener"]>[0];
 
-/** The plugin as the native side behaves: each load reports its address, unreachable ones then a load error. */
+/**
+ * The plugin as its patched native side behaves: each load reports its address, unreachable ones
+ * then a load error; a page's own non-web link is handed over unopened, and a failed part of a
+ * page (a picture, a script) reports nothing.
+ */
 class FakeEmbeddedBrowser implements EmbeddedBrowserPlugin {
   readonly unreachable = new Set<string>();
   readonly opened: Parameters<EmbeddedBrowserPlugin["openWebView"]>[0][] = [];
@@ -53,6 +57,18 @@ class FakeEmbeddedBrowser implements EmbeddedBrowserPlugin {
     for (const listener of this.listeners.get(eventName) ?? []) listener(event);
   }
 
+  /** A navigation the page itself starts, with the parts that fail while it loads. */
+  follow(id: string, url: string, failedParts: readonly string[] = []): void {
+    if (!/^https?:/i.test(url)) {
+      this.emit("customSchemeIntercepted", { id, url, opened: false });
+      return;
+    }
+    this.emit("urlChangeEvent", { id, url });
+    // Patched: only the main frame's failure is reported, so the failed parts pass unheard.
+    void failedParts;
+    this.emit(this.unreachable.has(url) ? "pageLoadError" : "browserPageLoaded", { id });
+  }
+
   private load(id: string, url: string): void {
     this.loads.push(url);
     setTimeout(() => {
@@ -88,7 +104,7 @@ describe("the phone web view", () => {
   it("opens an embedded, toolbar-less browser whose non-web links reach the interception", async () => {
     const { plugin } = await mount();
     expect(plugin.opened).toEqual([
-      expect.objectContaining({ url: CONTRACT_OPTIONS.initialUrl, toolbarType: "blank", preventDeeplink: false, enableZoom: true }),
+      expect.objectContaining({ url: CONTRACT_OPTIONS.initialUrl, toolbarType: "blank", preventDeeplink: true, enableZoom: true }),
     ]);
   });
 
@@ -150,6 +166,29 @@ describe("the phone web view", () => {
     plugin.emit("urlChangeEvent", { id: "view-9", url: "https://other.example/" });
     plugin.emit("pageLoadError", { id: "view-9" });
     expect(callbacks.onLoadError).not.toHaveBeenCalled();
+  });
+
+  it("hands every link of a page that is no web link to the screen, without the plugin opening it", async () => {
+    const decide = vi.fn<WebViewCallbacks["onNavigationRequest"]>(async () => "prevent");
+    const { plugin, callbacks } = await mount(decide);
+    const links = ["tel:+3212345678", "mailto:info@example.com", "sms:+3212345678", "market://details?id=x", "javascript:alert(1)"];
+    for (const url of links) plugin.follow("view-1", url);
+    await settle();
+    expect(decide.mock.calls.map(([url]) => url)).toEqual(links);
+    expect(callbacks.onLoadError).not.toHaveBeenCalled();
+  });
+
+  it("shows the error page for the page's own failure only, not for a failed part before the page has loaded", async () => {
+    const { plugin, callbacks } = await mount();
+    plugin.follow("view-1", "https://site.example/next", ["https://cdn.example/broken.js", "https://img.example/gone.png"]);
+    // A plugin that names the failed address: a part's failure while the page still loads.
+    plugin.emit("urlChangeEvent", { id: "view-1", url: "https://site.example/slow" });
+    plugin.emit("pageLoadError", { id: "view-1", url: "https://img.example/gone.png" });
+    expect(callbacks.onLoadError).not.toHaveBeenCalled();
+
+    plugin.unreachable.add("https://site.example/down");
+    plugin.follow("view-1", "https://site.example/down", ["https://cdn.example/broken.js"]);
+    expect(callbacks.onLoadError.mock.calls).toEqual([["https://site.example/down", -1, "The page could not be loaded"]]);
   });
 
   it("hides, shows and closes its native view", async () => {

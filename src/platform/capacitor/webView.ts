@@ -150,8 +150,9 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
       visibleTitle: false,
       enabledSafeTopMargin: false,
       enableZoom: settings.zoomEnabled,
-      // Non-web links must reach the interception rather than be blocked.
-      preventDeeplink: false,
+      // With the repository's patch of the plugin, this hands every non-web link (tel:, mailto:, sms:
+      // and market: too) to the interception unopened, instead of the plugin opening it itself.
+      preventDeeplink: true,
       openBlankTargetInWebView: true,
       // History moves belong to the screen's back action, not to the web view's own gestures.
       activeNativeNavigationForWebview: false,
@@ -212,7 +213,7 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
         if (!event.opened && event.url) void this.onCustomScheme(event.url);
         return;
       case "pageLoadError":
-        return this.onPageLoadError();
+        return this.onPageLoadError(event.url);
     }
   }
 
@@ -239,14 +240,16 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
     this.callbacks.onLoadError(url, LOAD_ERROR.unsupportedScheme, "net::ERR_UNKNOWN_URL_SCHEME");
   }
 
-  private onPageLoadError(): void {
+  private onPageLoadError(failedUrl: string | undefined): void {
     if (this.swallowLoadError) {
       this.swallowLoadError = false;
       return;
     }
-    // The plugin also reports failed images and scripts; once the page itself has loaded they are not load errors.
+    // Failed images and scripts are no failed page: the patched plugin reports the main frame only,
+    // and a report that names another address, or comes after the page has loaded, is a part's.
     if (this.loadedCurrent) return;
     const current = this.entries[this.index];
+    if (failedUrl !== undefined && current && failedUrl !== current.url) return;
     if (current && current.assetPath === undefined && !current.refused) {
       this.callbacks.onLoadError(current.url, LOAD_ERROR.unknown, "The page could not be loaded");
     }

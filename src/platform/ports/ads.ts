@@ -41,6 +41,15 @@ export interface BannerEvents {
   onImpression(impression: AdImpression): void;
 }
 
+/** A mounted banner. */
+export interface BannerHandle extends Disposable {
+  /**
+   * Shows or hides the banner without discarding its ad. A phone's banner is drawn over the app,
+   * so a slot whose page another page covers hides it; visible by default.
+   */
+  setVisible(visible: boolean): void;
+}
+
 export interface AdsPort {
   /** Loads the mobile ads SDK's code without starting it, so that the later calls answer sooner. */
   prepare(): Promise<void>;
@@ -52,5 +61,5 @@ export interface AdsPort {
    * Shows a 320 x 50 banner of `adUnitId`, loaded with a default request, in the box `container`;
    * the handle takes it away again.
    */
-  mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Disposable;
+  mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): BannerHandle;
 }

@@ -3,11 +3,11 @@ import type {
   AdapterStatus,
   AdsPort,
   BannerEvents,
+  BannerHandle,
   ConsentPort,
   ConsentStatus,
   InterstitialEvents,
   InterstitialHandle,
-  Disposable,
   TrackingPort,
   TrackingStatus,
 } from "../ports";
@@ -53,6 +53,7 @@ export class FakeInterstitial implements InterstitialHandle {
 
 export class FakeBanner {
   removed = false;
+  visible = true;
 
   constructor(
     readonly container: HTMLElement,
@@ -139,10 +140,13 @@ export class FakeAds implements AdsPort {
     else load.resolve(this.fill(load.adUnitId));
   }
 
-  mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): Disposable {
+  mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): BannerHandle {
     const banner = new FakeBanner(container, adUnitId, events);
     this.banners.push(banner);
     return {
+      setVisible: (visible) => {
+        banner.visible = visible;
+      },
       dispose: () => {
         banner.removed = true;
       },

@@ -1,7 +1,9 @@
-import type { AudioSource } from "../ports";
+import { HttpNetworkError, type AudioSource } from "../ports";
 import { describeAudioEngineContract } from "./audioEngineContract";
 import { driveEngine } from "./audioEngineDriver";
 import { FakeAudioEngine } from "./FakeAudio";
+import { FakeHttp } from "./FakeHttp";
+import { describeHttpContract } from "./httpContract";
 import { describeLauncherSchemeContract } from "./launcherContract";
 import { describePreferencesContract } from "./preferencesContract";
 import { FakeLauncher } from "./FakeLauncher";
@@ -11,6 +13,24 @@ describePreferencesContract("FakePreferences", () => {
   const preferences = new FakePreferences();
   return { preferences, plantNonBoolean: (key) => preferences.values.set(key, "yes") };
 });
+
+describeHttpContract("FakeHttp", (server) =>
+  new FakeHttp().on(
+    () => true,
+    (request) => {
+      const answer = server(request.url, request.headers ?? {});
+      if (answer === "no answer") return new HttpNetworkError("Request got no answer");
+      if (answer === "never") return new Promise(() => {});
+      const binary = !(answer.headers?.["Content-Type"] ?? "").match(/text|json/);
+      return {
+        status: answer.status,
+        headers: answer.headers,
+        url: answer.finalUrl,
+        body: binary ? Uint8Array.from(answer.body, (char) => char.charCodeAt(0)) : answer.body,
+      };
+    },
+  ),
+);
 
 describeLauncherSchemeContract("FakeLauncher", () => {
   const launcher = new FakeLauncher();

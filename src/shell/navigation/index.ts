@@ -10,7 +10,7 @@ export {
 } from "./Navigator";
 export { NavigatorView } from "./NavigatorView";
 export { UnshownPage } from "./UnshownPage";
-export { COVERED_PAGE_ATTRIBUTE, useBackGuard, useNavigator, usePage, usePageDrawn, usePagePlace, type PageHandle, type PagePlace } from "./pageContext";
+export { COVERED_PAGE_ATTRIBUTE, PageContext, useBackGuard, useNavigator, usePage, useIsTopPage, usePageDrawn, usePagePlace, type PageHandle, type PagePlace } from "./pageContext";
 export { showDialog } from "./showDialog";
 export { buildRouteTable, resolveEntry, type RouteBuilder } from "./RouteTable";
 export {

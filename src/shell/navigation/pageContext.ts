@@ -40,6 +40,11 @@ export function usePage(): PageHandle {
   return page;
 }
 
+/** Whether this component's page is the top one; true outside a navigator's pages. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
 /**
  * The page this component is in, without whether it is on top: a component that reads only this
  * is not rebuilt when another page opens over its page, or closes.

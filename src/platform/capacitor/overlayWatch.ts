@@ -1,0 +1,25 @@
+/** Tells whether anything the app draws over its pages is open; `onChange` hears each change. */
+export type OverlayWatch = (onChange: (open: boolean) => void) => () => void;
+
+// Drawers, dialogs, menus and sheets are MUI modals (hidden ones stay mounted with a class); snack bars sit at the foot.
+const OPEN_OVERLAY = ".MuiModal-root:not(.MuiModal-hidden), .MuiSnackbar-root";
+
+/**
+ * Watches the document for open overlays. A native view lies over the whole web view, so what
+ * the app draws over a page would be drawn under it.
+ */
+export function watchOverlays(given?: Document): OverlayWatch {
+  return (onChange) => {
+    const doc = given ?? document;
+    let open = doc.querySelector(OPEN_OVERLAY) !== null;
+    onChange(open);
+    const observer = new MutationObserver(() => {
+      const now = doc.querySelector(OPEN_OVERLAY) !== null;
+      if (now === open) return;
+      open = now;
+      onChange(now);
+    });
+    observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
+    return () => observer.disconnect();
+  };
+}
