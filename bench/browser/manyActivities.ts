@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
-import { buildManyActivitiesApp, generatedTitle } from "../../e2e/fixtures/manyActivities";
+import { buildManyActivitiesApp } from "../../e2e/fixtures/buildManyActivities";
+import { generatedTitle } from "../../e2e/fixtures/manyActivities";
 import { serveDist } from "../../e2e/staticServer";
 import { networkQuiet, newAppPage, type Harness } from "./harness";
 import { repeat } from "../stats";
