@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
-import { uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../windowing";
+import { ROW_ATTRIBUTE, uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../windowing";
 import { placeTiles, type TilePlace } from "./placeTiles";
 import { TileCard } from "./TileCard";
 
@@ -63,6 +63,7 @@ export function TileGrid({ tiles, columnCount, onTap }: TileGridProps) {
       <div
         key={index}
         data-testid="tile-cell"
+        {...{ [ROW_ATTRIBUTE]: place.row }}
         style={{
           display: "flex",
           minWidth: 0,

@@ -141,6 +141,12 @@ describe("a drawer of thousands of entries", () => {
     const firstShown = Number(shown[0]!.replace(/^Page (\d+).*$/, "$1"));
     expect(content.style.paddingTop).toBe(`${(firstShown - 1) * 48 + Math.floor((firstShown - 1) / 100) * 10}px`);
 
+    // Focus on the last line drawn keeps the lines after it drawn for the keyboard's next step, before any scroll.
+    const last = within(list).getAllByRole("button").at(-1)!;
+    const lastNumber = Number(/^Page (\d+)/.exec(lines().at(-1)!)![1]);
+    act(() => last.focus());
+    expect(lines()).toContain(`Page ${lastNumber + 4} +icon`);
+
     fireEvent.click(within(list).getByRole("button", { name: "Page 2003" }));
     expect(onEntry).toHaveBeenCalledWith(expect.objectContaining({ title: "Page 2003" }));
   });

@@ -9,7 +9,7 @@ import type { ActivityDefinition } from "../../app/definition/ActivityDefinition
 import { INFO_OUTLINE_ICON } from "../../app/definition/AppBarAction";
 import type { DrawerDefinition, DrawerDivider } from "../../app/definition/DrawerDefinition";
 import { DefinitionIcon } from "../../app/theme";
-import { rowsOfHeights, useRowWindow, type RowRange } from "../windowing";
+import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowRange } from "../windowing";
 
 // The platform's standard drawer: 304 wide, never closer than 56 to the far edge.
 const DRAWER_WIDTH = 304;
@@ -106,6 +106,7 @@ function DrawerItems({ items, onEntry }: { readonly items: DrawerDefinition["ite
       item.kind === "entry" ? (
         <DrawerLine
           key={index}
+          row={index}
           title={item.definition.title}
           icon={item.showIcon ? <DefinitionIcon icon={item.definition.icon} size={look.iconStyle.size} color={look.iconStyle.color} /> : undefined}
           onClick={() => onEntry(item.definition)}
@@ -158,10 +159,10 @@ function DrawerHeader({ title, subtitle, imageUrl }: { title: string; subtitle: 
   );
 }
 
-function DrawerLine({ title, icon, onClick }: { title: string; icon: ReactNode; onClick: () => void }) {
+function DrawerLine({ row, title, icon, onClick }: { row?: number; title: string; icon: ReactNode; onClick: () => void }) {
   const { app: look } = useTheme();
   return (
-    <ListItemButton onClick={onClick} sx={{ gap: 2, height: `${ENTRY_HEIGHT}px`, py: 0 }}>
+    <ListItemButton onClick={onClick} {...(row === undefined ? {} : { [ROW_ATTRIBUTE]: row })} sx={{ gap: 2, height: `${ENTRY_HEIGHT}px`, py: 0 }}>
       {icon !== undefined && (
         <Box
           sx={{

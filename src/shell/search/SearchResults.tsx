@@ -5,7 +5,7 @@ import { useCallback, useRef, useState, type MouseEvent, type ReactNode } from "
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { useBouncingScroll } from "./bouncingScroll";
 import type { SearchFocus } from "./SearchInputCubit";
-import { uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../windowing";
+import { ROW_ATTRIBUTE, uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../windowing";
 
 const RESULT_MARK = "data-search-result";
 // Every line is one line this high, so that thousands of results draw only the lines in view.
@@ -75,7 +75,7 @@ function ResultList({ activities, onOpen }: Omit<SearchResultsProps, "focus">) {
   for (let index = first; index < shownEnd; index++) {
     const definition = activities[index]!;
     lines.push(
-      <Box component="li" key={`${definition.routeName}-${index}`} aria-setsize={activities.length} aria-posinset={index + 1} sx={{ display: "flex" }}>
+      <Box component="li" key={`${definition.routeName}-${index}`} {...{ [ROW_ATTRIBUTE]: index }} aria-setsize={activities.length} aria-posinset={index + 1} sx={{ display: "flex" }}>
         <ButtonBase {...{ [RESULT_MARK]: "" }} onClick={() => onOpen(definition)} sx={LINE_BUTTON}>
           <Box component="span" sx={{ ...LINE_TEXT, ...textTheme.subtitle1 }}>
             {definition.title}
