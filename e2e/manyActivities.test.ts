@@ -49,7 +49,8 @@ describe(`an app of ${COUNT.toLocaleString("en-GB")} more websites, each with a 
     // Tab walks on past the lines drawn at first: each focused line is scrolled into view, and the next one drawn.
     await list.getByRole("button", { name: generatedTitle(1), exact: true }).focus();
     for (let step = 0; step < 40; step++) await page.keyboard.press("Tab");
-    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe(generatedTitle(41));
+    // The line's text after its icon's glyph.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toMatch(new RegExp(`${generatedTitle(41)}$`));
 
     await list.evaluate((view) => view.scrollTo(0, view.scrollHeight));
     await list.getByRole("button", { name: generatedTitle(COUNT), exact: true }).click();

@@ -1,6 +1,5 @@
 import type { Page } from "playwright-core";
 import { buildManyActivitiesApp } from "../../e2e/fixtures/buildManyActivities";
-import { generatedTitle } from "../../e2e/fixtures/manyActivities";
 import { serveDist } from "../../e2e/staticServer";
 import { networkQuiet, newAppPage, type Harness } from "./harness";
 import { repeat } from "../stats";
@@ -12,6 +11,9 @@ const TYPED = "generated";
 const DRAWER_ENTRY = `[aria-label="Navigation menu"] [role="button"]`;
 
 export interface ManyActivitiesRun {
+  /** The drawer's first opening, its code loaded on the tap. */
+  readonly firstDrawerMs: number;
+  /** A later opening. */
   readonly drawerMs: number;
   /** The median keystroke of typing `TYPED`. */
   readonly keystrokeMs: number;
@@ -63,10 +65,16 @@ async function oneRun(harness: Harness, app: AppUnderTest): Promise<ManyActiviti
     const heap = await cdp.send("Runtime.getHeapUsage");
     const elements = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
 
-    const drawerMs = await tapToShown(page, DRAWER_ENTRY, () => tapCentre(page, "Open navigation menu"));
-    await page.keyboard.press("Escape");
-    await page.getByRole("navigation").waitFor({ state: "detached" }).catch(() => undefined);
-    await page.waitForTimeout(500);
+    // The first opening loads the drawer's code, as with any number of activities; every opening builds its lines anew.
+    const openings: number[] = [];
+    for (let opening = 0; opening < 2; opening++) {
+      openings.push(await tapToShown(page, DRAWER_ENTRY, () => tapCentre(page, "Open navigation menu")));
+      await page.waitForTimeout(500);
+      await page.keyboard.press("Escape");
+      await page.getByRole("dialog", { name: "Navigation menu" }).waitFor({ state: "hidden" });
+      await page.waitForTimeout(500);
+    }
+    const [firstDrawerMs, drawerMs] = openings as [number, number];
 
     // The tile's page opens from a dashboard that has not searched yet.
     await page.evaluate(`window.__tapped = __bench.tapToPaint(${JSON.stringify(app.tile.title)}); 0`);
@@ -79,7 +87,7 @@ async function oneRun(harness: Harness, app: AppUnderTest): Promise<ManyActiviti
     await page.getByRole("button", { name: "Search", exact: true }).first().click();
     await page.getByRole("textbox", { name: "Search" }).waitFor();
     const keystrokeMs = await typeMeasured(page);
-    return { drawerMs, keystrokeMs, tileMs, heapBytes: heap.usedSize, elements };
+    return { firstDrawerMs, drawerMs, keystrokeMs, tileMs, heapBytes: heap.usedSize, elements };
   } finally {
     await context.close();
   }
@@ -98,8 +106,10 @@ export async function measureManyActivities(harness: Harness, runs: number): Pro
   const built = given ? { dist: given, remove: () => {} } : await buildManyActivitiesApp(MANY_ACTIVITIES);
   const server = await serveDist(built.dist);
   try {
-    const many = await repeat(runs, () => oneRun(harness, { origin: server.origin, tile: { name: generatedTitle(1), title: generatedTitle(1) } }));
-    const sample = await repeat(runs, () => oneRun(harness, { origin: harness.origin, tile: { name: "What's on", title: "Programme" } }));
+    // The same tile in both, on the first screen.
+    const tile = { name: "What's on", title: "Programme" };
+    const many = await repeat(runs, () => oneRun(harness, { origin: server.origin, tile }));
+    const sample = await repeat(runs, () => oneRun(harness, { origin: harness.origin, tile }));
     return { many, sample };
   } finally {
     await server.close();

@@ -20,8 +20,8 @@ const ICON_BOX_EXTRA = 5;
 // Every entry is one line this high, so that a drawer of thousands draws only the lines in view.
 const ENTRY_HEIGHT = 48;
 const OVERSCAN = 4;
-// Enough for the tallest screen before the list is measured.
-const INITIAL_ITEMS: RowRange = { first: 0, end: 30 };
+// Drawn before the list is measured: a phone's drawer and its overscan, so that measuring adds no lines.
+const INITIAL_ITEMS: RowRange = { first: 0, end: 20 };
 const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 export interface AppDrawerProps {

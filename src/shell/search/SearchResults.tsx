@@ -15,7 +15,7 @@ const LINE_HEIGHT = 48;
 const LINE_BUTTON = { width: "100%", height: LINE_HEIGHT, justifyContent: "flex-start", textAlign: "left", px: 2, py: 0, "&:hover": { bgcolor: "action.hover" } } as const;
 const LINE_TEXT = { flex: "1 1 auto", minWidth: 0, my: 0.5, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 const OVERSCAN = 4;
-// Enough for the tallest screen before the list is measured.
+// Drawn before the list is measured: a phone screen of lines and the overscan, so that measuring adds none.
 const INITIAL_LINES: RowRange = { first: 0, end: 30 };
 
 export interface SearchResultsProps {

@@ -46,7 +46,7 @@ function rowOf(target: EventTarget | null): number | undefined {
 /**
  * The rows of a long list or grid that lie in its scroll view, and a few beyond, kept up to date
  * as it scrolls and resizes: a list of thousands draws a screenful. It renders again only when
- * a row comes or goes, and at once with new rows (new results) from the last measured view. The
+ * a row it lacks comes into view, and at once with new rows (new results) from the last measured view. The
  * rows next to a focused row (its element marked with `ROW_ATTRIBUTE`) stay drawn, so that the
  * keyboard's next step finds them before the view has scrolled.
  */
@@ -89,7 +89,8 @@ export function useRowWindow({ scroller, content, layoutFor, overscan, initial }
         width: rows.clientWidth,
       };
       const nextRange = aroundFocus(rangeOf(next, layoutFor, overscan, initial), focusedRow.current, overscan);
-      if (nextRange.first !== shown.current.first || nextRange.end !== shown.current.end) setView(next);
+      // Rows drawn already, the first ones before any measuring included, are not drawn again.
+      if (nextRange.first < shown.current.first || nextRange.end > shown.current.end) setView(next);
     };
     measure();
     element.addEventListener("scroll", measure, { passive: true });
