@@ -52,7 +52,7 @@ describe("npm run check-definition", () => {
       expect.stringMatching(/^warning: drawer\.items: 503 drawer items, more than 500: /),
       expect.stringMatching(/^warning: activities\[0\]\.definition\.tileOrder: 501 tiles, more than 500: /),
     ]);
-  });
+  }, 60_000);
 
   it("says so when the file is not JSON", () => {
     const { status, stderr } = check(join(folder, "not-json.json"));

@@ -99,8 +99,9 @@ function DrawerItems({ items, onEntry }: { readonly items: DrawerDefinition["ite
   const [layout] = useState(() => rowsOfHeights(items.map((item) => (item.kind === "entry" ? ENTRY_HEIGHT : item.height))));
   const layoutFor = useCallback(() => layout, [layout]);
   const { first, end } = useRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN, initial: INITIAL_ITEMS });
+  const shownEnd = Math.min(end, items.length);
   const lines: ReactNode[] = [];
-  for (let index = first; index < Math.min(end, items.length); index++) {
+  for (let index = first; index < shownEnd; index++) {
     const item = items[index]!;
     lines.push(
       item.kind === "entry" ? (
@@ -116,7 +117,6 @@ function DrawerItems({ items, onEntry }: { readonly items: DrawerDefinition["ite
       ),
     );
   }
-  const shownEnd = Math.min(end, items.length);
   return (
     <List ref={scroller} component="nav" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
       <div ref={content} style={{ paddingTop: layout.top(first), paddingBottom: layout.total - layout.top(shownEnd) }}>
