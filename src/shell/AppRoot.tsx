@@ -116,10 +116,11 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
   );
 }
 
-// Themes built ahead in the start page's idle time, in activity order; each costs a few
-// milliseconds, so a long list of distinct themes would hold the page up, and the rest are built
-// when their page first opens.
+// Themes built ahead in the start page's idle time, of the first activities in list order; each
+// costs a few milliseconds and even comparing thousands takes a while, so a long list would hold
+// the page up. The rest are built when their page first opens.
 const THEMES_BUILT_AHEAD = 16;
+const ACTIVITIES_LOOKED_AT = 64;
 
 /**
  * Work done ahead once the start page is idle, which the first opening of each activity would
@@ -129,7 +130,7 @@ const THEMES_BUILT_AHEAD = 16;
  */
 function buildPageThemes(app: AppDefinition): void {
   let built = 0;
-  for (const { definition } of app.activities) {
+  for (const { definition } of app.activities.slice(0, ACTIVITIES_LOOKED_AT)) {
     const theme = themeOf(definition, app);
     if (isMuiThemeBuilt(theme)) continue;
     if (built++ === THEMES_BUILT_AHEAD) return;
