@@ -10,6 +10,7 @@ import { scrollGalleryOnce, type GalleryScroll } from "./browser/gallery";
 import { startHarness } from "./browser/harness";
 import { measureStartScripts, measureStartUp } from "./browser/startUp";
 import { measureTagReading } from "./browser/tagReading";
+import { measureManyActivities, type ManyActivitiesRun } from "./browser/manyActivities";
 import { formatNumber, formatSample, repeat, sample, type Sample } from "./stats";
 import { formatTable, type Row } from "./table";
 
@@ -123,6 +124,27 @@ async function browserRows(): Promise<Row[]> {
     }
     }
 
+    if (wanted("many")) {
+      const { many, sample: small } = await measureManyActivities(harness, RUNS);
+      const timed = (name: string, pick: (run: ManyActivitiesRun) => number) => {
+        const figure = sample(many.map(pick));
+        return { name, figure: ms(figure), budget: "≤ 100 ms", baseline: `${ms(sample(small.map(pick)))} with the sample's 8`, withinBudget: figure.median <= 100 };
+      };
+      const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+      const counted = (name: string, pick: (run: ManyActivitiesRun) => number, unit: (value: number) => string) => {
+        const figure = sample(many.map(pick));
+        return { name, figure: `${unit(figure.median)} (${unit(figure.min)}–${unit(figure.max)})`, budget: "—", baseline: `${unit(sample(small.map(pick)).median)} with the sample's 8` };
+      };
+      rows.push(
+        timed("5,000 activities: tap on the drawer button to the drawer's first paint, 4x CPU", (run) => run.drawerMs),
+        { ...timed("5,000 activities: the same, the drawer's first opening (its code loads), 4x CPU", (run) => run.firstDrawerMs), budget: "—", withinBudget: undefined },
+        timed("5,000 activities: search keystroke to its paint, 4x CPU", (run) => run.keystrokeMs),
+        timed("5,000 activities: tap on a tile to its page's first paint, 4x CPU", (run) => run.tileMs),
+        counted("5,000 activities: JS heap once the dashboard is shown", (run) => run.heapBytes, mb),
+        counted("5,000 activities: elements in the document", (run) => run.elements, (count) => formatNumber(count)),
+      );
+    }
+
     if (wanted("memory")) {
       const cycles = [];
       for (let run = 0; run < Math.min(RUNS, 3); run++) cycles.push(await measureCycles(harness, CYCLES));
@@ -139,7 +161,7 @@ async function browserRows(): Promise<Row[]> {
   }
 }
 
-const browserGroups = ["start", "scripts", "tags", "gallery", "open", "memory"];
+const browserGroups = ["start", "scripts", "tags", "gallery", "open", "many", "memory"];
 const rows = [
   ...(wanted("definition") ? [definitionRow()] : []),
   ...(wanted("search") ? searchRows() : []),

@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { manyActivitiesJson } from "../e2e/fixtures/manyActivities";
 
 const folder = mkdtempSync(join(tmpdir(), "definition-"));
 cpSync("definition", folder, { recursive: true });
@@ -24,6 +25,9 @@ const cutOffPicture = JSON.parse(readFileSync("definition/app.json", "utf8"));
 cutOffPicture.drawer.headerImage = "downloaded_assets/cut-off.jpg";
 writeFileSync(join(folder, "cut-off-picture.json"), JSON.stringify(cutOffPicture));
 const UNREADABLE_PICTURE = /UnreadablePictureError: drawer\.headerImage: the picture cannot be read \(.+\)/;
+// With the sample's own: 500 drawer items and 498 activities and tiles; 3 more of each pass 500.
+writeFileSync(join(folder, "at-the-limit.json"), JSON.stringify(manyActivitiesJson(490)));
+writeFileSync(join(folder, "long.json"), JSON.stringify(manyActivitiesJson(493)));
 
 const DUPLICATE = 'activities[4].definition.routeName: "/website_1623427401_0b1c2d3e4f" is already used by activities[1]';
 
@@ -62,6 +66,21 @@ describe("npm run check-definition", () => {
     expect(status).toBe(1);
     expect(stderr).toContain('drawer.headerImage: "downloaded_assets/cut-off.jpg" cannot be read as a picture (');
   });
+
+  it("passes a long definition but warns of each list longer than 500, and is silent up to 500", () => {
+    const atLimit = check(join(folder, "at-the-limit.json"));
+    expect(atLimit.status).toBe(0);
+    expect(atLimit.stderr).not.toContain("warning");
+    const long = check(join(folder, "long.json"));
+    expect(long.status).toBe(0);
+    expect(long.stdout).toContain("valid");
+    const warnings = long.stderr.trim().split("\n").map((line) => line.trim());
+    expect(warnings).toEqual([
+      expect.stringMatching(/^warning: activities: 501 activities, more than 500: /),
+      expect.stringMatching(/^warning: drawer\.items: 503 drawer items, more than 500: /),
+      expect.stringMatching(/^warning: activities\[0\]\.definition\.tileOrder: 501 tiles, more than 500: /),
+    ]);
+  }, 60_000);
 
   it("says so when the file is not JSON", () => {
     const { status, stderr } = check(join(folder, "not-json.json"));

@@ -2,6 +2,7 @@ import { relative } from "node:path";
 import { formatProblem } from "../src/app/definition/ActivityKindCodec";
 import { iconPictureProblems } from "./appIcons";
 import { checkDefinitionFile, definitionFilePath, problemLines } from "./definitionFile";
+import { sizeWarnings } from "./definitionSize";
 
 const file = definitionFilePath(process.argv[2]);
 const { result, json, folder } = checkDefinitionFile(file);
@@ -12,6 +13,8 @@ const lines = [...problemLines(result), ...(await iconPictureProblems(json, fold
 if (result.ok && lines.length === 0) {
   const { app } = result;
   console.log(`${name}: valid, "${app.displayName}" ${app.versionName} with ${app.activities.length} activities`);
+  // Warnings only: a long definition still builds.
+  for (const warning of sizeWarnings(app)) console.warn(`  warning: ${warning}`);
 } else {
   console.error(`${name}: ${lines.length} problem${lines.length === 1 ? "" : "s"}`);
   for (const line of lines) console.error(`  ${line}`);

@@ -110,5 +110,43 @@
       });
     },
     headingShown: headingShown,
+    /**
+     * Milliseconds from the next pointer down to the paint of the first frame that has an element
+     * matching `selector` drawn (in view or on its way in).
+     */
+    tapToShown: function (selector) {
+      return new Promise(function (resolve) {
+        window.addEventListener(
+          "pointerdown",
+          function (event) {
+            var tapped = event.timeStamp;
+            whenPainted(function () {
+              var element = document.querySelector(selector);
+              return element !== null && element.checkVisibility();
+            }).then(function (painted) {
+              resolve(painted - tapped);
+            });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    /** Milliseconds from the next key press to the paint of the frame after it has been handled. */
+    keyToPaint: function () {
+      return new Promise(function (resolve) {
+        window.addEventListener(
+          "keydown",
+          function (event) {
+            var pressed = event.timeStamp;
+            whenPainted(function () {
+              return true;
+            }).then(function (painted) {
+              resolve(painted - pressed);
+            });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
   };
 })();

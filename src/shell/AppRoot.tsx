@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import type { AppDefinition } from "../app/definition/AppDefinition";
-import { createMuiTheme, themeOf } from "../app/theme";
+import { createMuiTheme, isMuiThemeBuilt, themeOf } from "../app/theme";
 import {
   Navigator,
   NavigatorView,
@@ -116,15 +116,26 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
   );
 }
 
+// Themes built ahead in the start page's idle time, of the first activities in list order; each
+// costs a few milliseconds and even comparing thousands takes a while, so a long list would hold
+// the page up. The rest are built when their page first opens.
+const THEMES_BUILT_AHEAD = 16;
+const ACTIVITIES_LOOKED_AT = 64;
+
 /**
  * Work done ahead once the start page is idle, which the first opening of each activity would
- * otherwise do on the tap: the MUI theme of its page (built once per theme). The screens' code is
- * not fetched ahead: it loads once the page's frame is on screen (see the screens of start-up).
+ * otherwise do on the tap: the MUI theme of its page (built once per theme value). The screens'
+ * code is not fetched ahead: it loads once the page's frame is on screen (see the screens of
+ * start-up).
  */
 function buildPageThemes(app: AppDefinition): void {
-  for (const { definition } of app.activities) {
+  let built = 0;
+  for (const { definition } of app.activities.slice(0, ACTIVITIES_LOOKED_AT)) {
+    const theme = themeOf(definition, app);
+    if (isMuiThemeBuilt(theme)) continue;
+    if (built++ === THEMES_BUILT_AHEAD) return;
     try {
-      createMuiTheme(themeOf(definition, app));
+      createMuiTheme(theme);
     } catch {
       // A theme that cannot be built fails again, and is reported, when its page is built.
     }

@@ -92,9 +92,24 @@ export const AppDefinition = defineRecord<AppDefinition>("AppDefinition", [
   "consentTestDeviceId",
 ]);
 
+// The lists are immutable, so each is indexed once: tiles, drawer entries, links and every page
+// look activities up, and a walk of thousands of entries per look-up adds up.
+const routeIndexes = new WeakMap<readonly ActivityEntry[], ReadonlyMap<string, ActivityEntry>>();
+
+function routeIndex(activities: readonly ActivityEntry[]): ReadonlyMap<string, ActivityEntry> {
+  let index = routeIndexes.get(activities);
+  if (index === undefined) {
+    const byRoute = new Map<string, ActivityEntry>();
+    for (const entry of activities) if (!byRoute.has(entry.definition.routeName)) byRoute.set(entry.definition.routeName, entry);
+    index = byRoute;
+    routeIndexes.set(activities, index);
+  }
+  return index;
+}
+
 /** The first entry whose route name equals `routeName`, compared as exact text. */
 export function findActivity(app: Pick<AppDefinition, "activities">, routeName: string): ActivityEntry | undefined {
-  return app.activities.find((entry) => entry.definition.routeName === routeName);
+  return routeIndex(app.activities).get(routeName);
 }
 
 /** The release text crash reporting files events under. */

@@ -8,6 +8,7 @@ import {
   BuilderServerConfig,
   CrashReportingConfig,
   LaunchNotice,
+  findActivity,
   type ActivityKind,
 } from "./AppDefinition";
 import { ACTIVITY_CARD_RADIUS, APP_CARD_RADIUS, AppBarStyle, AppTheme, ColorScheme } from "./AppTheme";
@@ -82,7 +83,8 @@ export function createAppRecords(json: CheckedDefinition, kinds: readonly AnyRec
   const bannerUnits = units(json.bannerUnits);
   const interstitialUnits = units(json.interstitialUnits);
   const definitionOf = (routeName: string) => {
-    const entry = activities.find((candidate) => candidate.definition.routeName === routeName);
+    // By the index of route names: a walk of the list per drawer entry grows with the square of its length.
+    const entry = findActivity({ activities }, routeName);
     if (!entry) throw new Error(`No activity ${routeName}`); // checked before
     return entry.definition;
   };

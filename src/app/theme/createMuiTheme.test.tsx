@@ -18,7 +18,7 @@ import {
   TEXT_ROLES,
 } from "../definition/AppTheme";
 import { TextStyleSpec, type FontFamily } from "../definition/style";
-import { createMuiTheme } from "./createMuiTheme";
+import { createMuiTheme, isMuiThemeBuilt } from "./createMuiTheme";
 
 const sampleScheme = ColorScheme.create({
   primary: 0xff206150,
@@ -247,8 +247,18 @@ describe("createMuiTheme components", () => {
     for (const element of labelled) expect(getComputedStyle(element).textTransform).toBe("none");
   });
 
-  it("builds one MUI theme per theme object", () => {
-    const theme = themeWith();
-    expect(createMuiTheme(theme)).toBe(createMuiTheme(theme));
+  it("builds one MUI theme per theme value: equal theme objects share it, a different one has its own", () => {
+    const theme = themeWith({ cardRadius: 7 });
+    expect(isMuiThemeBuilt(theme)).toBe(false);
+    const built = createMuiTheme(theme);
+    expect(createMuiTheme(theme)).toBe(built);
+    const equal = themeWith({ cardRadius: 7 });
+    expect(equal).not.toBe(theme);
+    expect(isMuiThemeBuilt(equal)).toBe(true);
+    expect(createMuiTheme(equal)).toBe(built);
+    const other = themeWith({ cardRadius: 7, appBarStyle: barStyle({ iconSize: 12 }) });
+    expect(isMuiThemeBuilt(other)).toBe(false);
+    expect(createMuiTheme(other)).not.toBe(built);
+    expect(createMuiTheme(other).app.appBar.iconSize).toBe(12);
   });
 });

@@ -1,5 +1,5 @@
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import { TEXT_ROLES, type AppTheme } from "../definition/AppTheme";
+import { AppTheme, TEXT_ROLES } from "../definition/AppTheme";
 import { cssColor } from "../definition/style";
 import type { AppThemeExtension } from "./AppThemeExtension";
 import { cssColorAt } from "./colorCss";
@@ -13,20 +13,33 @@ const SECONDARY_TEXT_OPACITY = 0.6;
 const DISABLED_TEXT_OPACITY = 0.38;
 
 const themes = new WeakMap<AppTheme, Theme>();
+// Generated activities often carry equal themes of their own; equal ones share one MUI theme.
+const themesByValue = new Map<number, { readonly theme: AppTheme; readonly muiTheme: Theme }[]>();
+
+/** Whether the MUI theme of `theme`, or of a theme equal to it, is built already. */
+export function isMuiThemeBuilt(theme: AppTheme): boolean {
+  return themes.has(theme) || equalBuilt(theme) !== undefined;
+}
+
+function equalBuilt(theme: AppTheme): Theme | undefined {
+  return themesByValue.get(AppTheme.hash(theme))?.find((built) => AppTheme.equals(built.theme, theme))?.muiTheme;
+}
 
 // Labels show as the app writes them; MUI upper-cases buttons and tabs unless told otherwise.
 const AS_WRITTEN = { styleOverrides: { root: { textTransform: "none" } } } as const;
 
 /**
  * The MUI theme of a page under `theme`, with the derived values in `theme.app`. Built once per
- * `AppTheme` object. Throws for a text style of a family the app does not package.
+ * value of `AppTheme`. Throws for a text style of a family the app does not package.
  */
 export function createMuiTheme(theme: AppTheme): Theme {
-  let muiTheme = themes.get(theme);
+  let muiTheme = themes.get(theme) ?? equalBuilt(theme);
   if (!muiTheme) {
     muiTheme = createTheme(themeOptions(theme, deriveThemeExtension(theme)));
-    themes.set(theme, muiTheme);
+    const hash = AppTheme.hash(theme);
+    themesByValue.set(hash, [...(themesByValue.get(hash) ?? []), { theme, muiTheme }]);
   }
+  themes.set(theme, muiTheme);
   return muiTheme;
 }
 

@@ -1,5 +1,5 @@
 export type { AppThemeExtension, CardShape, CssColorScheme, IconStyle, ResolvedAppBar } from "./AppThemeExtension";
-export { createMuiTheme } from "./createMuiTheme";
+export { createMuiTheme, isMuiThemeBuilt } from "./createMuiTheme";
 export { DefinitionIcon, type DefinitionIconProps } from "./DefinitionIcon";
 export { materialGlyph, type MaterialGlyph } from "./materialIconNames";
 export { fontStack, textCss, type TextCss, type TextTheme } from "./textCss";

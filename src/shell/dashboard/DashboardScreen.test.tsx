@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ThemeProvider } from "@mui/material/styles";
+import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { CellSpan, LinkCard, type DashboardTile } from "../../app/definition/DashboardTile";
@@ -13,6 +14,9 @@ import { DashboardScreen } from "./DashboardScreen";
 import { resolveTiles } from "./resolveTiles";
 import type * as ResolveTilesModule from "./resolveTiles";
 import { TileGrid } from "./TileGrid";
+import { placeTiles } from "./placeTiles";
+import { ScrollViewContext } from "../windowing";
+import { fakeScrollView } from "../windowing/testing/fakeScrollView";
 import { SAMPLE_DASHBOARD, buildSampleApp, renderShellApp, sampleJson } from "./testing/sampleApp";
 
 vi.mock("./resolveTiles", async (importOriginal) => {
@@ -144,10 +148,10 @@ describe("a tile's look", () => {
 });
 
 describe("the tile grid", () => {
-  const tile = (columns: number, rows: number): DashboardTile =>
+  const tile = (columns: number, rows: number, title = `${columns}x${rows}`): DashboardTile =>
     LinkCard.create({
       kind: "linkCard",
-      title: `${columns}x${rows}`,
+      title,
       subtitle: "",
       titleStyle: undefined,
       subtitleStyle: undefined,
@@ -160,29 +164,79 @@ describe("the tile grid", () => {
       url: "https://example.org/",
     });
 
-  it.each([
-    ["one column, one cell", 1, tile(1, 1), "span 1", "span 1", "1/1"],
-    ["two columns, a wide tile", 2, tile(2, 1), "span 2", "span 1", "2/1"],
-    ["two columns, a tall tile", 2, tile(1, 2), "span 1", "span 2", "1/2"],
-    ["a tile wider than the grid", 1, tile(3, 1), "span 1", "span 1", "1/1"],
-  ])("%s", (_case, columnCount, shown, gridColumn, gridRow, aspectRatio) => {
+  function renderGrid(tiles: readonly DashboardTile[], columnCount: number) {
     const services: AppServices = {
       platform: createFakePlatform(),
       opener: new ActivityOpener(),
       reportError: () => {},
       openExternal: async () => {},
     };
-    render(
+    // The dashboard's scroll view, which the grid scrolls with.
+    const scrollView = createRef<HTMLDivElement>();
+    return render(
       <AppServicesContext.Provider value={services}>
         <ThemeProvider theme={createMuiTheme(buildSampleApp().theme)}>
-          <TileGrid tiles={[shown]} columnCount={columnCount} onTap={() => {}} />
+          <ScrollViewContext.Provider value={scrollView}>
+            <div ref={scrollView} data-testid="scroll-view">
+              <TileGrid tiles={tiles} columnCount={columnCount} onTap={() => {}} />
+            </div>
+          </ScrollViewContext.Provider>
         </ThemeProvider>
       </AppServicesContext.Provider>,
     );
+  }
+
+  it.each([
+    ["one column, one cell", 1, tile(1, 1), "1 / span 1", "1 / span 1", "1/1"],
+    ["two columns, a wide tile", 2, tile(2, 1), "1 / span 2", "1 / span 1", "2/1"],
+    ["two columns, a tall tile", 2, tile(1, 2), "1 / span 1", "1 / span 2", "1/2"],
+    ["a tile wider than the grid", 1, tile(3, 1), "1 / span 1", "1 / span 1", "1/1"],
+  ])("%s", (_case, columnCount, shown, gridColumn, gridRow, aspectRatio) => {
+    renderGrid([shown], columnCount);
     expect(screen.getByTestId("tile-grid")).toHaveStyle({ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` });
     expect(getComputedStyle(screen.getByTestId("tile-grid")).getPropertyValue("gap")).toMatch(/^(0|0px)?$/);
     const cell = screen.getByTestId("tile-cell");
-    expect(cell).toHaveStyle({ gridColumn: gridColumn, gridRow: gridRow });
+    expect(cell.style.gridColumn).toBe(gridColumn);
+    expect(cell.style.gridRow).toBe(gridRow);
     expect(getComputedStyle(cell).getPropertyValue("aspect-ratio")).toBe(aspectRatio);
+  });
+
+  it("draws only the rows in view of thousands, at their places, with the rest as space of their height", () => {
+    const tiles = Array.from({ length: 3000 }, (_, index) => tile(1, 1, `Tile ${index + 1}`));
+    renderGrid(tiles, 2);
+    const grid = screen.getByTestId("tile-grid");
+    const spacing = grid.parentElement!;
+    // Before it is measured: the first rows only.
+    expect(screen.getAllByTestId("tile-cell").length).toBeLessThan(50);
+    // Two columns 200 wide: rows of square 200 cells in a view 600 high, under an app bar of 56.
+    const view = fakeScrollView(screen.getByTestId("scroll-view"), spacing, { height: 600, width: 400, contentTop: 56 });
+    view.scrollTo(56 + 200 * 700);
+    const shown = screen.getAllByTestId("tile-cell").map((cell) => within(cell).getByRole("button").textContent);
+    expect(shown.length).toBeLessThan(20);
+    // Row 700 holds tiles 1401 and 1402; they are in view, the rows just above and below drawn too.
+    expect(shown).toEqual(expect.arrayContaining(["Tile 1401", "Tile 1402", "Tile 1399", "Tile 1408"]));
+    expect(shown).not.toContain("Tile 1");
+    const rowOf = (title: string) => Math.floor((Number(title.replace("Tile ", "")) - 1) / 2);
+    // The rows above and below are padding of a column's width each: 50 % of the width per row with two columns.
+    expect(rowOf(shown[0]!)).toBe(699);
+    expect(spacing.style.paddingTop).toBe(`${699 * 50}%`);
+    expect(rowOf(shown.at(-1)!)).toBe(703);
+    expect(spacing.style.paddingBottom).toBe(`${(1500 - 704) * 50}%`);
+    expect(screen.getAllByTestId("tile-cell")[0]!.style.gridRow).toBe("1 / span 1");
+  });
+});
+
+describe("placing tiles", () => {
+  const spans = (...pairs: [number, number][]) => pairs.map(([columns, rows]) => CellSpan.create({ columns, rows }));
+  const at = (row: number, column: number, rows = 1, columns = 1) => ({ row, column, rows, columns });
+
+  it.each([
+    ["one column, one tile a row", 1, spans([1, 1], [1, 1], [1, 1]), [at(0, 0), at(1, 0), at(2, 0)], 3],
+    ["two columns fill each row", 2, spans([1, 1], [1, 1], [1, 1]), [at(0, 0), at(0, 1), at(1, 0)], 2],
+    ["a wide tile that no longer fits goes to the next row, leaving a hole", 2, spans([1, 1], [2, 1], [1, 1]), [at(0, 0), at(1, 0, 1, 2), at(2, 0)], 3],
+    ["a tall tile keeps its cells below from later tiles", 2, spans([1, 2], [1, 1], [1, 1]), [at(0, 0, 2, 1), at(0, 1), at(1, 1)], 2],
+    ["a tile wider than the grid is as wide as the grid", 2, spans([3, 1], [1, 1]), [at(0, 0, 1, 2), at(1, 0)], 2],
+  ])("%s", (_case, columnCount, given, places, rowCount) => {
+    expect(placeTiles(given, columnCount)).toEqual({ places, rowCount });
   });
 });

@@ -3,6 +3,7 @@ import { APP_BAR_HEIGHT, CROSS_FADE_MS, CrossFade, PageFrame, type PageBodyParts
 import type { DashboardDefinition } from "./DashboardDefinition";
 import { DashboardTiles } from "./DashboardTiles";
 import { useTrueAfter } from "./useTrueAfter";
+import { ScrollViewContext } from "../windowing";
 
 /**
  * The dashboard page: the page frame with a body of its own, a scroll view whose app bar stays on
@@ -27,19 +28,21 @@ function DashboardBody({ definition, parts }: { readonly definition: DashboardDe
     if (showingResults && scrollView.current) scrollView.current.scrollTop = 0;
   }, [showingResults]);
   return (
-    <div ref={scrollView} data-testid="dashboard-scroll" style={SCROLL_VIEW}>
-      <div style={STICKY_APP_BAR}>{parts.appBar}</div>
-      <CrossFade
-        style={FADE}
-        first={
-          // Hidden tiles leave the body's height to the results, and after their fade its scroll range too.
-          <div data-testid="dashboard-tiles" style={showingResults ? { height: 0, overflow: tilesFadedOut ? "hidden" : "visible" } : undefined}>
-            <DashboardTiles definition={definition} />
-          </div>
-        }
-        second={parts.searchResults}
-        showSecond={showingResults}
-      />
-    </div>
+    <ScrollViewContext.Provider value={scrollView}>
+      <div ref={scrollView} data-testid="dashboard-scroll" style={SCROLL_VIEW}>
+        <div style={STICKY_APP_BAR}>{parts.appBar}</div>
+        <CrossFade
+          style={FADE}
+          first={
+            // Hidden tiles leave the body's height to the results, and after their fade its scroll range too.
+            <div data-testid="dashboard-tiles" style={showingResults ? { height: 0, overflow: tilesFadedOut ? "hidden" : "visible" } : undefined}>
+              <DashboardTiles definition={definition} />
+            </div>
+          }
+          second={parts.searchResults}
+          showSecond={showingResults}
+        />
+      </div>
+    </ScrollViewContext.Provider>
   );
 }

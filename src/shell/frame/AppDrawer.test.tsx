@@ -1,5 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material/styles";
+import { describe, expect, it, vi } from "vitest";
+import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
+import { DrawerDefinition, DrawerDivider, DrawerEntry } from "../../app/definition/DrawerDefinition";
+import { createMuiTheme } from "../../app/theme";
+import { fakeScrollView } from "../windowing/testing/fakeScrollView";
+import { AppDrawer } from "./AppDrawer";
 import { DASHBOARD, PROGRAMME, buildSample, renderFramedApp } from "./testing/renderFramedApp";
 
 const sample = buildSample();
@@ -92,5 +98,56 @@ describe("the drawer", () => {
     renderFramedApp(sample, { initialRoute: PROGRAMME });
     expect(screen.queryByRole("button", { name: "Open navigation menu" })).toBeNull();
     expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
+  });
+});
+
+describe("a drawer of thousands of entries", () => {
+  const template = sample.activities[1]!.definition;
+  const entries = Array.from({ length: 5000 }, (_, index) =>
+    DrawerEntry.create({ kind: "entry", definition: { ...template, title: `Page ${index + 1}` }, showIcon: true }),
+  );
+  // A divider after every hundredth entry: 10 high where an entry is 48.
+  const items = entries.flatMap((entry, index) => ((index + 1) % 100 === 0 ? [entry, DrawerDivider.create({ kind: "divider", height: 10, thickness: 1, indent: 15 })] : [entry]));
+  const drawer = DrawerDefinition.create({ ...sample.drawer, items });
+
+  function renderDrawer(onEntry: (definition: ActivityDefinition) => void) {
+    render(
+      <ThemeProvider theme={createMuiTheme(sample.theme)}>
+        <AppDrawer drawer={drawer} open swipeToOpen={false} headerImageUrl="header.png" onOpen={() => {}} onClose={() => {}} onEntry={onEntry} onAbout={() => {}} />
+      </ThemeProvider>,
+    );
+    const list = screen.getByRole("navigation");
+    return { list, content: list.firstElementChild as HTMLElement };
+  }
+
+  it("draws the lines in view and a few more, follows the scroll, and opens the entry tapped", () => {
+    const onEntry = vi.fn();
+    const { list, content } = renderDrawer(onEntry);
+    const lines = () => drawerLines(list);
+    expect(lines().length).toBeLessThan(40);
+    expect(lines()[0]).toBe("Page 1 +icon");
+    // The About footer stays, outside the list.
+    expect(screen.getByRole("button", { name: "About" })).toBeVisible();
+
+    const view = fakeScrollView(list, content, { height: 480, width: 304 });
+    // Entry 2001 is the 2,021st line: 2,000 entries and 20 dividers above it.
+    view.scrollTo(2000 * 48 + 20 * 10);
+    const shown = lines();
+    expect(shown.length).toBeLessThan(30);
+    expect(shown).toContain("Page 2001 +icon");
+    expect(shown).toContain("Page 2010 +icon");
+    expect(shown).not.toContain("Page 1 +icon");
+    // The lines above are the space they would take.
+    const firstShown = Number(shown[0]!.replace(/^Page (\d+).*$/, "$1"));
+    expect(content.style.paddingTop).toBe(`${(firstShown - 1) * 48 + Math.floor((firstShown - 1) / 100) * 10}px`);
+
+    // Focus on the last line drawn keeps the lines after it drawn for the keyboard's next step, before any scroll.
+    const last = within(list).getAllByRole("button").at(-1)!;
+    const lastNumber = Number(/^Page (\d+)/.exec(lines().at(-1)!)![1]);
+    act(() => last.focus());
+    expect(lines()).toContain(`Page ${lastNumber + 4} +icon`);
+
+    fireEvent.click(within(list).getByRole("button", { name: "Page 2003" }));
+    expect(onEntry).toHaveBeenCalledWith(expect.objectContaining({ title: "Page 2003" }));
   });
 });

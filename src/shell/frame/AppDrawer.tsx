@@ -4,11 +4,12 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useTheme } from "@mui/material/styles";
-import { useState, type ReactNode } from "react";
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { INFO_OUTLINE_ICON } from "../../app/definition/AppBarAction";
 import type { DrawerDefinition, DrawerDivider } from "../../app/definition/DrawerDefinition";
 import { DefinitionIcon } from "../../app/theme";
+import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowRange } from "../windowing";
 
 // The platform's standard drawer: 304 wide, never closer than 56 to the far edge.
 const DRAWER_WIDTH = 304;
@@ -16,6 +17,12 @@ const HEADER_HEIGHT = 160;
 const FOOTER_LINE = 0.4;
 // The leading box of an entry is at least this much wider than the icon.
 const ICON_BOX_EXTRA = 5;
+// Every entry is one line this high, so that a drawer of thousands draws only the lines in view.
+const ENTRY_HEIGHT = 48;
+const OVERSCAN = 4;
+// Drawn before the list is measured: a phone's drawer and its overscan, so that measuring adds no lines.
+const INITIAL_ITEMS: RowRange = { first: 0, end: 20 };
+const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 export interface AppDrawerProps {
   readonly drawer: DrawerDefinition;
@@ -66,21 +73,7 @@ export function AppDrawer({ drawer, open, swipeToOpen, headerImageUrl, onOpen, o
       {contentShown && (
         <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} imageUrl={headerImageUrl} />
-          {/* Its lines are buttons and separators, which a list may not hold as items. */}
-          <List component="nav" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-            {drawer.items.map((item, index) =>
-              item.kind === "entry" ? (
-                <DrawerLine
-                  key={index}
-                  title={item.definition.title}
-                  icon={item.showIcon ? <DefinitionIcon icon={item.definition.icon} size={look.iconStyle.size} color={look.iconStyle.color} /> : undefined}
-                  onClick={() => onEntry(item.definition)}
-                />
-              ) : (
-                <DividerLine key={index} divider={item} color={look.drawerDividerColor} />
-              ),
-            )}
-          </List>
+          <DrawerItems items={drawer.items} onEntry={onEntry} />
           <Box sx={{ flexShrink: 0 }}>
             <Box role="separator" sx={{ borderTop: `${FOOTER_LINE}px solid ${look.colorScheme.onBackground}` }} />
             <DrawerLine
@@ -92,6 +85,44 @@ export function AppDrawer({ drawer, open, swipeToOpen, headerImageUrl, onOpen, o
         </Box>
       )}
     </SwipeableDrawer>
+  );
+}
+
+/**
+ * The entries and dividers in a scrolling list that draws those in view. Its lines are buttons and
+ * separators, which a list may not hold as items.
+ */
+function DrawerItems({ items, onEntry }: { readonly items: DrawerDefinition["items"]; readonly onEntry: (definition: ActivityDefinition) => void }) {
+  const { app: look } = useTheme();
+  const scroller = useRef<HTMLElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [layout] = useState(() => rowsOfHeights(items.map((item) => (item.kind === "entry" ? ENTRY_HEIGHT : item.height))));
+  const layoutFor = useCallback(() => layout, [layout]);
+  const { first, end } = useRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN, initial: INITIAL_ITEMS });
+  const shownEnd = Math.min(end, items.length);
+  const lines: ReactNode[] = [];
+  for (let index = first; index < shownEnd; index++) {
+    const item = items[index]!;
+    lines.push(
+      item.kind === "entry" ? (
+        <DrawerLine
+          key={index}
+          row={index}
+          title={item.definition.title}
+          icon={item.showIcon ? <DefinitionIcon icon={item.definition.icon} size={look.iconStyle.size} color={look.iconStyle.color} /> : undefined}
+          onClick={() => onEntry(item.definition)}
+        />
+      ) : (
+        <DividerLine key={index} divider={item} color={look.drawerDividerColor} />
+      ),
+    );
+  }
+  return (
+    <List ref={scroller} component="nav" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div ref={content} style={{ paddingTop: layout.top(first), paddingBottom: layout.total - layout.top(shownEnd) }}>
+        {lines}
+      </div>
+    </List>
   );
 }
 
@@ -128,10 +159,10 @@ function DrawerHeader({ title, subtitle, imageUrl }: { title: string; subtitle: 
   );
 }
 
-function DrawerLine({ title, icon, onClick }: { title: string; icon: ReactNode; onClick: () => void }) {
+function DrawerLine({ row, title, icon, onClick }: { row?: number; title: string; icon: ReactNode; onClick: () => void }) {
   const { app: look } = useTheme();
   return (
-    <ListItemButton onClick={onClick} sx={{ gap: 2 }}>
+    <ListItemButton onClick={onClick} {...(row === undefined ? {} : { [ROW_ATTRIBUTE]: row })} sx={{ gap: 2, height: `${ENTRY_HEIGHT}px`, py: 0 }}>
       {icon !== undefined && (
         <Box
           sx={{
@@ -144,7 +175,7 @@ function DrawerLine({ title, icon, onClick }: { title: string; icon: ReactNode; 
           {icon}
         </Box>
       )}
-      <ListItemText primary={title} slotProps={{ primary: { sx: look.textTheme.subtitle1 } }} />
+      <ListItemText primary={title} sx={{ minWidth: 0 }} slotProps={{ primary: { sx: { ...look.textTheme.subtitle1, ...ONE_LINE } } }} />
     </ListItemButton>
   );
 }

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState, type RefObject } from "react";
+import { rowsInView, type RowLayout, type RowRange } from "./rowLayout";
+
+// Before the scroll view is laid out (and where layout has no size) this much height counts as visible.
+const FALLBACK_VIEWPORT = 1000;
+/** The attribute that gives each drawn row's element its row index, for keeping focus. */
+export const ROW_ATTRIBUTE = "data-row";
+
+export interface RowWindowOptions {
+  /** The element that scrolls: the content itself or one of its ancestors. */
+  readonly scroller: RefObject<HTMLElement | null>;
+  /** The element the rows are laid out in; offsets are from its top. */
+  readonly content: RefObject<HTMLElement | null>;
+  /** The rows for the content's width; undefined while their size is not known. */
+  readonly layoutFor: (contentWidth: number) => RowLayout | undefined;
+  /** Rows kept beyond each edge of the view, so that a fling or the next focus finds them drawn. */
+  readonly overscan: number;
+  /** The rows drawn before anything is measured (the build's drawn page, the first frame). */
+  readonly initial: RowRange;
+}
+
+/** The part of the content in its scroll view, as last measured. */
+interface View {
+  readonly top: number;
+  readonly height: number;
+  readonly width: number;
+}
+
+function rangeOf(view: View | undefined, layoutFor: RowWindowOptions["layoutFor"], overscan: number, initial: RowRange): RowRange {
+  const layout = view === undefined ? undefined : layoutFor(view.width);
+  if (view === undefined || layout === undefined) return initial;
+  return rowsInView(layout, view.top, view.top + view.height, overscan);
+}
+
+/** `range` grown to keep `overscan` rows drawn on each side of the focused row, when that is drawn. */
+function aroundFocus(range: RowRange, focused: number | undefined, overscan: number): RowRange {
+  if (focused === undefined || focused < range.first || focused >= range.end) return range;
+  return { first: Math.min(range.first, Math.max(0, focused - overscan)), end: Math.max(range.end, focused + overscan + 1) };
+}
+
+function rowOf(target: EventTarget | null): number | undefined {
+  const row = target instanceof Element ? target.closest(`[${ROW_ATTRIBUTE}]`)?.getAttribute(ROW_ATTRIBUTE) : null;
+  return row == null ? undefined : Number(row);
+}
+
+/**
+ * The rows of a long list or grid that lie in its scroll view, and a few beyond, kept up to date
+ * as it scrolls and resizes: a list of thousands draws a screenful. It renders again only when
+ * a row it lacks comes into view, and at once with new rows (new results) from the last measured view. The
+ * rows next to a focused row (its element marked with `ROW_ATTRIBUTE`) stay drawn, so that the
+ * keyboard's next step finds them before the view has scrolled.
+ */
+export function useRowWindow({ scroller, content, layoutFor, overscan, initial }: RowWindowOptions): RowRange {
+  const [view, setView] = useState<View | undefined>(undefined);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const range = aroundFocus(rangeOf(view, layoutFor, overscan, initial), focused, overscan);
+  const shown = useRef(range);
+
+  useEffect(() => {
+    const rows = content.current;
+    if (rows === null) return;
+    const onFocusIn = (event: FocusEvent) => setFocused(rowOf(event.target));
+    const onFocusOut = (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof Node) || !rows.contains(event.relatedTarget)) setFocused(undefined);
+    };
+    rows.addEventListener("focusin", onFocusIn);
+    rows.addEventListener("focusout", onFocusOut);
+    return () => {
+      rows.removeEventListener("focusin", onFocusIn);
+      rows.removeEventListener("focusout", onFocusOut);
+    };
+  }, [content]);
+
+  const focusedRow = useRef(focused);
+  useEffect(() => {
+    shown.current = range;
+    focusedRow.current = focused;
+  });
+
+  // After the commit, when the scroll view's own ref (an ancestor's) is set too.
+  useEffect(() => {
+    const element = scroller.current;
+    const rows = content.current;
+    if (element === null || rows === null) return;
+    const measure = () => {
+      const next: View = {
+        top: element.getBoundingClientRect().top - rows.getBoundingClientRect().top,
+        height: element.clientHeight > 0 ? element.clientHeight : FALLBACK_VIEWPORT,
+        width: rows.clientWidth,
+      };
+      const nextRange = aroundFocus(rangeOf(next, layoutFor, overscan, initial), focusedRow.current, overscan);
+      // Rows drawn already, the first ones before any measuring included, are not drawn again.
+      if (nextRange.first < shown.current.first || nextRange.end > shown.current.end) setView(next);
+    };
+    measure();
+    element.addEventListener("scroll", measure, { passive: true });
+    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    resized?.observe(element);
+    resized?.observe(rows);
+    return () => {
+      element.removeEventListener("scroll", measure);
+      resized?.disconnect();
+    };
+  }, [scroller, content, layoutFor, overscan, initial]);
+
+  return range;
+}
