@@ -26,6 +26,7 @@ import { ErrorBoundary } from "./ErrorBoundary";
 import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
 import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
+import { PageSearchScope } from "./search";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
 
@@ -177,8 +178,10 @@ function RouteScreen({ entry, screens, onError }: RouteScreenProps): ReactNode {
   const shown = resolveEntry(app, entry);
   return (
     <ErrorBoundary onError={onError} fallback={<ScreenFailed />}>
-      {/* A screen that is still loading shows its page frame already. */}
-      <Suspense fallback={<PlaceholderScreen definition={shown.definition} />}>{screens[shown.kind](shown.definition)}</Suspense>
+      {/* A screen that is still loading shows its page frame already, with the search the screen takes over. */}
+      <PageSearchScope>
+        <Suspense fallback={<PlaceholderScreen definition={shown.definition} />}>{screens[shown.kind](shown.definition)}</Suspense>
+      </PageSearchScope>
     </ErrorBoundary>
   );
 }
