@@ -15,6 +15,7 @@ import { MemoryFiles } from "./memoryFiles";
 import { createWorkerPictures } from "./workerPictures";
 import { createIframeVideoPlayer } from "./videoPlayer";
 import { createBrowserFrames } from "./frames";
+import { createBrowserStatusBar } from "./statusBar";
 import { audioOnFirstPlayback, ringtoneOnFirstUse, scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
 
 export interface BrowserPlatformOptions {
@@ -57,6 +58,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     push: recordingPush(),
     crash: createSentryCrash({ transport: options.crashTransport }),
     frames: createBrowserFrames(),
+    statusBar: createBrowserStatusBar(),
   };
 }
 

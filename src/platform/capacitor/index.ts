@@ -26,6 +26,7 @@ import { CapacitorFiles } from "./files";
 import { createCapacitorWebView } from "./webView";
 import { createCapacitorScanner } from "./scanner";
 import { createCapacitorPermissions, createCapacitorSystemSounds } from "./systemSounds";
+import { createCapacitorStatusBar } from "./statusBar";
 
 export { isNativeShell } from "./nativeShell";
 
@@ -67,5 +68,6 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     push: createOneSignalPush(),
     crash: createSentryCrash({ transport: options.crashTransport }),
     frames: createBrowserFrames(),
+    statusBar: createCapacitorStatusBar(Capacitor.getPlatform() === "ios" ? "ios" : "android"),
   };
 }

@@ -17,6 +17,7 @@ import type { PushPort } from "./push";
 import type { RingtonePort } from "./ringtone";
 import type { ScannerPort } from "./scanner";
 import type { SecondaryAnalyticsPort } from "./secondaryAnalytics";
+import type { StatusBarPort } from "./statusBar";
 import type { TrackingPort } from "./tracking";
 import type { VideoDetailsPort } from "./videoDetails";
 import type { VideoPlayerPort } from "./videoPlayer";
@@ -49,4 +50,5 @@ export interface Platform {
   readonly push: PushPort;
   readonly crash: CrashPort;
   readonly frames: FramesPort;
+  readonly statusBar: StatusBarPort;
 }

@@ -11,6 +11,7 @@ export * from "./FakeLifecycle";
 export * from "./FakePreferences";
 export * from "./FakeScanner";
 export * from "./FakeServices";
+export * from "./FakeStatusBar";
 export * from "./FakeSystemSounds";
 export * from "./FakeVideo";
 export * from "./FakeWebView";
