@@ -21,6 +21,7 @@ export * from "./ports/files";
 export * from "./ports/frames";
 export * from "./ports/http";
 export * from "./ports/launcher";
+export * from "./ports/launchScreen";
 export * from "./ports/lifecycle";
 export * from "./ports/media";
 export * from "./ports/permissions";

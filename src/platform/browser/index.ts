@@ -9,7 +9,7 @@ import { createBrowserLauncher } from "./launcher";
 import { BrowserLifecycle } from "./lifecycle";
 import { createPreferences } from "./preferences";
 import { browserConsent, browserTracking, recordingAnalytics, recordingPush, recordingSecondaryAnalytics } from "./standIns";
-import { createTestAds } from "./testAds";
+import { createTestAds, testAdsStartGate } from "./testAds";
 import { createBrowserPermissions } from "./permissions";
 import { MemoryFiles } from "./memoryFiles";
 import { createWorkerPictures } from "./workerPictures";
@@ -50,7 +50,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
       ),
     ),
     permissions: createBrowserPermissions(),
-    ads: createTestAds(document, undefined, lifecycle),
+    ads: createTestAds(document, undefined, lifecycle, testAdsStartGate()),
     consent: browserConsent(),
     tracking: browserTracking(),
     analytics: recordingAnalytics(),
@@ -59,6 +59,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     crash: createSentryCrash({ transport: options.crashTransport }),
     frames: createBrowserFrames(),
     statusBar: createBrowserStatusBar(),
+    // The page's own launch screen gives way to the first screen the app draws.
+    launchScreen: { hide: async () => {} },
   };
 }
 

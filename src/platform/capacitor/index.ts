@@ -27,6 +27,7 @@ import { createCapacitorWebView } from "./webView";
 import { createCapacitorScanner } from "./scanner";
 import { createCapacitorPermissions, createCapacitorSystemSounds } from "./systemSounds";
 import { createCapacitorStatusBar } from "./statusBar";
+import { createCapacitorLaunchScreen } from "./launchScreen";
 
 export { isNativeShell } from "./nativeShell";
 
@@ -69,5 +70,6 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     crash: createSentryCrash({ transport: options.crashTransport }),
     frames: createBrowserFrames(),
     statusBar: createCapacitorStatusBar(Capacitor.getPlatform() === "ios" ? "ios" : "android"),
+    launchScreen: createCapacitorLaunchScreen(),
   };
 }

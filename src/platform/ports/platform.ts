@@ -10,6 +10,7 @@ import type { FilesPort } from "./files";
 import type { FramesPort } from "./frames";
 import type { HttpPort } from "./http";
 import type { LauncherPort } from "./launcher";
+import type { LaunchScreenPort } from "./launchScreen";
 import type { LifecyclePort } from "./lifecycle";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
@@ -51,4 +52,5 @@ export interface Platform {
   readonly crash: CrashPort;
   readonly frames: FramesPort;
   readonly statusBar: StatusBarPort;
+  readonly launchScreen: LaunchScreenPort;
 }

@@ -13,6 +13,7 @@ import { FakePreferences } from "./FakePreferences";
 import { FakeScanner } from "./FakeScanner";
 import { FakeAnalytics, FakePush, FakeSecondaryAnalytics } from "./FakeServices";
 import { FakeStatusBar } from "./FakeStatusBar";
+import { FakeLaunchScreen } from "./FakeLaunchScreen";
 import { FakePermissions, FakeRingtone } from "./FakeSystemSounds";
 import { FakeVideoDetails, FakeVideoPlayer } from "./FakeVideo";
 import { FakeWebView } from "./FakeWebView";
@@ -45,6 +46,7 @@ export interface FakePlatform extends Platform {
   readonly crash: FakeCrash;
   readonly frames: FakeFrames;
   readonly statusBar: FakeStatusBar;
+  readonly launchScreen: FakeLaunchScreen;
 }
 
 /** A fresh fake of every port; `overrides` replace single ports and keep their own types. */
@@ -77,6 +79,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     crash: new FakeCrash(),
     frames: new FakeFrames(),
     statusBar: new FakeStatusBar(),
+    launchScreen: new FakeLaunchScreen(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -7,6 +7,7 @@ export * from "./FakeFiles";
 export * from "./FakeFrames";
 export * from "./FakeHttp";
 export * from "./FakeLauncher";
+export * from "./FakeLaunchScreen";
 export * from "./FakeLifecycle";
 export * from "./FakePreferences";
 export * from "./FakeScanner";
