@@ -13,6 +13,7 @@ import {
   showDialog,
   UnshownPage,
   type NavigatorObserver,
+  pageTransitionFor,
 } from "./navigation";
 import {
   AppDefinitionContext,
@@ -101,7 +102,11 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
             <CssBaseline />
             <title>{app.displayName}</title>
             <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
-              <NavigatorView navigator={root.navigator} afterNextFrame={services.platform.frames.afterNextFrame} />
+              <NavigatorView
+                navigator={root.navigator}
+                afterNextFrame={services.platform.frames.afterNextFrame}
+                transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
+              />
               {rehearsing && (
                 <FrameRehearsal
                   app={app}
