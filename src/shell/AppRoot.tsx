@@ -151,9 +151,9 @@ interface FrameRehearsalProps {
 
 /**
  * The frame of the first page after the start page, built and laid out once out of sight, then
- * removed. The start page was drawn by the build and taken over, not built, so the first page
- * opened over it would otherwise pay on its tap for readying all the code that builds a page and
- * its frame, and for shaping the frame's text and icons.
+ * removed. Without it the first page opened over the start page pays on its tap for readying the
+ * code that builds another activity's page and frame, and for shaping that frame's text and icons
+ * (measured: over the opening budget on a 4x slower CPU).
  */
 function FrameRehearsal({ app, navigator, onBuilt }: FrameRehearsalProps) {
   // Once: the removal it schedules is not scheduled again by a later build.

@@ -207,6 +207,7 @@ describe("NavigatorView", () => {
     drawFrame();
     drawFrame();
     expect(home).toBeVisible();
+    expect(home.closest("[inert]")).not.toBeNull();
 
     fireEvent.animationEnd(other);
     expect(other).not.toHaveClass(`page-enter-${transition}`);

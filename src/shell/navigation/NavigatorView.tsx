@@ -56,7 +56,8 @@ export function NavigatorView({ navigator, afterNextFrame, transition = "none" }
           <PageSlot
             key={page.id}
             page={page}
-            covered={index < topOpaque && entering === undefined}
+            covered={index < topOpaque}
+            shownWhileEntering={entering !== undefined}
             isTop={index === pages.length - 1}
             canPop={index > 0}
             afterNextFrame={afterNextFrame}
@@ -72,6 +73,8 @@ export function NavigatorView({ navigator, afterNextFrame, transition = "none" }
 interface PageSlotProps {
   readonly page: Page;
   readonly covered: boolean;
+  /** A page comes in over the stack: a covered page stays shown, though out of reach, until it has. */
+  readonly shownWhileEntering: boolean;
   readonly isTop: boolean;
   readonly canPop: boolean;
   readonly afterNextFrame: NavigatorViewProps["afterNextFrame"];
@@ -81,7 +84,7 @@ interface PageSlotProps {
   readonly onEntered?: () => void;
 }
 
-const PageSlot = memo(function PageSlot({ page, covered, isTop, canPop, afterNextFrame, motion, onEntered }: PageSlotProps) {
+const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isTop, canPop, afterNextFrame, motion, onEntered }: PageSlotProps) {
   const handle = useMemo<PageHandle>(
     () => ({ id: page.id, name: page.name, isTop, canPop }),
     [page.id, page.name, isTop, canPop],
@@ -91,7 +94,7 @@ const PageSlot = memo(function PageSlot({ page, covered, isTop, canPop, afterNex
   // its context, not rebuilt as a whole.
   const content = useMemo(() => page.render(), [page]);
   const drawn = useDrawnAfterFirstFrame(canPop ? afterNextFrame : undefined);
-  const hidden = useHiddenAfterCoverDrawn(covered, afterNextFrame);
+  const hidden = useHiddenAfterCoverDrawn(covered && !shownWhileEntering, afterNextFrame);
   const element = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     // Reduced motion, or an engine that runs no animation, brings the page in at once.
@@ -105,7 +108,7 @@ const PageSlot = memo(function PageSlot({ page, covered, isTop, canPop, afterNex
         onAnimationEnd={onEntered && ((event) => event.target === event.currentTarget && onEntered())}
         style={hidden ? hiddenFill : fill}
         aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
+        inert={hidden || (covered && shownWhileEntering) || undefined}
         {...{ [COVERED_PAGE_ATTRIBUTE]: covered || undefined }}
       >
         {content}
