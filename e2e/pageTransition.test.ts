@@ -20,8 +20,8 @@ async function transitionsOnOpening(reducedMotion: "reduce" | "no-preference"): 
 }
 
 describe("pages pushed in Chromium", () => {
-  it("come in with Android's zoom over the page below, which grows a little", async () => {
-    expect(await transitionsOnOpening("no-preference")).toEqual(["page-zoom-below", "page-zoom-in"]);
+  it("come in with Android's zoom over the page below", async () => {
+    expect(await transitionsOnOpening("no-preference")).toEqual(["page-zoom-in"]);
   });
 
   it("come in at once under reduced motion", async () => {

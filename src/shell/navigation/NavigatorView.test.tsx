@@ -189,7 +189,10 @@ describe("NavigatorView", () => {
     expect(home).not.toBeVisible();
   });
 
-  it.each(["android", "ios"] as const)("brings a pushed page in with %s's transition and hides the page below only after it", (transition) => {
+  it.each([
+    ["android", ""],
+    ["ios", "page-below-ios"],
+  ] as const)("brings a pushed page in with %s's transition and hides the page below only after it", (transition, below) => {
     // jsdom runs no animations; the engine would report the transition's.
     Object.defineProperty(Element.prototype, "getAnimations", {
       configurable: true,
@@ -203,15 +206,15 @@ describe("NavigatorView", () => {
     act(() => void navigator.pushNamed("/other"));
     const other = screen.getByText("other drawn=false").parentElement!;
     expect(other).toHaveClass(`page-enter-${transition}`);
-    expect(home.parentElement).toHaveClass(`page-below-${transition}`);
+    expect(home.parentElement?.className ?? "").toBe(below);
     drawFrame();
     drawFrame();
     expect(home).toBeVisible();
-    expect(home.closest("[inert]")).not.toBeNull();
+    expect(home.closest("[inert][aria-hidden]")).not.toBeNull();
 
     fireEvent.animationEnd(other);
     expect(other).not.toHaveClass(`page-enter-${transition}`);
-    expect(home.parentElement).not.toHaveClass(`page-below-${transition}`);
+    expect(home.parentElement?.className).toBe("");
     drawFrame();
     expect(home).not.toBeVisible();
 

@@ -61,7 +61,7 @@ export function NavigatorView({ navigator, afterNextFrame, transition = "none" }
             isTop={index === pages.length - 1}
             canPop={index > 0}
             afterNextFrame={afterNextFrame}
-            motion={entering === undefined ? undefined : page.id === entering ? `page-enter-${transition}` : index === pages.length - 2 ? `page-below-${transition}` : undefined}
+            motion={entering === undefined ? undefined : page.id === entering ? `page-enter-${transition}` : index === pages.length - 2 && transition === "ios" ? "page-below-ios" : undefined}
             onEntered={page.id === entering ? entered : undefined}
           />
         ))}
@@ -95,6 +95,7 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isT
   const content = useMemo(() => page.render(), [page]);
   const drawn = useDrawnAfterFirstFrame(canPop ? afterNextFrame : undefined);
   const hidden = useHiddenAfterCoverDrawn(covered && !shownWhileEntering, afterNextFrame);
+  const outOfReach = hidden || (covered && shownWhileEntering);
   const element = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     // Reduced motion, or an engine that runs no animation, brings the page in at once.
@@ -107,8 +108,8 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isT
         className={motion}
         onAnimationEnd={onEntered && ((event) => event.target === event.currentTarget && onEntered())}
         style={hidden ? hiddenFill : fill}
-        aria-hidden={hidden || undefined}
-        inert={hidden || (covered && shownWhileEntering) || undefined}
+        aria-hidden={outOfReach || undefined}
+        inert={outOfReach || undefined}
         {...{ [COVERED_PAGE_ATTRIBUTE]: covered || undefined }}
       >
         {content}
