@@ -2,12 +2,10 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { appDefinitionPlugin } from "./scripts/appDefinitionPlugin.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
-import { startScreenPreloadPlugin } from "./scripts/startScreenPreload.ts";
-import { prerenderPlugin } from "./scripts/prerenderPlugin.ts";
 import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 
 export default defineConfig({
-  plugins: [react(), appDefinitionPlugin(), startScreenPreloadPlugin(), prerenderPlugin(), sourceMapsPlugin(), serviceWorkerPlugin()],
+  plugins: [react(), appDefinitionPlugin(), sourceMapsPlugin(), serviceWorkerPlugin()],
   build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   preview: { port: 4173, strictPort: true },
 });

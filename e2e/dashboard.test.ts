@@ -25,31 +25,33 @@ async function openDashboard(): Promise<{ page: Page; opened: string[] }> {
 }
 
 describe("the dashboard in Chromium", () => {
-  it("shows the start page, tiles and pictures, before the app's scripts have run, and answers a tap made meanwhile", async () => {
+  it.each([
+    ["at once", 0],
+    ["late, within its limit", 2_500],
+  ])("shows the launch screen, with nothing to tap, until the test ads have answered %s; then the dashboard", async (_, answerAfterMs) => {
     const context = await newPhoneContext(session.browser, { noticeSeen: true });
-    let releaseScripts!: () => void;
-    const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
-    // The entry and what index.html names for it load; the app's own scripts and style sheets wait until the taps are made.
-    const entry = await (await fetch(session.origin)).text();
-    const named = new Set([...entry.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]));
-    await context.route(/\/assets\/[^/]+\.(?:js|css)$/, async (route) => {
-      if (!named.has(new URL(route.request().url()).pathname)) await scriptsHeld;
-      await route.continue();
+    let asked = 0;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await context.exposeFunction("__testAdsStartGate", () => {
+      asked = Date.now();
+      return answered;
     });
     const page = await context.newPage();
     await page.goto(session.origin, { waitUntil: "commit" });
-    await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
-    await page.waitForFunction(() => [...document.querySelectorAll("img")].some((image) => image.complete && image.naturalWidth > 0));
-    // Laid out as the app lays it out: square tiles, and round 40 px app bar buttons.
-    const tile = await page.getByRole("button", { name: "Gift shop", exact: true }).boundingBox();
-    expect(tile && Math.abs(tile.width - tile.height)).toBeLessThan(12);
-    const search = await page.getByRole("button", { name: "Search", exact: true }).boundingBox();
-    expect(search && [search.width, search.height]).toEqual([40, 40]);
-    await page.getByRole("button", { name: "Radio Riverbend", exact: true }).click();
-    await page.getByRole("button", { name: "Tickets", exact: true }).click();
-    releaseScripts();
-    await page.getByRole("heading", { name: "Tickets", exact: true }).waitFor();
-    expect(await page.getByRole("heading", { name: "Radio Riverbend", exact: true }).count()).toBe(0);
+    const launch = page.locator("[data-launch-screen]");
+    await launch.getByText("Riverbend Arts Centre", { exact: true }).waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll("[data-launch-screen] img")].some((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    const tappable = () => page.locator("button, a[href], input, [role=button], [tabindex]").count();
+    await page.waitForTimeout(answerAfterMs > 0 ? answerAfterMs - 200 : 300);
+    expect(await launch.isVisible()).toBe(true);
+    expect(await tappable()).toBe(0);
+
+    await page.waitForTimeout(200);
+    answer();
+    await page.getByRole("button", { name: "Gift shop", exact: true }).waitFor();
+    expect(await launch.count()).toBe(0);
     await context.close();
   });
 

@@ -296,6 +296,8 @@ describe("the video gallery and player in Chromium", () => {
       modestbranding: "1",
     });
     const frame = page.getByTestId("video-player");
+    // Measured once the page's transition has brought it in at its full size.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => !(animation instanceof CSSAnimation) || !animation.animationName.startsWith("page-")));
     const frameBox = (await frame.boundingBox())!;
     expect(frameBox.width).toBe(390);
     expect(Math.abs(frameBox.height - (390 * 9) / 16)).toBeLessThan(1);

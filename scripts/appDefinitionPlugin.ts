@@ -4,6 +4,7 @@ import type { Logger, Plugin } from "vite";
 import { appIcons, type AppIcon } from "./appIcons.ts";
 import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
 import { definitionFilePath } from "./definitionFilePath.ts";
+import { EMPTY_ROOT, launchScreenRoot } from "./launchScreen.ts";
 import { loadBuildRuntime, type BuildRuntime } from "./loadBuildRuntime.ts";
 
 type CheckedDefinitionFile = ReturnType<BuildRuntime["checkDefinitionFile"]>;
@@ -47,6 +48,7 @@ export function appDefinitionPlugin(): Plugin {
   let runtime: BuildRuntime | undefined;
   let checkedFile: CheckedDefinitionFile | undefined;
   let logger: Logger | undefined;
+  let base = "/";
   const checked = () => {
     if (!checkedFile) throw new Error("The app definition is read when the build starts");
     return checkedFile;
@@ -65,6 +67,7 @@ export function appDefinitionPlugin(): Plugin {
     name: "app-definition",
     configResolved(config) {
       logger = config.logger;
+      base = config.base;
     },
     async buildStart() {
       await assertValid();
@@ -83,13 +86,20 @@ export function appDefinitionPlugin(): Plugin {
     transformIndexHtml(html, context) {
       const { result, json } = checked();
       const app = result.ok ? result.app : undefined;
-      const primary = app ? `#${(app.theme.colorScheme.primary & 0xffffff).toString(16).padStart(6, "0")}` : "";
+      const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
+      const primary = app ? hex(app.theme.colorScheme.primary) : "";
+      const pictureUrl = app ? `${base}${app.drawer.headerImage.replace(/^\/+/, "")}` : undefined;
       // Functions, so that the definition's texts are never read as replacement patterns ("$&" and the like).
-      const filled = html.replace("%APP_DISPLAY_NAME%", () => escapeHtml(app?.displayName ?? "")).replace("%APP_THEME_COLOR%", () => primary);
+      let filled = html.replace("%APP_DISPLAY_NAME%", () => escapeHtml(app?.displayName ?? "")).replace("%APP_THEME_COLOR%", () => primary);
+      if (app && pictureUrl !== undefined) {
+        const content = { displayName: app.displayName, pictureUrl, background: primary, foreground: hex(app.theme.colorScheme.onPrimary) };
+        filled = filled.replace(EMPTY_ROOT, () => launchScreenRoot(content));
+      }
+      const preload = pictureUrl === undefined ? [] : [{ tag: "link", attrs: { rel: "preload", as: "image", href: pictureUrl }, injectTo: "head-prepend" as const }];
       // The dev server's own inline scripts would be refused, so only the built app gets the policy.
-      if (context.server) return filled;
+      if (context.server) return { html: filled, tags: preload };
       const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(json))}" />`;
-      return filled.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${policy}`);
+      return { html: filled.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${policy}`), tags: preload };
     },
     configureServer(server) {
       server.watcher.add(file);

@@ -3,6 +3,3 @@
  * (`loadBuildRuntime`) rather than bundled with the Vite config.
  */
 export { checkDefinitionFile, definitionFilePath, problemLines, type CheckedDefinitionFile } from "./definitionFile";
-export { startScreenPictures } from "./startScreenPictures";
-export { prerenderStartPage } from "./prerenderStartPage";
-export { PRERENDERED_ATTRIBUTE } from "../src/app/startup/prerenderedPage";

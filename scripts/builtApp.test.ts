@@ -74,13 +74,18 @@ beforeAll(async () => {
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe("a build of a definition with hostile texts, stray files and no video, audio or QR activity", () => {
-  it("puts every text into the page exactly as written, once, around one root and one entry script", () => {
+  it("puts the name into the page and its launch screen exactly as written, around one root and one entry script", () => {
     expect(page.title).toBe(DISPLAY_NAME);
     expect(page.querySelectorAll("#root")).toHaveLength(1);
     expect(page.querySelectorAll('script[type="module"]')).toHaveLength(1);
-    expect([...page.querySelectorAll("#root h1")].map((heading) => heading.textContent)).toEqual([START_TITLE]);
-    const root = page.getElementById("root")!.textContent!;
-    expect(root.split(TILE_TITLE)).toHaveLength(2);
+    const launch = page.querySelector("#root > [data-launch-screen]")!;
+    expect(launch.textContent).toBe(DISPLAY_NAME);
+    expect(launch.querySelector("img")?.getAttribute("src")).toBe("/downloaded_assets/file_1623427385456.png");
+    expect(page.querySelector('link[rel="preload"][as="image"]')?.getAttribute("href")).toBe("/downloaded_assets/file_1623427385456.png");
+    // A launch screen, not a start page: nothing of the dashboard, nothing to tap.
+    expect(launch.querySelectorAll("button, a, input, h1, [role=button]")).toHaveLength(0);
+    expect(page.getElementById("root")!.textContent).not.toContain(START_TITLE);
+    expect(page.getElementById("root")!.textContent).not.toContain(TILE_TITLE);
     expect(page.documentElement.outerHTML).not.toContain("amp;amp;");
   });
 
@@ -102,7 +107,7 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     expect(filesUnder(dist).filter((file) => file.endsWith(".map"))).toEqual([]);
     const scripts = filesUnder(dist).filter((file) => file.endsWith(".js"));
     expect(scripts.filter((file) => /^\/\/# sourceMappingURL=/m.test(readFileSync(join(dist, file), "utf8")))).toEqual([]);
-    expect(maps).toContain(`${scripts.find((file) => /^assets\/boot-.*\.js$/.test(file))}.map`);
+    expect(maps).toContain(`${scripts.find((file) => /^assets\/index-.*\.js$/.test(file))}.map`);
   });
 
   it("precaches the shell and the websites' code, not the stream players, the barcode reader or the video screen", () => {

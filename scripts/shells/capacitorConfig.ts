@@ -9,5 +9,7 @@ export function capacitorConfigFor(app: { readonly applicationId: string; readon
     appId: app.applicationId,
     appName: app.displayName,
     webDir: WEB_DIR,
+    // The app hides the splash screen itself once its first screen is drawn, after the advertising SDK's start.
+    plugins: { SplashScreen: { launchAutoHide: false } },
   };
 }

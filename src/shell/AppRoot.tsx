@@ -13,6 +13,7 @@ import {
   showDialog,
   UnshownPage,
   type NavigatorObserver,
+  pageTransitionFor,
 } from "./navigation";
 import {
   AppDefinitionContext,
@@ -26,6 +27,7 @@ import { ErrorBoundary } from "./ErrorBoundary";
 import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
 import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
+import { PageSearchScope } from "./search";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
 
@@ -100,7 +102,11 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
             <CssBaseline />
             <title>{app.displayName}</title>
             <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
-              <NavigatorView navigator={root.navigator} afterNextFrame={services.platform.frames.afterNextFrame} />
+              <NavigatorView
+                navigator={root.navigator}
+                afterNextFrame={services.platform.frames.afterNextFrame}
+                transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
+              />
               {rehearsing && (
                 <FrameRehearsal
                   app={app}
@@ -156,9 +162,9 @@ interface FrameRehearsalProps {
 
 /**
  * The frame of the first page after the start page, built and laid out once out of sight, then
- * removed. The start page was drawn by the build and taken over, not built, so the first page
- * opened over it would otherwise pay on its tap for readying all the code that builds a page and
- * its frame, and for shaping the frame's text and icons.
+ * removed. Without it the first page opened over the start page pays on its tap for readying the
+ * code that builds another activity's page and frame, and for shaping that frame's text and icons
+ * (measured: over the opening budget on a 4x slower CPU).
  */
 function FrameRehearsal({ app, navigator, onBuilt }: FrameRehearsalProps) {
   // Once: the removal it schedules is not scheduled again by a later build.
@@ -188,8 +194,10 @@ function RouteScreen({ entry, screens, onError }: RouteScreenProps): ReactNode {
   const shown = resolveEntry(app, entry);
   return (
     <ErrorBoundary onError={onError} fallback={<ScreenFailed />}>
-      {/* A screen that is still loading shows its page frame already. */}
-      <Suspense fallback={<PlaceholderScreen definition={shown.definition} />}>{screens[shown.kind](shown.definition)}</Suspense>
+      {/* A screen that is still loading shows its page frame already, with the search the screen takes over. */}
+      <PageSearchScope>
+        <Suspense fallback={<PlaceholderScreen definition={shown.definition} />}>{screens[shown.kind](shown.definition)}</Suspense>
+      </PageSearchScope>
     </ErrorBoundary>
   );
 }

@@ -37,7 +37,15 @@ const titleHeading: ScreenOf = (definition) => <h1>{definition.title}</h1>;
 export function renderApp<P extends Platform = FakePlatform>(app: AppDefinition, options: RenderAppOptions<P> = {}) {
   const basePlatform = options.platform ?? (createFakePlatform() as Platform as P);
   const platform: P = options.afterNextFrame
-    ? { ...basePlatform, frames: { afterNextFrame: options.afterNextFrame, whenStartIdle: () => {} } }
+    ? {
+        ...basePlatform,
+        frames: {
+          afterNextFrame: options.afterNextFrame,
+          beforeNextFrame: basePlatform.frames.beforeNextFrame,
+          whenStartIdle: () => {},
+          reducedMotion: () => basePlatform.frames.reducedMotion(),
+        },
+      }
     : basePlatform;
   const opener = options.opener ?? new ActivityOpener();
   const opened: string[] = [];

@@ -8,8 +8,17 @@ export const SNACK_BAR_MS = 4_000;
 // A downward drag this long dismisses the snack bar.
 const DISMISS_SWIPE_PX = 40;
 
-/** "error" draws the snack bar in the colour scheme's on-error colour on its error colour. */
-export type SnackBarTone = "plain" | "error";
+/**
+ * "plain" is the UI library's own dark snack bar; "theme" draws it in the page theme's primary colour
+ * with its on-primary text; "error" in the on-error colour on the error colour.
+ */
+export type SnackBarTone = "plain" | "theme" | "error";
+
+const TONE_COLOURS: Readonly<Record<SnackBarTone, object>> = {
+  plain: {},
+  theme: { bgcolor: "primary.main", color: "primary.contrastText" },
+  error: { bgcolor: "error.main", color: "error.contrastText" },
+};
 
 export interface SnackBarRequest {
   readonly message: string;
@@ -94,7 +103,7 @@ function SwipeableSnackBar({ snack, fixed, onDismiss }: { readonly snack: SnackB
         onPointerCancel={onPointerEnd}
         // Set only while dragging, so that the snack bar's own enter and exit transitions keep their transform.
         style={drag > 0 ? { transform: `translateY(${drag}px)`, opacity: 1 - Math.min(drag / (DISMISS_SWIPE_PX * 3), 0.6) } : undefined}
-        sx={{ touchAction: "none", ...(snack.tone === "error" ? { bgcolor: "error.main", color: "error.contrastText" } : {}) }}
+        sx={{ touchAction: "none", ...TONE_COLOURS[snack.tone ?? "plain"] }}
         message={snack.message}
         action={
           action === undefined ? undefined : (

@@ -59,12 +59,15 @@ export function textStyleOf(styles: TextStyles, role: TextRole): TextStyleSpec {
 }
 
 export interface AppBarStyle {
+  /** How light the bar is, which sets the status bar's icons over it: dark icons on a light bar. */
+  readonly brightness: "light" | "dark";
   readonly backgroundColor: Color;
   readonly iconColor: Color;
   readonly iconSize: number;
   readonly titleStyle: TextStyleSpec;
 }
 export const AppBarStyle = defineRecord<AppBarStyle>("AppBarStyle", [
+  "brightness",
   "backgroundColor",
   "iconColor",
   "iconSize",

@@ -47,7 +47,7 @@ export function createAppRecords(json: CheckedDefinition, kinds: readonly AnyRec
   const colorScheme = ColorScheme.create(json.theme.colorScheme);
   const textStyles = Object.freeze(json.theme.textStyles.map(textStyle));
   const appBarStyle = (style: AppDefinitionJson["theme"]["appBar"]) =>
-    AppBarStyle.create({ ...style, titleStyle: textStyle(style.titleStyle) });
+    AppBarStyle.create({ ...style, brightness: style.brightness ?? "light", titleStyle: textStyle(style.titleStyle) });
 
   const activities = Object.freeze(
     json.activities.map((activity) => {

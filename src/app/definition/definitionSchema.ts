@@ -32,6 +32,8 @@ export const iconSchema = z.object({
 });
 
 export const appBarStyleSchema = z.object({
+  // Generated styles leave it out: every one is light.
+  brightness: z.optional(z.enum(["light", "dark"])),
   backgroundColor: colorSchema,
   iconColor: colorSchema,
   iconSize: z.number().check(z.positive()),

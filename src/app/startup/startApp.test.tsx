@@ -3,10 +3,11 @@ import * as Sentry from "@sentry/browser";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { createFakePlatform } from "../../platform/testing";
+import { createFakePlatform, type FakeStartAnswer } from "../../platform/testing";
 import { createSentryCrash } from "../../platform/browser/crash";
 import { listenToUncaughtErrors } from "../../platform/browser/uncaughtErrors";
 import { setLogSinks } from "../../core/log";
+import { noDisposable } from "../../core/Disposable";
 import { startApp, type StartedApp } from "./startApp";
 import { SCREENS } from "./screens";
 
@@ -90,6 +91,57 @@ describe("starting the sample app", () => {
 
 });
 
+describe("the launch screen", () => {
+  async function launching(startAnswer: FakeStartAnswer) {
+    const platform = createFakePlatform();
+    platform.http.on(/^https:\/\/builder\.example\.net\/v3\/ping\//, { status: 200, body: '{"isEnabled": true}' });
+    platform.ads.startAnswer = startAnswer;
+    platform.preferences.values.set("launchNoticeShown", true);
+    const rootElement = document.body.appendChild(document.createElement("div"));
+    rootElement.innerHTML = "<p>Launching Riverbend</p>";
+    let started!: Promise<unknown>;
+    await act(async () => {
+      started = startApp({ rootElement, definition: { json: sample }, platform, uncaughtErrors: () => noDisposable, screens: SCREENS });
+    });
+    await waitFor(() => expect(platform.ads.startCount).toBe(1));
+    return { platform, rootElement, started };
+  }
+
+  it("stays, and the first screen waits, until the advertising SDK has answered", async () => {
+    let answer!: () => void;
+    const { platform, rootElement, started } = await launching(new Promise((resolve) => (answer = () => resolve([]))));
+    await act(async () => {});
+    expect(within(rootElement).getByText("Launching Riverbend")).toBeInTheDocument();
+    expect(platform.launchScreen.hidden).toBe(0);
+
+    await act(async () => {
+      answer();
+      await started;
+    });
+    expect(within(rootElement).queryByText("Launching Riverbend")).toBeNull();
+    expect(await within(rootElement).findByRole("heading", { name: "Riverbend" })).toBeVisible();
+    expect(platform.launchScreen.hidden).toBe(1);
+  });
+
+  it("gives way to the first screen once the SDK's 3-second limit has passed without an answer", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { platform, rootElement, started } = await launching("hang");
+      await act(async () => vi.advanceTimersByTime(2_800));
+      expect(within(rootElement).getByText("Launching Riverbend")).toBeInTheDocument();
+      expect(platform.launchScreen.hidden).toBe(0);
+      await act(async () => {
+        vi.advanceTimersByTime(300);
+        await started;
+      });
+      expect(platform.launchScreen.hidden).toBe(1);
+      expect(await within(rootElement).findByRole("heading", { name: "Riverbend" })).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("starting with a broken definition", () => {
   it("shows every problem instead of the app, and starts no service", async () => {
     const broken = JSON.parse(JSON.stringify(sample)) as { startRoute: string };
@@ -103,5 +155,6 @@ describe("starting with a broken definition", () => {
     expect(app).toBeUndefined();
     expect(within(rootElement).getByText('startRoute: "/nowhere" names no activity')).toBeInTheDocument();
     expect(platform.crash.options).toBeUndefined();
+    expect(platform.launchScreen.hidden).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { appFromSource, type DefinitionSource } from "./definitionSource";
 import type { AppDefinition } from "../definition/AppDefinition";
 import { setDebugBreadcrumbSink, silenceDebugPrint } from "../../core/log";
@@ -13,8 +14,8 @@ import { BannerRegistry } from "../../ads";
 // Not the features' index modules, which bring their screens along: those load when first opened.
 import { openNotificationLink } from "../../web/linkRouting";
 import { appTree } from "./appTree";
-import { createUiRoot } from "./uiRoot";
-import type { EarlyTaps } from "./earlyTaps";
+import { createRoot } from "react-dom/client";
+import { fireAndForget } from "../../core/fireAndForget";
 import { registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
 
 export interface StartOptions {
@@ -23,8 +24,6 @@ export interface StartOptions {
   readonly platform: Platform;
   readonly uncaughtErrors: UncaughtErrorSource;
   readonly screens: ScreenBuilders;
-  /** Taps held on a start page drawn by the build, from before the app's scripts had loaded. */
-  readonly earlyTaps?: EarlyTaps;
 }
 
 /** What a started app is made of; tests look into it. */
@@ -36,15 +35,20 @@ export interface StartedApp {
 
 /**
  * The entry point, in its fixed order: UI bindings, the definition's records, the silenced debug
- * print, then everything else inside the guarded zone, crash reporting first.
+ * print, then everything else inside the guarded zone, crash reporting first. The launch screen
+ * stays until the first screen is drawn, which the service sequence comes before.
  */
 export async function startApp(options: StartOptions): Promise<StartedApp | undefined> {
   const { platform } = options;
-  const reactRoot = createUiRoot(options.rootElement, options.earlyTaps);
+  const reactRoot = createRoot(options.rootElement);
+  const show = (tree: ReactNode) => {
+    reactRoot.render(tree);
+    platform.frames.afterNextFrame(() => fireAndForget(platform.launchScreen.hide()));
+  };
 
   const built = await appFromSource(options.definition);
   if (!built.ok) {
-    reactRoot.render(<DefinitionErrorPage problems={built.problems} />);
+    show(<DefinitionErrorPage problems={built.problems} />);
     return undefined;
   }
   const { app } = built;
@@ -67,7 +71,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
       bannerRegistry = new BannerRegistry();
     }
     registerAnalytics(opener, platform);
-    reactRoot.takeOver(
+    show(
       appTree({
         app,
         platform,

@@ -47,6 +47,7 @@ const openSansTitle = (fontSize: number, color: number | undefined) =>
 
 const barStyle = (overrides: Partial<AppBarStyle> = {}) =>
   AppBarStyle.create({
+    brightness: "light",
     backgroundColor: 0xff206150,
     iconColor: 0xffffffff,
     iconSize: 34,

@@ -9,12 +9,13 @@ import { createBrowserLauncher } from "./launcher";
 import { BrowserLifecycle } from "./lifecycle";
 import { createPreferences } from "./preferences";
 import { browserConsent, browserTracking, recordingAnalytics, recordingPush, recordingSecondaryAnalytics } from "./standIns";
-import { createTestAds } from "./testAds";
+import { createTestAds, testAdsStartGate } from "./testAds";
 import { createBrowserPermissions } from "./permissions";
 import { MemoryFiles } from "./memoryFiles";
 import { createWorkerPictures } from "./workerPictures";
 import { createIframeVideoPlayer } from "./videoPlayer";
 import { createBrowserFrames } from "./frames";
+import { createBrowserStatusBar } from "./statusBar";
 import { audioOnFirstPlayback, ringtoneOnFirstUse, scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
 
 export interface BrowserPlatformOptions {
@@ -49,7 +50,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
       ),
     ),
     permissions: createBrowserPermissions(),
-    ads: createTestAds(document, undefined, lifecycle),
+    ads: createTestAds(document, undefined, lifecycle, testAdsStartGate()),
     consent: browserConsent(),
     tracking: browserTracking(),
     analytics: recordingAnalytics(),
@@ -57,6 +58,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     push: recordingPush(),
     crash: createSentryCrash({ transport: options.crashTransport }),
     frames: createBrowserFrames(),
+    statusBar: createBrowserStatusBar(),
+    // The page's own launch screen gives way to the first screen the app draws.
+    launchScreen: { hide: async () => {} },
   };
 }
 

@@ -1,12 +1,26 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { createTestAds } from "./testAds";
+import { createTestAds, TEST_ADS_START_GATE, testAdsStartGate } from "./testAds";
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const interstitialEvents = () => ({ onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() });
 
 describe("the browser's test ads", () => {
+  it("answer the SDK's start at once, or once a gate the page was given has settled", async () => {
+    expect(testAdsStartGate({})).toBeUndefined();
+    await expect(createTestAds().start()).resolves.toHaveLength(1);
+    let open!: () => void;
+    const scope = { [TEST_ADS_START_GATE]: () => new Promise<void>((resolve) => (open = resolve)) };
+    const started = vi.fn();
+    void createTestAds(document, undefined, undefined, testAdsStartGate(scope)).start().then(started);
+    await tick();
+    expect(started).not.toHaveBeenCalled();
+    open();
+    await tick();
+    expect(started).toHaveBeenCalledWith([expect.objectContaining({ name: "BrowserTestAds" })]);
+  });
+
   it("draw a labelled 320 x 50 banner that reports loaded and an impression, unless removed first", async () => {
     const ads = createTestAds();
     const kept = document.body.appendChild(document.createElement("div"));

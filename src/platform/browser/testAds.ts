@@ -111,16 +111,21 @@ class TestInterstitial implements InterstitialHandle {
  * a 320 x 50 box reading "Test ad" that reports loaded and an impression; an interstitial is a
  * full-screen dialog named "Test ad" with a close button that reports an impression, then dismissed;
  * showing an ad twice or after disposal reports failed to show. With a `backHold`, the browser's
- * back closes a shown interstitial as the close button does.
+ * back closes a shown interstitial as the close button does. With a `startGate`, the SDK's start
+ * answers once the gate's promise has settled, as a slow SDK would.
  */
 export function createTestAds(
   doc: Document = document,
   later: Later = (task) => setTimeout(task, 0),
   backHold?: BackHold,
+  startGate?: () => Promise<unknown>,
 ): AdsPort {
   return {
     prepare: async () => {},
-    start: async () => [TEST_ADAPTER],
+    start: async () => {
+      await startGate?.().catch(() => undefined);
+      return [TEST_ADAPTER];
+    },
     loadInterstitial: (adUnitId) =>
       new Promise((resolve) => later(() => resolve(new TestInterstitial(adUnitId, doc, later, backHold)))),
     mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): BannerHandle {
@@ -162,4 +167,13 @@ export function createTestAds(
       };
     },
   };
+}
+
+/** The name of the page function that browser tests may define to hold the test ads' start until it settles. */
+export const TEST_ADS_START_GATE = "__testAdsStartGate";
+
+/** The gate a browser test put on the page, if any. */
+export function testAdsStartGate(scope: object = globalThis): (() => Promise<unknown>) | undefined {
+  const gate: unknown = (scope as Record<string, unknown>)[TEST_ADS_START_GATE];
+  return typeof gate === "function" ? () => Promise.resolve((gate as () => unknown)()) : undefined;
 }

@@ -26,6 +26,8 @@ import { createCapacitorScanner } from "./scanner";
 import { createNativeHttp } from "./nativeHttp";
 import { createCapacitorCrash } from "./sentryCrash";
 import { createCapacitorPermissions, createCapacitorSystemSounds } from "./systemSounds";
+import { createCapacitorStatusBar } from "./statusBar";
+import { createCapacitorLaunchScreen } from "./launchScreen";
 
 export { isNativeShell } from "./nativeShell";
 
@@ -68,5 +70,7 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     push: createOneSignalPush(),
     crash: createCapacitorCrash({ transport: options.crashTransport }),
     frames: createBrowserFrames(),
+    statusBar: createCapacitorStatusBar(Capacitor.getPlatform() === "ios" ? "ios" : "android"),
+    launchScreen: createCapacitorLaunchScreen(),
   };
 }

@@ -10,6 +10,7 @@ import type { FilesPort } from "./files";
 import type { FramesPort } from "./frames";
 import type { HttpPort } from "./http";
 import type { LauncherPort } from "./launcher";
+import type { LaunchScreenPort } from "./launchScreen";
 import type { LifecyclePort } from "./lifecycle";
 import type { PermissionsPort } from "./permissions";
 import type { PreferencesPort } from "./preferences";
@@ -17,6 +18,7 @@ import type { PushPort } from "./push";
 import type { RingtonePort } from "./ringtone";
 import type { ScannerPort } from "./scanner";
 import type { SecondaryAnalyticsPort } from "./secondaryAnalytics";
+import type { StatusBarPort } from "./statusBar";
 import type { TrackingPort } from "./tracking";
 import type { VideoDetailsPort } from "./videoDetails";
 import type { VideoPlayerPort } from "./videoPlayer";
@@ -49,4 +51,6 @@ export interface Platform {
   readonly push: PushPort;
   readonly crash: CrashPort;
   readonly frames: FramesPort;
+  readonly statusBar: StatusBarPort;
+  readonly launchScreen: LaunchScreenPort;
 }

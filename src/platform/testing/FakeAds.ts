@@ -75,7 +75,7 @@ export class FakeBanner {
 }
 
 /** What the fake SDK's start does: answer statuses, fail, or never answer. */
-export type FakeStartAnswer = readonly AdapterStatus[] | Error | "hang";
+export type FakeStartAnswer = readonly AdapterStatus[] | Error | "hang" | Promise<readonly AdapterStatus[]>;
 
 /** What a fake interstitial load does: load an ad, fail, or stay pending until the test settles it. */
 export type FakeLoadAnswer = "fill" | Error | "pending";
@@ -118,6 +118,7 @@ export class FakeAds implements AdsPort {
     this.startCount += 1;
     const answer = this.startAnswer;
     if (answer === "hang") return new Promise(() => {});
+    if (answer instanceof Promise) return answer;
     if (answer instanceof Error) return Promise.reject(answer);
     return Promise.resolve(answer);
   }

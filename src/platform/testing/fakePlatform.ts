@@ -12,6 +12,8 @@ import { FakeLifecycle } from "./FakeLifecycle";
 import { FakePreferences } from "./FakePreferences";
 import { FakeScanner } from "./FakeScanner";
 import { FakeAnalytics, FakePush, FakeSecondaryAnalytics } from "./FakeServices";
+import { FakeStatusBar } from "./FakeStatusBar";
+import { FakeLaunchScreen } from "./FakeLaunchScreen";
 import { FakePermissions, FakeRingtone } from "./FakeSystemSounds";
 import { FakeVideoDetails, FakeVideoPlayer } from "./FakeVideo";
 import { FakeWebView } from "./FakeWebView";
@@ -43,6 +45,8 @@ export interface FakePlatform extends Platform {
   readonly push: FakePush;
   readonly crash: FakeCrash;
   readonly frames: FakeFrames;
+  readonly statusBar: FakeStatusBar;
+  readonly launchScreen: FakeLaunchScreen;
 }
 
 /** A fresh fake of every port; `overrides` replace single ports and keep their own types. */
@@ -74,6 +78,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     push: new FakePush(),
     crash: new FakeCrash(),
     frames: new FakeFrames(),
+    statusBar: new FakeStatusBar(),
+    launchScreen: new FakeLaunchScreen(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -163,6 +163,24 @@ describe("the page", () => {
   });
 });
 
+describe("the status bar", () => {
+  it("follows the app bar style of the page on top, and goes back with the page below", async () => {
+    const app = buildSample((json) => {
+      const appBarStyle = (activityJson(json, TICKETS).theme as { appBar: Record<string, unknown> }).appBar;
+      appBarStyle.brightness = "dark";
+      appBarStyle.backgroundColor = "0xFF15473A";
+    });
+    const { navigator, platform } = renderFramedApp(app);
+    await act(async () => {});
+    expect(platform.statusBar.current).toEqual({ backgroundColor: "#206150", brightness: "light" });
+
+    await act(async () => void navigator.pushNamed(TICKETS));
+    expect(platform.statusBar.current).toEqual({ backgroundColor: "#15473a", brightness: "dark" });
+    await act(async () => void navigator.pop());
+    expect(platform.statusBar.current).toEqual({ backgroundColor: "#206150", brightness: "light" });
+  });
+});
+
 describe("a page opened over another, with the frame timing", () => {
   function renderWithFrames() {
     const frames: (() => void)[] = [];

@@ -1,7 +1,9 @@
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { ABOUT_ROUTE, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
-import { createMuiTheme, themeOf } from "../../app/theme";
+import { createMuiTheme, statusBarStyleOf, themeOf } from "../../app/theme";
+import type { AppTheme } from "../../app/definition/AppTheme";
+import { fireAndForget } from "../../core/fireAndForget";
 import { useAppDefinition, useAppServices } from "../appContext";
 import { useNavigator, usePage, usePageDrawn, usePagePlace } from "../navigation";
 import { SearchResults, usePageSearch } from "../search";
@@ -61,11 +63,23 @@ export interface PageFrameProps {
  */
 export function PageFrame(props: PageFrameProps) {
   const app = useAppDefinition();
+  const theme = themeOf(props.definition, app);
   return (
-    <ThemeProvider theme={createMuiTheme(themeOf(props.definition, app))}>
+    <ThemeProvider theme={createMuiTheme(theme)}>
+      <StatusBarOfTopPage theme={theme} />
       <FramedPage {...props} />
     </ThemeProvider>
   );
+}
+
+/** The status bar follows the app bar of the page on top; a page uncovered again sets it back. */
+function StatusBarOfTopPage({ theme }: { readonly theme: AppTheme }) {
+  const { isTop } = usePage();
+  const { statusBar } = useAppServices().platform;
+  useEffect(() => {
+    if (isTop) fireAndForget(statusBar.setStyle(statusBarStyleOf(theme)));
+  }, [isTop, theme, statusBar]);
+  return null;
 }
 
 function FramedPage({ definition, children, floatingButton, extraActions = NO_ACTIONS, renderBody }: PageFrameProps) {

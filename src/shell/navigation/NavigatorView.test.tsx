@@ -3,10 +3,10 @@ import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import { useState, type ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { FakeLifecycle } from "../../platform/testing";
 import { Navigator } from "./Navigator";
-import { NavigatorView } from "./NavigatorView";
+import { NavigatorView, pageTransitionFor, type PageTransition } from "./NavigatorView";
 import { useBackGuard, usePage, usePageDrawn } from "./pageContext";
 import { showDialog } from "./showDialog";
 import { toDisposable } from "../../core/Disposable";
@@ -127,7 +127,7 @@ describe("NavigatorView", () => {
     expect(navigator.stack.state).toHaveLength(1);
   });
 
-  function setUpWithFrames() {
+  function setUpWithFrames(transition?: PageTransition) {
     const frames = new Set<() => void>();
     const afterNextFrame = (callback: () => void) => {
       frames.add(callback);
@@ -139,7 +139,7 @@ describe("NavigatorView", () => {
       ["/other", () => <Drawn label="other" />],
     ]);
     const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle: new FakeLifecycle() });
-    render(<NavigatorView navigator={navigator} afterNextFrame={afterNextFrame} />);
+    render(<NavigatorView navigator={navigator} afterNextFrame={afterNextFrame} transition={transition} />);
     const drawFrame = () =>
       act(() => {
         const due = [...frames];
@@ -187,6 +187,60 @@ describe("NavigatorView", () => {
     expect(home).toBeVisible();
     drawFrame();
     expect(home).not.toBeVisible();
+  });
+
+  it.each([
+    ["android", ""],
+    ["ios", "page-below-ios"],
+  ] as const)("brings a pushed page in with %s's transition and hides the page below only after it", (transition, below) => {
+    // jsdom runs no animations; the engine would report the transition's.
+    Object.defineProperty(Element.prototype, "getAnimations", {
+      configurable: true,
+      value(this: Element) {
+        return this.classList.contains(`page-enter-${transition}`) ? [{}] : [];
+      },
+    });
+    onTestFinished(() => void delete (Element.prototype as { getAnimations?: unknown }).getAnimations);
+    const { navigator, drawFrame } = setUpWithFrames(transition);
+    const home = screen.getByText("home drawn=true");
+    act(() => void navigator.pushNamed("/other"));
+    const other = screen.getByText("other drawn=false").parentElement!;
+    expect(other).toHaveClass(`page-enter-${transition}`);
+    expect(home.parentElement?.className ?? "").toBe(below);
+    drawFrame();
+    drawFrame();
+    expect(home).toBeVisible();
+    expect(home.closest("[inert][aria-hidden]")).not.toBeNull();
+
+    fireEvent.animationEnd(other);
+    expect(other).not.toHaveClass(`page-enter-${transition}`);
+    expect(home.parentElement?.className).toBe("");
+    drawFrame();
+    expect(home).not.toBeVisible();
+
+    // Back to the page below comes at once.
+    act(() => void navigator.pop());
+    expect(home).toBeVisible();
+    expect(home.parentElement?.className).toBe("");
+  });
+
+  it("brings a pushed page in at once when no transition runs", () => {
+    const { navigator, drawFrame } = setUpWithFrames("android");
+    const home = screen.getByText("home drawn=true");
+    act(() => void navigator.pushNamed("/other"));
+    expect(screen.getByText("other drawn=false").parentElement?.className).toBe("");
+    drawFrame();
+    expect(home).not.toBeVisible();
+  });
+
+  it.each([
+    ["android", false, "android"],
+    ["ios", false, "ios"],
+    ["web", false, "android"],
+    ["ios", true, "none"],
+    ["android", true, "none"],
+  ] as const)("on %s with reduced motion %s pages come in with %s", (platform, reduced, expected) => {
+    expect(pageTransitionFor(platform, reduced)).toBe(expected);
   });
 
   it("builds every page whole at once without the frame timing", () => {

@@ -1,9 +1,20 @@
-import { memo, useEffect, useMemo, useState, type CSSProperties } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import type { Disposable } from "../../core/Disposable";
+import type { PlatformKind } from "../../platform/ports";
 import type { Navigator, Page } from "./Navigator";
 import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, type PageHandle, type PagePlace } from "./pageContext";
 import { PageContexts } from "./PageContexts";
 import { useCubitState } from "../../ui/useCubitState";
+import "./pageTransitions.css";
+
+/** How a page pushed over another comes in: Android's zoom, iOS's slide, or at once. */
+export type PageTransition = "android" | "ios" | "none";
+
+/** The platform's own page transition: iOS's on iOS, Android's elsewhere; none under reduced motion. */
+export function pageTransitionFor(platform: PlatformKind, reducedMotion: boolean): PageTransition {
+  if (reducedMotion) return "none";
+  return platform === "ios" ? "ios" : "android";
+}
 
 // Each page is its own stacking context, so nothing inside a covered page can rise above the page on top.
 const fill: CSSProperties = { position: "absolute", inset: 0, isolation: "isolate" };
@@ -17,15 +28,27 @@ export interface NavigatorViewProps {
    * whole at once.
    */
   readonly afterNextFrame?: (callback: () => void) => Disposable;
+  /** The transition of a page pushed over another; none by default. */
+  readonly transition?: PageTransition;
 }
 
 /**
  * Draws every page of the stack on top of each other. Pages below the top stay mounted so that
  * they keep their state; those covered by an opaque page are hidden and inert.
  */
-export function NavigatorView({ navigator, afterNextFrame }: NavigatorViewProps) {
+export function NavigatorView({ navigator, afterNextFrame, transition = "none" }: NavigatorViewProps) {
   const pages = useCubitState(navigator.stack);
   const topOpaque = pages.findLastIndex((page) => page.opaque);
+  const top = pages.at(-1);
+  // A page pushed opaque over another comes in with the transition; the pages below stay shown until it has.
+  const [seenTop, setSeenTop] = useState(top?.id);
+  const [entering, setEntering] = useState<number | undefined>(undefined);
+  if (top?.id !== seenTop) {
+    setSeenTop(top?.id);
+    const pushed = top !== undefined && top.id > (seenTop ?? Infinity) && top.opaque && pages.length > 1;
+    setEntering(pushed && transition !== "none" ? top.id : undefined);
+  }
+  const entered = useCallback(() => setEntering(undefined), []);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
@@ -34,9 +57,12 @@ export function NavigatorView({ navigator, afterNextFrame }: NavigatorViewProps)
             key={page.id}
             page={page}
             covered={index < topOpaque}
+            shownWhileEntering={entering !== undefined}
             isTop={index === pages.length - 1}
             canPop={index > 0}
             afterNextFrame={afterNextFrame}
+            motion={entering === undefined ? undefined : page.id === entering ? `page-enter-${transition}` : index === pages.length - 2 && transition === "ios" ? "page-below-ios" : undefined}
+            onEntered={page.id === entering ? entered : undefined}
           />
         ))}
       </div>
@@ -47,12 +73,18 @@ export function NavigatorView({ navigator, afterNextFrame }: NavigatorViewProps)
 interface PageSlotProps {
   readonly page: Page;
   readonly covered: boolean;
+  /** A page comes in over the stack: a covered page stays shown, though out of reach, until it has. */
+  readonly shownWhileEntering: boolean;
   readonly isTop: boolean;
   readonly canPop: boolean;
   readonly afterNextFrame: NavigatorViewProps["afterNextFrame"];
+  /** The class of the transition the page takes part in, while it runs. */
+  readonly motion?: string;
+  /** Given to the entering page: told when its transition has ended, or at once when none runs. */
+  readonly onEntered?: () => void;
 }
 
-const PageSlot = memo(function PageSlot({ page, covered, isTop, canPop, afterNextFrame }: PageSlotProps) {
+const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isTop, canPop, afterNextFrame, motion, onEntered }: PageSlotProps) {
   const handle = useMemo<PageHandle>(
     () => ({ id: page.id, name: page.name, isTop, canPop }),
     [page.id, page.name, isTop, canPop],
@@ -62,13 +94,22 @@ const PageSlot = memo(function PageSlot({ page, covered, isTop, canPop, afterNex
   // its context, not rebuilt as a whole.
   const content = useMemo(() => page.render(), [page]);
   const drawn = useDrawnAfterFirstFrame(canPop ? afterNextFrame : undefined);
-  const hidden = useHiddenAfterCoverDrawn(covered, afterNextFrame);
+  const hidden = useHiddenAfterCoverDrawn(covered && !shownWhileEntering, afterNextFrame);
+  const outOfReach = hidden || (covered && shownWhileEntering);
+  const element = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    // Reduced motion, or an engine that runs no animation, brings the page in at once.
+    if (onEntered && !(element.current?.getAnimations?.().length ?? 0)) onEntered();
+  }, [onEntered]);
   return (
     <PageContexts handle={handle} place={place} drawn={drawn}>
       <div
+        ref={element}
+        className={motion}
+        onAnimationEnd={onEntered && ((event) => event.target === event.currentTarget && onEntered())}
         style={hidden ? hiddenFill : fill}
-        aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
+        aria-hidden={outOfReach || undefined}
+        inert={outOfReach || undefined}
         {...{ [COVERED_PAGE_ATTRIBUTE]: covered || undefined }}
       >
         {content}

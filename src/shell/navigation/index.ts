@@ -8,7 +8,7 @@ export {
   type PageStackView,
   type RouteInfo,
 } from "./Navigator";
-export { NavigatorView } from "./NavigatorView";
+export { NavigatorView, pageTransitionFor, type PageTransition } from "./NavigatorView";
 export { UnshownPage } from "./UnshownPage";
 export { COVERED_PAGE_ATTRIBUTE, PageContext, useBackGuard, useNavigator, usePage, useIsTopPage, usePageDrawn, usePagePlace, type PageHandle, type PagePlace } from "./pageContext";
 export { showDialog } from "./showDialog";

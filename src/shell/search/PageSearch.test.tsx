@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
+import { renderApp } from "../../test/renderApp";
+import { PageFrame } from "../frame";
+import { ActivityOpener } from "../navigation";
+import { screenOnFirstUse, type ScreenComponent } from "../screenOnFirstUse";
 import { DASHBOARD, PROGRAMME, TICKETS, buildSample, renderFramedApp } from "../frame/testing/renderFramedApp";
 
 const sample = buildSample();
@@ -122,5 +127,29 @@ describe("search on a page", () => {
     act(() => void navigator.pushNamed(DASHBOARD));
     expect(screen.queryByRole("search")).toBeNull();
     expect(screen.getAllByText("Riverbend content").at(-1)).toBeVisible();
+  });
+
+  it("keeps a search opened and typed while the page's screen is still loading when the screen arrives", async () => {
+    let arrive!: (screen: ScreenComponent<ActivityDefinition>) => void;
+    const loading = new Promise<ScreenComponent<ActivityDefinition>>((resolve) => (arrive = resolve));
+    const Loaded: ScreenComponent<ActivityDefinition> = ({ definition }) => (
+      <PageFrame definition={definition}>
+        <p>Loaded content</p>
+      </PageFrame>
+    );
+    renderApp(sample, { opener: new ActivityOpener((task) => task()), otherScreen: screenOnFirstUse(() => loading) });
+    openSearch();
+    type("booki");
+    expect(screen.getByRole("button", { name: "Tickets" })).toBeVisible();
+
+    await act(async () => arrive(Loaded));
+    expect(screen.getByText("Loaded content")).toBeInTheDocument();
+    expect(searchBar()).toBeVisible();
+    expect(field()).toHaveValue("booki");
+    expect(screen.getByRole("button", { name: "Tickets" })).toBeVisible();
+    expect(screen.getByText("Loaded content")).not.toBeVisible();
+
+    fireEvent.click(within(searchBar()).getByRole("button", { name: "Close search" }));
+    expect(screen.getByText("Loaded content")).toBeVisible();
   });
 });

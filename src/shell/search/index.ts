@@ -15,7 +15,7 @@ export {
   SearchResultCubit,
   type SearchResultState,
 } from "./SearchResultCubit";
-export { usePageSearch, type PageSearch } from "./usePageSearch";
+export { PageSearchScope, usePageSearch, type PageSearch } from "./usePageSearch";
 export { SEARCH_BAR_MS, SearchBar } from "./SearchBar";
 export { SearchResults, type SearchResultsProps } from "./SearchResults";
 export { useBouncingScroll } from "./bouncingScroll";

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { createContext, createElement, useCallback, useContext, useEffect, useState, type ReactNode } from "react";
 import { filter, skip } from "rxjs";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { useAppDefinition } from "../appContext";
@@ -6,6 +6,8 @@ import { searchActivities } from "./searchActivities";
 import { SearchInputCubit } from "./SearchInputCubit";
 import { SearchResultCubit, type SearchResultState } from "./SearchResultCubit";
 import { useCubitState } from "../../ui/useCubitState";
+import { Cubit } from "../../core/Cubit";
+import type { AppDefinition } from "../../app/definition/AppDefinition";
 
 /** A page's search: its two state holders, their current states and the field's text. */
 export interface PageSearch {
@@ -23,36 +25,73 @@ export interface PageSearch {
   readonly changeText: (text: string) => void;
 }
 
+/** The field's text, kept with the page's holders so that it outlives the frame that shows it. */
+class SearchText extends Cubit<string> {
+  constructor() {
+    super("");
+  }
+
+  change(text: string): void {
+    this.emit(text);
+  }
+}
+
+interface PageSearchHolders {
+  readonly input: SearchInputCubit;
+  readonly results: SearchResultCubit;
+  readonly text: SearchText;
+}
+
+function createHolders(app: AppDefinition): PageSearchHolders {
+  return {
+    input: new SearchInputCubit(),
+    results: new SearchResultCubit((query) => searchActivities(query, app)),
+    text: new SearchText(),
+  };
+}
+
+function closeHolders({ input, results, text }: PageSearchHolders): void {
+  input.close();
+  results.close();
+  text.close();
+}
+
+const PageSearchContext = createContext<PageSearchHolders | undefined>(undefined);
+
 /**
- * Creates a page's search state holders on first render and closes them when the page goes. Each
- * change to closed clears the text and reports it, so the results return to idle.
+ * Gives a page's search holders the page's lifetime: the frame of a screen still loading and the
+ * screen's own frame, which replaces it, share one search.
+ */
+export function PageSearchScope({ children }: { readonly children?: ReactNode }) {
+  const app = useAppDefinition();
+  const [holders] = useState(() => createHolders(app));
+  useEffect(() => () => closeHolders(holders), [holders]);
+  return createElement(PageSearchContext.Provider, { value: holders }, children);
+}
+
+/**
+ * A page's search state holders: those of its `PageSearchScope`, or else its own, created on first
+ * render and closed when the frame goes. Each change to closed clears the text and reports it, so
+ * the results return to idle.
  */
 export function usePageSearch(): PageSearch {
   const app = useAppDefinition();
-  const [holders] = useState(() => ({
-    input: new SearchInputCubit(),
-    results: new SearchResultCubit((query) => searchActivities(query, app)),
-  }));
-  const { input, results } = holders;
-  useEffect(
-    () => () => {
-      input.close();
-      results.close();
-    },
-    [input, results],
-  );
+  const scoped = useContext(PageSearchContext);
+  const [own] = useState(() => (scoped ? undefined : createHolders(app)));
+  const { input, results, text: textHolder } = scoped ?? own!;
+  useEffect(() => (own ? () => closeHolders(own) : undefined), [own]);
 
   const inputState = useCubitState(input);
   const resultState = useCubitState(results);
-  const [text, setText] = useState("");
+  const text = useCubitState(textHolder);
   const [shownActivities, setShownActivities] = useState<readonly ActivityDefinition[]>([]);
 
   const changeText = useCallback(
     (next: string) => {
-      setText(next);
+      textHolder.change(next);
       results.queryChanged(next);
     },
-    [results],
+    [results, textHolder],
   );
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { setLogSinks } from "../../core/log";
 import { HttpNetworkError } from "../../platform/ports";
 import { FakeHttp, type FakeAnswer } from "../../platform/testing";
 import { ERROR_ANSWER, pageOf } from "../testing/playlistFixtures";
-import { GALLERY_ROUTE, renderVideoApp } from "../testing/renderVideoApp";
+import { GALLERY_ROUTE, renderVideoApp, sampleMuiTheme } from "../testing/renderVideoApp";
 import { CARD_ROW_HEIGHT } from "./GalleryCard";
 
 const VIEWPORT = 800;
@@ -123,7 +123,7 @@ describe("gallery screen", () => {
     expect(screen.getByRole("button", { name: "Show w4" })).toBeInTheDocument();
   });
 
-  it("keeps the cards when a further page fails and shows the message in a snack bar for 4 seconds", async () => {
+  it("keeps the cards when a further page fails and shows the message in a snack bar in the theme's colours for 4 seconds", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const pages = playlistHttp({ first: json(pageOf("v", 4, "P2")), P2: new HttpNetworkError("Request got no answer") });
     renderVideoApp(pages.http);
@@ -132,6 +132,10 @@ describe("gallery screen", () => {
     scrollToEnd(4);
     const message = await screen.findByText("Failed to download videos. Is the device online?");
     expect(cards()).toHaveLength(4);
+    // The page theme's colours, not the UI library's dark grey.
+    const { palette } = sampleMuiTheme();
+    const style = getComputedStyle(message.closest("[data-tone]") as HTMLElement);
+    expect([style.backgroundColor, style.color]).toEqual([palette.primary.main, palette.primary.contrastText]);
 
     act(() => vi.advanceTimersByTime(3_900));
     expect(message).toBeInTheDocument();

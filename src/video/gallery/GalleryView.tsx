@@ -83,7 +83,7 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
   useEffect(() => {
     const reactions = cubit.stream.pipe(skip(1)).subscribe((next) => {
       if (next.kind === "GalleryRefreshing") list.current?.scrollToRow(0);
-      if (next.kind === "GalleryLoadMoreFailed") show({ message: next.message });
+      if (next.kind === "GalleryLoadMoreFailed") show({ message: next.message, tone: "theme" });
       if (next.kind === "GalleryConnectionRestored") {
         show({
           message: "Network connection restored",

@@ -1,0 +1,7 @@
+import { SplashScreen, type SplashScreenPlugin } from "@capacitor/splash-screen";
+import type { LaunchScreenPort } from "../ports";
+
+/** The native splash screen, which the shell keeps up until the app hides it. */
+export function createCapacitorLaunchScreen(plugin: Pick<SplashScreenPlugin, "hide"> = SplashScreen): LaunchScreenPort {
+  return { hide: () => plugin.hide() };
+}
