@@ -79,7 +79,7 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     expect(page.querySelectorAll("#root")).toHaveLength(1);
     expect(page.querySelectorAll('script[type="module"]')).toHaveLength(1);
     expect([...page.querySelectorAll("#root h1")].map((heading) => heading.textContent)).toEqual([START_TITLE]);
-    const root = page.getElementById("root")!.textContent!;
+    const root = page.getElementById("root")!.textContent;
     expect(root.split(TILE_TITLE)).toHaveLength(2);
     expect(page.documentElement.outerHTML).not.toContain("amp;amp;");
   });

@@ -7,7 +7,7 @@ import type { AssetsPort, FramesPort, LifecyclePort, Platform } from "../src/pla
  * reach the phone or the network and says so if it ever tries.
  */
 function port<P>(name: keyof Platform, inert: Partial<P> = {}): P {
-  return new Proxy(inert as object, {
+  return new Proxy(inert, {
     get(target, member) {
       if (member in target) return (target as Record<PropertyKey, unknown>)[member];
       // Asked by anything that checks whether a value is a promise; a port is not one.

@@ -31,7 +31,7 @@ describe("the ML Kit scanner", () => {
     await expect(createCapacitorScanner(plugin(scan).plugin, () => "ios").scan()).resolves.toBe(expected);
   });
 
-  it.each<[string, unknown, Record<string, unknown>]>([
+  it.each<[string, Error, Record<string, unknown>]>([
     ["a refused camera", new Error("User denied access to camera."), { kind: "platform", code: PERMISSION_NOT_GRANTED }],
     ["another plugin failure, with its code and data", Object.assign(new Error("The scan failed."), { code: "UNAVAILABLE", data: { reason: 1 } }), { kind: "platform", code: "UNAVAILABLE", message: "The scan failed.", details: '{"reason":1}' }],
   ])("rejects %s as a platform error", async (_case, failure, expected) => {

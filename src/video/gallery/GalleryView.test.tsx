@@ -133,9 +133,9 @@ describe("gallery screen", () => {
     const message = await screen.findByText("Failed to download videos. Is the device online?");
     expect(cards()).toHaveLength(4);
 
-    act(() => vi.advanceTimersByTime(3_900));
+    act(() => void vi.advanceTimersByTime(3_900));
     expect(message).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     expect(screen.queryByText("Failed to download videos. Is the device online?")).toBeNull();
   });
 
@@ -165,7 +165,7 @@ describe("gallery screen", () => {
     await screen.findByText("Failed to download videos. Is the device online?");
     act(() => platform.connectivity.setStatus("wifi"));
     await act(async () => {});
-    act(() => vi.advanceTimersByTime(4_000));
+    act(() => void vi.advanceTimersByTime(4_000));
     const refresh = await screen.findByRole("button", { name: "REFRESH" });
     expect(scroller().scrollTop).toBeGreaterThan(0);
 
