@@ -77,16 +77,24 @@ export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "coverage/", "android/", "ios/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeCheckedOnly.map((config) => ({ ...config, files: ["**/*.{ts,tsx}"] })),
   {
     files: ["**/*.{ts,tsx}"],
     plugins: { "import-x": importX, "react-hooks": reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     settings: { "import-x/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       "import-x/no-cycle": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/consistent-type-imports": "error",
+      // Fakes implement promise-returning ports with `async` methods that have nothing to wait for.
+      "@typescript-eslint/require-await": "off",
+      // Port, record and queue functions here are closures or arrow fields, so handing them on detached is safe.
+      "@typescript-eslint/unbound-method": "off",
     },
   },
   {

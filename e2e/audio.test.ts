@@ -19,9 +19,10 @@ describe("audio files of the built app in Chromium", () => {
     const answer = await page.evaluate(async (workerPath) => {
       const read = async (assetPath: string) => new Uint8Array(await (await fetch(assetPath)).arrayBuffer());
       const worker = new Worker(workerPath, { type: "module" });
+      type Reply = { id: number; picture?: Uint8Array; error?: string };
       const ask = (id: number, audio: Uint8Array) =>
-        new Promise<{ picture?: Uint8Array; error?: string }>((done) => {
-          worker.addEventListener("message", ({ data }) => data.id === id && done(data));
+        new Promise<Reply>((done) => {
+          worker.addEventListener("message", ({ data }: MessageEvent<Reply>) => data.id === id && done(data));
           worker.postMessage({ id, audio }, [audio.buffer]);
         });
       const tagged = await read("/audio/riverbend-theme.mp3");

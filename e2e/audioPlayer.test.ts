@@ -13,7 +13,7 @@ async function openRadio(): Promise<Page> {
     const rate = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, "playbackRate");
     Object.defineProperty(HTMLMediaElement.prototype, "playbackRate", {
       get(this: HTMLMediaElement) {
-        return rate?.get?.call(this);
+        return rate?.get?.call(this) as number;
       },
       set(this: HTMLMediaElement, value: number) {
         (window as unknown as { __rates: number[] }).__rates = [...((window as unknown as { __rates?: number[] }).__rates ?? []), value];

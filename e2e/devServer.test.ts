@@ -69,8 +69,8 @@ describe("npm run dev in Chromium", () => {
     await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor({ timeout: 30_000 });
     expect(await page.title()).toBe("Riverbend Arts Centre");
 
-    const json = JSON.parse(readFileSync(definition, "utf8"));
-    json.activities[0].definition.title = "Riverbend live";
+    const json = JSON.parse(readFileSync(definition, "utf8")) as { activities: { definition: { title: string } }[] };
+    json.activities[0]!.definition.title = "Riverbend live";
     writeFileSync(definition, JSON.stringify(json));
     await page.getByRole("heading", { name: "Riverbend live", exact: true }).waitFor({ timeout: 30_000 });
     await context.close();

@@ -136,7 +136,7 @@ describe("secrets in Chromium", () => {
     await backToDashboard(page);
 
     // An uncaught error goes to crash reporting, the one place the crash key may travel to.
-    await page.evaluate(() => setTimeout(() => Promise.reject(new Error("a fault on the walk")), 0));
+    await page.evaluate(() => setTimeout(() => void Promise.reject(new Error("a fault on the walk")), 0));
     await expect.poll(() => recording.requests.filter((request) => request.url.startsWith(CRASH_HOST)).length).toBeGreaterThan(0);
     await expect.poll(() => recording.requests.filter((request) => request.url.includes("/v3/event/")).length).toBeGreaterThan(0);
 
@@ -299,7 +299,7 @@ describe("a website's page in Chromium", () => {
     expect(await page.locator("body").innerText()).not.toContain("taken over");
     await appBarTitle(page, "Programme").waitFor();
     expect(recording.requests.filter((request) => request.url.startsWith("https://elsewhere.example"))).toEqual([]);
-    const results = JSON.parse((await webFrame(page).locator("body").getAttribute("data-results")) ?? "{}");
+    const results = JSON.parse((await webFrame(page).locator("body").getAttribute("data-results")) ?? "{}") as Record<string, unknown>;
     expect({ write: results.write, javascript: results.javascript }).toEqual({ write: "refused", javascript: "refused" });
     await backToDashboard(page);
     await context.close();

@@ -103,8 +103,7 @@ export function appDefinitionPlugin(): Plugin {
     },
     configureServer(server) {
       server.watcher.add(file);
-      server.watcher.on("change", async (changed) => {
-        if (resolve(changed) !== file) return;
+      const reload = async () => {
         try {
           await assertValid();
         } catch (error) {
@@ -114,6 +113,9 @@ export function appDefinitionPlugin(): Plugin {
         const module = client.moduleGraph.getModuleById(RESOLVED_ID);
         if (module) client.moduleGraph.invalidateModule(module);
         client.hot.send({ type: "full-reload" });
+      };
+      server.watcher.on("change", (changed) => {
+        if (resolve(changed) === file) void reload();
       });
       server.middlewares.use((request, response, next) => {
         const path = assetPathOf(request.url);

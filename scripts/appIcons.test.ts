@@ -16,7 +16,7 @@ const [RED, GREEN, BLUE] = [
 function bands(): Sharp {
   const rgb = Buffer.alloc(300 * 100 * 3);
   for (let y = 0; y < 100; y++) {
-    for (let x = 0; x < 300; x++) rgb.set(x < 100 ? RED! : x < 200 ? GREEN! : BLUE!, (y * 300 + x) * 3);
+    for (let x = 0; x < 300; x++) rgb.set(x < 100 ? RED : x < 200 ? GREEN : BLUE, (y * 300 + x) * 3);
   }
   return sharp(rgb, { raw: { width: 300, height: 100, channels: 3 } });
 }
@@ -44,7 +44,7 @@ describe("appIcons", () => {
       expect([info.format, info.width, info.height]).toEqual(["raw", icon.size, icon.size]);
       expect((await sharp(icon.png).metadata()).format).toBe("png");
       // The square is the green middle band; near its edges the sides blend in a little.
-      for (const [x, y] of [[icon.size / 8, icon.size / 8], [(icon.size * 7) / 8, (icon.size * 7) / 8], [icon.size / 2, icon.size / 2]] as const) near(at(x, y), [...GREEN!, 0xff]);
+      for (const [x, y] of [[icon.size / 8, icon.size / 8], [(icon.size * 7) / 8, (icon.size * 7) / 8], [icon.size / 2, icon.size / 2]] as const) near(at(x, y), [...GREEN, 0xff]);
     }
   });
 

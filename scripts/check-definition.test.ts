@@ -7,21 +7,28 @@ import { manyActivitiesJson } from "../e2e/fixtures/manyActivities";
 
 const folder = mkdtempSync(join(tmpdir(), "definition-"));
 cpSync("definition", folder, { recursive: true });
-const broken = JSON.parse(readFileSync("definition/app.json", "utf8"));
-broken.activities[4].definition.routeName = "/website_1623427401_0b1c2d3e4f";
-broken.activities[3].definition.url = "not a url at all";
+interface DefinitionFile {
+  activities: { definition: Record<string, unknown> }[];
+  crashReporting: { dsn: string };
+  drawer: { headerImage: string };
+}
+const sample = () => JSON.parse(readFileSync("definition/app.json", "utf8")) as DefinitionFile;
+
+const broken = sample();
+broken.activities[4]!.definition.routeName = "/website_1623427401_0b1c2d3e4f";
+broken.activities[3]!.definition.url = "not a url at all";
 writeFileSync(join(folder, "broken.json"), JSON.stringify(broken));
 writeFileSync(join(folder, "not-json.json"), "{ displayName: ");
 const keyInDsn = "5e1f0c2a9b";
-for (const [name, dsn] of [["empty-dsn", ""], ["no-project-dsn", `https://${keyInDsn}@o1.ingest.example.net/`]]) {
-  const json = JSON.parse(readFileSync("definition/app.json", "utf8"));
+for (const [name, dsn] of [["empty-dsn", ""], ["no-project-dsn", `https://${keyInDsn}@o1.ingest.example.net/`]] as const) {
+  const json = sample();
   json.crashReporting.dsn = dsn;
   writeFileSync(join(folder, `${name}.json`), JSON.stringify(json));
 }
 
 // The header picture, which the icons are made from, as a JPEG cut off after its first bytes.
 writeFileSync(join(folder, "downloaded_assets/cut-off.jpg"), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]));
-const cutOffPicture = JSON.parse(readFileSync("definition/app.json", "utf8"));
+const cutOffPicture = sample();
 cutOffPicture.drawer.headerImage = "downloaded_assets/cut-off.jpg";
 writeFileSync(join(folder, "cut-off-picture.json"), JSON.stringify(cutOffPicture));
 const UNREADABLE_PICTURE = /UnreadablePictureError: drawer\.headerImage: the picture cannot be read \(.+\)/;

@@ -2,7 +2,10 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { contentSecurityPolicy } from "./contentSecurityPolicy";
 
-const sample = JSON.parse(readFileSync("definition/app.json", "utf8"));
+const sample = JSON.parse(readFileSync("definition/app.json", "utf8")) as {
+  builderServer: { baseUrl: string };
+  activities: { definition: Record<string, unknown> }[];
+};
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(policy.split("; ").map((directive) => {
@@ -36,7 +39,7 @@ describe("the built app's content security policy", () => {
   it("calls the builder server over https on its host, and frames plain http pages only when a website is one", () => {
     const changed = structuredClone(sample);
     changed.builderServer.baseUrl = "http://builder.example.net:8080/api";
-    changed.activities[1].definition.url = "http://plain.example.org:8000/page";
+    changed.activities[1]!.definition.url = "http://plain.example.org:8000/page";
     const policy = directives(contentSecurityPolicy(changed));
     expect(policy["connect-src"]).toEqual(expect.arrayContaining(["https://builder.example.net", "http://plain.example.org:8000"]));
     expect(policy["frame-src"]).toEqual(["'self'", "https:", "http:"]);

@@ -4,13 +4,25 @@ const VIDEO_SCRIPT_HOST = "https://www.youtube.com";
 const VIDEO_DATA_HOST = "https://www.googleapis.com";
 const THUMBNAIL_HOST = "https://i.ytimg.com";
 
+interface TrackJson {
+  readonly sourceType?: unknown;
+  readonly address?: unknown;
+}
+
+interface ActivityJson {
+  readonly kind?: unknown;
+  readonly definition?: { readonly url?: unknown; readonly tracks?: readonly TrackJson[] };
+}
+
 interface DefinitionJson {
   readonly builderServer?: { readonly baseUrl?: unknown };
   readonly crashReporting?: { readonly dsn?: unknown };
-  readonly activities?: readonly {
-    readonly kind?: unknown;
-    readonly definition?: { readonly url?: unknown; readonly tracks?: readonly { readonly sourceType?: unknown; readonly address?: unknown }[] };
-  }[];
+  readonly activities?: readonly ActivityJson[];
+}
+
+// `Array.isArray` alone would narrow a readonly list to `any[]`.
+function isList<T>(value: readonly T[] | undefined): value is readonly T[] {
+  return Array.isArray(value);
 }
 
 /** The scheme, host and port of `address`, never its user part (the crash key sits there). */
@@ -45,12 +57,12 @@ export function contentSecurityPolicy(json: unknown): string {
   const app = (json ?? {}) as DefinitionJson;
   const builder = builderOrigin(app.builderServer?.baseUrl);
   const crash = originOf(app.crashReporting?.dsn);
-  const activities = Array.isArray(app.activities) ? app.activities : [];
+  const activities = isList(app.activities) ? app.activities : [];
   const websites = unique(activities.filter((a) => a?.kind === "website").map((a) => originOf(a.definition?.url)));
   const tracks = unique(
     activities
       .filter((a) => a?.kind === "audioPlayer")
-      .flatMap((a) => (Array.isArray(a.definition?.tracks) ? a.definition.tracks : []))
+      .flatMap((a) => (isList(a.definition?.tracks) ? a.definition.tracks : []))
       .filter((track) => track?.sourceType === "network")
       .map((track) => originOf(track.address)),
   );

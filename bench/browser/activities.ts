@@ -26,7 +26,7 @@ async function tapToPaint(page: Page, target: Locator, title?: string): Promise<
   if (!box) throw new Error("the element to tap is not shown");
   await page.evaluate(`window.__tapped = __bench.tapToPaint(${title === undefined ? "" : JSON.stringify(title)}); 0`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return (await page.evaluate("window.__tapped")) as number;
+  return await page.evaluate<number>("window.__tapped");
 }
 
 async function backToDashboard(page: Page): Promise<void> {

@@ -90,7 +90,7 @@ export async function scrollGalleryOnce(harness: Harness): Promise<GalleryScroll
   }, ITEMS);
   await networkQuiet(page);
   const started = Date.now();
-  const { result: cards, longestMs } = await withLongestTask(harness.browser, page, () => page.evaluate(SCROLL_DOWN) as Promise<number>);
+  const { result: cards, longestMs } = await withLongestTask(harness.browser, page, () => page.evaluate<number>(SCROLL_DOWN));
   const scrollMs = Date.now() - started;
   const idle = await withLongestTask(harness.browser, page, () => page.waitForTimeout(scrollMs));
   await context.close();

@@ -26,7 +26,7 @@ export interface ManyActivitiesRun {
 async function tapToShown(page: Page, selector: string, tap: () => Promise<void>): Promise<number> {
   await page.evaluate(`window.__shown = __bench.tapToShown(${JSON.stringify(selector)}); 0`);
   await tap();
-  return (await page.evaluate("window.__shown")) as number;
+  return await page.evaluate<number>("window.__shown");
 }
 
 async function tapCentre(page: Page, name: string): Promise<void> {
@@ -42,7 +42,7 @@ async function typeMeasured(page: Page): Promise<number> {
   for (const key of TYPED) {
     await page.evaluate("window.__typed = __bench.keyToPaint(); 0");
     await page.keyboard.press(key);
-    times.push((await page.evaluate("window.__typed")) as number);
+    times.push(await page.evaluate<number>("window.__typed"));
   }
   return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
 }
@@ -63,7 +63,7 @@ async function oneRun(harness: Harness, app: AppUnderTest): Promise<ManyActiviti
     await networkQuiet(page);
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = await cdp.send("Runtime.getHeapUsage");
-    const elements = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
+    const elements = await page.evaluate<number>("document.getElementsByTagName('*').length");
 
     // The first opening loads the drawer's code, as with any number of activities; every opening builds its lines anew.
     const openings: number[] = [];
@@ -79,7 +79,7 @@ async function oneRun(harness: Harness, app: AppUnderTest): Promise<ManyActiviti
     // The tile's page opens from a dashboard that has not searched yet.
     await page.evaluate(`window.__tapped = __bench.tapToPaint(${JSON.stringify(app.tile.title)}); 0`);
     await tapCentre(page, app.tile.name);
-    const tileMs = (await page.evaluate("window.__tapped")) as number;
+    const tileMs = await page.evaluate<number>("window.__tapped");
     await page.waitForTimeout(300);
     await page.goBack();
     await page.waitForFunction(`__bench.headingShown("Riverbend")`);

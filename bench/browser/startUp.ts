@@ -21,7 +21,7 @@ export async function writeBaselinePage(harness: Harness): Promise<void> {
   await page.goto(harness.origin);
   await page.evaluate("__bench.tilesPainted()");
   await networkQuiet(page);
-  writeFileSync(join(harness.dist, BASELINE_PAGE), (await page.evaluate(SNAPSHOT)) as string);
+  writeFileSync(join(harness.dist, BASELINE_PAGE), await page.evaluate<string>(SNAPSHOT));
   await context.close();
 }
 
@@ -29,7 +29,7 @@ export async function writeBaselinePage(harness: Harness): Promise<void> {
 async function timeToTiles(harness: Harness, path: string): Promise<number> {
   const { context, page } = await newAppPage(harness, { throttle: THROTTLE });
   await page.goto(`${harness.origin}/${path}`, { waitUntil: "commit" });
-  const painted = (await page.evaluate("__bench.tilesPainted()")) as number;
+  const painted = await page.evaluate<number>("__bench.tilesPainted()");
   await context.close();
   return painted;
 }

@@ -32,7 +32,7 @@ async function readOnce(harness: Harness, reader: "readInWorker" | "readOnPage")
   await page.goto(`${harness.origin}/bench/tagReading.html`);
   await page.waitForFunction(`typeof window.${reader} === "function"`);
   const { result, longestMs } = await withLongestTask(harness.browser, page, () =>
-    page.evaluate(`window.${reader}(${JSON.stringify(FILE)})`) as Promise<{ ms: number; pictureBytes: number }>,
+    page.evaluate<{ ms: number; pictureBytes: number }>(`window.${reader}(${JSON.stringify(FILE)})`),
   );
   await context.close();
   if (result.pictureBytes !== COVER_BYTES) throw new Error(`the picture read has ${result.pictureBytes} bytes, not ${COVER_BYTES}`);

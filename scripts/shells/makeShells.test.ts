@@ -14,7 +14,7 @@ import { checkDefinitionFile, problemLines } from "../definitionFile";
 import { androidStringResource } from "./androidProject";
 import { capacitorConfigFor } from "./capacitorConfig";
 import { cliNode, majorOf } from "./cliNode";
-import { checkedShellSettings, makeShells, TEST_ADMOB_APP_IDS } from "./makeShells";
+import { checkedShellSettings, makeShells, TEST_ADMOB_APP_IDS, type PbxFiles } from "./makeShells";
 import { ANDROID_PERMISSIONS, LAUNCHER_SCHEMES, ShellSettingsError } from "./shellSettings";
 
 const ANDROID_NS = "http://schemas.android.com/apk/res/android";
@@ -78,7 +78,7 @@ async function readAndroid(root: string) {
   const main = join(root, "android", "app", "src", "main");
   const manifest = xml(join(main, "AndroidManifest.xml"));
   const application = elements(manifest, "application")[0]!;
-  const strings = Object.fromEntries(elements(xml(join(main, "res", "values", "strings.xml")), "string").map((s) => [s.getAttribute("name"), s.textContent]));
+  const strings = Object.fromEntries(elements(xml(join(main, "res", "values", "strings.xml")), "string").map((s) => [String(s.getAttribute("name")), s.textContent]));
   const gradle = (await parseGradle(join(root, "android", "app", "build.gradle"))) as { android: { defaultConfig: Record<string, string> } };
   return {
     permissions: elements(manifest, "uses-permission").map(androidName),
@@ -87,7 +87,7 @@ async function readAndroid(root: string) {
       action: androidName(elements(intent, "action")[0]!),
       scheme: elements(intent, "data")[0]!.getAttributeNS(ANDROID_NS, "scheme"),
     })),
-    metaData: Object.fromEntries(elements(application, "meta-data").map((m) => [androidName(m), m.getAttributeNS(ANDROID_NS, "value")])),
+    metaData: Object.fromEntries(elements(application, "meta-data").map((m) => [String(androidName(m)), m.getAttributeNS(ANDROID_NS, "value")])),
     label: application.getAttributeNS(ANDROID_NS, "label"),
     strings,
     defaultConfig: gradle.android.defaultConfig,
@@ -113,7 +113,7 @@ async function readIos(root: string) {
     pluginClasses: (JSON.parse(readFileSync(join(app, "capacitor.config.json"), "utf8")) as { packageClassList: string[] }).packageClassList,
     podfile: existsSync(join(root, "ios", "App", "Podfile")),
     firebasePlist: join(app, "GoogleService-Info.plist"),
-    firebaseInProject: Boolean(ios.getPbxProject()?.hasFile("GoogleService-Info.plist")),
+    firebaseInProject: Boolean((ios.getPbxProject() as PbxFiles | null)?.hasFile("GoogleService-Info.plist")),
   };
 }
 
@@ -199,8 +199,8 @@ describe("npm run shells", () => {
       GADApplicationIdentifier: adMobAppId,
       OneSignal_suppress_launch_urls: true,
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: "cstr6suwn9.skadnetwork" }],
-      NSUserTrackingUsageDescription: expect.any(String),
-      NSCameraUsageDescription: expect.any(String),
+      NSUserTrackingUsageDescription: expect.any(String) as string,
+      NSCameraUsageDescription: expect.any(String) as string,
       UIBackgroundModes: ["audio", "remote-notification"],
       LSApplicationQueriesSchemes: [...LAUNCHER_SCHEMES],
     });

@@ -24,6 +24,12 @@ export const FIREBASE_FILES = {
   ios: { name: "GoogleService-Info.plist", target: join(IOS_PROJECT_DIR, "App", "GoogleService-Info.plist") },
 } as const;
 
+/** The part of the Xcode project this module uses; the project library types it as any. */
+export interface PbxFiles {
+  /** The file's reference in the project, or false when the project has none. */
+  hasFile(path: string): { explicitFileType?: unknown } | false;
+}
+
 export interface MakeShellsOptions {
   /** The folder with the Capacitor configuration, package.json and node_modules; android/ and ios/ go here. */
   readonly root: string;
@@ -125,11 +131,11 @@ async function copyFirebaseFiles(root: string, definitionFile: string, ios: NonN
   const apple = FIREBASE_FILES.ios;
   if (existsSync(join(folder, apple.name))) {
     copyFileSync(join(folder, apple.name), join(root, apple.target));
-    const pbx = ios.getPbxProject();
+    const pbx = ios.getPbxProject() as PbxFiles | null;
     if (!pbx?.hasFile(apple.name)) {
       await ios.addFile(join("App", apple.name));
       // The pbx library writes "explicitFileType = undefined" beside the known type of a plist.
-      const reference = pbx?.hasFile(apple.name) as { explicitFileType?: unknown } | false | undefined;
+      const reference = pbx?.hasFile(apple.name);
       if (reference) delete reference.explicitFileType;
     }
   } else if (existsSync(join(root, apple.target))) {

@@ -47,6 +47,7 @@ export function screenOnFirstUse<D extends ActivityDefinition>(load: () => Promi
       };
     }, [state, drawn]);
     // Thrown while building, so that the screen's error boundary shows and reports it.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the loader's rejection goes on as it came, whatever it is
     if (state.error !== undefined) throw state.error;
     const Loaded = state.screen;
     return Loaded ? <Loaded definition={definition} /> : <PlaceholderScreen definition={definition} />;

@@ -35,7 +35,7 @@ const titleHeading: ScreenOf = (definition) => <h1>{definition.title}</h1>;
  * every screen as they do in the app; the launch notice is never scheduled. Openings are recorded.
  */
 export function renderApp<P extends Platform = FakePlatform>(app: AppDefinition, options: RenderAppOptions<P> = {}) {
-  const basePlatform = options.platform ?? (createFakePlatform() as Platform as P);
+  const basePlatform = options.platform ?? (createFakePlatform<Record<never, never>>() as Platform as P);
   const platform: P = options.afterNextFrame
     ? {
         ...basePlatform,

@@ -55,7 +55,7 @@ it("puts only the rows near the viewport into the document, whatever the number 
   // Halfway through a row: rows 2500 to 2506 show, with as many spare rows below as above.
   scroller.scrollTop = 250_050;
   fireEvent.scroll(scroller);
-  const drawn = screen.getAllByRole("listitem").map((row) => Number(row.textContent!.replace("Item ", "")));
+  const drawn = screen.getAllByRole("listitem").map((row) => Number(row.textContent.replace("Item ", "")));
   expect(2500 - Math.min(...drawn)).toBeGreaterThan(0);
   expect(Math.max(...drawn) - 2506).toBe(2500 - Math.min(...drawn));
 });

@@ -126,7 +126,7 @@ describe("VideoPlaylistClient failures", () => {
   it.each<[string, FakeAnswer]>([
     ["a body that is not JSON", { body: "<html>Service unavailable</html>" }],
     ["an empty body", { body: "" }],
-    ["an error answer of the service", { status: 403, ...(json(ERROR_ANSWER) as object) }],
+    ["an error answer of the service", { status: 403, ...json(ERROR_ANSWER) }],
     ["a top-level list", json([playlistItem({ videoId: "a" })])],
     ["items that are not a list", json({ items: { 0: playlistItem({ videoId: "a" }) } })],
     ["a number as next page token", json({ ...playlistAnswer([]), nextPageToken: 7 })],

@@ -19,7 +19,7 @@ import { IconRef, TextStyleSpec } from "./style";
 
 // Kinds differ in their own-field types; only parsed values pass through here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyRecordKind = ActivityRecordKind<any, any>;
+export type AnyRecordKind = ActivityRecordKind<ActivityDefinition, any>;
 
 /** One activity as the definition's check has read it. */
 export interface CheckedActivity {

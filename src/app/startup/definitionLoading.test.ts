@@ -82,7 +82,7 @@ describe("value equality of definitions", () => {
     ["equal fields in new objects", {}, true],
   ] as const)("two websites with %s are equal: %s", (_name, change, equal) => {
     const a = website();
-    const b = WebsiteDefinition.create({ ...website(), ...change } as WebsiteDefinition);
+    const b = WebsiteDefinition.create({ ...website(), ...change });
     expect(a).not.toBe(b);
     expect(valueEquals(a, b)).toBe(equal);
     if (equal) expect(WebsiteDefinition.hash(a)).toBe(WebsiteDefinition.hash(b));

@@ -11,7 +11,7 @@ describe("appFromSource", () => {
   it("builds from what the build's check read, passed as JSON, the same records as the check itself", async () => {
     const built = buildAppDefinition(sample(), { kinds: ACTIVITY_KINDS });
     if (!built.ok) throw new Error("the sample is invalid");
-    const started = await appFromSource({ checked: JSON.parse(JSON.stringify(built.checked)) });
+    const started = await appFromSource({ checked: JSON.parse(JSON.stringify(built.checked)) as typeof built.checked });
     if (!started.ok) throw new Error(JSON.stringify(started.problems));
     const { app } = started;
     expect(app.activities.map((entry) => [entry.kind, entry.definition.routeName])).toEqual(

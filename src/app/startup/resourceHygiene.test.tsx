@@ -49,13 +49,13 @@ function countingSubscriptions<P extends object>(platform: P): { platform: P; li
   const wrap = <T,>(value: T, depth: number): T => {
     if (isObservable(value)) return counted(value) as T;
     if (depth > 2 || typeof value !== "object" || value === null) return value;
-    return new Proxy(value as object, {
+    return new Proxy(value, {
       get(target, key) {
         const member: unknown = Reflect.get(target, key, target);
         if (typeof member === "function") return (...args: unknown[]) => wrap((member as (...a: unknown[]) => unknown).apply(target, args), depth + 1);
         return wrap(member, depth + 1);
       },
-    }) as T;
+    });
   };
   const wrapped = Object.fromEntries(Object.entries(platform).map(([name, port]) => [name, wrap(port, 0)])) as P;
   return { platform: wrapped, live: () => live };

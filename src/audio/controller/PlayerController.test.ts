@@ -78,7 +78,7 @@ describe("PlayerController loading tracks", () => {
     expect(controller.state.error).toEqual(playerError("No audio tracks found", "No audio tracks have been added yet. Please, contact the developer."));
   });
 
-  it.each<[string, unknown, string, string, string[]]>([
+  it.each<[string, Error, string, string, string[]]>([
     ["a network failure", new HttpNetworkError("offline"), "Network error", "Failed to get audio tracks. Is the device online?.", []],
     ["a socket failure", new SocketError("reset"), "Network error", "Failed to get audio track. Is the device online?.", []],
     ["a wrong audio type", new FormatError("Wrong audio type"), "Error", "There was an error while trying to open audio tracks.", ["FormatError: Wrong audio type"]],

@@ -27,7 +27,7 @@ describe("the set-as action of the player's app bar", () => {
     await tracksShown();
     await userEvent.click(screen.getByRole("button", { name: "Set as..." }));
     const entries = within(screen.getByRole("menu")).getAllByRole("menuitem");
-    expect(entries.map((entry) => entry.textContent)).toEqual(choices.map((choice) => expect.stringContaining(choice)));
+    expect(entries.map((entry) => entry.textContent)).toEqual(choices.map((choice) => expect.stringContaining(choice) as string));
   });
 
   it("comes first among the app bar's actions", async () => {

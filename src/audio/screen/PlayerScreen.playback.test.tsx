@@ -21,7 +21,7 @@ async function startAt(row: number) {
 describe("the player screen over its own controller", () => {
   it("starts the tapped third track and shows the player, with next disabled on the last item", async () => {
     const { engine } = await startAt(2);
-    expect(engine().calls[0]).toEqual({ kind: "setAudioSource", uris: expect.any(Array), initialIndex: 2 });
+    expect(engine().calls[0]).toEqual({ kind: "setAudioSource", uris: expect.any(Array) as string[], initialIndex: 2 });
     await waitFor(() => expect(screen.getByTestId("track-artist")).toHaveTextContent("Riverbend Radio"));
     expect(screen.getByRole("button", { name: "Next" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Previous" })).toBeEnabled();

@@ -77,14 +77,14 @@ describe("the error snack bar", () => {
     act(() => controller.publish({ status: "error", error: playerError("Player Error", "Source error") }));
     expect(snackText()).toBe("Source error");
 
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => void vi.advanceTimersByTime(3000));
     act(() => controller.publish({ position: 1000 }));
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => void vi.advanceTimersByTime(3000));
     // Shown anew by the position update, so it outlasts the first one's 4 seconds.
     expect(snackText()).toBe("Source error");
 
     act(() => controller.publish({ status: "imageChanged" }));
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => void vi.advanceTimersByTime(1500));
     await waitFor(() => expect(snackText()).toBeUndefined());
   });
 

@@ -54,12 +54,12 @@ describe("the sleep timer button", () => {
   it("counts down each second and pauses the player one second after reaching zero", async () => {
     const { face, pick, pauses } = setUp();
     await pick({ seconds: 2 });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(face()).toHaveTextContent("0 min : 1 sec");
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(face()).toHaveTextContent("0 min : 0 sec");
     expect(pauses()).toBe(0);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(pauses()).toBe(1);
     expect(face()).toHaveTextContent("Sleep timer");
   });
@@ -67,9 +67,9 @@ describe("the sleep timer button", () => {
   it("started at zero pauses about one second after Ok", async () => {
     const { pick, pauses } = setUp();
     await pick({});
-    act(() => vi.advanceTimersByTime(999));
+    act(() => void vi.advanceTimersByTime(999));
     expect(pauses()).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(pauses()).toBe(1);
   });
 
@@ -78,7 +78,7 @@ describe("the sleep timer button", () => {
     await pick({ seconds: 3 }, "Cancel");
     expect(screen.queryByRole("dialog", { name: "Sleep timer" })).toBeNull();
     expect(face()).toHaveTextContent("Sleep timer");
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => void vi.advanceTimersByTime(10_000));
     expect(pauses()).toBe(0);
   });
 
@@ -94,7 +94,7 @@ describe("the sleep timer button", () => {
     const { controller, face, pick, pauses } = setUp();
     await pick({ seconds: 2 });
     act(() => controller.publish({ serviceAttached: false }));
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => void vi.advanceTimersByTime(10_000));
     expect(pauses()).toBe(0);
     act(() => controller.publish({ serviceAttached: true }));
     expect(face()).toHaveTextContent("Sleep timer");

@@ -40,7 +40,7 @@ export const attachAdaptiveStream: AttachStream = async (kind, element, url, onE
   const player = dashjs.MediaPlayer().create();
   player.on(dashjs.MediaPlayer.events.ERROR, (event) => {
     const error = (event as { error?: unknown }).error;
-    const code = typeof error === "object" && error !== null && "code" in error ? Number((error as { code: unknown }).code) : MEDIA_ERR_SRC_NOT_SUPPORTED;
+    const code = typeof error === "object" && error !== null && "code" in error ? Number(error.code) : MEDIA_ERR_SRC_NOT_SUPPORTED;
     onError(new AudioPlaybackError(code, `DASH: ${JSON.stringify(error)}`));
   });
   player.initialize(element, url, false);

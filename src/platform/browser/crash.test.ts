@@ -15,7 +15,7 @@ function envelopeItems(body: string | Uint8Array): EnvelopeItem[] {
   const [, ...lines] = text.split("\n").filter((line) => line.length > 0);
   const items: EnvelopeItem[] = [];
   for (let i = 0; i + 1 < lines.length; i += 2) {
-    items.push({ header: JSON.parse(lines[i]!), payload: JSON.parse(lines[i + 1]!) });
+    items.push({ header: JSON.parse(lines[i]!) as EnvelopeItem["header"], payload: JSON.parse(lines[i + 1]!) as EnvelopeItem["payload"] });
   }
   return items;
 }

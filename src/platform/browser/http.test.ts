@@ -6,7 +6,7 @@ import { createFetchHttp } from "./http";
 // fetch as browsers behave: a request without an answer is a TypeError, an aborted one an AbortError.
 describeHttpContract("fetch HTTP", (server) =>
   createFetchHttp((input, init) => {
-    const url = String(input);
+    const url = input instanceof Request ? input.url : String(input);
     const answer = server(url, (init?.headers ?? {}) as Record<string, string>);
     if (answer === "no answer") return Promise.reject(new TypeError("Failed to fetch"));
     const abortError = () => new DOMException("The operation was aborted.", "AbortError");

@@ -93,7 +93,9 @@ export function createMediaSessionService(options: MediaSessionServiceOptions): 
 
   const showState = (config: AudioServiceConfig, state: PlaybackState, durationMs: number | undefined) => {
     const settings = notificationSettingsOf(config, state);
-    session.setPlaybackState({ playbackState: playbackStateOf(state), ...settings } as PlaybackStateWithSettings).catch(ignore);
+    // The patched plugin reads the notification settings sent beside the state.
+    const playback: PlaybackStateWithSettings = { playbackState: playbackStateOf(state), ...settings };
+    session.setPlaybackState(playback).catch(ignore);
     if (durationMs === undefined || durationMs <= 0) return;
     session
       .setPositionState({

@@ -85,7 +85,7 @@ describe("the browser scanner", () => {
     expect(track.stopped).toBe(true);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, Error, string]>([
     ["a refused permission", new DOMException("Permission denied", "NotAllowedError"), PERMISSION_NOT_GRANTED],
     ["a missing camera", new DOMException("Requested device not found", "NotFoundError"), "NO_CAMERA"],
     ["a camera in use", new DOMException("Could not start video source", "NotReadableError"), "CAMERA_ERROR"],

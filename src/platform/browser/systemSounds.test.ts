@@ -109,7 +109,7 @@ describe("the browser's ringtone service", () => {
     const failure = await sounds.setFromNetwork("ringtone", TRACK_URL).catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(PlatformCallError);
-    expect(failure).toMatchObject({ code: RINGTONE_UNAVAILABLE, message: expect.stringContaining("unavailable on this platform") });
+    expect(failure).toMatchObject({ code: RINGTONE_UNAVAILABLE, message: expect.stringContaining("unavailable on this platform") as string });
     expect([...files.written.keys()]).toEqual(["/cache/Interview with the curator.mp3"]);
   });
 });

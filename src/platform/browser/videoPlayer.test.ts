@@ -203,7 +203,7 @@ describe("loading the iframe API", () => {
     expect(scripts.map((script) => script.src)).toEqual([IFRAME_API_SCRIPT]);
 
     frame.YT = api;
-    frame.onYouTubeIframeAPIReady!();
+    frame.onYouTubeIframeAPIReady();
     await expect(first).resolves.toBe(api);
     await expect(second).resolves.toBe(api);
     expect(earlier).toHaveBeenCalledTimes(1);

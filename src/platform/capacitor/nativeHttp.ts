@@ -31,7 +31,7 @@ function headerLookup(headers: NativeResponse["headers"] | undefined): (name: st
  * status as plain text.
  */
 function bodyBytes(response: NativeResponse, platform: string, isJson: boolean): Uint8Array {
-  const { data } = response;
+  const data: unknown = response.data;
   if (data === undefined || data === null || data === "") return new Uint8Array();
   if (isJson) return new TextEncoder().encode(JSON.stringify(data));
   if (typeof data !== "string") return new TextEncoder().encode(JSON.stringify(data));

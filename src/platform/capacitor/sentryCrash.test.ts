@@ -15,8 +15,8 @@ function capturingTransport() {
       const text = typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body);
       const [, ...lines] = text.split("\n").filter((line) => line.length > 0);
       for (let i = 0; i + 1 < lines.length; i += 2) {
-        if (JSON.parse(lines[i]!).type === "event") {
-          events.push(JSON.parse(lines[i + 1]!));
+        if ((JSON.parse(lines[i]!) as { type: string }).type === "event") {
+          events.push(JSON.parse(lines[i + 1]!) as Record<string, unknown>);
           arrived();
         }
       }

@@ -22,7 +22,7 @@ class FakeSoundFilesystem implements SoundFilesystem {
 
 class FakePlugin implements SystemSoundsPlugin {
   readonly calls: Parameters<SystemSoundsPlugin["setDefaultSound"]>[0][] = [];
-  failure: unknown;
+  failure: Error | undefined;
   set = true;
 
   async setDefaultSound(options: Parameters<SystemSoundsPlugin["setDefaultSound"]>[0]) {
@@ -84,7 +84,7 @@ describe("the phone's ringtone service", () => {
     const error = await sounds.setFromAsset("ringtone", "audio/morning-session.mp3").catch((caught: unknown) => caught);
 
     expect(error).toBeInstanceOf(PlatformCallError);
-    expect(error).toMatchObject({ code, message: expect.stringContaining(message) });
+    expect(error).toMatchObject({ code, message: expect.stringContaining(message) as string });
   });
 
   it("fails with the unavailable platform error where the native plugin does not exist (a browser)", async () => {

@@ -40,7 +40,7 @@ const inAppBrowser: EmbeddedBrowserPlugin = {
   show: (options) => InAppBrowser.show(options),
   updateDimensions: (options) => InAppBrowser.updateDimensions(options),
   // The plugin types each event's listener separately; all of them carry the fields of `BrowserEvent`.
-  addListener: (eventName, listener) => InAppBrowser.addListener(eventName as "urlChangeEvent", listener as (event: { url: string }) => void),
+  addListener: (eventName, listener) => InAppBrowser.addListener(eventName as "urlChangeEvent", listener),
 };
 
 export interface CapacitorWebViewOptions {

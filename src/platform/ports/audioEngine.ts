@@ -1,5 +1,4 @@
 import type { Observable } from "rxjs";
-import type { Disposable } from "../../core/Disposable";
 import type { MediaItem, ProcessingState } from "./media";
 import type { PlatformCallError } from "./platformCallError";
 
@@ -63,7 +62,7 @@ export type AudioEngineError = AudioPlaybackError | PlatformCallError | SocketEr
  * A playback engine with a playlist of sources. Its streams start with the current value (except
  * `errors`) and never fail. After `dispose`, every command resolves without effect.
  */
-export interface AudioEngine extends Disposable {
+export interface AudioEngine {
   /** Every change of processing state, current item, duration, buffering, playing flag or speed, and every seek. */
   readonly playbackEvents: Observable<PlaybackEvent>;
   /** Failures while a source plays. */

@@ -90,7 +90,7 @@ describe("FakeCrash", () => {
   it("applies tagsFor to the tags set so far once initialised", async () => {
     const crash = new FakeCrash();
     crash.captureException(new Error("early"), "Home");
-    await crash.init({ dsn: "d", release: "r", sampleRate: 1, tagsFor: (tags, hint) => ({ ...tags, activity: String(hint) }) });
+    await crash.init({ dsn: "d", release: "r", sampleRate: 1, tagsFor: (tags, hint) => ({ ...tags, activity: hint as string }) });
     crash.setTags({ appId: "a" });
     crash.captureException(new Error("late"), "Gallery");
 

@@ -18,12 +18,12 @@ describe("ActionTooltip", () => {
   it("shows on a long press and goes a while after the finger lifts", () => {
     const button = renderButton();
     fireEvent.touchStart(button);
-    act(() => vi.advanceTimersByTime(699));
+    act(() => void vi.advanceTimersByTime(699));
     expect(screen.queryByRole("tooltip")).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.getByRole("tooltip")).toHaveTextContent("Search");
     fireEvent.touchEnd(button);
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => void vi.advanceTimersByTime(1500));
     expect(screen.queryByRole("tooltip")).toBeNull();
   });
 
@@ -32,7 +32,7 @@ describe("ActionTooltip", () => {
     fireEvent.touchStart(button);
     fireEvent.touchEnd(button);
     fireEvent.mouseOver(button);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(screen.queryByRole("tooltip")).toBeNull();
   });
 });

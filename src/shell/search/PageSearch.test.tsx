@@ -84,7 +84,7 @@ describe("search on a page", () => {
     renderFramedApp(sample);
     openSearch();
     type("booki");
-    act(press);
+    act(() => void press());
     expect(screen.queryByRole("search")).toBeNull();
     expect(field()).toHaveValue("");
     expect(field()).not.toHaveFocus();

@@ -35,9 +35,9 @@ describe("gallery card", () => {
 
   it("asks for its thumbnail only once it has been shown for a moment", () => {
     const { picture } = renderCard(itemWith({}));
-    act(() => vi.advanceTimersByTime(THUMBNAIL_DELAY_MS - 1));
+    act(() => void vi.advanceTimersByTime(THUMBNAIL_DELAY_MS - 1));
     expect(picture()).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(picture()).toHaveAttribute("src", THUMBNAIL);
     expect(picture()).toHaveAttribute("alt", "");
   });
@@ -56,7 +56,7 @@ describe("gallery card", () => {
 
   it("leaves no timer behind when it goes before asking for its thumbnail", () => {
     const { picture, unmount } = renderCard(itemWith({}));
-    act(() => vi.advanceTimersByTime(THUMBNAIL_DELAY_MS / 2));
+    act(() => void vi.advanceTimersByTime(THUMBNAIL_DELAY_MS / 2));
     expect(picture()).toBeNull();
     unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -67,14 +67,14 @@ describe("gallery card", () => {
     ["a thumbnail address of another scheme", "javascript:alert(1)"],
   ])("shows the bare card for %s", (_case, thumbnailUrl) => {
     const { picture } = renderCard(itemWith({ thumbnailUrl }));
-    act(() => vi.advanceTimersByTime(THUMBNAIL_DELAY_MS));
+    act(() => void vi.advanceTimersByTime(THUMBNAIL_DELAY_MS));
     expect(picture()).toBeNull();
     expect(screen.getByText("Opening night")).toBeInTheDocument();
   });
 
   it("hides a thumbnail that fails to load and keeps the title", () => {
     const { picture } = renderCard(itemWith({}));
-    act(() => vi.advanceTimersByTime(THUMBNAIL_DELAY_MS));
+    act(() => void vi.advanceTimersByTime(THUMBNAIL_DELAY_MS));
     fireEvent.error(picture()!);
     expect(picture()!.style.visibility).toBe("hidden");
     expect(screen.getByText("Opening night")).toBeVisible();

@@ -137,9 +137,9 @@ describe("gallery screen", () => {
     const style = getComputedStyle(message.closest("[data-tone]") as HTMLElement);
     expect([style.backgroundColor, style.color]).toEqual([palette.primary.main, palette.primary.contrastText]);
 
-    act(() => vi.advanceTimersByTime(3_900));
+    act(() => void vi.advanceTimersByTime(3_900));
     expect(message).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     expect(screen.queryByText("Failed to download videos. Is the device online?")).toBeNull();
   });
 
@@ -169,7 +169,7 @@ describe("gallery screen", () => {
     await screen.findByText("Failed to download videos. Is the device online?");
     act(() => platform.connectivity.setStatus("wifi"));
     await act(async () => {});
-    act(() => vi.advanceTimersByTime(4_000));
+    act(() => void vi.advanceTimersByTime(4_000));
     const refresh = await screen.findByRole("button", { name: "REFRESH" });
     expect(scroller().scrollTop).toBeGreaterThan(0);
 

@@ -1,4 +1,3 @@
-import type { FakePlatform } from "../../../platform/testing";
 import { ActivityOpener } from "../../../shell";
 import { renderApp } from "../../../test/renderApp";
 import { SAMPLE_ROUTES, activityJson, buildSample } from "../../../test/sampleApp";
@@ -42,5 +41,5 @@ export function renderPlayerApp(options: PlayerAppOptions = {}) {
     },
     wrap: (root) => <AudioPlaybackProvider playback={playback}>{root}</AudioPlaybackProvider>,
   });
-  return { ...rendered, platform: platform as FakePlatform, playback, reported };
+  return { ...rendered, platform, playback, reported };
 }
