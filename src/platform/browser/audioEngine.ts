@@ -10,6 +10,7 @@ import {
   type ProcessingState,
   type SequenceState,
 } from "../ports";
+import { appendSource, neighbour, removeSource, shuffledOrder } from "../audioQueue";
 import { attachAdaptiveStream, type AttachStream, type AttachedStream } from "./adaptiveStreams";
 
 const ASSET_PREFIX = "asset:///";
@@ -163,7 +164,7 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async setAudioSource(playlist: readonly AudioSource[], initialIndex: number): Promise<void> {
     if (this.disposed) return;
-    this.change({ sources: playlist, shuffleIndices: this.shuffledOrder(playlist.length, initialIndex) }, true);
+    this.change({ sources: playlist, shuffleIndices: shuffledOrder(playlist.length, initialIndex, this.random) }, true);
     if (playlist.length === 0) {
       this.release();
       this.change({ currentIndex: undefined, processingState: "idle", durationMs: undefined });
@@ -231,12 +232,12 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   async seekToNext(): Promise<void> {
-    const next = this.neighbour(1);
+    const next = neighbour(this.fields, 1);
     if (!this.disposed && next !== undefined) await this.openOrReport(next, 0);
   }
 
   async seekToPrevious(): Promise<void> {
-    const previous = this.neighbour(-1);
+    const previous = neighbour(this.fields, -1);
     if (!this.disposed && previous !== undefined) await this.openOrReport(previous, 0);
   }
 
@@ -256,33 +257,29 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async shuffle(): Promise<void> {
     if (this.disposed) return;
-    this.change({ shuffleIndices: this.shuffledOrder(this.fields.sources.length, this.fields.currentIndex) }, true);
+    this.change({ shuffleIndices: shuffledOrder(this.fields.sources.length, this.fields.currentIndex, this.random) }, true);
   }
 
   async addSource(source: AudioSource): Promise<void> {
     if (this.disposed) return;
-    const { sources, shuffleIndices } = this.fields;
-    this.change({ sources: [...sources, source], shuffleIndices: [...shuffleIndices, sources.length] }, true);
+    this.change(appendSource(this.fields, source), true);
   }
 
   async removeSourceAt(index: number): Promise<void> {
     if (this.disposed) return;
-    const { sources, shuffleIndices, currentIndex } = this.fields;
-    if (!sources[index]) return;
-    const remaining = sources.filter((_, i) => i !== index);
-    const order = shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
-    if (currentIndex === undefined || currentIndex !== index) {
-      const shifted = currentIndex !== undefined && currentIndex > index ? currentIndex - 1 : currentIndex;
-      this.change({ sources: remaining, shuffleIndices: order, currentIndex: shifted }, true);
+    if (!this.fields.sources[index]) return;
+    const { sources, shuffleIndices, currentIndex, currentRemoved } = removeSource(this.fields, index);
+    if (!currentRemoved) {
+      this.change({ sources, shuffleIndices, currentIndex }, true);
       return;
     }
     this.release();
-    if (remaining.length === 0) {
-      this.change({ sources: remaining, shuffleIndices: order, currentIndex: undefined, processingState: "idle", durationMs: undefined }, true);
+    if (currentIndex === undefined) {
+      this.change({ sources, shuffleIndices, currentIndex, processingState: "idle", durationMs: undefined }, true);
       return;
     }
-    this.change({ sources: remaining, shuffleIndices: order }, true);
-    await this.openOrReport(Math.min(index, remaining.length - 1), 0);
+    this.change({ sources, shuffleIndices }, true);
+    await this.openOrReport(currentIndex, 0);
   }
 
   async dispose(): Promise<void> {
@@ -398,7 +395,7 @@ export class HtmlAudioEngine implements AudioEngine {
       void this.startElement();
       return;
     }
-    const next = this.neighbour(1);
+    const next = neighbour(this.fields, 1);
     if (next !== undefined) {
       void this.openOrReport(next, 0);
       return;
@@ -412,32 +409,6 @@ export class HtmlAudioEngine implements AudioEngine {
     this.restingPositionMs = this.element.currentTime * 1000;
     this.change({ processingState: "idle" });
     this.failures.next(error);
-  }
-
-  /** The neighbour in playing order, wrapping round while looping all. */
-  private neighbour(step: number): number | undefined {
-    const { currentIndex, sources, shuffleModeEnabled, shuffleIndices, loopMode } = this.fields;
-    if (currentIndex === undefined || sources.length === 0) return undefined;
-    const order = shuffleModeEnabled ? shuffleIndices : sources.map((_, i) => i);
-    let at = order.indexOf(currentIndex) + step;
-    if (loopMode === "all") at = (at + order.length) % order.length;
-    return order[at];
-  }
-
-  /** A random order that starts with `first`. */
-  private shuffledOrder(length: number, first: number | undefined): number[] {
-    const order = Array.from({ length }, (_, i) => i);
-    for (let i = order.length - 1; i > 0; i--) {
-      const j = Math.floor(this.random() * (i + 1));
-      const swapped = order[i] ?? i;
-      order[i] = order[j] ?? j;
-      order[j] = swapped;
-    }
-    if (first !== undefined && first < length) {
-      order.splice(order.indexOf(first), 1);
-      order.unshift(first);
-    }
-    return order;
   }
 
   private addressOf(uri: string): string {

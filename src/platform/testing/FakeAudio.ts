@@ -14,6 +14,7 @@ import {
   type ProcessingState,
   type SequenceState,
 } from "../ports";
+import { appendSource, neighbour, removeSource, withFirst } from "../audioQueue";
 
 export type EngineCall =
   | { readonly kind: "setAudioSource"; readonly uris: readonly string[]; readonly initialIndex: number }
@@ -166,13 +167,13 @@ export class FakeAudioEngine implements AudioEngine {
 
   async seekToNext(): Promise<void> {
     if (this.record({ kind: "seekToNext" })) return;
-    const target = this.neighbour(1);
+    const target = neighbour(this.fields, 1);
     if (target !== undefined) this.open(target, 0);
   }
 
   async seekToPrevious(): Promise<void> {
     if (this.record({ kind: "seekToPrevious" })) return;
-    const target = this.neighbour(-1);
+    const target = neighbour(this.fields, -1);
     if (target !== undefined) this.open(target, 0);
   }
 
@@ -196,22 +197,16 @@ export class FakeAudioEngine implements AudioEngine {
 
   async addSource(source: AudioSource): Promise<void> {
     if (this.record({ kind: "addSource", uri: source.uri })) return;
-    const { sources, shuffleIndices } = this.fields;
-    this.change({ sources: [...sources, source], shuffleIndices: [...shuffleIndices, sources.length] }, true);
+    this.change(appendSource(this.fields, source), true);
   }
 
   async removeSourceAt(index: number): Promise<void> {
     if (this.record({ kind: "removeSourceAt", index })) return;
-    const { sources, shuffleIndices, currentIndex } = this.fields;
-    if (!sources[index]) return;
-    const remaining = sources.filter((_, i) => i !== index);
-    let next = currentIndex;
-    if (currentIndex !== undefined && currentIndex > index) next = currentIndex - 1;
-    else if (currentIndex === index) next = remaining.length === 0 ? undefined : Math.min(index, remaining.length - 1);
+    if (!this.fields.sources[index]) return;
+    const { currentIndex: next, currentRemoved, ...playlist } = removeSource(this.fields, index);
     this.change(
       {
-        sources: remaining,
-        shuffleIndices: shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i)),
+        ...playlist,
         currentIndex: next,
         processingState: next === undefined ? "idle" : this.fields.processingState,
         durationMs: next === undefined ? undefined : this.fields.durationMs,
@@ -219,7 +214,7 @@ export class FakeAudioEngine implements AudioEngine {
       true,
     );
     // The removed item played: the one now at its place opens from its start.
-    if (currentIndex === index && next !== undefined) this.open(next, 0);
+    if (currentRemoved && next !== undefined) this.open(next, 0);
   }
 
   async dispose(): Promise<void> {
@@ -252,15 +247,6 @@ export class FakeAudioEngine implements AudioEngine {
   private moveTo(positionMs: number): void {
     this.change({ positionMs });
     this.positions.next(positionMs);
-  }
-
-  private neighbour(step: number): number | undefined {
-    const { currentIndex, sources, shuffleModeEnabled, shuffleIndices, loopMode } = this.fields;
-    if (currentIndex === undefined) return undefined;
-    const order = shuffleModeEnabled ? shuffleIndices : sources.map((_, i) => i);
-    let at = order.indexOf(currentIndex) + step;
-    if (loopMode === "all") at = (at + order.length) % order.length;
-    return order[at];
   }
 
   /** Records a command; true when the engine is disposed and the command must do nothing. */
@@ -299,9 +285,9 @@ export class FakeAudioEngine implements AudioEngine {
 
 /** The indices below `length`, `first` (when one of them) ahead of the rest, which run up or, `downwards`, down. */
 function startingWith(first: number | undefined, length: number, downwards = false): number[] {
-  const rest = Array.from({ length }, (_, i) => i).filter((i) => i !== first);
-  if (downwards) rest.reverse();
-  return first !== undefined && first >= 0 && first < length ? [first, ...rest] : rest;
+  const order = Array.from({ length }, (_, i) => i);
+  if (downwards) order.reverse();
+  return withFirst(order, first, length);
 }
 
 /** One start of the fake service; `stopped` counts the stops that took effect. */
