@@ -1,15 +1,7 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, map } from "rxjs";
+import { Subject } from "rxjs";
 import { DisposableStore, toDisposable, type Disposable } from "../../core/Disposable";
-import {
-  AudioPlaybackError,
-  type AudioEngine,
-  type AudioEngineError,
-  type AudioSource,
-  type LoopMode,
-  type PlaybackEvent,
-  type ProcessingState,
-  type SequenceState,
-} from "../ports";
+import { AudioPlaybackError, type AudioEngine, type AudioSource, type LoopMode } from "../ports";
+import { IDLE_ENGINE, PublishedAudioEngine, type EngineFields } from "../publishedAudioEngine";
 import { appendSource, neighbour, removeSource, shuffledOrder } from "../audioQueue";
 import { attachAdaptiveStream, type AttachStream, type AttachedStream } from "./adaptiveStreams";
 
@@ -21,18 +13,6 @@ export interface HtmlAudioEngineOptions {
   readonly createElement?: () => HTMLAudioElement;
   readonly attachStream?: AttachStream;
   readonly random?: () => number;
-}
-
-interface Fields {
-  readonly sources: readonly AudioSource[];
-  readonly currentIndex: number | undefined;
-  readonly playing: boolean;
-  readonly processingState: ProcessingState;
-  readonly durationMs: number | undefined;
-  readonly speed: number;
-  readonly loopMode: LoopMode;
-  readonly shuffleModeEnabled: boolean;
-  readonly shuffleIndices: readonly number[];
 }
 
 /** A source that stopped loading because a newer one took its place. */
@@ -57,22 +37,11 @@ function seconds(ms: number): number {
  * one after another. Plain and caching sources play from the element itself (the web view's HTTP
  * cache keeps the copy); HLS and DASH go through their stream libraries.
  */
-export class HtmlAudioEngine implements AudioEngine {
+export class HtmlAudioEngine extends PublishedAudioEngine<EngineFields> implements AudioEngine {
   private readonly element: HTMLAudioElement;
   private readonly attachStream: AttachStream;
   private readonly random: () => number;
   private readonly assetUrl: (assetPath: string) => string;
-  private fields: Fields = {
-    sources: [],
-    currentIndex: undefined,
-    playing: false,
-    processingState: "idle",
-    durationMs: undefined,
-    speed: 1,
-    loopMode: "off",
-    shuffleModeEnabled: false,
-    shuffleIndices: [],
-  };
   /** Where playback stands while no source is open. */
   private restingPositionMs = 0;
   private loaded = false;
@@ -83,26 +52,10 @@ export class HtmlAudioEngine implements AudioEngine {
   /** The element's listeners and the engine's own subscriptions, let go on dispose. */
   private readonly handles = new DisposableStore();
 
-  private readonly events = new BehaviorSubject<PlaybackEvent>(this.event());
-  private readonly sequence = new BehaviorSubject<SequenceState>(this.sequenceState());
-  private readonly positions = new BehaviorSubject<number>(0);
-  private readonly failures = new Subject<AudioEngineError>();
   private readonly streamFailures = new Subject<{ readonly generation: number; readonly error: AudioPlaybackError }>();
 
-  readonly playbackEvents = this.events.asObservable();
-  readonly errors = this.failures.asObservable();
-  readonly sequenceStateStream = this.sequence.asObservable();
-  readonly currentIndexStream = this.events.pipe(
-    map((event) => event.currentIndex),
-    distinctUntilChanged(),
-  );
-  readonly durationStream = this.events.pipe(
-    map((event) => event.durationMs),
-    distinctUntilChanged(),
-  );
-  readonly positionStream = this.positions.asObservable();
-
   constructor(options: HtmlAudioEngineOptions) {
+    super(IDLE_ENGINE);
     this.assetUrl = options.assetUrl;
     this.element = options.createElement?.() ?? new Audio();
     this.element.preload = "auto";
@@ -126,15 +79,6 @@ export class HtmlAudioEngine implements AudioEngine {
     );
   }
 
-  get playing(): boolean {
-    return this.fields.playing;
-  }
-  get processingState(): ProcessingState {
-    return this.fields.processingState;
-  }
-  get currentIndex(): number | undefined {
-    return this.fields.currentIndex;
-  }
   get positionMs(): number {
     return this.loaded ? this.element.currentTime * 1000 : this.restingPositionMs;
   }
@@ -146,22 +90,6 @@ export class HtmlAudioEngine implements AudioEngine {
     }
     return 0;
   }
-  get durationMs(): number | undefined {
-    return this.fields.durationMs;
-  }
-  get speed(): number {
-    return this.fields.speed;
-  }
-  get loopMode(): LoopMode {
-    return this.fields.loopMode;
-  }
-  get shuffleModeEnabled(): boolean {
-    return this.fields.shuffleModeEnabled;
-  }
-  get shuffleIndices(): readonly number[] {
-    return this.fields.shuffleIndices;
-  }
-
   async setAudioSource(playlist: readonly AudioSource[], initialIndex: number): Promise<void> {
     if (this.disposed) return;
     this.change({ sources: playlist, shuffleIndices: shuffledOrder(playlist.length, initialIndex, this.random) }, true);
@@ -438,28 +366,4 @@ export class HtmlAudioEngine implements AudioEngine {
     if (this.loaded && !this.disposed) react();
   }
 
-  private change(changes: Partial<Fields>, sequenceChanged = false): void {
-    this.fields = { ...this.fields, ...changes };
-    if (sequenceChanged) this.sequence.next(this.sequenceState());
-    this.events.next(this.event());
-  }
-
-  private event(): PlaybackEvent {
-    return {
-      processingState: this.fields.processingState,
-      positionMs: this.positionMs,
-      bufferedPositionMs: this.bufferedPositionMs,
-      durationMs: this.fields.durationMs,
-      currentIndex: this.fields.currentIndex,
-    };
-  }
-
-  private sequenceState(): SequenceState {
-    return {
-      sequence: this.fields.sources,
-      shuffleIndices: this.fields.shuffleIndices,
-      shuffleModeEnabled: this.fields.shuffleModeEnabled,
-      currentIndex: this.fields.currentIndex,
-    };
-  }
 }

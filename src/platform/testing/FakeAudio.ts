@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, map } from "rxjs";
 import {
   AudioPlaybackError,
   type AudioEngine,
@@ -10,10 +9,9 @@ import {
   type AudioSource,
   type LoopMode,
   type MediaAction,
-  type PlaybackEvent,
   type ProcessingState,
-  type SequenceState,
 } from "../ports";
+import { IDLE_ENGINE, PublishedAudioEngine, type EngineFields as PublishedFields } from "../publishedAudioEngine";
 import { appendSource, neighbour, removeSource, withFirst } from "../audioQueue";
 
 export type EngineCall =
@@ -26,18 +24,9 @@ export type EngineCall =
   | { readonly kind: "addSource"; readonly uri: string }
   | { readonly kind: "removeSourceAt"; readonly index: number };
 
-interface EngineFields {
-  sources: readonly AudioSource[];
-  currentIndex: number | undefined;
-  playing: boolean;
-  processingState: ProcessingState;
-  positionMs: number;
-  bufferedPositionMs: number;
-  durationMs: number | undefined;
-  speed: number;
-  loopMode: LoopMode;
-  shuffleModeEnabled: boolean;
-  shuffleIndices: readonly number[];
+interface EngineFields extends PublishedFields {
+  readonly positionMs: number;
+  readonly bufferedPositionMs: number;
 }
 
 /**
@@ -46,7 +35,7 @@ interface EngineFields {
  * move it on with `emitPosition`, `emitError`, `setProcessingState`. After `dispose` commands are
  * still recorded but change nothing.
  */
-export class FakeAudioEngine implements AudioEngine {
+export class FakeAudioEngine extends PublishedAudioEngine<EngineFields> implements AudioEngine {
   readonly calls: EngineCall[] = [];
   readonly unopenable = new Set<string>();
   readonly durations = new Map<string, number>();
@@ -58,69 +47,18 @@ export class FakeAudioEngine implements AudioEngine {
   nextShuffleOrder: readonly number[] | undefined;
   disposed = false;
 
-  private fields: EngineFields = {
-    sources: [],
-    currentIndex: undefined,
-    playing: false,
-    processingState: "idle",
-    positionMs: 0,
-    bufferedPositionMs: 0,
-    durationMs: undefined,
-    speed: 1,
-    loopMode: "off",
-    shuffleModeEnabled: false,
-    shuffleIndices: [],
-  };
-  private readonly events = new BehaviorSubject<PlaybackEvent>(this.event());
-  private readonly sequence = new BehaviorSubject<SequenceState>(this.sequenceState());
-  private readonly positions = new BehaviorSubject<number>(0);
-  private readonly failures = new Subject<AudioEngineError>();
-
-  readonly playbackEvents = this.events.asObservable();
-  readonly errors = this.failures.asObservable();
-  readonly sequenceStateStream = this.sequence.asObservable();
-  readonly currentIndexStream = this.events.pipe(
-    map((event) => event.currentIndex),
-    distinctUntilChanged(),
-  );
-  readonly durationStream = this.events.pipe(
-    map((event) => event.durationMs),
-    distinctUntilChanged(),
-  );
-  readonly positionStream = this.positions.asObservable();
+  constructor() {
+    super({ ...IDLE_ENGINE, positionMs: 0, bufferedPositionMs: 0 });
+  }
 
   get sources(): readonly AudioSource[] {
     return this.fields.sources;
-  }
-  get playing(): boolean {
-    return this.fields.playing;
-  }
-  get processingState(): ProcessingState {
-    return this.fields.processingState;
-  }
-  get currentIndex(): number | undefined {
-    return this.fields.currentIndex;
   }
   get positionMs(): number {
     return this.fields.positionMs;
   }
   get bufferedPositionMs(): number {
     return this.fields.bufferedPositionMs;
-  }
-  get durationMs(): number | undefined {
-    return this.fields.durationMs;
-  }
-  get speed(): number {
-    return this.fields.speed;
-  }
-  get loopMode(): LoopMode {
-    return this.fields.loopMode;
-  }
-  get shuffleModeEnabled(): boolean {
-    return this.fields.shuffleModeEnabled;
-  }
-  get shuffleIndices(): readonly number[] {
-    return this.fields.shuffleIndices;
   }
 
   /** The kinds of the recorded commands, in order. */
@@ -255,32 +193,7 @@ export class FakeAudioEngine implements AudioEngine {
     return this.disposed;
   }
 
-  private change(changes: Partial<EngineFields>, sequenceChanged = false): void {
-    this.fields = { ...this.fields, ...changes };
-    if (sequenceChanged) this.sequence.next(this.sequenceState());
-    this.events.next(this.event());
-  }
 
-  private event(): PlaybackEvent {
-    const fields = this.fields;
-    return {
-      processingState: fields.processingState,
-      positionMs: fields.positionMs,
-      bufferedPositionMs: fields.bufferedPositionMs,
-      durationMs: fields.durationMs,
-      currentIndex: fields.currentIndex,
-    };
-  }
-
-  private sequenceState(): SequenceState {
-    const fields = this.fields;
-    return {
-      sequence: fields.sources,
-      shuffleIndices: fields.shuffleIndices,
-      shuffleModeEnabled: fields.shuffleModeEnabled,
-      currentIndex: fields.currentIndex,
-    };
-  }
 }
 
 /** The indices below `length`, `first` (when one of them) ahead of the rest, which run up or, `downwards`, down. */
