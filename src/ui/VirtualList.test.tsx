@@ -74,12 +74,12 @@ it("renders its rows again only when a row comes or goes, not on every scroll ev
     return renders;
   };
 
-  // jsdom has no resize observer: the first scroll event measures the viewport.
-  scrollTo(1);
-  expect(scrollTo(10)).toBe(0);
-  expect(scrollTo(99)).toBe(0);
-  expect(scrollTo(100)).toBeGreaterThan(0);
-  expect(screen.getByText("Item 7")).toBeInTheDocument();
+  // Rows 50 to 56 lie in the 600 px view, drawn with two spare rows each side; row 57 comes at 5,101.
+  expect(scrollTo(5_001)).toBeGreaterThan(0);
+  expect(scrollTo(5_050)).toBe(0);
+  expect(scrollTo(5_100)).toBe(0);
+  expect(scrollTo(5_101)).toBeGreaterThan(0);
+  expect(screen.getByText("Item 59")).toBeInTheDocument();
 });
 
 it("scrolls a row to the top at once or, frame by frame, over the given time", () => {

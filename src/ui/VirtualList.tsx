@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type UIEvent } from "react";
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref, type UIEvent } from "react";
 import type { Disposable } from "../core/Disposable";
 import type { FramesPort } from "../platform/ports";
+import { rowsInView, uniformRows, useMeasuredRowWindow } from "./windowing";
 
 // Rows drawn beyond each edge of the viewport, so that a fast fling shows no blank rows.
 const OVERSCAN_ROWS = 2;
-// Before the viewport is laid out (and in layouts without size) this much height counts as visible.
-const FALLBACK_VIEWPORT = 1000;
+// Before the viewport is measured this much height counts as visible.
+const FIRST_VIEWPORT = 1000;
 
 /** What a list's owner can do with its scroll view. */
 export interface VirtualListHandle {
@@ -32,7 +33,7 @@ function animateScroll(
   element: HTMLDivElement,
   to: number,
   durationMs: number,
-  onStep: (offset: number) => void,
+  onStep: () => void,
 ): () => void {
   const from = element.scrollTop;
   let start: number | undefined;
@@ -42,17 +43,11 @@ function animateScroll(
     const progress = Math.min(1, (time - start) / durationMs);
     const eased = progress < 0.5 ? 2 * progress * progress : 1 - (-2 * progress + 2) ** 2 / 2;
     element.scrollTop = from + (to - from) * eased;
-    onStep(element.scrollTop);
+    onStep();
     if (progress < 1) frame = frames.beforeNextFrame(step);
   };
   frame = frames.beforeNextFrame(step);
   return () => frame?.dispose();
-}
-
-// The list keeps the row at the top, not the offset: scroll events within a row leave the state as
-// it is, so the list renders again only when a row comes or goes.
-function rowAt(scrollTop: number, rowHeight: number): number {
-  return Math.floor(Math.max(0, scrollTop) / rowHeight);
 }
 
 /**
@@ -61,17 +56,12 @@ function rowAt(scrollTop: number, rowHeight: number): number {
  */
 export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, handle, label, frames }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [topRow, setTopRow] = useState(0);
-  const [viewport, setViewport] = useState(0);
+  const content = useRef<HTMLDivElement>(null);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const count = items.length;
+  const layoutFor = useCallback(() => uniformRows(count, rowHeight), [count, rowHeight]);
+  const initial = useMemo(() => rowsInView(uniformRows(count, rowHeight), 0, FIRST_VIEWPORT, OVERSCAN_ROWS), [count, rowHeight]);
+  const { range, measure } = useMeasuredRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN_ROWS, initial, contentAtScrollTop: true });
 
   useEffect(() => () => stopAnimation.current?.(), []);
 
@@ -83,29 +73,20 @@ export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, 
       const target = Math.max(0, Math.min(index * rowHeight, element.scrollHeight - element.clientHeight));
       if (durationMs <= 0 || !frames) {
         element.scrollTop = target;
-        setTopRow(rowAt(target, rowHeight));
+        measure();
       } else {
-        stopAnimation.current = animateScroll(frames, element, target, durationMs, (at) => setTopRow(rowAt(at, rowHeight)));
+        stopAnimation.current = animateScroll(frames, element, target, durationMs, measure);
       }
     },
-    [rowHeight, frames],
+    [rowHeight, frames, measure],
   );
 
   useImperativeHandle(handle, () => ({ element: scroller.current, scrollToRow }), [scrollToRow]);
 
-  const handleScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    setTopRow(rowAt(element.scrollTop, rowHeight));
-    if (element.clientHeight !== viewport) setViewport(element.clientHeight);
-    onScroll?.(element);
-  };
+  const handleScroll = (event: UIEvent<HTMLDivElement>) => onScroll?.(event.currentTarget);
 
-  const visibleHeight = viewport > 0 ? viewport : FALLBACK_VIEWPORT;
-  const first = Math.max(0, topRow - OVERSCAN_ROWS);
-  // The top row may be scrolled up to a row's height out of view.
-  const last = Math.min(items.length, topRow + Math.ceil(visibleHeight / rowHeight) + 1 + OVERSCAN_ROWS);
   const rows: ReactNode[] = [];
-  for (let index = first; index < last; index++) {
+  for (let index = range.first; index < range.end; index++) {
     const item = items[index] as T;
     rows.push(
       <div key={rowKey(item, index)} role="listitem" style={{ position: "absolute", top: index * rowHeight, left: 0, right: 0, height: rowHeight }}>
@@ -116,7 +97,7 @@ export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, 
 
   return (
     <div ref={scroller} onScroll={handleScroll} style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", position: "relative" }}>
-      <div role="list" aria-label={label} style={{ position: "relative", height: items.length * rowHeight }}>
+      <div ref={content} role="list" aria-label={label} style={{ position: "relative", height: items.length * rowHeight }}>
         {rows}
       </div>
     </div>

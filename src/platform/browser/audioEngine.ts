@@ -1,15 +1,8 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, map } from "rxjs";
+import { Subject } from "rxjs";
 import { DisposableStore, toDisposable, type Disposable } from "../../core/Disposable";
-import {
-  AudioPlaybackError,
-  type AudioEngine,
-  type AudioEngineError,
-  type AudioSource,
-  type LoopMode,
-  type PlaybackEvent,
-  type ProcessingState,
-  type SequenceState,
-} from "../ports";
+import { AudioPlaybackError, type AudioEngine, type AudioSource, type LoopMode } from "../ports";
+import { IDLE_ENGINE, PublishedAudioEngine, type EngineFields } from "../publishedAudioEngine";
+import { appendSource, neighbour, removeSource, shuffledOrder } from "../audioQueue";
 import { attachAdaptiveStream, type AttachStream, type AttachedStream } from "./adaptiveStreams";
 
 const ASSET_PREFIX = "asset:///";
@@ -20,18 +13,6 @@ export interface HtmlAudioEngineOptions {
   readonly createElement?: () => HTMLAudioElement;
   readonly attachStream?: AttachStream;
   readonly random?: () => number;
-}
-
-interface Fields {
-  readonly sources: readonly AudioSource[];
-  readonly currentIndex: number | undefined;
-  readonly playing: boolean;
-  readonly processingState: ProcessingState;
-  readonly durationMs: number | undefined;
-  readonly speed: number;
-  readonly loopMode: LoopMode;
-  readonly shuffleModeEnabled: boolean;
-  readonly shuffleIndices: readonly number[];
 }
 
 /** A source that stopped loading because a newer one took its place. */
@@ -56,22 +37,11 @@ function seconds(ms: number): number {
  * one after another. Plain and caching sources play from the element itself (the web view's HTTP
  * cache keeps the copy); HLS and DASH go through their stream libraries.
  */
-export class HtmlAudioEngine implements AudioEngine {
+export class HtmlAudioEngine extends PublishedAudioEngine<EngineFields> implements AudioEngine {
   private readonly element: HTMLAudioElement;
   private readonly attachStream: AttachStream;
   private readonly random: () => number;
   private readonly assetUrl: (assetPath: string) => string;
-  private fields: Fields = {
-    sources: [],
-    currentIndex: undefined,
-    playing: false,
-    processingState: "idle",
-    durationMs: undefined,
-    speed: 1,
-    loopMode: "off",
-    shuffleModeEnabled: false,
-    shuffleIndices: [],
-  };
   /** Where playback stands while no source is open. */
   private restingPositionMs = 0;
   private loaded = false;
@@ -82,26 +52,10 @@ export class HtmlAudioEngine implements AudioEngine {
   /** The element's listeners and the engine's own subscriptions, let go on dispose. */
   private readonly handles = new DisposableStore();
 
-  private readonly events = new BehaviorSubject<PlaybackEvent>(this.event());
-  private readonly sequence = new BehaviorSubject<SequenceState>(this.sequenceState());
-  private readonly positions = new BehaviorSubject<number>(0);
-  private readonly failures = new Subject<AudioEngineError>();
   private readonly streamFailures = new Subject<{ readonly generation: number; readonly error: AudioPlaybackError }>();
 
-  readonly playbackEvents = this.events.asObservable();
-  readonly errors = this.failures.asObservable();
-  readonly sequenceStateStream = this.sequence.asObservable();
-  readonly currentIndexStream = this.events.pipe(
-    map((event) => event.currentIndex),
-    distinctUntilChanged(),
-  );
-  readonly durationStream = this.events.pipe(
-    map((event) => event.durationMs),
-    distinctUntilChanged(),
-  );
-  readonly positionStream = this.positions.asObservable();
-
   constructor(options: HtmlAudioEngineOptions) {
+    super(IDLE_ENGINE);
     this.assetUrl = options.assetUrl;
     this.element = options.createElement?.() ?? new Audio();
     this.element.preload = "auto";
@@ -125,15 +79,6 @@ export class HtmlAudioEngine implements AudioEngine {
     );
   }
 
-  get playing(): boolean {
-    return this.fields.playing;
-  }
-  get processingState(): ProcessingState {
-    return this.fields.processingState;
-  }
-  get currentIndex(): number | undefined {
-    return this.fields.currentIndex;
-  }
   get positionMs(): number {
     return this.loaded ? this.element.currentTime * 1000 : this.restingPositionMs;
   }
@@ -145,25 +90,9 @@ export class HtmlAudioEngine implements AudioEngine {
     }
     return 0;
   }
-  get durationMs(): number | undefined {
-    return this.fields.durationMs;
-  }
-  get speed(): number {
-    return this.fields.speed;
-  }
-  get loopMode(): LoopMode {
-    return this.fields.loopMode;
-  }
-  get shuffleModeEnabled(): boolean {
-    return this.fields.shuffleModeEnabled;
-  }
-  get shuffleIndices(): readonly number[] {
-    return this.fields.shuffleIndices;
-  }
-
   async setAudioSource(playlist: readonly AudioSource[], initialIndex: number): Promise<void> {
     if (this.disposed) return;
-    this.change({ sources: playlist, shuffleIndices: this.shuffledOrder(playlist.length, initialIndex) }, true);
+    this.change({ sources: playlist, shuffleIndices: shuffledOrder(playlist.length, initialIndex, this.random) }, true);
     if (playlist.length === 0) {
       this.release();
       this.change({ currentIndex: undefined, processingState: "idle", durationMs: undefined });
@@ -231,12 +160,12 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   async seekToNext(): Promise<void> {
-    const next = this.neighbour(1);
+    const next = neighbour(this.fields, 1);
     if (!this.disposed && next !== undefined) await this.openOrReport(next, 0);
   }
 
   async seekToPrevious(): Promise<void> {
-    const previous = this.neighbour(-1);
+    const previous = neighbour(this.fields, -1);
     if (!this.disposed && previous !== undefined) await this.openOrReport(previous, 0);
   }
 
@@ -256,33 +185,29 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async shuffle(): Promise<void> {
     if (this.disposed) return;
-    this.change({ shuffleIndices: this.shuffledOrder(this.fields.sources.length, this.fields.currentIndex) }, true);
+    this.change({ shuffleIndices: shuffledOrder(this.fields.sources.length, this.fields.currentIndex, this.random) }, true);
   }
 
   async addSource(source: AudioSource): Promise<void> {
     if (this.disposed) return;
-    const { sources, shuffleIndices } = this.fields;
-    this.change({ sources: [...sources, source], shuffleIndices: [...shuffleIndices, sources.length] }, true);
+    this.change(appendSource(this.fields, source), true);
   }
 
   async removeSourceAt(index: number): Promise<void> {
     if (this.disposed) return;
-    const { sources, shuffleIndices, currentIndex } = this.fields;
-    if (!sources[index]) return;
-    const remaining = sources.filter((_, i) => i !== index);
-    const order = shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
-    if (currentIndex === undefined || currentIndex !== index) {
-      const shifted = currentIndex !== undefined && currentIndex > index ? currentIndex - 1 : currentIndex;
-      this.change({ sources: remaining, shuffleIndices: order, currentIndex: shifted }, true);
+    if (!this.fields.sources[index]) return;
+    const { sources, shuffleIndices, currentIndex, currentRemoved } = removeSource(this.fields, index);
+    if (!currentRemoved) {
+      this.change({ sources, shuffleIndices, currentIndex }, true);
       return;
     }
     this.release();
-    if (remaining.length === 0) {
-      this.change({ sources: remaining, shuffleIndices: order, currentIndex: undefined, processingState: "idle", durationMs: undefined }, true);
+    if (currentIndex === undefined) {
+      this.change({ sources, shuffleIndices, currentIndex, processingState: "idle", durationMs: undefined }, true);
       return;
     }
-    this.change({ sources: remaining, shuffleIndices: order }, true);
-    await this.openOrReport(Math.min(index, remaining.length - 1), 0);
+    this.change({ sources, shuffleIndices }, true);
+    await this.openOrReport(currentIndex, 0);
   }
 
   async dispose(): Promise<void> {
@@ -398,7 +323,7 @@ export class HtmlAudioEngine implements AudioEngine {
       void this.startElement();
       return;
     }
-    const next = this.neighbour(1);
+    const next = neighbour(this.fields, 1);
     if (next !== undefined) {
       void this.openOrReport(next, 0);
       return;
@@ -412,32 +337,6 @@ export class HtmlAudioEngine implements AudioEngine {
     this.restingPositionMs = this.element.currentTime * 1000;
     this.change({ processingState: "idle" });
     this.failures.next(error);
-  }
-
-  /** The neighbour in playing order, wrapping round while looping all. */
-  private neighbour(step: number): number | undefined {
-    const { currentIndex, sources, shuffleModeEnabled, shuffleIndices, loopMode } = this.fields;
-    if (currentIndex === undefined || sources.length === 0) return undefined;
-    const order = shuffleModeEnabled ? shuffleIndices : sources.map((_, i) => i);
-    let at = order.indexOf(currentIndex) + step;
-    if (loopMode === "all") at = (at + order.length) % order.length;
-    return order[at];
-  }
-
-  /** A random order that starts with `first`. */
-  private shuffledOrder(length: number, first: number | undefined): number[] {
-    const order = Array.from({ length }, (_, i) => i);
-    for (let i = order.length - 1; i > 0; i--) {
-      const j = Math.floor(this.random() * (i + 1));
-      const swapped = order[i] ?? i;
-      order[i] = order[j] ?? j;
-      order[j] = swapped;
-    }
-    if (first !== undefined && first < length) {
-      order.splice(order.indexOf(first), 1);
-      order.unshift(first);
-    }
-    return order;
   }
 
   private addressOf(uri: string): string {
@@ -467,28 +366,4 @@ export class HtmlAudioEngine implements AudioEngine {
     if (this.loaded && !this.disposed) react();
   }
 
-  private change(changes: Partial<Fields>, sequenceChanged = false): void {
-    this.fields = { ...this.fields, ...changes };
-    if (sequenceChanged) this.sequence.next(this.sequenceState());
-    this.events.next(this.event());
-  }
-
-  private event(): PlaybackEvent {
-    return {
-      processingState: this.fields.processingState,
-      positionMs: this.positionMs,
-      bufferedPositionMs: this.bufferedPositionMs,
-      durationMs: this.fields.durationMs,
-      currentIndex: this.fields.currentIndex,
-    };
-  }
-
-  private sequenceState(): SequenceState {
-    return {
-      sequence: this.fields.sources,
-      shuffleIndices: this.fields.shuffleIndices,
-      shuffleModeEnabled: this.fields.shuffleModeEnabled,
-      currentIndex: this.fields.currentIndex,
-    };
-  }
 }

@@ -1,5 +1,6 @@
 import { PERMISSION_NOT_GRANTED, ScanError } from "../ports";
 import type { ScannerPort } from "../ports";
+import { SCAN_LABELS, scanButton, toggleFlashOnClick } from "./scanOverlay";
 
 /** Reads codes from a playing video until stopped; reports the first text or a failure. */
 export interface FrameDecoder {
@@ -220,18 +221,8 @@ async function runScan(
 }
 
 function showTorch(button: HTMLButtonElement, track: MediaStreamTrack): void {
-  let on = false;
   button.hidden = false;
-  button.addEventListener("click", () => {
-    const next = !on;
-    void track.applyConstraints({ advanced: [{ torch: next } as MediaTrackConstraintSet] }).then(
-      () => {
-        on = next;
-        button.textContent = on ? "Flash off" : "Flash on";
-      },
-      () => {},
-    );
-  });
+  toggleFlashOnClick(button, (on) => track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }));
 }
 
 interface ScannerView {
@@ -286,24 +277,18 @@ function scannerView(doc: Document): ScannerView {
     background: "rgba(0, 0, 0, 0.6)",
     position: "relative",
   });
-  const button = (label: string) => {
-    const element = doc.createElement("button");
-    element.type = "button";
-    element.textContent = label;
-    Object.assign(element.style, {
-      font: "500 15px/1.2 Roboto, system-ui, sans-serif",
-      letterSpacing: "0.02em",
-      color: "#fff",
-      background: "transparent",
-      border: "1px solid rgba(255, 255, 255, 0.7)",
-      borderRadius: "4px",
-      padding: "10px 16px",
-      minWidth: "96px",
-    });
-    return element;
-  };
-  const cancel = button("Cancel");
-  const flash = button("Flash on");
+  const look = {
+    font: "500 15px/1.2 Roboto, system-ui, sans-serif",
+    letterSpacing: "0.02em",
+    color: "#fff",
+    background: "transparent",
+    border: "1px solid rgba(255, 255, 255, 0.7)",
+    borderRadius: "4px",
+    padding: "10px 16px",
+    minWidth: "96px",
+  } satisfies Partial<CSSStyleDeclaration>;
+  const cancel = scanButton(doc, SCAN_LABELS.cancel, look);
+  const flash = scanButton(doc, SCAN_LABELS.flashOn, look);
   flash.hidden = true;
   bar.append(cancel, flash);
   root.append(video, frame, bar);

@@ -1,5 +1,4 @@
-/** Labels of the scanner's own buttons, as the app writes them. */
-export const SCAN_LABELS = { cancel: "Cancel", flashOn: "Flash on", flashOff: "Flash off" } as const;
+import { SCAN_LABELS, scanButton, toggleFlashOnClick } from "../browser/scanOverlay";
 
 const ACTIVE_CLASS = "tessaro-scanner-active";
 // The camera is drawn behind the web view: everything but the overlay goes see-through while it runs.
@@ -13,29 +12,23 @@ export interface ScanOverlayActions {
   onFlash(on: boolean): Promise<void>;
 }
 
-function button(doc: Document, label: string, onClick: () => void): HTMLButtonElement {
-  const element = doc.createElement("button");
-  element.type = "button";
-  element.textContent = label;
-  Object.assign(element.style, {
-    minWidth: "96px",
-    padding: "12px 20px",
-    border: "none",
-    borderRadius: "24px",
-    background: "rgba(0, 0, 0, 0.6)",
-    color: "#fff",
-    font: "500 16px sans-serif",
-    textTransform: "none",
-  } satisfies Partial<CSSStyleDeclaration>);
-  element.addEventListener("click", onClick);
-  return element;
-}
+// Not the browser's full-screen dialog: the camera is drawn behind this page, so the overlay has
+// no video, frame or backdrop of its own, only buttons that stay readable over any picture.
+const LOOK = {
+  minWidth: "96px",
+  padding: "12px 20px",
+  border: "none",
+  borderRadius: "24px",
+  background: "rgba(0, 0, 0, 0.6)",
+  color: "#fff",
+  font: "500 16px sans-serif",
+  textTransform: "none",
+} satisfies Partial<CSSStyleDeclaration>;
 
 /** The scanner's own buttons over the camera view: Cancel, and the flash switch where there is a flash. */
 export class ScanOverlay {
   private readonly root: HTMLElement;
   private readonly style: HTMLStyleElement;
-  private flashOn = false;
 
   constructor(
     private readonly doc: Document,
@@ -56,18 +49,12 @@ export class ScanOverlay {
       gap: "16px",
       paddingBottom: "calc(32px + env(safe-area-inset-bottom))",
     } satisfies Partial<CSSStyleDeclaration>);
-    this.root.append(button(doc, SCAN_LABELS.cancel, () => actions.onCancel()));
+    const cancel = scanButton(doc, SCAN_LABELS.cancel, LOOK);
+    cancel.addEventListener("click", () => actions.onCancel());
+    this.root.append(cancel);
     if (hasFlash) {
-      const flash = button(doc, SCAN_LABELS.flashOn, () => {
-        const next = !this.flashOn;
-        void actions.onFlash(next).then(
-          () => {
-            this.flashOn = next;
-            flash.textContent = next ? SCAN_LABELS.flashOff : SCAN_LABELS.flashOn;
-          },
-          () => {},
-        );
-      });
+      const flash = scanButton(doc, SCAN_LABELS.flashOn, LOOK);
+      toggleFlashOnClick(flash, (on) => actions.onFlash(on));
       this.root.append(flash);
     }
     doc.head.append(this.style);

@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, map } from "rxjs";
 import {
   AudioPlaybackError,
   type AudioEngine,
@@ -10,10 +9,10 @@ import {
   type AudioSource,
   type LoopMode,
   type MediaAction,
-  type PlaybackEvent,
   type ProcessingState,
-  type SequenceState,
 } from "../ports";
+import { IDLE_ENGINE, PublishedAudioEngine, type EngineFields as PublishedFields } from "../publishedAudioEngine";
+import { appendSource, neighbour, removeSource, withFirst } from "../audioQueue";
 
 export type EngineCall =
   | { readonly kind: "setAudioSource"; readonly uris: readonly string[]; readonly initialIndex: number }
@@ -25,18 +24,9 @@ export type EngineCall =
   | { readonly kind: "addSource"; readonly uri: string }
   | { readonly kind: "removeSourceAt"; readonly index: number };
 
-interface EngineFields {
-  sources: readonly AudioSource[];
-  currentIndex: number | undefined;
-  playing: boolean;
-  processingState: ProcessingState;
-  positionMs: number;
-  bufferedPositionMs: number;
-  durationMs: number | undefined;
-  speed: number;
-  loopMode: LoopMode;
-  shuffleModeEnabled: boolean;
-  shuffleIndices: readonly number[];
+interface EngineFields extends PublishedFields {
+  readonly positionMs: number;
+  readonly bufferedPositionMs: number;
 }
 
 /**
@@ -45,7 +35,7 @@ interface EngineFields {
  * move it on with `emitPosition`, `emitError`, `setProcessingState`. After `dispose` commands are
  * still recorded but change nothing.
  */
-export class FakeAudioEngine implements AudioEngine {
+export class FakeAudioEngine extends PublishedAudioEngine<EngineFields> implements AudioEngine {
   readonly calls: EngineCall[] = [];
   readonly unopenable = new Set<string>();
   readonly durations = new Map<string, number>();
@@ -57,69 +47,18 @@ export class FakeAudioEngine implements AudioEngine {
   nextShuffleOrder: readonly number[] | undefined;
   disposed = false;
 
-  private fields: EngineFields = {
-    sources: [],
-    currentIndex: undefined,
-    playing: false,
-    processingState: "idle",
-    positionMs: 0,
-    bufferedPositionMs: 0,
-    durationMs: undefined,
-    speed: 1,
-    loopMode: "off",
-    shuffleModeEnabled: false,
-    shuffleIndices: [],
-  };
-  private readonly events = new BehaviorSubject<PlaybackEvent>(this.event());
-  private readonly sequence = new BehaviorSubject<SequenceState>(this.sequenceState());
-  private readonly positions = new BehaviorSubject<number>(0);
-  private readonly failures = new Subject<AudioEngineError>();
-
-  readonly playbackEvents = this.events.asObservable();
-  readonly errors = this.failures.asObservable();
-  readonly sequenceStateStream = this.sequence.asObservable();
-  readonly currentIndexStream = this.events.pipe(
-    map((event) => event.currentIndex),
-    distinctUntilChanged(),
-  );
-  readonly durationStream = this.events.pipe(
-    map((event) => event.durationMs),
-    distinctUntilChanged(),
-  );
-  readonly positionStream = this.positions.asObservable();
+  constructor() {
+    super({ ...IDLE_ENGINE, positionMs: 0, bufferedPositionMs: 0 });
+  }
 
   get sources(): readonly AudioSource[] {
     return this.fields.sources;
-  }
-  get playing(): boolean {
-    return this.fields.playing;
-  }
-  get processingState(): ProcessingState {
-    return this.fields.processingState;
-  }
-  get currentIndex(): number | undefined {
-    return this.fields.currentIndex;
   }
   get positionMs(): number {
     return this.fields.positionMs;
   }
   get bufferedPositionMs(): number {
     return this.fields.bufferedPositionMs;
-  }
-  get durationMs(): number | undefined {
-    return this.fields.durationMs;
-  }
-  get speed(): number {
-    return this.fields.speed;
-  }
-  get loopMode(): LoopMode {
-    return this.fields.loopMode;
-  }
-  get shuffleModeEnabled(): boolean {
-    return this.fields.shuffleModeEnabled;
-  }
-  get shuffleIndices(): readonly number[] {
-    return this.fields.shuffleIndices;
   }
 
   /** The kinds of the recorded commands, in order. */
@@ -166,13 +105,13 @@ export class FakeAudioEngine implements AudioEngine {
 
   async seekToNext(): Promise<void> {
     if (this.record({ kind: "seekToNext" })) return;
-    const target = this.neighbour(1);
+    const target = neighbour(this.fields, 1);
     if (target !== undefined) this.open(target, 0);
   }
 
   async seekToPrevious(): Promise<void> {
     if (this.record({ kind: "seekToPrevious" })) return;
-    const target = this.neighbour(-1);
+    const target = neighbour(this.fields, -1);
     if (target !== undefined) this.open(target, 0);
   }
 
@@ -196,22 +135,16 @@ export class FakeAudioEngine implements AudioEngine {
 
   async addSource(source: AudioSource): Promise<void> {
     if (this.record({ kind: "addSource", uri: source.uri })) return;
-    const { sources, shuffleIndices } = this.fields;
-    this.change({ sources: [...sources, source], shuffleIndices: [...shuffleIndices, sources.length] }, true);
+    this.change(appendSource(this.fields, source), true);
   }
 
   async removeSourceAt(index: number): Promise<void> {
     if (this.record({ kind: "removeSourceAt", index })) return;
-    const { sources, shuffleIndices, currentIndex } = this.fields;
-    if (!sources[index]) return;
-    const remaining = sources.filter((_, i) => i !== index);
-    let next = currentIndex;
-    if (currentIndex !== undefined && currentIndex > index) next = currentIndex - 1;
-    else if (currentIndex === index) next = remaining.length === 0 ? undefined : Math.min(index, remaining.length - 1);
+    if (!this.fields.sources[index]) return;
+    const { currentIndex: next, currentRemoved, ...playlist } = removeSource(this.fields, index);
     this.change(
       {
-        sources: remaining,
-        shuffleIndices: shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i)),
+        ...playlist,
         currentIndex: next,
         processingState: next === undefined ? "idle" : this.fields.processingState,
         durationMs: next === undefined ? undefined : this.fields.durationMs,
@@ -219,7 +152,7 @@ export class FakeAudioEngine implements AudioEngine {
       true,
     );
     // The removed item played: the one now at its place opens from its start.
-    if (currentIndex === index && next !== undefined) this.open(next, 0);
+    if (currentRemoved && next !== undefined) this.open(next, 0);
   }
 
   async dispose(): Promise<void> {
@@ -254,54 +187,20 @@ export class FakeAudioEngine implements AudioEngine {
     this.positions.next(positionMs);
   }
 
-  private neighbour(step: number): number | undefined {
-    const { currentIndex, sources, shuffleModeEnabled, shuffleIndices, loopMode } = this.fields;
-    if (currentIndex === undefined) return undefined;
-    const order = shuffleModeEnabled ? shuffleIndices : sources.map((_, i) => i);
-    let at = order.indexOf(currentIndex) + step;
-    if (loopMode === "all") at = (at + order.length) % order.length;
-    return order[at];
-  }
-
   /** Records a command; true when the engine is disposed and the command must do nothing. */
   private record(call: EngineCall): boolean {
     this.calls.push(call);
     return this.disposed;
   }
 
-  private change(changes: Partial<EngineFields>, sequenceChanged = false): void {
-    this.fields = { ...this.fields, ...changes };
-    if (sequenceChanged) this.sequence.next(this.sequenceState());
-    this.events.next(this.event());
-  }
 
-  private event(): PlaybackEvent {
-    const fields = this.fields;
-    return {
-      processingState: fields.processingState,
-      positionMs: fields.positionMs,
-      bufferedPositionMs: fields.bufferedPositionMs,
-      durationMs: fields.durationMs,
-      currentIndex: fields.currentIndex,
-    };
-  }
-
-  private sequenceState(): SequenceState {
-    const fields = this.fields;
-    return {
-      sequence: fields.sources,
-      shuffleIndices: fields.shuffleIndices,
-      shuffleModeEnabled: fields.shuffleModeEnabled,
-      currentIndex: fields.currentIndex,
-    };
-  }
 }
 
 /** The indices below `length`, `first` (when one of them) ahead of the rest, which run up or, `downwards`, down. */
 function startingWith(first: number | undefined, length: number, downwards = false): number[] {
-  const rest = Array.from({ length }, (_, i) => i).filter((i) => i !== first);
-  if (downwards) rest.reverse();
-  return first !== undefined && first >= 0 && first < length ? [first, ...rest] : rest;
+  const order = Array.from({ length }, (_, i) => i);
+  if (downwards) order.reverse();
+  return withFirst(order, first, length);
 }
 
 /** One start of the fake service; `stopped` counts the stops that took effect. */

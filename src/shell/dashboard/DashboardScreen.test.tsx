@@ -15,8 +15,8 @@ import { resolveTiles } from "./resolveTiles";
 import type * as ResolveTilesModule from "./resolveTiles";
 import { TileGrid } from "./TileGrid";
 import { placeTiles } from "./placeTiles";
-import { ScrollViewContext } from "../windowing";
-import { fakeScrollView } from "../windowing/testing/fakeScrollView";
+import { ScrollViewContext } from "../../ui/windowing";
+import { fakeScrollView } from "../../ui/windowing/testing/fakeScrollView";
 import { SAMPLE_DASHBOARD, buildSampleApp, renderShellApp, sampleJson } from "./testing/sampleApp";
 
 vi.mock("./resolveTiles", async (importOriginal) => {

@@ -3,7 +3,7 @@ import { APP_BAR_HEIGHT, CROSS_FADE_MS, CrossFade, PageFrame, type PageBodyParts
 import type { DashboardDefinition } from "./DashboardDefinition";
 import { DashboardTiles } from "./DashboardTiles";
 import { useTrueAfter } from "./useTrueAfter";
-import { ScrollViewContext } from "../windowing";
+import { ScrollViewContext } from "../../ui/windowing";
 
 /**
  * The dashboard page: the page frame with a body of its own, a scroll view whose app bar stays on

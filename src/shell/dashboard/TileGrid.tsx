@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
-import { ROW_ATTRIBUTE, uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../windowing";
+import { ROW_ATTRIBUTE, uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../../ui/windowing";
 import { placeTiles, type TilePlace } from "./placeTiles";
 import { TileCard } from "./TileCard";
 

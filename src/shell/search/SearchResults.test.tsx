@@ -3,7 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { describe, expect, it, vi } from "vitest";
 import { createMuiTheme } from "../../app/theme";
 import { buildSample } from "../frame/testing/renderFramedApp";
-import { fakeScrollView } from "../windowing/testing/fakeScrollView";
+import { fakeScrollView } from "../../ui/windowing/testing/fakeScrollView";
 import { SearchFocus } from "./SearchInputCubit";
 import { SearchResults } from "./SearchResults";
 

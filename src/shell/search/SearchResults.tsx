@@ -5,7 +5,7 @@ import { useCallback, useRef, useState, type MouseEvent, type ReactNode } from "
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { useBouncingScroll } from "./bouncingScroll";
 import type { SearchFocus } from "./SearchInputCubit";
-import { ROW_ATTRIBUTE, uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../windowing";
+import { ROW_ATTRIBUTE, uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../../ui/windowing";
 
 const RESULT_MARK = "data-search-result";
 // Every line is one line this high, so that thousands of results draw only the lines in view.

@@ -1,3 +1,2 @@
-export { rowsInView, rowsOfHeights, uniformRows, type RowLayout, type RowRange } from "./rowLayout";
-export { ROW_ATTRIBUTE, useRowWindow, type RowWindowOptions } from "./useRowWindow";
-export { ScrollViewContext, useEnclosingScrollView } from "./scrollView";
+// Kept only until the drawer imports the windowing from src/ui.
+export * from "../../ui/windowing";

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { rowsInView, type RowLayout, type RowRange } from "./rowLayout";
 
 // Before the scroll view is laid out (and where layout has no size) this much height counts as visible.
@@ -17,6 +17,17 @@ export interface RowWindowOptions {
   readonly overscan: number;
   /** The rows drawn before anything is measured (the build's drawn page, the first frame). */
   readonly initial: RowRange;
+  /**
+   * The content is the scroller's first child at its top, so its offset is the scroll position:
+   * read without a layout of both boxes.
+   */
+  readonly contentAtScrollTop?: boolean;
+}
+
+/** The rows to draw, and `measure` for a scroll the window cannot wait to hear of. */
+export interface MeasuredRowWindow {
+  readonly range: RowRange;
+  readonly measure: () => void;
 }
 
 /** The part of the content in its scroll view, as last measured. */
@@ -50,11 +61,18 @@ function rowOf(target: EventTarget | null): number | undefined {
  * rows next to a focused row (its element marked with `ROW_ATTRIBUTE`) stay drawn, so that the
  * keyboard's next step finds them before the view has scrolled.
  */
-export function useRowWindow({ scroller, content, layoutFor, overscan, initial }: RowWindowOptions): RowRange {
+export function useRowWindow(options: RowWindowOptions): RowRange {
+  return useMeasuredRowWindow(options).range;
+}
+
+/** `useRowWindow` whose owner also moves the scroll position itself (an animated scroll). */
+export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, initial, contentAtScrollTop = false }: RowWindowOptions): MeasuredRowWindow {
   const [view, setView] = useState<View | undefined>(undefined);
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const range = aroundFocus(rangeOf(view, layoutFor, overscan, initial), focused, overscan);
   const shown = useRef(range);
+  const measureNow = useRef<() => void>(() => {});
+  const remeasure = useCallback(() => measureNow.current(), []);
 
   useEffect(() => {
     const rows = content.current;
@@ -84,7 +102,7 @@ export function useRowWindow({ scroller, content, layoutFor, overscan, initial }
     if (element === null || rows === null) return;
     const measure = () => {
       const next: View = {
-        top: element.getBoundingClientRect().top - rows.getBoundingClientRect().top,
+        top: contentAtScrollTop ? element.scrollTop : element.getBoundingClientRect().top - rows.getBoundingClientRect().top,
         height: element.clientHeight > 0 ? element.clientHeight : FALLBACK_VIEWPORT,
         width: rows.clientWidth,
       };
@@ -92,16 +110,18 @@ export function useRowWindow({ scroller, content, layoutFor, overscan, initial }
       // Rows drawn already, the first ones before any measuring included, are not drawn again.
       if (nextRange.first < shown.current.first || nextRange.end > shown.current.end) setView(next);
     };
+    measureNow.current = measure;
     measure();
     element.addEventListener("scroll", measure, { passive: true });
     const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
     resized?.observe(element);
     resized?.observe(rows);
     return () => {
+      measureNow.current = () => {};
       element.removeEventListener("scroll", measure);
       resized?.disconnect();
     };
-  }, [scroller, content, layoutFor, overscan, initial]);
+  }, [scroller, content, layoutFor, overscan, initial, contentAtScrollTop]);
 
-  return range;
+  return { range, measure: remeasure };
 }
