@@ -8,7 +8,7 @@ export const MANY_ACTIVITIES = 5000;
 const THROTTLE = 4;
 // The keystrokes measured: the first finds every generated activity, the later ones fewer.
 const TYPED = "generated";
-const DRAWER_ENTRY = `[aria-label="Navigation menu"] [role="button"]`;
+const DRAWER_ENTRY = `[aria-label="Navigation menu"] button`;
 
 export interface ManyActivitiesRun {
   /** The drawer's first opening, its code loaded on the tap. */

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { DrawerDefinition, DrawerDivider, DrawerEntry } from "../../app/definition/DrawerDefinition";
 import { createMuiTheme } from "../../app/theme";
+import { FakeFrames } from "../../platform/testing/FakeFrames";
 import { fakeScrollView } from "../windowing/testing/fakeScrollView";
 import { AppDrawer } from "./AppDrawer";
 import { DASHBOARD, PROGRAMME, buildSample, renderFramedApp } from "./testing/renderFramedApp";
@@ -18,10 +19,10 @@ async function openDrawer() {
 
 /** The drawer's lines top to bottom: entry titles (with "+icon" when one shows) and "---" for separators. */
 function drawerLines(drawer: HTMLElement): string[] {
-  return [...drawer.querySelectorAll<HTMLElement>('[role="button"], [role="separator"]')].map((line) =>
+  return [...drawer.querySelectorAll<HTMLElement>('button, [role="separator"]')].map((line) =>
     line.getAttribute("role") === "separator"
       ? "---"
-      : `${line.querySelector(".MuiListItemText-root")?.textContent}${line.querySelector('[aria-hidden="true"]') ? " +icon" : ""}`,
+      : `${line.querySelector(".app-drawer-title")?.textContent}${line.querySelector('[aria-hidden="true"]') ? " +icon" : ""}`,
   );
 }
 
@@ -113,7 +114,7 @@ describe("a drawer of thousands of entries", () => {
   function renderDrawer(onEntry: (definition: ActivityDefinition) => void) {
     render(
       <ThemeProvider theme={createMuiTheme(sample.theme)}>
-        <AppDrawer drawer={drawer} open swipeToOpen={false} headerImageUrl="header.png" onOpen={() => {}} onClose={() => {}} onEntry={onEntry} onAbout={() => {}} />
+        <AppDrawer drawer={drawer} open headerImageUrl="header.png" frames={new FakeFrames()} onClose={() => {}} onEntry={onEntry} onAbout={() => {}} />
       </ThemeProvider>,
     );
     const list = screen.getByRole("navigation");
