@@ -95,6 +95,63 @@ describe("the drawer", () => {
     expect(await screen.findByRole("dialog", { name: "Navigation menu" })).toBeVisible();
   });
 
+  describe("focus and closing", () => {
+    async function openFromButton() {
+      const button = screen.getByRole("button", { name: "Open navigation menu" });
+      // A tap focuses the button it lands on.
+      act(() => button.focus());
+      const drawer = await openDrawer();
+      return { button, drawer };
+    }
+    const closed = () => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull();
+
+    it.each([
+      ["Escape", () => fireEvent.keyDown(document.activeElement!, { key: "Escape" })],
+      ["a tap on the scrim", () => fireEvent.click(document.querySelector(".app-drawer-scrim")!)],
+      [
+        "a drag back towards the start edge",
+        () => {
+          const drawer = screen.getByRole("dialog", { name: "Navigation menu" });
+          fireEvent.touchStart(drawer, { touches: [{ clientX: 200, clientY: 300 }] });
+          fireEvent.touchMove(drawer, { touches: [{ clientX: 170, clientY: 300 }] });
+          expect(screen.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
+          fireEvent.touchMove(drawer, { touches: [{ clientX: 120, clientY: 300 }] });
+        },
+      ],
+    ])("takes focus in, closes on %s and gives focus back to the drawer button, keeping the page", async (_, close) => {
+      const { routes, platform } = renderFramedApp(sample);
+      const { button, drawer } = await openFromButton();
+      expect(drawer).toHaveFocus();
+      act(close);
+      closed();
+      expect(button).toHaveFocus();
+      expect(routes()).toEqual([DASHBOARD]);
+      // Its history entry went with it.
+      expect(platform.lifecycle.canGoBack).toBe(false);
+    });
+
+    it("keeps Tab inside: past the last line to the first, and back before the first to the last", async () => {
+      renderFramedApp(sample);
+      const { drawer } = await openFromButton();
+      const [before, after] = [...document.querySelectorAll<HTMLElement>("[data-focus-guard]")];
+      act(() => after!.focus());
+      expect(within(drawer).getByRole("button", { name: "Riverbend" })).toHaveFocus();
+      act(() => before!.focus());
+      expect(within(drawer).getByRole("button", { name: "About" })).toHaveFocus();
+    });
+
+    it("builds its content anew at each opening", async () => {
+      renderFramedApp(sample);
+      const { drawer } = await openFromButton();
+      const firstList = within(drawer).getByRole("navigation");
+      act(() => fireEvent.keyDown(document.activeElement!, { key: "Escape" }));
+      closed();
+      const again = await openDrawer();
+      expect(within(again).getByRole("navigation")).not.toBe(firstList);
+      expect(drawerLines(again)).toHaveLength(12);
+    });
+  });
+
   it("is absent from pages that are not drawer pages", () => {
     renderFramedApp(sample, { initialRoute: PROGRAMME });
     expect(screen.queryByRole("button", { name: "Open navigation menu" })).toBeNull();
