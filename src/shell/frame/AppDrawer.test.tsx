@@ -122,8 +122,12 @@ describe("the drawer", () => {
       const { routes, platform } = renderFramedApp(sample);
       const { button, drawer } = await openFromButton();
       expect(drawer).toHaveFocus();
+      // How the native banner's overlay watch finds an open overlay.
+      const openOverlay = ".MuiModal-root:not(.MuiModal-hidden)";
+      expect(drawer.closest(openOverlay)).not.toBeNull();
       act(close);
       closed();
+      expect(document.querySelector(openOverlay)).toBeNull();
       expect(button).toHaveFocus();
       expect(routes()).toEqual([DASHBOARD]);
       // Its history entry went with it.
