@@ -6,7 +6,7 @@ import type { DrawerDefinition, DrawerDivider } from "../../app/definition/Drawe
 import { DefinitionIcon } from "../../app/theme";
 import type { FramesPort } from "../../platform/ports";
 import { createInk } from "../ink";
-import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowRange } from "../windowing";
+import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowLayout, type RowRange } from "../windowing";
 import "../pressable.css";
 import "./appDrawer.css";
 
@@ -194,6 +194,7 @@ function DrawerContent({ drawer, headerImageUrl, onEntry, onAbout, frames }: Dra
           )
         }
         dividerColor={look.drawerDividerColor}
+        frames={frames}
       />
       <div className="app-drawer-footer">
         <div role="separator" style={{ borderTop: `${FOOTER_LINE}px solid ${look.colorScheme.onBackground}` }} />
@@ -203,18 +204,38 @@ function DrawerContent({ drawer, headerImageUrl, onEntry, onAbout, frames }: Dra
   );
 }
 
+// The definition's lists never change: each drawer's line offsets are worked out once, not at every opening.
+const layouts = new WeakMap<DrawerDefinition["items"], RowLayout>();
+
+function layoutOf(items: DrawerDefinition["items"]): RowLayout {
+  let layout = layouts.get(items);
+  if (layout === undefined) {
+    layout = rowsOfHeights(items.map((item) => (item.kind === "entry" ? ENTRY_HEIGHT : item.height)));
+    layouts.set(items, layout);
+  }
+  return layout;
+}
+
 type Entry = Extract<DrawerDefinition["items"][number], { kind: "entry" }>;
 
 /**
  * The entries and dividers in a scrolling list that draws those in view. Its lines are buttons and
  * separators, which a list may not hold as items.
  */
-function DrawerItems({ items, line, dividerColor }: { readonly items: DrawerDefinition["items"]; readonly line: (entry: Entry, row: number) => ReactNode; readonly dividerColor: string }) {
+interface DrawerItemsProps {
+  readonly items: DrawerDefinition["items"];
+  readonly line: (entry: Entry, row: number) => ReactNode;
+  readonly dividerColor: string;
+  readonly frames: DrawerFrames;
+}
+
+function DrawerItems({ items, line, dividerColor, frames }: DrawerItemsProps) {
   const scroller = useRef<HTMLElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [layout] = useState(() => rowsOfHeights(items.map((item) => (item.kind === "entry" ? ENTRY_HEIGHT : item.height))));
+  const [layout] = useState(() => layoutOf(items));
   const layoutFor = useCallback(() => layout, [layout]);
-  const { first, end } = useRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN, initial: INITIAL_ITEMS });
+  // The first lines fill a phone's drawer: measuring waits for the opening's first frame.
+  const { first, end } = useRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN, initial: INITIAL_ITEMS, firstMeasure: frames.afterNextFrame });
   const shownEnd = Math.min(end, items.length);
   const lines: ReactNode[] = [];
   for (let index = first; index < shownEnd; index++) {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from "react";
+import type { Disposable } from "../../core/Disposable";
 import { rowsInView, type RowLayout, type RowRange } from "./rowLayout";
 
 // Before the scroll view is laid out (and where layout has no size) this much height counts as visible.
@@ -17,6 +18,11 @@ export interface RowWindowOptions {
   readonly overscan: number;
   /** The rows drawn before anything is measured (the build's drawn page, the first frame). */
   readonly initial: RowRange;
+  /**
+   * When the view is first measured: at once after the commit when absent. A list whose first
+   * rows fill its view can wait for its first frame, which then lays it out only once.
+   */
+  readonly firstMeasure?: (measure: () => void) => Disposable;
 }
 
 /** The part of the content in its scroll view, as last measured. */
@@ -50,7 +56,7 @@ function rowOf(target: EventTarget | null): number | undefined {
  * rows next to a focused row (its element marked with `ROW_ATTRIBUTE`) stay drawn, so that the
  * keyboard's next step finds them before the view has scrolled.
  */
-export function useRowWindow({ scroller, content, layoutFor, overscan, initial }: RowWindowOptions): RowRange {
+export function useRowWindow({ scroller, content, layoutFor, overscan, initial, firstMeasure }: RowWindowOptions): RowRange {
   const [view, setView] = useState<View | undefined>(undefined);
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const range = aroundFocus(rangeOf(view, layoutFor, overscan, initial), focused, overscan);
@@ -92,16 +98,18 @@ export function useRowWindow({ scroller, content, layoutFor, overscan, initial }
       // Rows drawn already, the first ones before any measuring included, are not drawn again.
       if (nextRange.first < shown.current.first || nextRange.end > shown.current.end) setView(next);
     };
-    measure();
+    const first = firstMeasure?.(measure);
+    if (first === undefined) measure();
     element.addEventListener("scroll", measure, { passive: true });
     const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
     resized?.observe(element);
     resized?.observe(rows);
     return () => {
+      first?.dispose();
       element.removeEventListener("scroll", measure);
       resized?.disconnect();
     };
-  }, [scroller, content, layoutFor, overscan, initial]);
+  }, [scroller, content, layoutFor, overscan, initial, firstMeasure]);
 
   return range;
 }
