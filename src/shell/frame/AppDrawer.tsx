@@ -16,8 +16,8 @@ const ICON_BOX_EXTRA = 5;
 // Every entry is one line this high, so that a drawer of thousands draws only the lines in view.
 const ENTRY_HEIGHT = 48;
 const OVERSCAN = 4;
-// Drawn before the list is measured: a phone's drawer and its overscan, so that measuring adds no lines.
-const INITIAL_ITEMS: RowRange = { first: 0, end: 20 };
+// Drawn before the list is measured, which waits for the first frame: the lines of a tall phone's drawer.
+const INITIAL_ITEMS: RowRange = { first: 0, end: 16 };
 // How far a finger drags the open drawer back towards the start edge before it closes.
 const CLOSE_DISTANCE = 56;
 // The native banner's overlay watch knows open overlays by the library modal's class names.
