@@ -47,7 +47,7 @@ describe("the page frame of the sample app in Chromium", () => {
     // Let the slide-in finish before looking.
     await page.waitForTimeout(400);
     await screenshot(page, "drawer-open");
-    expect(await drawer.locator(".MuiListItemText-root").allTextContents()).toEqual([
+    expect(await drawer.locator(".app-drawer-title").allTextContents()).toEqual([
       "Riverbend",
       "Programme",
       "Performances",

@@ -8,7 +8,8 @@ export const MANY_ACTIVITIES = 5000;
 const THROTTLE = 4;
 // The keystrokes measured: the first finds every generated activity, the later ones fewer.
 const TYPED = "generated";
-const DRAWER_ENTRY = `[aria-label="Navigation menu"] [role="button"]`;
+// An entry line, as a button element or as an element with the button role, so that builds of other code compare.
+const DRAWER_ENTRY = `[aria-label="Navigation menu"] :is(button, [role="button"])`;
 
 export interface ManyActivitiesRun {
   /** The drawer's first opening, its code loaded on the tap. */

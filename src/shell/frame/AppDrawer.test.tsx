@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { DrawerDefinition, DrawerDivider, DrawerEntry } from "../../app/definition/DrawerDefinition";
 import { createMuiTheme } from "../../app/theme";
-import { fakeScrollView } from "../windowing/testing/fakeScrollView";
+import { FakeFrames } from "../../platform/testing/FakeFrames";
+import { fakeScrollView } from "../../ui/windowing/testing/fakeScrollView";
 import { AppDrawer } from "./AppDrawer";
 import { DASHBOARD, PROGRAMME, buildSample, renderFramedApp } from "./testing/renderFramedApp";
 
@@ -18,10 +19,10 @@ async function openDrawer() {
 
 /** The drawer's lines top to bottom: entry titles (with "+icon" when one shows) and "---" for separators. */
 function drawerLines(drawer: HTMLElement): string[] {
-  return [...drawer.querySelectorAll<HTMLElement>('[role="button"], [role="separator"]')].map((line) =>
+  return [...drawer.querySelectorAll<HTMLElement>('button, [role="separator"]')].map((line) =>
     line.getAttribute("role") === "separator"
       ? "---"
-      : `${line.querySelector(".MuiListItemText-root")?.textContent}${line.querySelector('[aria-hidden="true"]') ? " +icon" : ""}`,
+      : `${line.querySelector(".app-drawer-title")?.textContent}${line.querySelector('[aria-hidden="true"]') ? " +icon" : ""}`,
   );
 }
 
@@ -94,6 +95,67 @@ describe("the drawer", () => {
     expect(await screen.findByRole("dialog", { name: "Navigation menu" })).toBeVisible();
   });
 
+  describe("focus and closing", () => {
+    async function openFromButton() {
+      const button = screen.getByRole("button", { name: "Open navigation menu" });
+      // A tap focuses the button it lands on.
+      act(() => button.focus());
+      const drawer = await openDrawer();
+      return { button, drawer };
+    }
+    const closed = () => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull();
+
+    it.each([
+      ["Escape", () => fireEvent.keyDown(document.activeElement!, { key: "Escape" })],
+      ["a tap on the scrim", () => fireEvent.click(document.querySelector(".app-drawer-scrim")!)],
+      [
+        "a drag back towards the start edge",
+        () => {
+          const drawer = screen.getByRole("dialog", { name: "Navigation menu" });
+          fireEvent.touchStart(drawer, { touches: [{ clientX: 200, clientY: 300 }] });
+          fireEvent.touchMove(drawer, { touches: [{ clientX: 170, clientY: 300 }] });
+          expect(screen.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
+          fireEvent.touchMove(drawer, { touches: [{ clientX: 120, clientY: 300 }] });
+        },
+      ],
+    ])("takes focus in, closes on %s and gives focus back to the drawer button, keeping the page", async (_, close) => {
+      const { routes, platform } = renderFramedApp(sample);
+      const { button, drawer } = await openFromButton();
+      expect(drawer).toHaveFocus();
+      // How the native banner's overlay watch finds an open overlay.
+      const openOverlay = ".MuiModal-root:not(.MuiModal-hidden)";
+      expect(drawer.closest(openOverlay)).not.toBeNull();
+      act(close);
+      closed();
+      expect(document.querySelector(openOverlay)).toBeNull();
+      expect(button).toHaveFocus();
+      expect(routes()).toEqual([DASHBOARD]);
+      // Its history entry went with it.
+      expect(platform.lifecycle.canGoBack).toBe(false);
+    });
+
+    it("keeps Tab inside: past the last line to the first, and back before the first to the last", async () => {
+      renderFramedApp(sample);
+      const { drawer } = await openFromButton();
+      const [before, after] = [...document.querySelectorAll<HTMLElement>("[data-focus-guard]")];
+      act(() => after!.focus());
+      expect(within(drawer).getByRole("button", { name: "Riverbend" })).toHaveFocus();
+      act(() => before!.focus());
+      expect(within(drawer).getByRole("button", { name: "About" })).toHaveFocus();
+    });
+
+    it("builds its content anew at each opening", async () => {
+      renderFramedApp(sample);
+      const { drawer } = await openFromButton();
+      const firstList = within(drawer).getByRole("navigation");
+      act(() => void fireEvent.keyDown(document.activeElement!, { key: "Escape" }));
+      closed();
+      const again = await openDrawer();
+      expect(within(again).getByRole("navigation")).not.toBe(firstList);
+      expect(drawerLines(again)).toHaveLength(12);
+    });
+  });
+
   it("is absent from pages that are not drawer pages", () => {
     renderFramedApp(sample, { initialRoute: PROGRAMME });
     expect(screen.queryByRole("button", { name: "Open navigation menu" })).toBeNull();
@@ -113,7 +175,7 @@ describe("a drawer of thousands of entries", () => {
   function renderDrawer(onEntry: (definition: ActivityDefinition) => void) {
     render(
       <ThemeProvider theme={createMuiTheme(sample.theme)}>
-        <AppDrawer drawer={drawer} open swipeToOpen={false} headerImageUrl="header.png" onOpen={() => {}} onClose={() => {}} onEntry={onEntry} onAbout={() => {}} />
+        <AppDrawer drawer={drawer} open headerImageUrl="header.png" frames={new FakeFrames()} onClose={() => {}} onEntry={onEntry} onAbout={() => {}} />
       </ThemeProvider>,
     );
     const list = screen.getByRole("navigation");

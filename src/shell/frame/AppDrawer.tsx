@@ -1,189 +1,287 @@
-import Box from "@mui/material/Box";
-import List from "@mui/material/List";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemText from "@mui/material/ListItemText";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type TouchEvent } from "react";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { INFO_OUTLINE_ICON } from "../../app/definition/AppBarAction";
 import type { DrawerDefinition, DrawerDivider } from "../../app/definition/DrawerDefinition";
 import { DefinitionIcon } from "../../app/theme";
-import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowRange } from "../windowing";
+import type { FramesPort } from "../../platform/ports";
+import { createInk } from "../ink";
+import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowLayout, type RowRange } from "../../ui/windowing";
+import "../pressable.css";
+import "./appDrawer.css";
 
-// The platform's standard drawer: 304 wide, never closer than 56 to the far edge.
-const DRAWER_WIDTH = 304;
-const HEADER_HEIGHT = 160;
 const FOOTER_LINE = 0.4;
 // The leading box of an entry is at least this much wider than the icon.
 const ICON_BOX_EXTRA = 5;
 // Every entry is one line this high, so that a drawer of thousands draws only the lines in view.
 const ENTRY_HEIGHT = 48;
 const OVERSCAN = 4;
-// Drawn before the list is measured: a phone's drawer and its overscan, so that measuring adds no lines.
-const INITIAL_ITEMS: RowRange = { first: 0, end: 20 };
-const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+// Drawn before the list is measured, which waits for the first frame: the lines of a tall phone's drawer.
+const INITIAL_ITEMS: RowRange = { first: 0, end: 16 };
+// How far a finger drags the open drawer back towards the start edge before it closes.
+const CLOSE_DISTANCE = 56;
+// The native banner's overlay watch knows open overlays by the library modal's class names.
+const OVERLAY_CLASS = "MuiModal-root";
+const CLOSED_OVERLAY_CLASS = "MuiModal-hidden";
+const FOCUSABLE = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
 
 export interface AppDrawerProps {
   readonly drawer: DrawerDefinition;
   readonly open: boolean;
-  /** False keeps edge drags for the page on top. */
-  readonly swipeToOpen: boolean;
   /** The header picture's address. */
   readonly headerImageUrl: string;
-  readonly onOpen: () => void;
   readonly onClose: () => void;
   readonly onEntry: (definition: ActivityDefinition) => void;
   readonly onAbout: () => void;
+  /** Frame timing: for moving focus in after the first frame, and the lines' ink. */
+  readonly frames: DrawerFrames;
 }
+
+export type DrawerFrames = Pick<FramesPort, "afterNextFrame" | "beforeNextFrame" | "reducedMotion">;
 
 /**
  * The app's navigation drawer from the start edge: header, the definition's entries and dividers
- * in a scrolling list, and the fixed About footer. Its content is built anew each time it opens.
+ * in a scrolling list, and the fixed About footer, over a scrim. Its content is built anew each time
+ * it opens. Plain elements rather than the library's modal drawer: that drawer's portal, focus
+ * trap, transitions and styled lines were most of the work between the tap and the drawer's first
+ * frame. Focus moves in once that frame is drawn, stays inside, and returns when the drawer closes.
  */
-export function AppDrawer({ drawer, open, swipeToOpen, headerImageUrl, onOpen, onClose, onEntry, onAbout }: AppDrawerProps) {
-  const { app: look } = useTheme();
-  // The paper stays mounted for edge drags, but its content is built only from the touch that starts a
-  // drag, or the opening, until the drawer has closed: a closed drawer costs the start of a page nothing.
+export function AppDrawer({ drawer, open, headerImageUrl, onClose, onEntry, onAbout, frames }: AppDrawerProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  // Each opening builds the content anew; it stays for the slide-out and goes once that has ended.
+  const [opening, setOpening] = useState(open ? 1 : 0);
+  const [wasOpen, setWasOpen] = useState(open);
   const [contentShown, setContentShown] = useState(open);
-  if (open && !contentShown) setContentShown(true);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) {
+      setOpening(opening + 1);
+      setContentShown(true);
+    }
+  }
+  useFocusWhileOpen(open, panel, frames);
+  const dragStart = useRef<number | undefined>(undefined);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || !open) return;
+    event.stopPropagation();
+    onClose();
+  };
+  const onTouchStart = (event: TouchEvent) => (dragStart.current = event.touches[0]?.clientX);
+  const onTouchMove = (event: TouchEvent) => {
+    const x = event.touches[0]?.clientX;
+    if (dragStart.current === undefined || x === undefined || dragStart.current - x < CLOSE_DISTANCE) return;
+    dragStart.current = undefined;
+    onClose();
+  };
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableSwipeToOpen={!swipeToOpen}
-      disablePortal
-      slotProps={{
-        transition: { onExited: () => setContentShown(false) },
-        swipeArea: { onTouchStart: () => setContentShown(true) },
-        paper: {
-          "aria-label": "Navigation menu",
-          sx: {
-            width: `${DRAWER_WIDTH}px`,
-            maxWidth: "calc(100% - 56px)",
-            bgcolor: look.colorScheme.background,
-            color: look.colorScheme.onBackground,
-            backgroundImage: "none",
-          },
-        },
-      }}
+    <div
+      className={`${OVERLAY_CLASS} app-drawer${open ? "" : ` ${CLOSED_OVERLAY_CLASS}`}`}
+      {...(open ? { "data-open": "" } : { "aria-hidden": true })}
+      onKeyDown={onKeyDown}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => (dragStart.current = undefined)}
     >
-      {contentShown && (
-        <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-          <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} imageUrl={headerImageUrl} />
-          <DrawerItems items={drawer.items} onEntry={onEntry} />
-          <Box sx={{ flexShrink: 0 }}>
-            <Box role="separator" sx={{ borderTop: `${FOOTER_LINE}px solid ${look.colorScheme.onBackground}` }} />
-            <DrawerLine
-              title="About"
-              icon={<DefinitionIcon icon={INFO_OUTLINE_ICON} size={look.iconStyle.size} color={look.colorScheme.primaryVariant} />}
-              onClick={onAbout}
-            />
-          </Box>
-        </Box>
-      )}
-    </SwipeableDrawer>
+      <div className="app-drawer-scrim" aria-hidden="true" onClick={onClose} />
+      <FocusGuard onFocus={() => focusEdge(panel.current, "last")} />
+      <DrawerPanel
+        panel={panel}
+        onSlidOut={() => {
+          if (!open) setContentShown(false);
+        }}
+      >
+        {contentShown && (
+          <DrawerContent key={opening} drawer={drawer} headerImageUrl={headerImageUrl} onEntry={onEntry} onAbout={onAbout} frames={frames} />
+        )}
+      </DrawerPanel>
+      <FocusGuard onFocus={() => focusEdge(panel.current, "first")} />
+    </div>
   );
 }
+
+/** Tab from the drawer's last line comes round to its first, and Shift-Tab the other way. */
+function FocusGuard({ onFocus }: { readonly onFocus: () => void }) {
+  return <div tabIndex={0} data-focus-guard="" onFocus={onFocus} />;
+}
+
+function focusEdge(panel: HTMLElement | null, edge: "first" | "last"): void {
+  if (panel === null) return;
+  const focusable = panel.querySelectorAll<HTMLElement>(FOCUSABLE);
+  const target = edge === "first" ? focusable[0] : focusable[focusable.length - 1];
+  (target ?? panel).focus();
+}
+
+/**
+ * Focus goes into the drawer once its first frame is on screen, and back where it was when the
+ * drawer closes, unless the user has put it somewhere else meanwhile.
+ */
+function useFocusWhileOpen(open: boolean, panel: RefObject<HTMLDivElement | null>, frames: Pick<FramesPort, "afterNextFrame">): void {
+  useEffect(() => {
+    if (!open) return undefined;
+    const element = panel.current;
+    if (element === null) return undefined;
+    const before = element.ownerDocument.activeElement;
+    const moveIn = frames.afterNextFrame(() => {
+      if (!element.contains(element.ownerDocument.activeElement)) element.focus({ preventScroll: true });
+    });
+    return () => {
+      moveIn.dispose();
+      const active = element.ownerDocument.activeElement;
+      const focusStayedIn = active === null || active === element.ownerDocument.body || element.parentElement?.contains(active) === true;
+      if (focusStayedIn && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [open, panel, frames]);
+}
+
+function DrawerPanel({ panel, onSlidOut, children }: { readonly panel: RefObject<HTMLDivElement | null>; readonly onSlidOut: () => void; readonly children: ReactNode }) {
+  const { app: look } = useTheme();
+  const style = { backgroundColor: look.colorScheme.background, color: look.colorScheme.onBackground } satisfies CSSProperties;
+  return (
+    <div
+      ref={panel}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Navigation menu"
+      tabIndex={-1}
+      className="app-drawer-panel"
+      style={style}
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && event.propertyName === "transform") onSlidOut();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+interface DrawerContentProps {
+  readonly drawer: DrawerDefinition;
+  readonly headerImageUrl: string;
+  readonly onEntry: (definition: ActivityDefinition) => void;
+  readonly onAbout: () => void;
+  readonly frames: DrawerFrames;
+}
+
+function DrawerContent({ drawer, headerImageUrl, onEntry, onAbout, frames }: DrawerContentProps) {
+  const { app: look, palette } = useTheme();
+  // One ink for every line: a press draws into the line pressed.
+  const [ink] = useState(() => createInk({ frames }));
+  const lineLook = {
+    "--app-drawer-hover": palette.action.hover,
+    "--app-drawer-focus": palette.action.focus,
+  } as CSSProperties;
+  const line = (title: string, icon: ReactNode, onClick: () => void, row?: number) => (
+    <DrawerLine key={row} row={row} title={title} titleStyle={look.textTheme.subtitle1} icon={icon} iconOpacity={look.iconStyle.opacity} iconBox={look.iconStyle.size + ICON_BOX_EXTRA} ink={ink} onClick={onClick} />
+  );
+  return (
+    <div className="app-drawer-content" style={lineLook}>
+      <div
+        className="app-drawer-header"
+        style={{ backgroundColor: look.colorScheme.primary, backgroundImage: `url(${JSON.stringify(headerImageUrl)})` }}
+      >
+        <h2 style={look.primaryTextTheme.h5}>{drawer.headerTitle}</h2>
+        {drawer.headerSubtitle !== "" && <p style={look.primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</p>}
+      </div>
+      <DrawerItems
+        items={drawer.items}
+        line={(item, row) =>
+          line(
+            item.definition.title,
+            item.showIcon ? <DefinitionIcon icon={item.definition.icon} size={look.iconStyle.size} color={look.iconStyle.color} /> : undefined,
+            () => onEntry(item.definition),
+            row,
+          )
+        }
+        dividerColor={look.drawerDividerColor}
+        frames={frames}
+      />
+      <div className="app-drawer-footer">
+        <div role="separator" style={{ borderTop: `${FOOTER_LINE}px solid ${look.colorScheme.onBackground}` }} />
+        {line("About", <DefinitionIcon icon={INFO_OUTLINE_ICON} size={look.iconStyle.size} color={look.colorScheme.primaryVariant} />, onAbout)}
+      </div>
+    </div>
+  );
+}
+
+// The definition's lists never change: each drawer's line offsets are worked out once, not at every opening.
+const layouts = new WeakMap<DrawerDefinition["items"], RowLayout>();
+
+function layoutOf(items: DrawerDefinition["items"]): RowLayout {
+  let layout = layouts.get(items);
+  if (layout === undefined) {
+    layout = rowsOfHeights(items.map((item) => (item.kind === "entry" ? ENTRY_HEIGHT : item.height)));
+    layouts.set(items, layout);
+  }
+  return layout;
+}
+
+type Entry = Extract<DrawerDefinition["items"][number], { kind: "entry" }>;
 
 /**
  * The entries and dividers in a scrolling list that draws those in view. Its lines are buttons and
  * separators, which a list may not hold as items.
  */
-function DrawerItems({ items, onEntry }: { readonly items: DrawerDefinition["items"]; readonly onEntry: (definition: ActivityDefinition) => void }) {
-  const { app: look } = useTheme();
+interface DrawerItemsProps {
+  readonly items: DrawerDefinition["items"];
+  readonly line: (entry: Entry, row: number) => ReactNode;
+  readonly dividerColor: string;
+  readonly frames: DrawerFrames;
+}
+
+function DrawerItems({ items, line, dividerColor, frames }: DrawerItemsProps) {
   const scroller = useRef<HTMLElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [layout] = useState(() => rowsOfHeights(items.map((item) => (item.kind === "entry" ? ENTRY_HEIGHT : item.height))));
+  const [layout] = useState(() => layoutOf(items));
   const layoutFor = useCallback(() => layout, [layout]);
-  const { first, end } = useRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN, initial: INITIAL_ITEMS });
+  // The first lines fill a phone's drawer: measuring waits for the opening's first frame.
+  const { first, end } = useRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN, initial: INITIAL_ITEMS, firstMeasure: frames.afterNextFrame });
   const shownEnd = Math.min(end, items.length);
   const lines: ReactNode[] = [];
   for (let index = first; index < shownEnd; index++) {
     const item = items[index]!;
-    lines.push(
-      item.kind === "entry" ? (
-        <DrawerLine
-          key={index}
-          row={index}
-          title={item.definition.title}
-          icon={item.showIcon ? <DefinitionIcon icon={item.definition.icon} size={look.iconStyle.size} color={look.iconStyle.color} /> : undefined}
-          onClick={() => onEntry(item.definition)}
-        />
-      ) : (
-        <DividerLine key={index} divider={item} color={look.drawerDividerColor} />
-      ),
-    );
+    lines.push(item.kind === "entry" ? line(item, index) : <DividerLine key={index} divider={item} color={dividerColor} />);
   }
   return (
-    <List ref={scroller} component="nav" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+    <nav ref={scroller} className="app-drawer-list">
       <div ref={content} style={{ paddingTop: layout.top(first), paddingBottom: layout.total - layout.top(shownEnd) }}>
         {lines}
       </div>
-    </List>
+    </nav>
   );
 }
 
-function DrawerHeader({ title, subtitle, imageUrl }: { title: string; subtitle: string; imageUrl: string }) {
-  const { app: look } = useTheme();
-  return (
-    <Box
-      sx={{
-        flexShrink: 0,
-        boxSizing: "content-box",
-        height: `${HEADER_HEIGHT}px`,
-        pt: "env(safe-area-inset-top)",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        px: 2,
-        pb: 1,
-        bgcolor: look.colorScheme.primary,
-        backgroundImage: `url(${JSON.stringify(imageUrl)})`,
-        backgroundSize: "cover",
-        backgroundPosition: "center",
-        backgroundRepeat: "no-repeat",
-      }}
-    >
-      <Box component="h2" sx={{ m: 0, ...look.primaryTextTheme.h5 }}>
-        {title}
-      </Box>
-      {subtitle !== "" && (
-        <Box component="p" sx={{ m: 0, ...look.primaryTextTheme.subtitle1 }}>
-          {subtitle}
-        </Box>
-      )}
-    </Box>
-  );
+interface DrawerLineProps {
+  readonly row: number | undefined;
+  readonly title: string;
+  readonly titleStyle: CSSProperties;
+  readonly icon: ReactNode;
+  readonly iconOpacity: number;
+  /** The leading box's least width. */
+  readonly iconBox: number;
+  readonly ink: ReturnType<typeof createInk>;
+  readonly onClick: () => void;
 }
 
-function DrawerLine({ row, title, icon, onClick }: { row?: number; title: string; icon: ReactNode; onClick: () => void }) {
-  const { app: look } = useTheme();
+function DrawerLine({ row, title, titleStyle, icon, iconOpacity, iconBox, ink, onClick }: DrawerLineProps) {
   return (
-    <ListItemButton onClick={onClick} {...(row === undefined ? {} : { [ROW_ATTRIBUTE]: row })} sx={{ gap: 2, height: `${ENTRY_HEIGHT}px`, py: 0 }}>
+    <button type="button" className="pressable app-drawer-line" onClick={onClick} {...ink} {...(row === undefined ? {} : { [ROW_ATTRIBUTE]: row })}>
       {icon !== undefined && (
-        <Box
-          sx={{
-            minWidth: `${look.iconStyle.size + ICON_BOX_EXTRA}px`,
-            display: "flex",
-            alignItems: "center",
-            opacity: look.iconStyle.opacity,
-          }}
-        >
+        <span className="app-drawer-icon" style={{ minWidth: iconBox, opacity: iconOpacity }}>
           {icon}
-        </Box>
+        </span>
       )}
-      <ListItemText primary={title} sx={{ minWidth: 0 }} slotProps={{ primary: { sx: { ...look.textTheme.subtitle1, ...ONE_LINE } } }} />
-    </ListItemButton>
+      <span className="app-drawer-title">
+        <span style={titleStyle}>{title}</span>
+      </span>
+    </button>
   );
 }
 
-function DividerLine({ divider, color }: { divider: DrawerDivider; color: string }) {
+function DividerLine({ divider, color }: { readonly divider: DrawerDivider; readonly color: string }) {
   return (
-    <Box role="separator" sx={{ height: `${divider.height}px`, display: "flex", alignItems: "center" }}>
-      <Box sx={{ flex: 1, height: `${divider.thickness}px`, marginInlineStart: `${divider.indent}px`, bgcolor: color }} />
-    </Box>
+    <div role="separator" className="app-drawer-divider" style={{ height: divider.height }}>
+      <div style={{ height: divider.thickness, marginInlineStart: divider.indent, backgroundColor: color }} />
+    </div>
   );
 }

@@ -14,6 +14,8 @@ import { leadingButtonOf } from "./leadingButton";
 import { builtInAction, type PageAction } from "./pageActions";
 import { PageAppBar } from "./PageAppBar";
 import { useLocalHistoryEntry } from "./useLocalHistoryEntry";
+import { Cubit } from "../../core/Cubit";
+import { useCubitState } from "../../ui/useCubitState";
 
 // The drawer loads when it is first opened or its edge first touched, not with the page.
 const loadDrawer = () => import("./AppDrawer");
@@ -98,12 +100,10 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   // The results layer is built with the first search, and kept for its fades from then on.
   const [searchUsed, setSearchUsed] = useState(false);
   if (search.isOpen && !searchUsed) setSearchUsed(true);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerMounted, setDrawerMounted] = useState(false);
-  if (drawerOpen && !drawerMounted) setDrawerMounted(true);
+  // The drawer's open state lives below the frame: opening it rebuilds the drawer alone.
+  const [drawerSwitch] = useState(() => new DrawerSwitch());
 
   useLocalHistoryEntry(search.isOpen, () => search.input.closeSearch());
-  useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
 
   const actions = useMemo(() => {
     const handlers = {
@@ -120,7 +120,7 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
       actions={actions}
       search={search}
       showSearchBar={drawn}
-      onOpenDrawer={() => setDrawerOpen(true)}
+      onOpenDrawer={drawerSwitch.open}
       onBack={() => void navigator.maybePop()}
     />
   );
@@ -170,16 +170,14 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
       {drawn && definition.bannerEnabled && renderBannerSlot?.(definition)}
       {drawn && hasDrawer && (
         <PageDrawer
-          mounted={drawerMounted}
+          drawerSwitch={drawerSwitch}
           drawer={{
             drawer: app.drawer,
-            open: drawerOpen,
             headerImageUrl: platform.assets.url(app.drawer.headerImage),
-            onOpen: () => setDrawerOpen(true),
-            onClose: () => setDrawerOpen(false),
+            frames: platform.frames,
             onEntry: (target) => opener.openFromDrawer(navigator, target),
             onAbout: () => {
-              setDrawerOpen(false);
+              drawerSwitch.shut();
               void navigator.pushNamed(ABOUT_ROUTE);
             },
           }}
@@ -189,21 +187,43 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   );
 }
 
-/** The drawer, or before it is wanted its edge; only the page on top takes edge drags. */
-function PageDrawer({ mounted, drawer }: { readonly mounted: boolean; readonly drawer: Omit<AppDrawerProps, "swipeToOpen"> }) {
+/** Whether a page's drawer is open. */
+class DrawerSwitch extends Cubit<boolean> {
+  constructor() {
+    super(false);
+  }
+  readonly open = () => this.emit(true);
+  readonly shut = () => this.emit(false);
+}
+
+type PageDrawerParts = Omit<AppDrawerProps, "open" | "onClose">;
+
+/**
+ * The drawer once it is wanted, and the start edge that a drag opens it from; only the page on top
+ * takes edge drags.
+ */
+function PageDrawer({ drawerSwitch, drawer }: { readonly drawerSwitch: DrawerSwitch; readonly drawer: PageDrawerParts }) {
   const { isTop } = usePage();
-  if (!mounted) return isTop ? <EdgeSwipe onTouch={() => void loadDrawer()} onSwipe={drawer.onOpen} /> : null;
+  const open = useCubitState(drawerSwitch);
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+  useLocalHistoryEntry(open, drawerSwitch.shut);
   return (
-    <Suspense fallback={null}>
-      <FirstOpenSlides {...drawer} swipeToOpen={isTop} />
-    </Suspense>
+    <>
+      {isTop && !open && <EdgeSwipe onTouch={() => void loadDrawer()} onSwipe={drawerSwitch.open} />}
+      {mounted && (
+        <Suspense fallback={null}>
+          <FirstOpenSlides {...drawer} open={open} onClose={drawerSwitch.shut} />
+        </Suspense>
+      )}
+    </>
   );
 }
 
 /** The drawer mounted closed and opened right after, so that its first opening slides in like every later one. */
 function FirstOpenSlides(props: AppDrawerProps) {
   const [mounted, setMounted] = useState(false);
-  const { frames } = useAppServices().platform;
+  const { frames } = props;
   useEffect(() => {
     const frame = frames.beforeNextFrame(() => setMounted(true));
     return () => frame.dispose();

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import type { Disposable } from "../../core/Disposable";
 import { rowsInView, type RowLayout, type RowRange } from "./rowLayout";
 
 // Before the scroll view is laid out (and where layout has no size) this much height counts as visible.
@@ -22,6 +23,11 @@ export interface RowWindowOptions {
    * read without a layout of both boxes.
    */
   readonly contentAtScrollTop?: boolean;
+  /**
+   * When the view is first measured: at once after the commit when absent. A list whose first
+   * rows fill its view can wait for its first frame, which then lays it out only once.
+   */
+  readonly firstMeasure?: (measure: () => void) => Disposable;
 }
 
 /** The rows to draw, and `measure` for a scroll the window cannot wait to hear of. */
@@ -66,7 +72,7 @@ export function useRowWindow(options: RowWindowOptions): RowRange {
 }
 
 /** `useRowWindow` whose owner also moves the scroll position itself (an animated scroll). */
-export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, initial, contentAtScrollTop = false }: RowWindowOptions): MeasuredRowWindow {
+export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, initial, contentAtScrollTop = false, firstMeasure }: RowWindowOptions): MeasuredRowWindow {
   const [view, setView] = useState<View | undefined>(undefined);
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const range = aroundFocus(rangeOf(view, layoutFor, overscan, initial), focused, overscan);
@@ -111,17 +117,19 @@ export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, i
       if (nextRange.first < shown.current.first || nextRange.end > shown.current.end) setView(next);
     };
     measureNow.current = measure;
-    measure();
+    const first = firstMeasure?.(measure);
+    if (first === undefined) measure();
     element.addEventListener("scroll", measure, { passive: true });
     const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
     resized?.observe(element);
     resized?.observe(rows);
     return () => {
+      first?.dispose();
       measureNow.current = () => {};
       element.removeEventListener("scroll", measure);
       resized?.disconnect();
     };
-  }, [scroller, content, layoutFor, overscan, initial, contentAtScrollTop]);
+  }, [scroller, content, layoutFor, overscan, initial, contentAtScrollTop, firstMeasure]);
 
   return { range, measure: remeasure };
 }
