@@ -73,6 +73,22 @@
     );
   }
 
+  // Milliseconds from the next pointer down to the paint of the first frame for which `done` holds.
+  function tapUntilPainted(done) {
+    return new Promise(function (resolve) {
+      window.addEventListener(
+        "pointerdown",
+        function (event) {
+          var tapped = event.timeStamp;
+          whenPainted(done).then(function (painted) {
+            resolve(painted - tapped);
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }
+
   function headingShown(title) {
     return Array.prototype.some.call(document.querySelectorAll("h1"), function (heading) {
       return heading.textContent === title && heading.checkVisibility() && inViewport(heading);
@@ -94,19 +110,8 @@
      * title, to the next paint after it.
      */
     tapToPaint: function (title) {
-      return new Promise(function (resolve) {
-        window.addEventListener(
-          "pointerdown",
-          function (event) {
-            var tapped = event.timeStamp;
-            whenPainted(function () {
-              return title === undefined || headingShown(title);
-            }).then(function (painted) {
-              resolve(painted - tapped);
-            });
-          },
-          { capture: true, once: true },
-        );
+      return tapUntilPainted(function () {
+        return title === undefined || headingShown(title);
       });
     },
     headingShown: headingShown,
@@ -115,20 +120,9 @@
      * matching `selector` drawn (in view or on its way in).
      */
     tapToShown: function (selector) {
-      return new Promise(function (resolve) {
-        window.addEventListener(
-          "pointerdown",
-          function (event) {
-            var tapped = event.timeStamp;
-            whenPainted(function () {
-              var element = document.querySelector(selector);
-              return element !== null && element.checkVisibility();
-            }).then(function (painted) {
-              resolve(painted - tapped);
-            });
-          },
-          { capture: true, once: true },
-        );
+      return tapUntilPainted(function () {
+        var element = document.querySelector(selector);
+        return element !== null && element.checkVisibility();
       });
     },
     /** Milliseconds from the next key press to the paint of the frame after it has been handled. */
