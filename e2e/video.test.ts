@@ -270,7 +270,13 @@ describe("the video gallery and player in Chromium", () => {
     const loaded = videos.slice(0, 2 * pageSize);
     const tapped = videos[2]!;
 
+    // The position the user tapped at: the click may first scroll the card fully into view.
+    await view.evaluate((element) => {
+      element.addEventListener("pointerdown", () => element.setAttribute("data-tapped-at", String(element.scrollTop)), { capture: true, once: true });
+    });
     await card(page, tapped).click();
+    const tappedAt = Number(await view.getAttribute("data-tapped-at"));
+    expect(tappedAt).toBeGreaterThan(0);
     const players = () => page.evaluate(() => (window as unknown as { __players?: PlayerRecord[] }).__players ?? []);
     await expect.poll(async () => (await players()).length).toBe(1);
     const [player] = await players();
@@ -328,7 +334,7 @@ describe("the video gallery and player in Chromium", () => {
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await frame.waitFor({ state: "detached" });
     await card(page, tapped).waitFor();
-    expect(await view.evaluate((element) => element.scrollTop)).toBe(offset);
+    expect(await view.evaluate((element) => element.scrollTop)).toBe(tappedAt);
     for (const video of videos.slice(1, pageSize + 2)) await card(page, video).waitFor({ state: "attached" });
     expect(api.playlistRequests).toHaveLength(2);
     const [left] = await players();
