@@ -272,10 +272,11 @@ describe("the video gallery and player in Chromium", () => {
 
     // The position the user tapped at: the click may first scroll the card fully into view.
     await view.evaluate((element) => {
-      element.addEventListener("pointerdown", () => element.setAttribute("data-tapped-at", String(element.scrollTop)), { capture: true, once: true });
+      const at = window as unknown as { __tappedAt?: number };
+      element.addEventListener("pointerdown", () => (at.__tappedAt = element.scrollTop), { capture: true, once: true });
     });
     await card(page, tapped).click();
-    const tappedAt = Number(await view.getAttribute("data-tapped-at"));
+    const tappedAt = await page.evaluate(() => (window as unknown as { __tappedAt?: number }).__tappedAt ?? 0);
     expect(tappedAt).toBeGreaterThan(0);
     const players = () => page.evaluate(() => (window as unknown as { __players?: PlayerRecord[] }).__players ?? []);
     await expect.poll(async () => (await players()).length).toBe(1);
