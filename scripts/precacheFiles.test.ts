@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Rollup } from "vite";
 import { precacheFiles } from "./precacheFiles";
 
-interface ChunkSpec {
+interface ChunkShape {
   readonly facade?: string;
   readonly entry?: boolean;
   readonly imports?: readonly string[];
@@ -12,16 +12,16 @@ interface ChunkSpec {
   readonly assets?: readonly string[];
 }
 
-const chunk = (fileName: string, spec: ChunkSpec) =>
+const chunk = (fileName: string, shape: ChunkShape) =>
   ({
     type: "chunk",
     fileName,
-    isEntry: spec.entry ?? false,
-    isDynamicEntry: !spec.entry,
-    facadeModuleId: spec.facade ?? null,
-    imports: spec.imports ?? [],
-    dynamicImports: spec.dynamicImports ?? [],
-    viteMetadata: { importedCss: new Set(spec.css ?? []), importedAssets: new Set(spec.assets ?? []) },
+    isEntry: shape.entry ?? false,
+    isDynamicEntry: !shape.entry,
+    facadeModuleId: shape.facade ?? null,
+    imports: shape.imports ?? [],
+    dynamicImports: shape.dynamicImports ?? [],
+    viteMetadata: { importedCss: new Set(shape.css ?? []), importedAssets: new Set(shape.assets ?? []) },
     code: "",
   }) as unknown as Rollup.OutputChunk;
 

@@ -8,6 +8,5 @@ export interface StateSource<S> {
 
 /** The current state of `source`; the component renders again on every new state. */
 export function useCubitState<S>(source: StateSource<S>): S {
-  // The same state serves the build-time start page, which is drawn without a browser.
-  return useSyncExternalStore(source.subscribe, source.getState, source.getState);
+  return useSyncExternalStore(source.subscribe, source.getState);
 }

@@ -19,7 +19,7 @@ export interface AppTreeParts {
   readonly onStart?: (navigator: Navigator) => Disposable | void;
 }
 
-/** The whole user interface; the same tree draws the start page at build time and runs the app. */
+/** The whole user interface, drawn in place of the launch screen. */
 export function appTree(parts: AppTreeParts): ReactElement {
   const { app, platform } = parts;
   return (

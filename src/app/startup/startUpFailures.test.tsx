@@ -12,19 +12,18 @@ import { startApp, type StartedApp } from "./startApp";
 import { SCREENS } from "./screens";
 import type { UncaughtErrorSource } from "./guardedZone";
 
-// The app makes its own React roots; each is unmounted after its test, so that no work of a
+// The app makes its own React root; each is unmounted after its test, so that no work of a
 // started app runs once the test's document is gone.
 const roots = vi.hoisted(() => [] as { unmount(): void }[]);
 vi.mock("react-dom/client", async (importOriginal) => {
   const actual = await importOriginal<typeof ReactDomClient>();
-  const track = <R extends { unmount(): void }>(root: R): R => {
-    roots.push(root);
-    return root;
-  };
   return {
     ...actual,
-    createRoot: (...args: Parameters<typeof actual.createRoot>) => track(actual.createRoot(...args)),
-    hydrateRoot: (...args: Parameters<typeof actual.hydrateRoot>) => track(actual.hydrateRoot(...args)),
+    createRoot: (...args: Parameters<typeof actual.createRoot>) => {
+      const root = actual.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
   };
 });
 

@@ -6,7 +6,7 @@ import { TileCard } from "./TileCard";
 
 // Rows kept beyond each edge of the view, so that a fling and the next focused tile find them drawn.
 const OVERSCAN_ROWS = 1;
-// Rows drawn before the grid is measured (and in the page the build draws), per column: a phone
+// Rows drawn before the grid is measured (the first frame), per column: a phone
 // screen is at most about two and a half columns' widths tall, so this is the first screen and
 // about as much again.
 const FIRST_ROWS_PER_COLUMN = 8;

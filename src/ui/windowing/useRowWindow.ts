@@ -16,7 +16,7 @@ export interface RowWindowOptions {
   readonly layoutFor: (contentWidth: number) => RowLayout | undefined;
   /** Rows kept beyond each edge of the view, so that a fling or the next focus finds them drawn. */
   readonly overscan: number;
-  /** The rows drawn before anything is measured (the build's drawn page, the first frame). */
+  /** The rows drawn before anything is measured (the first frame). */
   readonly initial: RowRange;
   /**
    * The content is the scroller's first child at its top, so its offset is the scroll position:
