@@ -68,14 +68,26 @@ async function browserRows(): Promise<Row[]> {
     const rows: Row[] = [];
     if (wanted("start")) {
       const startUp = await measureStartUp(harness, RUNS);
-      const startRatio = sample(startUp.app.map((app, run) => app / startUp.baseline[run]!));
-      rows.push({
-        name: "Start-up to painted tiles, 4x CPU (app / static page)",
-        figure: `${ratio(startRatio.median)} (${ratio(startRatio.min)}–${ratio(startRatio.max)}); app ${ms(sample(startUp.app))}`,
-        budget: "≤ 1.50x",
-        baseline: `static page ${ms(sample(startUp.baseline))}`,
-        withinBudget: startRatio.median <= 1.5,
-      });
+      const versus = (times: readonly number[]) => sample(times.map((time, run) => time / startUp.baseline[run]!));
+      const startRatio = versus(startUp.app);
+      const liveRatio = versus(startUp.live);
+      const floor = `static page ${ms(sample(startUp.baseline))}`;
+      rows.push(
+        {
+          name: "Start-up to painted tiles, 4x CPU (app / static page)",
+          figure: `${ratio(startRatio.median)} (${ratio(startRatio.min)}–${ratio(startRatio.max)}); app ${ms(sample(startUp.app))}`,
+          budget: "≤ 1.50x",
+          baseline: floor,
+          withinBudget: startRatio.median <= 1.5,
+        },
+        {
+          name: "Live start: tap on the first tile as it shows, answered, 4x CPU (app / static page)",
+          figure: `${ratio(liveRatio.median)} (${ratio(liveRatio.min)}–${ratio(liveRatio.max)}); app ${ms(sample(startUp.live))}, tap made ${ms(sample(startUp.tapDelay))} after the tiles`,
+          budget: "≤ 2.00x",
+          baseline: floor,
+          withinBudget: liveRatio.median <= 2,
+        },
+      );
     }
 
     if (wanted("scripts")) {
@@ -118,10 +130,14 @@ async function browserRows(): Promise<Row[]> {
     if (wanted("open")) {
       const openings = await measureOpenings(harness, RUNS);
       const tap = ms(sample(openings.baseline));
-      for (const [tile, times] of openings.byTile) {
-        const opening = sample(times);
-        rows.push({ name: `Tap on "${tile}" to its page's first paint, 4x CPU`, figure: ms(opening), budget: "≤ 100 ms", baseline: `${tap} to the next paint`, withinBudget: opening.median <= 100 });
-    }
+      for (const [tile, { kind, runs }] of openings.byTile) {
+        const content = sample(runs.map((run) => run.contentMs));
+        const frame = sample(runs.map((run) => run.frameMs));
+        rows.push(
+          { name: `Tap on "${tile}" (${kind}) to its content, 4x CPU`, figure: ms(content), budget: "≤ 200 ms", baseline: `${tap} to the next paint`, withinBudget: content.median <= 200 },
+          { name: `Tap on "${tile}" (${kind}) to its page's first paint, 4x CPU`, figure: ms(frame), budget: "≤ 100 ms", baseline: `${tap} to the next paint`, withinBudget: frame.median <= 100 },
+        );
+      }
     }
 
     if (wanted("many")) {

@@ -1,4 +1,5 @@
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Locator, Page } from "playwright-core";
+import { stubDataApi } from "./gallery";
 import { heapFigures } from "./heapCount";
 import { dashboardActivities, networkQuiet, newAppPage, type Harness } from "./harness";
 import { repeat } from "../stats";
@@ -34,22 +35,66 @@ async function backToDashboard(page: Page): Promise<void> {
   await page.waitForFunction(`__bench.headingShown(${JSON.stringify(DASHBOARD_TITLE)})`);
 }
 
+export interface Opening {
+  /** The tap to the paint of the page's frame with its title. */
+  readonly frameMs: number;
+  /** The tap to the paint of the activity's own content. */
+  readonly contentMs: number;
+}
+
 export interface Openings {
-  /** Milliseconds per run, by the tile's title. */
-  readonly byTile: ReadonlyMap<string, number[]>;
+  /** Per run, by the tile's title ("About" for the app bar's About button), with the activity's kind. */
+  readonly byTile: ReadonlyMap<string, { readonly kind: string; readonly runs: Opening[] }>;
   /** A tap that opens nothing, to its next paint. */
   readonly baseline: number[];
 }
 
-/** Each activity tile opened once per run, on a fresh app with a 4x slower CPU; the interstitials are off. */
+// The websites' pages, answered on this machine: a page of text, as a site's first screen would be.
+const STUB_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Riverbend</title></head><body><h1>Riverbend Theatre</h1><p>${"Tonight on the main stage. ".repeat(40)}</p></body></html>`;
+
+// A content check that never holds would otherwise wait for ever.
+const CONTENT_LIMIT_MS = 15_000;
+
+async function stubContent(context: BrowserContext, origin: string): Promise<void> {
+  await context.route("https://riverbend.example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: STUB_PAGE }));
+  await stubDataApi(context, origin, { pages: 0, last: false }, 20);
+}
+
+async function tapToContent(page: Page, target: Locator, title: string, kind: string): Promise<Opening> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the element to tap is not shown");
+  await page.evaluate(`window.__opened = __bench.tapToContent(${JSON.stringify(title)}, ${JSON.stringify(kind)}); 0`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the content of "${title}" (${kind}) was not shown within ${CONTENT_LIMIT_MS} ms of the tap`)), CONTENT_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([page.evaluate<Opening>("window.__opened"), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Each activity opened once per run, from its dashboard tile (About from the app bar), on a fresh
+ * app with a 4x slower CPU; the interstitials are off, the websites and the video service answer
+ * from this machine.
+ */
 export async function measureOpenings(harness: Harness, runs: number): Promise<Openings> {
-  const byTile = new Map(dashboardActivities().map(({ tile }) => [tile, [] as number[]]));
+  const targets = [
+    ...dashboardActivities().map(({ tile, title, kind }) => ({ name: tile, title, kind, find: (page: Page) => page.getByRole("button", { name: tile, exact: true }) })),
+    { name: "About", title: "About", kind: "about", find: (page: Page) => page.getByRole("banner").getByRole("button", { name: "About", exact: true }) },
+  ];
+  const byTile = new Map(targets.map(({ name, kind }) => [name, { kind, runs: [] as Opening[] }]));
   const baseline = await repeat(runs, async () => {
-    const { context, page } = await newAppPage(harness, { throttle: THROTTLE });
+    const { context, page } = await newAppPage(harness, { throttle: THROTTLE, routes: (context) => stubContent(context, harness.origin) });
     await openDashboard(page, harness.origin);
     const idle = await tapToPaint(page, page.getByRole("heading", { name: DASHBOARD_TITLE, exact: true }));
-    for (const { tile, title } of dashboardActivities()) {
-      byTile.get(tile)!.push(await tapToPaint(page, page.getByRole("button", { name: tile, exact: true }), title));
+    for (const { name, title, kind, find } of targets) {
+      byTile.get(name)!.runs.push(await tapToContent(page, find(page), title, kind));
       await page.waitForTimeout(300);
       await backToDashboard(page);
     }

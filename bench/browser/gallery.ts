@@ -11,14 +11,14 @@ const CORS = { "Access-Control-Allow-Origin": "*", "Content-Type": "application/
 // data API routes still make Playwright pause every request, this one included, to let it pass.)
 const THUMBNAIL = "downloaded_assets/youtube_1623427455_1a2b3c4d5e/file_1623427455333.png";
 
-/** The data API's playlist pages of `ITEMS` videos. */
-async function stubDataApi(context: BrowserContext, origin: string, served: { pages: number; last: boolean }): Promise<void> {
+/** The data API's playlist pages of `count` videos. */
+export async function stubDataApi(context: BrowserContext, origin: string, served: { pages: number; last: boolean }, count = ITEMS): Promise<void> {
   await context.route("https://www.googleapis.com/youtube/v3/playlistItems?**", (route: Route) => {
     const token = new URL(route.request().url()).searchParams.get("pageToken");
     const start = token === null ? 0 : Number(token);
-    const end = Math.min(ITEMS, start + ITEMS_PER_PAGE);
+    const end = Math.min(count, start + ITEMS_PER_PAGE);
     served.pages += 1;
-    served.last = end === ITEMS;
+    served.last = end === count;
     const items = Array.from({ length: end - start }, (_, offset) => {
       const id = `video${String(start + offset).padStart(6, "0")}`;
       const thumbnail = (name: string, width: number, height: number) => ({ url: `${origin}/${THUMBNAIL}?video=${id}&size=${name}`, width, height });
@@ -41,7 +41,7 @@ async function stubDataApi(context: BrowserContext, origin: string, served: { pa
         contentDetails: { videoId: id },
       };
     });
-    const body = { kind: "youtube#playlistItemListResponse", items, ...(end < ITEMS ? { nextPageToken: String(end) } : {}), pageInfo: { totalResults: ITEMS, resultsPerPage: ITEMS_PER_PAGE } };
+    const body = { kind: "youtube#playlistItemListResponse", items, ...(end < count ? { nextPageToken: String(end) } : {}), pageInfo: { totalResults: count, resultsPerPage: ITEMS_PER_PAGE } };
     return route.fulfill({ status: 200, headers: CORS, body: JSON.stringify(body) });
   });
 }

@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MessageChannel */
+/* global window, document, performance, requestAnimationFrame, MessageChannel, HTMLIFrameElement */
 // Runs in every benchmarked page before its own scripts. Plain JavaScript: Playwright injects the
 // file as it is, and the TypeScript loader would add helpers to a serialised function.
 (function () {
@@ -95,6 +95,58 @@
     });
   }
 
+  function shown(element) {
+    return element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && inViewport(element);
+  }
+
+  // Frames whose web page (not the blank document a frame starts with) has fired its load event.
+  // On the document: a load event never reaches the window.
+  var loadedFrames = new WeakSet();
+  document.addEventListener(
+    "load",
+    function (event) {
+      var frame = event.target;
+      if (!(frame instanceof HTMLIFrameElement)) return;
+      // A page of another origin keeps its document from the app; the blank one a frame starts with does not.
+      var own = frame.contentDocument;
+      if (own === null || /^https?:/.test(own.URL)) loadedFrames.add(frame);
+    },
+    true,
+  );
+
+  function some(selector, check) {
+    return Array.prototype.some.call(document.querySelectorAll(selector), check);
+  }
+
+  function withText(element) {
+    return shown(element) && element.textContent.trim() !== "";
+  }
+
+  // What each activity kind shows as its own content, past its page frame.
+  var CONTENT = {
+    website: function () {
+      return some("iframe", function (frame) {
+        return loadedFrames.has(frame) && shown(frame);
+      });
+    },
+    videoPlaylist: function () {
+      return some('[role="list"][aria-label="Videos"] img', function (image) {
+        return image.complete && image.naturalWidth > 0 && shown(image);
+      });
+    },
+    audioPlayer: function () {
+      return some('[data-testid="audioPlayerPlaylist"] li', withText);
+    },
+    qrReader: function () {
+      return some("button", function (button) {
+        return button.textContent.trim() === "SCAN" && shown(button);
+      });
+    },
+    about: function () {
+      return some('[data-testid="about-column"]', withText);
+    },
+  };
+
   var tilesReady = whenPainted(tilesPainted);
 
   window.__bench = {
@@ -115,6 +167,48 @@
       });
     },
     headingShown: headingShown,
+    /**
+     * From the next pointer down: milliseconds to the paint of the page titled `title` (its frame)
+     * and to the paint of the first frame with the content of activity kind `kind`.
+     */
+    tapToContent: function (title, kind) {
+      var check = CONTENT[kind];
+      if (!check) throw new Error("no content check for the kind " + kind);
+      return Promise.all([
+        tapUntilPainted(function () {
+          return headingShown(title);
+        }),
+        tapUntilPainted(check),
+      ]).then(function (times) {
+        return { frameMs: times[0], contentMs: times[1] };
+      });
+    },
+    /**
+     * Once the tiles are painted: the time since navigation start and the centre of the first
+     * tile, for a tap there; `window.__answered` then resolves to the time since navigation start
+     * at which the page titled `title` is painted after that tap.
+     */
+    firstScreenShown: function (title) {
+      return tilesReady.then(function (paintedAt) {
+        var cell = document.querySelector('[data-testid="tile-cell"]');
+        var box = cell.getBoundingClientRect();
+        window.__answered = new Promise(function (resolve) {
+          window.addEventListener(
+            "pointerdown",
+            function (event) {
+              var tappedAt = event.timeStamp;
+              whenPainted(function () {
+                return headingShown(title);
+              }).then(function (answeredAt) {
+                resolve({ tappedAt: tappedAt, answeredAt: answeredAt });
+              });
+            },
+            { capture: true, once: true },
+          );
+        });
+        return { paintedAt: paintedAt, x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      });
+    },
     /**
      * Milliseconds from the next pointer down to the paint of the first frame that has an element
      * matching `selector` drawn (in view or on its way in).

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { networkQuiet, newAppPage, type Harness } from "./harness";
+import { dashboardActivities, networkQuiet, newAppPage, type Harness } from "./harness";
 
 const THROTTLE = 4;
 const BASELINE_PAGE = "bench/first-screen.html";
@@ -25,25 +25,55 @@ export async function writeBaselinePage(harness: Harness): Promise<void> {
   await context.close();
 }
 
-/** Milliseconds from navigation start until the visible tiles are painted, on a cold cache and a 4x slower CPU. */
-async function timeToTiles(harness: Harness, path: string): Promise<number> {
+/** Milliseconds from navigation start until the static first screen's tiles are painted, on a cold cache and a 4x slower CPU. */
+async function staticTiles(harness: Harness): Promise<number> {
   const { context, page } = await newAppPage(harness, { throttle: THROTTLE });
-  await page.goto(`${harness.origin}/${path}`, { waitUntil: "commit" });
+  await page.goto(`${harness.origin}/${BASELINE_PAGE}`, { waitUntil: "commit" });
   const painted = await page.evaluate<number>("__bench.tilesPainted()");
   await context.close();
   return painted;
 }
 
+interface LiveStart {
+  /** Navigation start to the tiles painted. */
+  readonly paintedMs: number;
+  /** Navigation start to the paint of the page opened by a tap on the first tile made as soon as the tiles showed. */
+  readonly answeredMs: number;
+  /** From the tiles painted to the tap: the automation's own delay. */
+  readonly tapDelayMs: number;
+}
+
+/** One start of the app on a cold cache and a 4x slower CPU, with a tap on its first tile as soon as the tiles show. */
+async function startAndTap(harness: Harness): Promise<LiveStart> {
+  const first = dashboardActivities()[0]!;
+  const { context, page } = await newAppPage(harness, { throttle: THROTTLE });
+  await page.goto(harness.origin, { waitUntil: "commit" });
+  const shown = await page.evaluate<{ paintedAt: number; x: number; y: number }>(`__bench.firstScreenShown(${JSON.stringify(first.title)})`);
+  await page.mouse.click(shown.x, shown.y);
+  const { tappedAt, answeredAt } = await page.evaluate<{ tappedAt: number; answeredAt: number }>("window.__answered");
+  await context.close();
+  return { paintedMs: shown.paintedAt, answeredMs: answeredAt, tapDelayMs: tappedAt - shown.paintedAt };
+}
+
+export interface StartUp {
+  readonly app: number[];
+  readonly live: number[];
+  readonly tapDelay: number[];
+  readonly baseline: number[];
+}
+
 /** Start-up of the app and of its static first screen, run in turns so that both see the same machine. */
-export async function measureStartUp(harness: Harness, runs: number): Promise<{ app: number[]; baseline: number[] }> {
+export async function measureStartUp(harness: Harness, runs: number): Promise<StartUp> {
   await writeBaselinePage(harness);
-  const app: number[] = [];
-  const baseline: number[] = [];
+  const result: StartUp = { app: [], live: [], tapDelay: [], baseline: [] };
   for (let run = 0; run < runs; run++) {
-    app.push(await timeToTiles(harness, ""));
-    baseline.push(await timeToTiles(harness, BASELINE_PAGE));
+    const start = await startAndTap(harness);
+    result.app.push(start.paintedMs);
+    result.live.push(start.answeredMs);
+    result.tapDelay.push(start.tapDelayMs);
+    result.baseline.push(await staticTiles(harness));
   }
-  return { app, baseline };
+  return result;
 }
 
 export interface ScriptSize {
