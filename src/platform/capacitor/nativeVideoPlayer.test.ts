@@ -194,7 +194,7 @@ describe("the native video player view", () => {
     observers.forEach((observer) => observer());
     move({ y: 20 });
     window.dispatchEvent(new Event("orientationchange"));
-    window.scrollY = 100;
+    move({ y: -80 });
     document.body.dispatchEvent(new Event("scroll"));
     window.dispatchEvent(new Event("resize"));
     await settle();
@@ -202,21 +202,30 @@ describe("the native video player view", () => {
     expect(plugin.made("place").map((call) => call.detail)).toEqual([
       { x: 0, y: 56, width: 844, height: 475 },
       { x: 0, y: 20, width: 844, height: 475 },
-      { x: 0, y: 120, width: 844, height: 475 },
+      { x: 0, y: -80, width: 844, height: 475 },
     ]);
   });
 
-  it("hides the view while an overlay is open or its page is covered, and shows it again with the same page", async () => {
-    const { plugin, overlays, view, created } = await mounted();
+  it("hides the view while an overlay is open, its page is covered or its part of the page is inert, and shows it again with the same page", async () => {
+    const { plugin, overlays, view, created, container } = await mounted();
+    const hidings = () => plugin.made("setHidden").map((call) => call.detail);
     overlays.set(true);
     view.setVisible(false);
     overlays.set(false);
     await settle();
-    expect(plugin.made("setHidden").map((call) => call.detail)).toEqual([true]);
-
+    expect(hidings()).toEqual([true]);
     view.setVisible(true);
     await settle();
-    expect(plugin.made("setHidden").map((call) => call.detail)).toEqual([true, false]);
+    expect(hidings()).toEqual([true, false]);
+
+    const body = document.createElement("div");
+    container.replaceWith(body);
+    body.appendChild(container);
+    body.setAttribute("inert", "");
+    await settle();
+    body.removeAttribute("inert");
+    await settle();
+    expect(hidings()).toEqual([true, false, true, false]);
     expect(plugin.made("open")).toHaveLength(1);
     expect(created).toHaveLength(1);
   });

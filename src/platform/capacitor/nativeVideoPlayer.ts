@@ -4,14 +4,14 @@ import type { Observable } from "rxjs";
 import { initialVideoPlayerValue } from "../ports";
 import type { VideoPlayerController, VideoPlayerOptions, VideoPlayerPort, VideoPlayerValue, VideoPlayerView } from "../ports";
 import { playerPlaylistIndex, sameValue, valueOfReading } from "../browser/iframePlayerReading";
-import { watchOverlays, type OverlayWatch } from "./overlayWatch";
+import { watchInert, watchOverlays, type OverlayWatch } from "./overlayWatch";
 import { commandScript, embeddableOptions, pageMessageOf, playerPageHtml, type PlayerCommand } from "./playerPage";
 import { followFrame, frameOf, type ViewFrame } from "./viewFrame";
 
 /**
  * The app's own iOS plugin "PlayerWebView" (`native/fullscreen-video`): web views of its own laid
  * over the app's web view, each loading a page the app gives with an https base address of the
- * app's bundle id. Frames are CSS pixels from the top left of the app's page. Every message a page
+ * app's bundle id. Frames are CSS pixels of the app's viewport. Every message a page
  * posts to `window.webkit.messageHandlers.player` comes back as a "message" event with the view's id.
  */
 export interface PlayerWebViewPlugin {
@@ -36,12 +36,14 @@ class NativeView implements VideoPlayerView {
   playlist: readonly string[] | undefined;
   private visible = true;
   private covered = false;
+  private inert = false;
   /** Undefined until the view is being opened. */
   private hidden: boolean | undefined;
   private calls: Promise<void> = Promise.resolve();
   private readonly listener: Promise<PluginListenerHandle | undefined>;
   private readonly stopFollowing: () => void;
   private readonly stopWatching: () => void;
+  private readonly stopWatchingInert: () => void;
 
   constructor(
     readonly id: string,
@@ -59,6 +61,10 @@ class NativeView implements VideoPlayerView {
       .catch(() => undefined);
     this.stopWatching = overlays((open) => {
       this.covered = open;
+      this.syncHidden();
+    });
+    this.stopWatchingInert = watchInert(container, (inert) => {
+      this.inert = inert;
       this.syncHidden();
     });
     const hidden = this.wantsHidden();
@@ -83,16 +89,17 @@ class NativeView implements VideoPlayerView {
     this.removed = true;
     this.stopFollowing();
     this.stopWatching();
+    this.stopWatchingInert();
     void this.listener.then((handle) => handle?.remove()).catch(() => {});
     this.enqueue(() => this.plugin.close({ id: this.id }));
   }
 
   private wantsHidden(): boolean {
-    return !this.visible || this.covered;
+    return !this.visible || this.covered || this.inert;
   }
 
   private syncHidden(): void {
-    // The overlay watch reports once while the view is being built, before there is a view to hide.
+    // The watches report once while the view is being built, before there is a view to hide.
     if (this.hidden === undefined || this.removed) return;
     const hidden = this.wantsHidden();
     if (hidden === this.hidden) return;
@@ -225,7 +232,8 @@ export interface NativeVideoPlayerOptions {
  * service refuses embeds without an https referrer that names the app; so the player runs in a
  * native web view of its own whose page has the base address https://<bundle id>, laid over the
  * player's container. Lying over everything the app draws, it is hidden (its player kept) while an
- * overlay of the app is open or its page is covered, and shown again afterwards.
+ * overlay of the app is open, its page is covered or its part of the page is inert (search results
+ * over the page's body), and shown again afterwards.
  */
 export function createNativeVideoPlayer(options: NativeVideoPlayerOptions = {}): VideoPlayerPort {
   const plugin = options.plugin ?? PlayerWebView;

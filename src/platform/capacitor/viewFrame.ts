@@ -1,4 +1,4 @@
-/** A rectangle in CSS pixels from the top left of the page. */
+/** A rectangle in CSS pixels from the top left of the page's viewport. */
 export interface ViewFrame {
   readonly x: number;
   readonly y: number;
@@ -6,16 +6,10 @@ export interface ViewFrame {
   readonly height: number;
 }
 
-/** Where `element` lies on the page, in whole CSS pixels, scrolled parts included. */
+/** Where `element` lies in the viewport, in whole CSS pixels. */
 export function frameOf(element: HTMLElement): ViewFrame {
   const box = element.getBoundingClientRect();
-  const view = element.ownerDocument.defaultView;
-  return {
-    x: Math.round(box.left + (view?.scrollX ?? 0)),
-    y: Math.round(box.top + (view?.scrollY ?? 0)),
-    width: Math.round(box.width),
-    height: Math.round(box.height),
-  };
+  return { x: Math.round(box.left), y: Math.round(box.top), width: Math.round(box.width), height: Math.round(box.height) };
 }
 
 const sameFrame = (a: ViewFrame, b: ViewFrame) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;

@@ -7,8 +7,8 @@ import WebKit
 /// The app's pages come from capacitor://localhost, and the service refuses embeds whose requests
 /// carry no https referrer naming the app; a page loaded here has the base address
 /// https://<bundle id>, the form in which the service asks app web views to identify themselves.
-/// Frames are CSS pixels from the top left of the app's page: a view lies in the app's web view's
-/// scroll view, so it moves with the page when that scrolls.
+/// Frames are CSS pixels of the app's viewport, which are points of the app's web view: Capacitor lays
+/// the page out without content insets, and the page cannot be zoomed.
 @objc(PlayerWebViewPlugin)
 public class PlayerWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKScriptMessageHandler, WKNavigationDelegate, WKUIDelegate {
     public let identifier = "PlayerWebViewPlugin"
@@ -41,11 +41,11 @@ public class PlayerWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKScriptMessageHa
             // The player starts its first video itself.
             configuration.mediaTypesRequiringUserActionForPlayback = []
             if #available(iOS 15.4, *) {
-                // The player's own full-screen button; without it the player falls back to the system's video full screen.
+                // The player's own full-screen button asks for element full screen.
                 configuration.preferences.isElementFullscreenEnabled = true
             }
             configuration.userContentController.add(self, name: Self.messageHandler)
-            let view = WKWebView(frame: self.frame(of: call, in: page), configuration: configuration)
+            let view = WKWebView(frame: self.frame(of: call), configuration: configuration)
             view.isOpaque = false
             view.backgroundColor = .black
             view.scrollView.isScrollEnabled = false
@@ -53,7 +53,7 @@ public class PlayerWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKScriptMessageHa
             view.navigationDelegate = self
             view.uiDelegate = self
             view.isHidden = call.getBool("hidden") ?? false
-            page.scrollView.addSubview(view)
+            page.addSubview(view)
             self.views[id] = view
             let bundle = Bundle.main.bundleIdentifier ?? "localhost"
             view.loadHTMLString(html, baseURL: URL(string: "https://\(bundle)"))
@@ -62,21 +62,21 @@ public class PlayerWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKScriptMessageHa
     }
 
     @objc func place(_ call: CAPPluginCall) {
-        withView(call) { view, page in
-            view.frame = self.frame(of: call, in: page)
+        withView(call) { view in
+            view.frame = self.frame(of: call)
             call.resolve()
         }
     }
 
     @objc func setHidden(_ call: CAPPluginCall) {
-        withView(call) { view, _ in
+        withView(call) { view in
             view.isHidden = call.getBool("hidden") ?? false
             call.resolve()
         }
     }
 
     @objc func run(_ call: CAPPluginCall) {
-        withView(call) { view, _ in
+        withView(call) { view in
             view.evaluateJavaScript(call.getString("script") ?? "") { _, error in
                 if let error = error {
                     call.reject(error.localizedDescription)
@@ -122,19 +122,18 @@ public class PlayerWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKScriptMessageHa
         UIApplication.shared.open(url)
     }
 
-    private func withView(_ call: CAPPluginCall, _ change: @escaping (WKWebView, WKWebView) -> Void) {
+    private func withView(_ call: CAPPluginCall, _ change: @escaping (WKWebView) -> Void) {
         DispatchQueue.main.async {
-            guard let id = call.getString("id"), let view = self.views[id], let page = self.bridge?.webView else {
+            guard let id = call.getString("id"), let view = self.views[id] else {
                 call.reject("No such player view")
                 return
             }
-            change(view, page)
+            change(view)
         }
     }
 
-    private func frame(of call: CAPPluginCall, in page: WKWebView) -> CGRect {
-        let zoom = page.scrollView.zoomScale
-        let value = { (key: String) in CGFloat(call.getDouble(key) ?? 0) * zoom }
+    private func frame(of call: CAPPluginCall) -> CGRect {
+        let value = { (key: String) in CGFloat(call.getDouble(key) ?? 0) }
         return CGRect(x: value("x"), y: value("y"), width: value("width"), height: value("height"))
     }
 
