@@ -112,6 +112,10 @@ async function readIos(root: string) {
     })),
     pluginClasses: (JSON.parse(readFileSync(join(app, "capacitor.config.json"), "utf8")) as { packageClassList: string[] }).packageClassList,
     podfile: existsSync(join(root, "ios", "App", "Podfile")),
+    localPods: [...readFileSync(join(root, "ios", "App", "Podfile"), "utf8").matchAll(/pod '([^']+)', :path => '([^']+)'/g)].map(([, name, path]) => ({
+      name: name!,
+      podspec: existsSync(join(root, "ios", "App", path!, `${name}.podspec`)),
+    })),
     firebasePlist: join(app, "GoogleService-Info.plist"),
     firebaseInProject: Boolean((ios.getPbxProject() as PbxFiles | null)?.hasFile("GoogleService-Info.plist")),
   };
@@ -204,8 +208,12 @@ describe("npm run shells", () => {
       UIBackgroundModes: ["audio", "remote-notification"],
       LSApplicationQueriesSchemes: [...LAUNCHER_SCHEMES],
     });
-    expect(ios.pluginClasses).toContain("SystemSoundsPlugin");
+    expect(ios.pluginClasses).toEqual(expect.arrayContaining(["SystemSoundsPlugin", "PlayerWebViewPlugin"]));
     expect(ios.podfile).toBe(true);
+    // CocoaPods finds a pod given by path through a podspec of the pod's name there.
+    expect(ios.localPods.filter((pod) => pod.name.startsWith("Tessaro"))).toEqual(
+      ["TessaroCapacitorFullscreenVideo", "TessaroCapacitorSystemSounds"].map((name) => ({ name, podspec: true })),
+    );
   });
 
   it("copies the Firebase files beside the definition, and builds without them", async () => {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { Capacitor } from "@capacitor/core";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { UnavailableError } from "../../core/errors";
 import type { Platform } from "../ports";
 import { createCapacitorPlatform } from "../capacitor";
@@ -13,6 +14,7 @@ const platforms: [string, () => Platform][] = [
 
 let created: Platform[] = [];
 afterEach(async () => {
+  vi.restoreAllMocks();
   for (const { lifecycle } of created) {
     if (lifecycle instanceof BrowserLifecycle || lifecycle instanceof CapacitorLifecycle) await lifecycle.dispose();
   }
@@ -33,6 +35,18 @@ describe.each(platforms)("%s platform", (_name, create) => {
   it("gives the frame timing, so that a page opened over another draws its frame first", () => {
     expect(make(create).frames).toBeDefined();
   });
+});
+
+it.each([
+  ["iOS, in a native view over the page", "ios", 0],
+  ["Android, in the page's own iframe player", "android", 1],
+])("plays videos on %s", (_name, kind, elementsInPage) => {
+  vi.spyOn(Capacitor, "getPlatform").mockReturnValue(kind);
+  const container = document.createElement("div");
+  const player = make(createCapacitorPlatform).videoPlayer.create({ videoId: "a1", parameters: {} });
+  player.mount(container);
+  expect(container.childElementCount).toBe(elementsInPage);
+  player.dispose();
 });
 
 it("has no storage permission to ask for in a browser", async () => {

@@ -1,14 +1,8 @@
 import { BehaviorSubject } from "rxjs";
 import type { Observable } from "rxjs";
 import { initialVideoPlayerValue } from "../ports";
-import type {
-  Disposable,
-  VideoPlayerController,
-  VideoPlayerOptions,
-  VideoPlayerPort,
-  VideoPlayerStatus,
-  VideoPlayerValue,
-} from "../ports";
+import type { VideoPlayerController, VideoPlayerOptions, VideoPlayerPort, VideoPlayerValue, VideoPlayerView } from "../ports";
+import { playerPlaylistIndex, readIframePlayer, sameValue, valueOfReading } from "./iframePlayerReading";
 import { loadIframeApi, type IframeApi, type IframePlayer } from "./youtubeIframeApi";
 
 /** How often a mounted player's position and buffer are read. */
@@ -17,35 +11,12 @@ export const REPORT_INTERVAL_MS = 250;
 /** Assistive technology names a frame by its title, which the player script may leave out. */
 export const PLAYER_FRAME_TITLE = "Video player";
 
-const STATUS_OF_CODE: Readonly<Record<number, VideoPlayerStatus>> = {
-  [-1]: "unstarted",
-  0: "ended",
-  1: "playing",
-  2: "paused",
-  3: "buffering",
-  5: "cued",
-};
-
 interface View {
   readonly host: HTMLElement;
   player: IframePlayer | undefined;
   ready: boolean;
   timer: ReturnType<typeof setInterval> | undefined;
   removed: boolean;
-}
-
-function videoIdInUrl(url: string): string | undefined {
-  try {
-    return new URL(url).searchParams.get("v") ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function sameValue(a: VideoPlayerValue, b: VideoPlayerValue): boolean {
-  const fields: (keyof VideoPlayerValue)[] = ["ready", "status", "positionMs", "bufferedFraction", "playbackRate", "errorCode"];
-  const metadata: (keyof VideoPlayerValue["metadata"])[] = ["videoId", "title", "author", "durationMs"];
-  return fields.every((field) => a[field] === b[field]) && metadata.every((field) => a.metadata[field] === b.metadata[field]);
 }
 
 class IframeVideoPlayer implements VideoPlayerController {
@@ -64,8 +35,9 @@ class IframeVideoPlayer implements VideoPlayerController {
     return this.subject.value;
   }
 
-  mount(container: HTMLElement): Disposable {
-    if (this.disposed) return { dispose: () => {} };
+  /** The iframe is part of the page, so it hides with its page and `setVisible` has nothing to do. */
+  mount(container: HTMLElement): VideoPlayerView {
+    if (this.disposed) return { setVisible: () => {}, dispose: () => {} };
     this.unmount();
     const host = this.doc.createElement("div");
     host.style.width = "100%";
@@ -82,7 +54,7 @@ class IframeVideoPlayer implements VideoPlayerController {
       // Without its API the player stays empty and never reports; the screen around it works on.
       () => {},
     );
-    return { dispose: () => this.unmount(view) };
+    return { setVisible: () => {}, dispose: () => this.unmount(view) };
   }
 
   replaceValue(value: VideoPlayerValue): void {
@@ -111,12 +83,7 @@ class IframeVideoPlayer implements VideoPlayerController {
 
   /** Counts entries of the `playlist` parameter, also where the player has put the first video in front of them. */
   playVideoAt(index: number): void {
-    this.withPlayer((player) => {
-      const requested = this.options.parameters.playlist?.split(",") ?? [];
-      const playing = player.getPlaylist() ?? [];
-      const shift = playing.length === requested.length + 1 && playing[0] === this.options.videoId ? 1 : 0;
-      player.playVideoAt(index + shift);
-    });
+    this.withPlayer((player) => player.playVideoAt(playerPlaylistIndex(index, this.options, player.getPlaylist())));
   }
 
   setPlaybackRate(rate: number): void {
@@ -158,23 +125,7 @@ class IframeVideoPlayer implements VideoPlayerController {
     if (view.removed || !view.ready || player === undefined) return;
     let next: VideoPlayerValue;
     try {
-      const data = player.getVideoData?.();
-      const videoId = data?.video_id || videoIdInUrl(player.getVideoUrl());
-      const current = this.subject.value;
-      next = {
-        ready: true,
-        status: STATUS_OF_CODE[player.getPlayerState()] ?? "unknown",
-        positionMs: Math.floor(player.getCurrentTime() * 1000),
-        bufferedFraction: player.getVideoLoadedFraction(),
-        playbackRate: player.getPlaybackRate(),
-        errorCode: videoId === current.metadata.videoId ? current.errorCode : undefined,
-        metadata: {
-          videoId,
-          title: data?.title || undefined,
-          author: data?.author || undefined,
-          durationMs: Math.floor(player.getDuration() * 1000),
-        },
-      };
+      next = valueOfReading(readIframePlayer(player), this.subject.value);
     } catch {
       // The iframe went away between two reports; the next view reports afresh.
       return;
@@ -208,7 +159,7 @@ export interface IframeVideoPlayerOptions {
   readonly loadApi?: () => Promise<IframeApi>;
 }
 
-/** Players of the video service's iframe API, in browsers and in the phone's web view alike. */
+/** Players of the video service's iframe API in the page: in browsers and in the Android shell's web view. */
 export function createIframeVideoPlayer(options: IframeVideoPlayerOptions = {}): VideoPlayerPort {
   const win = options.win ?? window;
   const loadApi = options.loadApi ?? (() => loadIframeApi(win));

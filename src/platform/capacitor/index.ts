@@ -13,6 +13,7 @@ import { CapacitorLifecycle } from "./lifecycle";
 import { createCapacitorConnectivity } from "./connectivity";
 import { createDataApiVideoDetails } from "../browser/videoDetails";
 import { createIframeVideoPlayer } from "../browser/videoPlayer";
+import { createNativeVideoPlayer } from "./nativeVideoPlayer";
 import { createAdMobAds } from "./admobAds";
 import { createAdMobConsent, createAdMobTracking } from "./admobConsent";
 import { createFirebaseAnalytics } from "./firebaseAnalytics";
@@ -39,9 +40,11 @@ export interface CapacitorPlatformOptions {
 /**
  * The adapters of the native shell. The web view serves the app's files and draws the app, so
  * assets and the frame timing come from the browser adapters; HTTP goes through the native HTTP
- * and crash reporting through Sentry's Capacitor SDK.
+ * and crash reporting through Sentry's Capacitor SDK. Android plays videos in the page's iframe
+ * player; iOS, whose app pages have no https address the video service accepts, in a native view.
  */
 export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}): Platform {
+  const ios = Capacitor.getPlatform() === "ios";
   const files = new CapacitorFiles();
   const http = createNativeHttp();
   const lifecycle = new CapacitorLifecycle();
@@ -56,7 +59,7 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     files,
     worker: createWorkerPictures(),
     webView: createCapacitorWebView(),
-    videoPlayer: createIframeVideoPlayer(),
+    videoPlayer: ios ? createNativeVideoPlayer() : createIframeVideoPlayer(),
     videoDetails: createDataApiVideoDetails(http),
     audio: createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) }),
     scanner: createCapacitorScanner({ backHold: lifecycle }),
@@ -64,13 +67,13 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     permissions: createCapacitorPermissions(),
     ads: createAdMobAds(),
     consent: createAdMobConsent(),
-    tracking: createAdMobTracking(Capacitor.getPlatform() === "ios" ? "ios" : "android"),
+    tracking: createAdMobTracking(ios ? "ios" : "android"),
     analytics: createFirebaseAnalytics(),
     secondaryAnalytics: recordingSecondaryAnalytics(),
     push: createOneSignalPush(),
     crash: createCapacitorCrash({ transport: options.crashTransport }),
     frames: createBrowserFrames(),
-    statusBar: createCapacitorStatusBar(Capacitor.getPlatform() === "ios" ? "ios" : "android"),
+    statusBar: createCapacitorStatusBar(ios ? "ios" : "android"),
     launchScreen: createCapacitorLaunchScreen(),
   };
 }

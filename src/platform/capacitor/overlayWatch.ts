@@ -23,3 +23,21 @@ export function watchOverlays(given?: Document): OverlayWatch {
     return () => observer.disconnect();
   };
 }
+
+/**
+ * Tells whether `element` lies in a part of the page that the app has made inert: a page body
+ * faded out under search results, a covered page. `onChange` hears the first answer and each change.
+ */
+export function watchInert(element: HTMLElement, onChange: (inert: boolean) => void): () => void {
+  const doc = element.ownerDocument;
+  let inert = element.closest("[inert]") !== null;
+  onChange(inert);
+  const observer = new MutationObserver(() => {
+    const now = element.closest("[inert]") !== null;
+    if (now === inert) return;
+    inert = now;
+    onChange(now);
+  });
+  observer.observe(doc.documentElement, { subtree: true, attributes: true, attributeFilter: ["inert"] });
+  return () => observer.disconnect();
+}

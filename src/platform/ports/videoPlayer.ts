@@ -43,6 +43,15 @@ export interface VideoPlayerOptions {
   readonly parameters: Readonly<Record<string, string>>;
 }
 
+/** A shown player. */
+export interface VideoPlayerView extends Disposable {
+  /**
+   * Shows or hides the view without reloading its player. A phone's native player view is drawn
+   * over the app, so a page that another page covers hides it; visible by default.
+   */
+  setVisible(visible: boolean): void;
+}
+
 /**
  * One embedded player. Commands given before the player is ready, or after it is disposed, are
  * dropped; the player's own autoplay starts the first video.
@@ -51,8 +60,8 @@ export interface VideoPlayerController extends Disposable {
   /** The current value, then every report (several a second while mounted) and every replacement. */
   readonly values: Observable<VideoPlayerValue>;
   readonly value: VideoPlayerValue;
-  /** Shows the player filling `container`; the handle removes it. At most one view at a time. */
-  mount(container: HTMLElement): Disposable;
+  /** Shows the player filling `container`; the handle hides or removes it. At most one view at a time. */
+  mount(container: HTMLElement): VideoPlayerView;
   /** Makes `value` the current value, as if the player had reported it (the seek bar moves at once). */
   replaceValue(value: VideoPlayerValue): void;
   play(): void;

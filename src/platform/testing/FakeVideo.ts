@@ -2,13 +2,13 @@ import { BehaviorSubject } from "rxjs";
 import type { Observable } from "rxjs";
 import { initialVideoPlayerValue } from "../ports";
 import type {
-  Disposable,
   VideoDetails,
   VideoDetailsPort,
   VideoPlayerController,
   VideoPlayerOptions,
   VideoPlayerPort,
   VideoPlayerValue,
+  VideoPlayerView,
 } from "../ports";
 
 export type VideoPlayerCommand =
@@ -23,6 +23,8 @@ export class FakeVideoPlayerController implements VideoPlayerController {
   readonly commands: VideoPlayerCommand[] = [];
   /** The containers the player is shown in now. */
   readonly containers: HTMLElement[] = [];
+  /** Whether the view last mounted is shown. */
+  visible = true;
   private readonly subject = new BehaviorSubject<VideoPlayerValue>(initialVideoPlayerValue);
   readonly values: Observable<VideoPlayerValue> = this.subject.asObservable();
 
@@ -42,9 +44,13 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     this.subject.next({ ...this.subject.value, ...rest, metadata: { ...this.subject.value.metadata, ...metadata } });
   }
 
-  mount(container: HTMLElement): Disposable {
+  mount(container: HTMLElement): VideoPlayerView {
     this.containers.push(container);
+    this.visible = true;
     return {
+      setVisible: (visible) => {
+        if (this.containers.includes(container)) this.visible = visible;
+      },
       dispose: () => {
         const index = this.containers.indexOf(container);
         if (index >= 0) this.containers.splice(index, 1);

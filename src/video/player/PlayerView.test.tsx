@@ -4,7 +4,7 @@ import { setLogSinks } from "../../core/log";
 import type { VideoDetails } from "../../platform/ports";
 import { FakeHttp } from "../../platform/testing";
 import { pageOf } from "../testing/playlistFixtures";
-import { renderVideoApp } from "../testing/renderVideoApp";
+import { GALLERY_ROUTE, renderVideoApp } from "../testing/renderVideoApp";
 import { PLAYLIST_ROW_HEIGHT } from "./PlaylistTab";
 
 beforeEach(() => {
@@ -115,6 +115,18 @@ describe("player screen", () => {
     report("v1", "playing", 12_700);
     expect(slider).toHaveAttribute("aria-valuenow", "12700");
     expect(screen.getByText("0:12")).toBeInTheDocument();
+  });
+
+  it("pauses and hides the player while another page covers it, and shows it again on return", async () => {
+    const { player, navigator } = await openPlayer(2, 1);
+    expect(player.visible).toBe(true);
+
+    act(() => void navigator.pushNamed(GALLERY_ROUTE));
+    expect(commands(player).at(-1)).toEqual({ kind: "pause" });
+    expect(player.visible).toBe(false);
+    await act(() => navigator.maybePop());
+    expect(player.visible).toBe(true);
+    expect(player.containers).toHaveLength(1);
   });
 
   it("offers the eight playback speeds under \"Playback speed\" and sets the chosen one", async () => {

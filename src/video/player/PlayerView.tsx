@@ -5,6 +5,7 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import type { MaterialIcon } from "material-icons";
 import { useEffect, useRef, useState } from "react";
+import type { VideoPlayerView } from "../../platform/ports";
 import { useAppServices, usePage } from "../../shell";
 import { DescriptionLoader, loadDescriptionsOf } from "../DescriptionLoader";
 import { playerPlaylist } from "../playerEmbed";
@@ -55,25 +56,30 @@ export function PlayerView({ definition, items, index }: PlayerViewProps) {
   });
   const { playlist, player, cubit, loader } = parts;
   const container = useRef<HTMLDivElement>(null);
+  const view = useRef<VideoPlayerView | undefined>(undefined);
   const [tab, setTab] = useState(0);
   const state = useCubitState(cubit);
   const description = useCubitState(loader);
 
   useEffect(() => {
-    const view = container.current === null ? undefined : player.mount(container.current);
+    const mounted = container.current === null ? undefined : player.mount(container.current);
+    view.current = mounted;
     const descriptions = loadDescriptionsOf(cubit.stream, loader);
     return () => {
+      view.current = undefined;
       descriptions.unsubscribe();
       player.pause();
-      view?.dispose();
+      mounted?.dispose();
       cubit.close();
       loader.close();
       player.dispose();
     };
   }, [player, cubit, loader]);
 
+  // Also runs after the first mount. A phone's native player view lies over the app, so it hides while another page covers this one.
   useEffect(() => {
     if (!isTop) player.pause();
+    view.current?.setVisible(isTop);
   }, [isTop, player]);
 
   const tapped = items[index];

@@ -1,0 +1,243 @@
+import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { BehaviorSubject } from "rxjs";
+import type { Observable } from "rxjs";
+import { initialVideoPlayerValue } from "../ports";
+import type { VideoPlayerController, VideoPlayerOptions, VideoPlayerPort, VideoPlayerValue, VideoPlayerView } from "../ports";
+import { playerPlaylistIndex, sameValue, valueOfReading } from "../browser/iframePlayerReading";
+import { watchInert, watchOverlays, type OverlayWatch } from "./overlayWatch";
+import { commandScript, embeddableOptions, pageMessageOf, playerPageHtml, type PlayerCommand } from "./playerPage";
+import { followFrame, frameOf, type ViewFrame } from "./viewFrame";
+
+/**
+ * The app's own iOS plugin "PlayerWebView" (`native/fullscreen-video`): web views of its own laid
+ * over the app's web view, each loading a page the app gives with an https base address of the
+ * app's bundle id. Frames are CSS pixels of the app's viewport. Every message a page
+ * posts to `window.webkit.messageHandlers.player` comes back as a "message" event with the view's id.
+ */
+export interface PlayerWebViewPlugin {
+  open(options: ViewFrame & { readonly id: string; readonly html: string; readonly hidden: boolean }): Promise<void>;
+  place(options: ViewFrame & { readonly id: string }): Promise<void>;
+  setHidden(options: { readonly id: string; readonly hidden: boolean }): Promise<void>;
+  /** Runs a script in the view's page. */
+  run(options: { readonly id: string; readonly script: string }): Promise<void>;
+  close(options: { readonly id: string }): Promise<void>;
+  addListener(eventName: "message", listener: (event: { readonly id: string; readonly message: string }) => void): Promise<PluginListenerHandle>;
+}
+
+/** The plugin's name on the bridge, the Swift plugin's `jsName`. */
+export const PLAYER_WEB_VIEW_PLUGIN = "PlayerWebView";
+
+export const PlayerWebView = registerPlugin<PlayerWebViewPlugin>(PLAYER_WEB_VIEW_PLUGIN);
+
+class NativeView implements VideoPlayerView {
+  ready = false;
+  removed = false;
+  /** The playlist the page's player holds, as it last said. */
+  playlist: readonly string[] | undefined;
+  private visible = true;
+  private covered = false;
+  private inert = false;
+  /** Undefined until the view is being opened. */
+  private hidden: boolean | undefined;
+  private calls: Promise<void> = Promise.resolve();
+  private readonly listener: Promise<PluginListenerHandle | undefined>;
+  private readonly stopFollowing: () => void;
+  private readonly stopWatching: () => void;
+  private readonly stopWatchingInert: () => void;
+
+  constructor(
+    readonly id: string,
+    container: HTMLElement,
+    html: string,
+    private readonly plugin: PlayerWebViewPlugin,
+    overlays: OverlayWatch,
+    onMessage: (view: NativeView, message: string) => void,
+  ) {
+    this.listener = plugin
+      .addListener("message", (event) => {
+        if (event.id === id && !this.removed) onMessage(this, event.message);
+      })
+      // Without the plugin's events the player never reports; the screen around it works on.
+      .catch(() => undefined);
+    this.stopWatching = overlays((open) => {
+      this.covered = open;
+      this.syncHidden();
+    });
+    this.stopWatchingInert = watchInert(container, (inert) => {
+      this.inert = inert;
+      this.syncHidden();
+    });
+    const hidden = this.wantsHidden();
+    this.hidden = hidden;
+    const frame = frameOf(container);
+    this.enqueue(() => plugin.open({ id, html, hidden, ...frame }));
+    this.stopFollowing = followFrame(container, frame, (moved) => this.enqueue(() => plugin.place({ id, ...moved })));
+  }
+
+  setVisible(visible: boolean): void {
+    if (this.removed) return;
+    this.visible = visible;
+    this.syncHidden();
+  }
+
+  run(script: string): void {
+    this.enqueue(() => this.plugin.run({ id: this.id, script }));
+  }
+
+  dispose(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.stopFollowing();
+    this.stopWatching();
+    this.stopWatchingInert();
+    void this.listener.then((handle) => handle?.remove()).catch(() => {});
+    this.enqueue(() => this.plugin.close({ id: this.id }));
+  }
+
+  private wantsHidden(): boolean {
+    return !this.visible || this.covered || this.inert;
+  }
+
+  private syncHidden(): void {
+    // The watches report once while the view is being built, before there is a view to hide.
+    if (this.hidden === undefined || this.removed) return;
+    const hidden = this.wantsHidden();
+    if (hidden === this.hidden) return;
+    this.hidden = hidden;
+    this.enqueue(() => this.plugin.setHidden({ id: this.id, hidden }));
+  }
+
+  /** The plugin's calls for a view run one after another, so that none overtakes its view's opening. */
+  private enqueue(call: () => Promise<void>): void {
+    // A failed call (the view not opened, a script the page threw on) leaves the player as it was.
+    this.calls = this.calls.then(call).catch(() => {});
+  }
+}
+
+class NativeVideoPlayer implements VideoPlayerController {
+  private readonly subject = new BehaviorSubject<VideoPlayerValue>(initialVideoPlayerValue);
+  readonly values: Observable<VideoPlayerValue> = this.subject.asObservable();
+  private readonly options: VideoPlayerOptions;
+  private view: NativeView | undefined;
+  private disposed = false;
+
+  constructor(
+    options: VideoPlayerOptions,
+    private readonly plugin: PlayerWebViewPlugin,
+    private readonly overlays: OverlayWatch,
+    private readonly nextId: () => string,
+  ) {
+    this.options = embeddableOptions(options);
+  }
+
+  get value(): VideoPlayerValue {
+    return this.subject.value;
+  }
+
+  mount(container: HTMLElement): VideoPlayerView {
+    if (this.disposed) return { setVisible: () => {}, dispose: () => {} };
+    this.view?.dispose();
+    const view = new NativeView(this.nextId(), container, playerPageHtml(this.options), this.plugin, this.overlays, (from, message) =>
+      this.receive(from, message),
+    );
+    this.view = view;
+    return {
+      setVisible: (visible) => view.setVisible(visible),
+      dispose: () => {
+        view.dispose();
+        if (this.view === view) this.view = undefined;
+      },
+    };
+  }
+
+  replaceValue(value: VideoPlayerValue): void {
+    if (!this.disposed) this.subject.next(value);
+  }
+
+  play(): void {
+    this.command("playVideo");
+  }
+
+  pause(): void {
+    this.command("pauseVideo");
+  }
+
+  nextVideo(): void {
+    this.command("nextVideo");
+  }
+
+  previousVideo(): void {
+    this.command("previousVideo");
+  }
+
+  seekTo(seconds: number, allowSeekAhead: boolean): void {
+    this.command("seekTo", [seconds, allowSeekAhead]);
+  }
+
+  playVideoAt(index: number): void {
+    if (!Number.isInteger(index) || index < 0) return;
+    const view = this.view;
+    if (view) this.command("playVideoAt", [playerPlaylistIndex(index, this.options, view.playlist)]);
+  }
+
+  setPlaybackRate(rate: number): void {
+    if (rate > 0) this.command("setPlaybackRate", [rate]);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.view?.dispose();
+    this.view = undefined;
+    this.disposed = true;
+    this.subject.complete();
+  }
+
+  private command(name: PlayerCommand, args: readonly (number | boolean)[] = []): void {
+    const view = this.view;
+    if (this.disposed || !view?.ready || view.removed) return;
+    const script = commandScript(name, args);
+    if (script !== undefined) view.run(script);
+  }
+
+  private receive(view: NativeView, text: string): void {
+    const message = pageMessageOf(text);
+    if (message === undefined || view !== this.view || this.disposed) return;
+    const current = this.subject.value;
+    switch (message.type) {
+      case "playlist":
+        view.playlist = message.playlist;
+        return;
+      case "error":
+        this.subject.next({ ...current, errorCode: message.code });
+        return;
+      case "ready":
+        view.ready = true;
+        break;
+      case "report":
+        if (!view.ready) return;
+        break;
+    }
+    const next = valueOfReading(message.reading, current);
+    if (!sameValue(next, current)) this.subject.next(next);
+  }
+}
+
+export interface NativeVideoPlayerOptions {
+  readonly plugin?: PlayerWebViewPlugin;
+  readonly overlays?: OverlayWatch;
+}
+
+/**
+ * Players of the video service on iOS. The shell serves the app from capacitor://localhost, and the
+ * service refuses embeds without an https referrer that names the app; so the player runs in a
+ * native web view of its own whose page has the base address https://<bundle id>, laid over the
+ * player's container. Lying over everything the app draws, it is hidden (its player kept) while an
+ * overlay of the app is open, its page is covered or its part of the page is inert (search results
+ * over the page's body), and shown again afterwards.
+ */
+export function createNativeVideoPlayer(options: NativeVideoPlayerOptions = {}): VideoPlayerPort {
+  const plugin = options.plugin ?? PlayerWebView;
+  const overlays = options.overlays ?? watchOverlays();
+  let count = 0;
+  return { create: (playerOptions) => new NativeVideoPlayer(playerOptions, plugin, overlays, () => `player-${++count}`) };
+}
