@@ -210,10 +210,10 @@ describe("npm run shells", () => {
     });
     expect(ios.pluginClasses).toEqual(expect.arrayContaining(["SystemSoundsPlugin", "PlayerWebViewPlugin"]));
     expect(ios.podfile).toBe(true);
-    // CocoaPods finds a pod given by path through a podspec of the pod's name there.
-    expect(ios.localPods.filter((pod) => pod.name.startsWith("Tessaro"))).toEqual(
-      ["TessaroCapacitorFullscreenVideo", "TessaroCapacitorSystemSounds"].map((name) => ({ name, podspec: true })),
-    );
+    // CocoaPods finds a pod given by path through a podspec of the pod's name there; a plugin that
+    // ships none (a Swift-package-only release) would stop `pod install`.
+    expect(ios.localPods.filter((pod) => !pod.podspec)).toEqual([]);
+    expect(ios.localPods.map((pod) => pod.name)).toEqual(expect.arrayContaining(["TessaroCapacitorFullscreenVideo", "TessaroCapacitorSystemSounds", "SentryCapacitor"]));
   });
 
   it("copies the Firebase files beside the definition, and builds without them", async () => {
