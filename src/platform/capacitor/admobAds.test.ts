@@ -9,9 +9,9 @@ import {
 } from "@capacitor-community/admob";
 import { describe, expect, it, vi } from "vitest";
 import { createAdMobAds } from "./admobAds";
-import type { OverlayWatch } from "./overlayWatch";
 import { createAdMobConsent, createAdMobTracking } from "./admobConsent";
 import type { AdMobModule } from "./admobPlugin";
+import { fakeOverlays } from "../testing/fakeOverlays";
 
 type Listener = (data?: unknown) => void;
 
@@ -56,17 +56,6 @@ const box = (bottom: number) => {
   return container;
 };
 const shown = (adId: string, margin: number) => `showBanner ${JSON.stringify({ adId, adSize: "BANNER", position: "BOTTOM_CENTER", margin })}`;
-
-/** An overlay watch the test opens and closes. */
-function fakeOverlays() {
-  let listener: ((open: boolean) => void) | undefined;
-  const watch: OverlayWatch = (onChange) => {
-    listener = onChange;
-    onChange(false);
-    return () => (listener = undefined);
-  };
-  return { watch, set: (open: boolean) => listener?.(open), watching: () => listener !== undefined };
-}
 
 describe("AdMob ads", () => {
   it("start the SDK without adapter statuses, and route an interstitial's events to the ad on screen", async () => {

@@ -9,9 +9,9 @@ import { IFRAME_API_SCRIPT } from "../browser/youtubeIframeApi";
 import { scriptedIframeApi, type ScriptedIframePlayer } from "../testing/ScriptedIframePlayer";
 import { CONTRACT_PLAYER_OPTIONS, describeVideoPlayerContract } from "../testing/videoPlayerContract";
 import { PLAYER_WEB_VIEW_PLUGIN, createNativeVideoPlayer, type PlayerWebViewPlugin } from "./nativeVideoPlayer";
-import type { OverlayWatch } from "./overlayWatch";
 import { PAGE_MESSAGE_HANDLER } from "./playerPage";
 import type { ViewFrame } from "./viewFrame";
+import { fakeOverlays } from "../testing/fakeOverlays";
 
 type Listener = Parameters<PlayerWebViewPlugin["addListener"]>[1];
 type Call = { readonly method: "open" | "place" | "setHidden" | "run" | "close"; readonly id: string; readonly detail?: unknown };
@@ -104,23 +104,6 @@ class FakePlayerWebView implements PlayerWebViewPlugin {
     if (!view) throw new Error(`No player view ${id}`);
     return view;
   }
-}
-
-function fakeOverlays() {
-  let listener: ((open: boolean) => void) | undefined;
-  let open = false;
-  const watch: OverlayWatch = (onChange) => {
-    listener = onChange;
-    onChange(open);
-    return () => (listener = undefined);
-  };
-  return {
-    watch,
-    set: (now: boolean) => {
-      open = now;
-      listener?.(now);
-    },
-  };
 }
 
 describeVideoPlayerContract("native video player view", () => {

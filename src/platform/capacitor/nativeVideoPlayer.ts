@@ -4,7 +4,8 @@ import type { Observable } from "rxjs";
 import { initialVideoPlayerValue } from "../ports";
 import type { VideoPlayerController, VideoPlayerOptions, VideoPlayerPort, VideoPlayerValue, VideoPlayerView } from "../ports";
 import { playerPlaylistIndex, sameValue, valueOfReading } from "../browser/iframePlayerReading";
-import { watchInert, watchOverlays, type OverlayWatch } from "./overlayWatch";
+import { watchOverlays, type OverlayWatch } from "./overlayWatch";
+import { NativeViewCover } from "./nativeViewCover";
 import { commandScript, embeddableOptions, pageMessageOf, playerPageHtml, type PlayerCommand } from "./playerPage";
 import { followFrame, frameOf, type ViewFrame } from "./viewFrame";
 
@@ -34,16 +35,10 @@ class NativeView implements VideoPlayerView {
   removed = false;
   /** The playlist the page's player holds, as it last said. */
   playlist: readonly string[] | undefined;
-  private visible = true;
-  private covered = false;
-  private inert = false;
-  /** Undefined until the view is being opened. */
-  private hidden: boolean | undefined;
+  private readonly cover: NativeViewCover;
   private calls: Promise<void> = Promise.resolve();
   private readonly listener: Promise<PluginListenerHandle | undefined>;
   private readonly stopFollowing: () => void;
-  private readonly stopWatching: () => void;
-  private readonly stopWatchingInert: () => void;
 
   constructor(
     readonly id: string,
@@ -59,25 +54,18 @@ class NativeView implements VideoPlayerView {
       })
       // Without the plugin's events the player never reports; the screen around it works on.
       .catch(() => undefined);
-    this.stopWatching = overlays((open) => {
-      this.covered = open;
-      this.syncHidden();
+    this.cover = new NativeViewCover(container, overlays, (hidden) => {
+      if (!this.removed) this.enqueue(() => plugin.setHidden({ id, hidden }));
     });
-    this.stopWatchingInert = watchInert(container, (inert) => {
-      this.inert = inert;
-      this.syncHidden();
-    });
-    const hidden = this.wantsHidden();
-    this.hidden = hidden;
     const frame = frameOf(container);
+    const hidden = this.cover.hidden;
     this.enqueue(() => plugin.open({ id, html, hidden, ...frame }));
     this.stopFollowing = followFrame(container, frame, (moved) => this.enqueue(() => plugin.place({ id, ...moved })));
   }
 
   setVisible(visible: boolean): void {
     if (this.removed) return;
-    this.visible = visible;
-    this.syncHidden();
+    this.cover.setVisible(visible);
   }
 
   run(script: string): void {
@@ -88,23 +76,9 @@ class NativeView implements VideoPlayerView {
     if (this.removed) return;
     this.removed = true;
     this.stopFollowing();
-    this.stopWatching();
-    this.stopWatchingInert();
+    this.cover.dispose();
     void this.listener.then((handle) => handle?.remove()).catch(() => {});
     this.enqueue(() => this.plugin.close({ id: this.id }));
-  }
-
-  private wantsHidden(): boolean {
-    return !this.visible || this.covered || this.inert;
-  }
-
-  private syncHidden(): void {
-    // The watches report once while the view is being built, before there is a view to hide.
-    if (this.hidden === undefined || this.removed) return;
-    const hidden = this.wantsHidden();
-    if (hidden === this.hidden) return;
-    this.hidden = hidden;
-    this.enqueue(() => this.plugin.setHidden({ id: this.id, hidden }));
   }
 
   /** The plugin's calls for a view run one after another, so that none overtakes its view's opening. */

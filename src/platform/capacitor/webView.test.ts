@@ -4,6 +4,7 @@ import type { WebViewCallbacks, WebViewController } from "../ports";
 import { FakeAssets } from "../testing";
 import { CONTRACT_OPTIONS, describeWebViewContract } from "../testing/webViewContract";
 import { createCapacitorWebView, type EmbeddedBrowserPlugin } from "./webView";
+import { fakeOverlays } from "../testing/fakeOverlays";
 
 type Listener = Parameters<EmbeddedBrowserPlugin["addListener"]>[1];
 type EventName = Parameters<EmbeddedBrowserPlugin["addListener"]>[0];
@@ -82,19 +83,19 @@ const assets = new FakeAssets({ "assets/sys_tessaro_error_page.html": "<p>offlin
 
 describeWebViewContract("phone web view", () => {
   const plugin = new FakeEmbeddedBrowser();
-  return { webView: createCapacitorWebView({ plugin, assets }), unreachable: (url) => void plugin.unreachable.add(url) };
+  return { webView: createCapacitorWebView({ plugin, assets, overlays: fakeOverlays().watch }), unreachable: (url) => void plugin.unreachable.add(url) };
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-async function mount(decide: WebViewCallbacks["onNavigationRequest"] = async () => "navigate") {
+async function mount(decide: WebViewCallbacks["onNavigationRequest"] = async () => "navigate", overlays = fakeOverlays(), container = document.createElement("div")) {
   const plugin = new FakeEmbeddedBrowser();
   const callbacks = {
     onCreated: vi.fn<WebViewCallbacks["onCreated"]>(),
     onNavigationRequest: vi.fn<WebViewCallbacks["onNavigationRequest"]>(decide),
     onLoadError: vi.fn<WebViewCallbacks["onLoadError"]>(),
   };
-  const handle = createCapacitorWebView({ plugin, assets }).mount(document.createElement("div"), CONTRACT_OPTIONS, callbacks);
+  const handle = createCapacitorWebView({ plugin, assets, overlays: overlays.watch }).mount(container, CONTRACT_OPTIONS, callbacks);
   await settle();
   const controller = callbacks.onCreated.mock.calls[0]?.[0] as WebViewController;
   return { plugin, callbacks, handle, controller };
@@ -200,5 +201,34 @@ describe("the phone web view", () => {
     await settle();
     expect(plugin.calls).toEqual(["hide view-1", "show view-1", "close view-1"]);
     expect(callbacks.onLoadError).not.toHaveBeenCalled();
+  });
+
+  it("hides its native view while the app draws over its page, and shows it again only when nothing covers it", async () => {
+    const overlays = fakeOverlays();
+    const page = document.createElement("main");
+    const container = page.appendChild(document.createElement("div"));
+    document.body.append(page);
+    const { plugin, handle } = await mount(undefined, overlays, container);
+    overlays.set(true); // the drawer opens
+    handle.setVisible(false); // and a page is pushed over this one
+    overlays.set(false);
+    handle.setVisible(true);
+    page.setAttribute("inert", ""); // search results over the page's body
+    await settle();
+    page.removeAttribute("inert");
+    await settle();
+    handle.dispose();
+    overlays.set(true);
+    await settle();
+    expect(plugin.calls).toEqual(["hide view-1", "show view-1", "hide view-1", "show view-1", "close view-1"]);
+    expect(overlays.watching()).toBe(false);
+    page.remove();
+  });
+
+  it("opens hidden when an overlay is already open", async () => {
+    const overlays = fakeOverlays();
+    overlays.set(true);
+    const { plugin } = await mount(undefined, overlays);
+    expect(plugin.calls).toEqual(["hide view-1"]);
   });
 });

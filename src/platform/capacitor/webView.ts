@@ -12,6 +12,8 @@ import type {
 import { LOAD_ERROR } from "../browser/webView";
 import { isWebAddress } from "../webAddress";
 import { base64Of } from "../browser/imageDataUrl";
+import { watchOverlays, type OverlayWatch } from "./overlayWatch";
+import { NativeViewCover } from "./nativeViewCover";
 
 type EventName = "urlChangeEvent" | "pageLoadError" | "browserPageLoaded" | "customSchemeIntercepted";
 
@@ -46,6 +48,7 @@ const inAppBrowser: EmbeddedBrowserPlugin = {
 export interface CapacitorWebViewOptions {
   readonly plugin?: EmbeddedBrowserPlugin;
   readonly assets?: AssetsPort;
+  readonly overlays?: OverlayWatch;
 }
 
 interface Entry {
@@ -67,8 +70,9 @@ const BLANK = "about:blank";
 export function createCapacitorWebView(options: CapacitorWebViewOptions = {}): WebViewPort {
   const plugin = options.plugin ?? inAppBrowser;
   const assets = options.assets ?? createAssets();
+  const overlays = options.overlays ?? watchOverlays();
   return {
-    mount: (container, settings, callbacks) => new EmbeddedWebView(container, settings, callbacks, plugin, assets),
+    mount: (container, settings, callbacks) => new EmbeddedWebView(container, settings, callbacks, plugin, assets, overlays),
   };
 }
 
@@ -91,6 +95,7 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
   private loadedCurrent = false;
   /** A custom-scheme interception is followed by a load error of the same navigation. */
   private swallowLoadError = false;
+  private readonly cover: NativeViewCover;
 
   constructor(
     private readonly container: HTMLElement,
@@ -98,7 +103,10 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
     private readonly callbacks: WebViewCallbacks,
     private readonly plugin: EmbeddedBrowserPlugin,
     private readonly assets: AssetsPort,
+    overlays: OverlayWatch,
   ) {
+    // The drawer, dialogs, snack bars and search results are drawn in the app's page, under the native view.
+    this.cover = new NativeViewCover(container, overlays, (hidden) => this.showOrHide(hidden));
     this.entries = [{ url: settings.initialUrl, refused: !isWebAddress(settings.initialUrl) }];
     const events: EventName[] = ["urlChangeEvent", "pageLoadError", "browserPageLoaded", "customSchemeIntercepted"];
     this.listeners = events.map((name) => plugin.addListener(name, (event) => this.receive(name, event)));
@@ -129,14 +137,19 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
   }
 
   setVisible(visible: boolean): void {
+    if (!this.removed) this.cover.setVisible(visible);
+  }
+
+  private showOrHide(hidden: boolean): void {
     if (this.id === undefined || this.removed) return;
-    void (visible ? this.plugin.show({ id: this.id }) : this.plugin.hide({ id: this.id })).catch(() => {});
+    void (hidden ? this.plugin.hide({ id: this.id }) : this.plugin.show({ id: this.id })).catch(() => {});
   }
 
   dispose(): void {
     if (this.removed) return;
     this.removed = true;
     this.resizes?.disconnect();
+    this.cover.dispose();
     for (const listener of this.listeners) void listener.then((handle) => handle.remove()).catch(() => {});
     if (this.id !== undefined) void this.plugin.close({ id: this.id, isAnimated: false }).catch(() => {});
   }
@@ -164,6 +177,7 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
       return;
     }
     this.id = id;
+    if (this.cover.hidden) this.showOrHide(true);
     this.callbacks.onCreated(this);
     const early = this.early;
     this.early = [];
