@@ -66,6 +66,7 @@ export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebVi
   const assets = options.assets ?? createAssets();
   const probe = options.probe ?? fetchProbe;
   return {
+    ready: async () => {},
     mount(container, settings, callbacks) {
       const doc = options.doc ?? container.ownerDocument;
       return new IframeWebView(container, settings, callbacks, { assets, probe, doc });

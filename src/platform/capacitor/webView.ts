@@ -68,6 +68,8 @@ export function createCapacitorWebView(options: CapacitorWebViewOptions = {}): W
   const plugin = options.plugin ?? inAppBrowser;
   const assets = options.assets ?? createAssets();
   return {
+    // The plugin comes with the app's code.
+    ready: async () => {},
     mount: (container, settings, callbacks) => new EmbeddedWebView(container, settings, callbacks, plugin, assets),
   };
 }
