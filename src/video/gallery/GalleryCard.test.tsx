@@ -42,6 +42,18 @@ describe("gallery card", () => {
     expect(picture()).toHaveAttribute("alt", "");
   });
 
+  it("asks for its thumbnail at once when it is to wait for nothing, without the browser's lazy loading", () => {
+    const view = render(
+      <ThemeProvider theme={theme}>
+        <GalleryCard item={itemWith({})} index={0} onOpen={() => {}} thumbnailDelayMs={0} />
+      </ThemeProvider>,
+    );
+    const picture = view.container.querySelector("img");
+    expect(picture).toHaveAttribute("src", THUMBNAIL);
+    expect(picture).toHaveAttribute("loading", "eager");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("draws the theme's card shape at elevation 5 with the title in bold white", () => {
     const { container } = renderCard(itemWith({}));
     const card = container.firstElementChild as HTMLElement;

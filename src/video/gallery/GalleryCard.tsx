@@ -11,8 +11,9 @@ export const CARD_MARGIN = 4;
 /** The height one card takes in the list. */
 export const CARD_ROW_HEIGHT = GALLERY_CARD_HEIGHT + 2 * CARD_MARGIN;
 /**
- * How long a card is shown before its thumbnail is asked for: a fling passes hundreds of cards
- * that nobody sees, and every picture loaded costs the UI thread its share of collection pauses.
+ * How long a card that scrolls into view is shown before its thumbnail is asked for: a fling passes
+ * hundreds of cards that nobody sees, and every picture loaded costs the UI thread its share of
+ * collection pauses. The cards of the first screen ask at once.
  */
 export const THUMBNAIL_DELAY_MS = 100;
 
@@ -52,29 +53,38 @@ export interface GalleryCardProps {
   readonly item: VideoItem;
   readonly index: number;
   readonly onOpen: (index: number) => void;
+  /** How long the card waits before it asks for its thumbnail; `THUMBNAIL_DELAY_MS` by default. */
+  readonly thumbnailDelayMs?: number;
 }
 
 /** One video of the gallery: its thumbnail across the card, darkened, with the title over it. */
-export const GalleryCard = memo(function GalleryCard({ item, index, onOpen }: GalleryCardProps) {
+export const GalleryCard = memo(function GalleryCard({ item, index, onOpen, thumbnailDelayMs = THUMBNAIL_DELAY_MS }: GalleryCardProps) {
   const look = lookOf(useTheme());
   const thumbnail = safeImageUrl(item.thumbnailUrl);
-  const settled = useElapsed(THUMBNAIL_DELAY_MS);
   return (
     <div style={look.card}>
       <CardActionArea onClick={() => onOpen(index)} aria-label={item.title ?? "Video"} style={ACTION_AREA}>
-        {thumbnail !== undefined && settled && (
-          <img
-            src={thumbnail}
-            alt=""
-            loading="lazy"
-            onError={(event) => (event.currentTarget.style.visibility = "hidden")}
-            decoding="async"
-            style={THUMBNAIL}
-          />
-        )}
+        {thumbnail !== undefined && <Thumbnail url={thumbnail} delayMs={thumbnailDelayMs} />}
         <div style={SHADE} />
         <span style={look.title}>{item.title}</span>
       </CardActionArea>
     </div>
   );
 });
+
+/** The picture alone waits, so that its arrival does not build the card's button again. */
+function Thumbnail({ url, delayMs }: { readonly url: string; readonly delayMs: number }) {
+  const settled = useElapsed(delayMs);
+  if (!settled) return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      // A picture asked for at once is on the first screen: the browser's own wait for lazy ones would only hold it up.
+      loading={delayMs > 0 ? "lazy" : "eager"}
+      onError={(event) => (event.currentTarget.style.visibility = "hidden")}
+      decoding="async"
+      style={THUMBNAIL}
+    />
+  );
+}

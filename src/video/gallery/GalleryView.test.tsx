@@ -12,10 +12,12 @@ const VIEWPORT = 800;
 beforeEach(() => {
   setLogSinks({ debug: () => {} });
   vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(VIEWPORT);
+  vi.stubGlobal("innerHeight", VIEWPORT);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const tokenOf = (url: string) => new URL(url).searchParams.get("pageToken") ?? "first";
@@ -74,10 +76,20 @@ describe("gallery screen", () => {
     expect(new URL(pages.http.requests[0]!.url).searchParams.get("maxResults")).toBe("4");
   });
 
+  it("shows the thumbnails of the first screen's cards at once, while cards further down wait to be shown for a moment", async () => {
+    const pages = playlistHttp({ first: json(pageOf("v", 8, "P2")) });
+    renderVideoApp(pages.http);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(4));
+    const withPicture = () => cards().map((card) => card.querySelector("img") !== null);
+    // Pages of 4 at this height: the first screen shows them.
+    expect(withPicture().slice(0, 4)).toEqual([true, true, true, true]);
+    expect(withPicture().slice(4)).not.toContain(true);
+    await waitFor(() => expect(withPicture()).not.toContain(false));
+  });
+
   it("asks for pages sized by the screen's height, not the gallery's below the app bar", async () => {
-    vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
-      return this === document.documentElement ? 640 : 640 - 56 - 50;
-    });
+    vi.stubGlobal("innerHeight", 640);
+    vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(640 - 56 - 50);
     const pages = playlistHttp({ first: json(pageOf("v", 4, "P2")) });
     renderVideoApp(pages.http);
 

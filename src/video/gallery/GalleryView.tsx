@@ -45,7 +45,9 @@ export function GalleryView({ definition, renderPlayerPage, screenHeight }: Gall
   const [measured, setMeasured] = useState<number | undefined>(screenHeight);
   const measure = (element: HTMLDivElement | null) => {
     // The screen's height, not the gallery's: the app bar and a banner must not shrink the pages.
-    if (element !== null && measured === undefined) setMeasured(element.ownerDocument.documentElement.clientHeight);
+    // The window's height is known without laying out the page that is being built; the root
+    // element's would lay it out then and there.
+    if (element !== null && measured === undefined) setMeasured(screenHeightOf(element));
   };
   return (
     <Box ref={measure} sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
@@ -110,6 +112,7 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
           onOpen={(index) => open(items, index)}
           onScrolled={(position) => cubit.onScrolled(position)}
           onRefresh={() => cubit.refresh()}
+          firstScreenCards={pageSize}
         />
       </Box>
       {loadingMore && (
@@ -126,6 +129,11 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
       <SnackBarHost queue={snackBars} />
     </>
   );
+}
+
+function screenHeightOf(element: HTMLElement): number {
+  const { defaultView, documentElement } = element.ownerDocument;
+  return defaultView !== null && defaultView.innerHeight > 0 ? defaultView.innerHeight : documentElement.clientHeight;
 }
 
 function bodyOf(state: GalleryState, listOf: (items: readonly VideoItem[], loadingMore: boolean) => ReactNode, retry: () => void): ReactNode {
