@@ -214,10 +214,12 @@ class IframeWebView implements WebViewController, WebViewHandle {
     if (isUnsafeUrl(entry.url) || (!entry.asset && !isWebAddress(entry.url))) {
       return this.fail(entry.url, LOAD_ERROR.unsupportedScheme, "net::ERR_UNKNOWN_URL_SCHEME");
     }
-    this.replaceFrame(target, entry.asset);
-    if (entry.asset) return;
+    if (entry.asset) return this.replaceFrame(target, true);
+    // Asked first: the frame takes a while to make, and the probe's answer is wanted by then.
+    const probed = this.env.probe(target.href);
+    this.replaceFrame(target, false);
     try {
-      await this.env.probe(target.href);
+      await probed;
     } catch (error) {
       if (load !== this.load) return;
       this.removeFrame();
