@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { createInk, type InkFrames } from "../../shell";
 import type { GalleryScrollPosition } from "../GalleryCubit";
 import type { VideoItem } from "../VideoItem";
 import { VirtualList, type VirtualListHandle } from "../../ui/VirtualList";
@@ -25,11 +26,14 @@ export interface GalleryListProps {
   readonly handle: RefObject<VirtualListHandle | null>;
   /** The cards a screen shows (and one more): theirs ask for their thumbnails at once. */
   readonly firstScreenCards: number;
+  /** When the cards' press ink is drawn. */
+  readonly frames: InkFrames;
 }
 
 /** The cards of the gallery in a windowed scroll view with pull-to-refresh and the paging trigger. */
-export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firstScreenCards }: GalleryListProps) {
+export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firstScreenCards, frames }: GalleryListProps) {
   const lastOffset = useRef(0);
+  const [ink] = useState(() => createInk({ frames }));
   // One callback for every card, so that a new list state does not build the shown cards again.
   const latestOnOpen = useRef(onOpen);
   useLayoutEffect(() => {
@@ -44,7 +48,7 @@ export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firs
         rowHeight={CARD_ROW_HEIGHT}
         rowKey={(item, index) => `${index}:${item.videoId ?? ""}`}
         renderRow={(item, index) => (
-          <GalleryCard item={item} index={index} onOpen={open} thumbnailDelayMs={index < firstScreenCards ? 0 : THUMBNAIL_DELAY_MS} />
+          <GalleryCard item={item} index={index} onOpen={open} ink={ink} thumbnailDelayMs={index < firstScreenCards ? 0 : THUMBNAIL_DELAY_MS} />
         )}
         handle={handle}
         onScroll={(element) => {
