@@ -7,11 +7,11 @@ import type { DevicePort, PlatformKind } from "../ports";
 export function createCapacitorDevice(
   plugin: Pick<DevicePlugin, "getInfo"> = Device,
   platform: PlatformKind = Capacitor.getPlatform() as PlatformKind,
-  win: Pick<Window, "innerHeight"> = window,
+  win?: Pick<Window, "innerHeight">,
 ): DevicePort {
   return {
     platform,
-    screenHeight: () => win.innerHeight,
+    screenHeight: () => (win ?? window).innerHeight,
     async info() {
       const info = await plugin.getInfo();
       return { platform: info.platform, androidApiLevel: info.platform === "android" ? info.androidSDKVersion : undefined };
