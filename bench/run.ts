@@ -95,7 +95,7 @@ async function browserRows(): Promise<Row[]> {
       const size = await measureStartScripts(harness, scripts);
       rows.push({
         name: "Script loaded at start, gzip",
-        figure: `${kb(size.start)} in ${size.startFiles.length} files`,
+        figure: `${kb(size.start)} in ${size.startFiles.length} files; ${kb(size.ahead)} in ${size.aheadFiles.length} more loaded ahead once idle`,
         budget: "≤ 170 KB",
         baseline: `${kb(size.all)}: every script of the build`,
         withinBudget: size.start <= 170 * 1024,

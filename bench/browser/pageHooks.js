@@ -34,6 +34,19 @@
     nativeClearInterval(id);
   };
 
+  // When the page first had time to spare: what it loads from then on is work ahead of the user,
+  // not part of its start.
+  var firstIdleAt = null;
+  if (typeof window.requestIdleCallback === "function") {
+    var nativeRequestIdleCallback = window.requestIdleCallback.bind(window);
+    window.requestIdleCallback = function (callback, options) {
+      return nativeRequestIdleCallback(function (deadline) {
+        if (firstIdleAt === null) firstIdleAt = performance.now();
+        callback(deadline);
+      }, options);
+    };
+  }
+
   // A message posted from a frame callback is handled after that frame has been painted.
   function afterThisFrame(resolve) {
     var channel = new MessageChannel();
@@ -152,6 +165,10 @@
   window.__bench = {
     liveTimers: function () {
       return live.size;
+    },
+    /** Milliseconds from navigation start to the first idle callback, or null before it has run. */
+    firstIdleAt: function () {
+      return firstIdleAt;
     },
     /** Milliseconds from navigation start until the visible tiles are painted. */
     tilesPainted: function () {

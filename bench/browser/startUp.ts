@@ -77,27 +77,38 @@ export async function measureStartUp(harness: Harness, runs: number): Promise<St
 }
 
 export interface ScriptSize {
-  /** Gzip bytes of the scripts the start page loads until its network is quiet after the first screen. */
+  /** Gzip bytes of the scripts the start page asks for before it first has time to spare. */
   readonly start: number;
+  /** Gzip bytes of the scripts it asks for from then on, until its network is quiet: loaded ahead of the user. */
+  readonly ahead: number;
   /** Gzip bytes of every script of the build. */
   readonly all: number;
   readonly startFiles: readonly string[];
+  readonly aheadFiles: readonly string[];
 }
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
 
+// Runs in the page: when each of its requests started.
+const REQUEST_STARTS = `performance.getEntriesByType("resource").map((entry) => ({ url: entry.name, startMs: entry.startTime }))`;
+
 export async function measureStartScripts(harness: Harness, allScripts: readonly string[]): Promise<ScriptSize> {
   const { context, page } = await newAppPage(harness);
-  const loaded = new Set<string>();
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.origin === harness.origin && url.pathname.endsWith(".js")) loaded.add(url.pathname);
-  });
   await page.goto(harness.origin);
   await page.evaluate("__bench.tilesPainted()");
   await networkQuiet(page, 1000);
+  const requests = await page.evaluate<{ url: string; startMs: number }[]>(REQUEST_STARTS);
+  const idleAt = await page.evaluate<number | null>("__bench.firstIdleAt()");
   await context.close();
-  const startFiles = [...loaded].sort();
+  const start = new Set<string>();
+  const ahead = new Set<string>();
+  for (const { url, startMs } of requests) {
+    const { origin, pathname } = new URL(url);
+    if (origin !== harness.origin || !pathname.endsWith(".js")) continue;
+    (idleAt === null || startMs < idleAt ? start : ahead).add(pathname);
+  }
+  const startFiles = [...start].sort();
+  const aheadFiles = [...ahead].filter((path) => !start.has(path)).sort();
   const sum = (paths: readonly string[]) => paths.reduce((total, path) => total + gzipSize(join(harness.dist, path)), 0);
-  return { start: sum(startFiles), all: sum(allScripts), startFiles };
+  return { start: sum(startFiles), ahead: sum(aheadFiles), all: sum(allScripts), startFiles, aheadFiles };
 }

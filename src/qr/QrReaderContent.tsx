@@ -1,6 +1,5 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
+import { useTheme, type Theme } from "@mui/material/styles";
+import type { CSSProperties } from "react";
 import { IconRef } from "../app/definition/style";
 import { DefinitionIcon } from "../app/theme";
 
@@ -11,6 +10,16 @@ const QR_CODE = IconRef.create({ fontFamily: "FontAwesome5_Solid", codePoint: 0x
 
 export const INSTRUCTION = 'Press "Scan" to start reading a barcode or a QR code.';
 
+// Styled in place rather than by styled components: the body is what the reader's opening waits for.
+const SPACE_ABOVE: CSSProperties = { flex: 3 };
+const SPACE_BELOW: CSSProperties = { flex: 5 };
+const SCANNED_TEXT: CSSProperties = { userSelect: "text", WebkitUserSelect: "text", cursor: "text", overflowWrap: "anywhere", whiteSpace: "pre-wrap" };
+
+/** A paragraph in the theme's `variant` text style, as the library's typography draws it. */
+function textOf(theme: Theme, variant: "h5" | "h6"): CSSProperties {
+  return { ...(theme.typography[variant] as CSSProperties), margin: 0 };
+}
+
 /**
  * The reader's body: the instruction with a barcode and a QR code icon while nothing is scanned,
  * else the scanned text as plain, selectable, read-only text. Placed a quarter of the way from the
@@ -18,36 +27,35 @@ export const INSTRUCTION = 'Press "Scan" to start reading a barcode or a QR code
  */
 export function QrReaderContent({ scannedText }: { readonly scannedText: string }) {
   const theme = useTheme();
+  const column: CSSProperties = {
+    height: "100%",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    overflowY: "auto",
+    padding: theme.spacing(0, 2),
+  };
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", overflowY: "auto", px: 2 }}>
+    <div style={column}>
       {/* Free space split 3 : 5 above and below puts the block at -0.25 of the centre-to-edge distance. */}
-      <Box sx={{ flex: 3 }} />
+      <div style={SPACE_ABOVE} />
       {scannedText === "" ? (
-        <Box sx={{ maxWidth: EMPTY_STATE_WIDTH, width: "100%" }}>
-          <Typography variant="h6" component="p" align="center">
-            {INSTRUCTION}
-          </Typography>
-          <Box data-testid="qr-icons" sx={{ display: "flex", justifyContent: "space-evenly", mt: 2 }}>
+        <div style={{ maxWidth: EMPTY_STATE_WIDTH, width: "100%" }}>
+          <p style={{ ...textOf(theme, "h6"), textAlign: "center" }}>{INSTRUCTION}</p>
+          <div data-testid="qr-icons" style={{ display: "flex", justifyContent: "space-evenly", marginTop: theme.spacing(2) }}>
             <DefinitionIcon icon={BARCODE} size={ICON_SIZE} color={theme.app.iconStyle.color} />
             <DefinitionIcon icon={QR_CODE} size={ICON_SIZE} color={theme.app.iconStyle.color} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       ) : (
-        <Box sx={{ maxWidth: "100%" }}>
-          <Typography variant="h5" component="p">
-            Scanned data:
-          </Typography>
-          <Typography
-            variant="h6"
-            component="p"
-            data-testid="scanned-text"
-            sx={{ userSelect: "text", WebkitUserSelect: "text", cursor: "text", overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}
-          >
+        <div style={{ maxWidth: "100%" }}>
+          <p style={textOf(theme, "h5")}>Scanned data:</p>
+          <p data-testid="scanned-text" style={{ ...textOf(theme, "h6"), ...SCANNED_TEXT }}>
             {scannedText}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       )}
-      <Box sx={{ flex: 5 }} />
-    </Box>
+      <div style={SPACE_BELOW} />
+    </div>
   );
 }

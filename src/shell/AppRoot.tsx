@@ -28,6 +28,7 @@ import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
 import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { PageSearchScope } from "./search";
+import { preloadScreens } from "./preloadScreens";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
 
@@ -89,6 +90,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
       buildPageThemes(app);
       setRehearsing(true);
     });
+    preloadScreens(app, screens, services.platform);
     return () => started?.dispose();
     // The root's start runs once; later renders with new callbacks do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -131,8 +133,7 @@ const ACTIVITIES_LOOKED_AT = 64;
 /**
  * Work done ahead once the start page is idle, which the first opening of each activity would
  * otherwise do on the tap: the MUI theme of its page (built once per theme value). The screens'
- * code is not fetched ahead: it loads once the page's frame is on screen (see the screens of
- * start-up).
+ * code loads ahead on its own, one kind per idle period (`preloadScreens`).
  */
 function buildPageThemes(app: AppDefinition): void {
   let built = 0;

@@ -5,7 +5,14 @@ import type { Platform } from "../platform/ports";
 import type { ActivityOpener, NavigationStateCubit } from "./navigation";
 
 /** Builds the screen of one kind of activity from its definition. */
-export type ScreenBuilder = (definition: ActivityDefinition) => ReactNode;
+export interface ScreenBuilder {
+  (definition: ActivityDefinition): ReactNode;
+  /**
+   * Loads the screen's code, and what its first build needs of `platform`, ahead of its first
+   * opening; rejects when that fails. Absent for screens that come with the first download.
+   */
+  readonly preload?: (platform: Platform) => Promise<void>;
+}
 export type ScreenBuilders = Readonly<Record<ActivityKind, ScreenBuilder>>;
 
 /** The process-wide objects screens reach through their build context. */

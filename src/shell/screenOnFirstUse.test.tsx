@@ -2,7 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
+import { createFakePlatform } from "../platform/testing";
+import { AppServicesContext, type AppServices } from "./appContext";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { ActivityOpener } from "./navigation";
 import { PageDrawnContext } from "./navigation/pageContext";
 import { screenOnFirstUse, type ScreenComponent } from "./screenOnFirstUse";
 
@@ -23,19 +26,19 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const platform = createFakePlatform();
+const services: AppServices = { platform, opener: new ActivityOpener(), reportError: () => {}, openExternal: async () => {} };
+
 function show(build: (definition: ActivityDefinition) => ReactNode, drawn: boolean, onError = vi.fn()) {
-  const view = render(
-    <ErrorBoundary onError={onError} fallback={<p>failed</p>}>
-      <PageDrawnContext.Provider value={drawn}>{build(page)}</PageDrawnContext.Provider>
-    </ErrorBoundary>,
-  );
-  const redraw = (nowDrawn: boolean) =>
-    view.rerender(
+  const tree = (nowDrawn: boolean) => (
+    <AppServicesContext.Provider value={services}>
       <ErrorBoundary onError={onError} fallback={<p>failed</p>}>
         <PageDrawnContext.Provider value={nowDrawn}>{build(page)}</PageDrawnContext.Provider>
-      </ErrorBoundary>,
-    );
-  return { ...view, redraw, onError };
+      </ErrorBoundary>
+    </AppServicesContext.Provider>
+  );
+  const view = render(tree(drawn));
+  return { ...view, redraw: (nowDrawn: boolean) => view.rerender(tree(nowDrawn)), onError };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -50,7 +53,7 @@ describe("a screen loaded on first use", () => {
     expect(load).not.toHaveBeenCalled();
 
     redraw(true);
-    expect(load).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledExactlyOnceWith(platform);
     expect(screen.getByText("frame of Tickets")).toBeInTheDocument();
     await act(async () => loading.resolve(Screen));
     expect(screen.getByText("screen of Tickets")).toBeInTheDocument();
@@ -80,6 +83,35 @@ describe("a screen loaded on first use", () => {
 
     show(build, true);
     await screen.findByText("screen of Tickets");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("loads ahead once on preload, so that the first page shows the screen at once, and a page opened during the preload waits for it", async () => {
+    const loading = deferred<ScreenComponent<ActivityDefinition>>();
+    const load = vi.fn(() => loading.promise);
+    const build = screenOnFirstUse(load);
+    const preloaded = build.preload!(platform);
+    const during = show(build, true);
+    expect(screen.getByText("frame of Tickets")).toBeInTheDocument();
+
+    await act(async () => loading.resolve(Screen));
+    await expect(preloaded).resolves.toBeUndefined();
+    expect(screen.getByText("screen of Tickets")).toBeInTheDocument();
+    during.unmount();
+
+    show(build, false);
+    expect(screen.getByText("screen of Tickets")).toBeInTheDocument();
+    await build.preload!(platform);
+    expect(load).toHaveBeenCalledExactlyOnceWith(platform);
+  });
+
+  it("leaves a failed preload to the first page, which loads again", async () => {
+    const load = vi.fn<() => Promise<ScreenComponent<ActivityDefinition>>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(Screen);
+    const build = screenOnFirstUse(load);
+    await expect(build.preload!(platform)).rejects.toThrow("offline");
+    const { onError } = show(build, true);
+    await screen.findByText("screen of Tickets");
+    expect(onError).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,13 +6,17 @@ import type { AudioPlayerDefinition } from "../../audio";
 import { DashboardScreen, type DashboardDefinition } from "../../shell/dashboard";
 import type { AboutDefinition } from "../../shell/about";
 
-// The dashboard comes with the first download; every other kind's screen loads when first opened,
-// once the frame of its page is on screen.
+// The dashboard comes with the first download; every other kind's screen loads ahead while the
+// start page is idle (see `preloadScreens`), or else when first opened, once the frame of its page
+// is on screen.
 
 /** The screen each kind of activity is built with; each kind's route only ever holds its own kind's record. */
 export const SCREENS: ScreenBuilders = {
   dashboard: (definition) => <DashboardScreen definition={definition as DashboardDefinition} />,
-  website: screenOnFirstUse<WebsiteDefinition>(() => import("../../web/website").then((module) => module.WebsiteScreen)),
+  // The web view's own code loads beside the screen's, not after the screen has mounted it.
+  website: screenOnFirstUse<WebsiteDefinition>((platform) =>
+    Promise.all([import("../../web/website"), platform.webView.ready()]).then(([module]) => module.WebsiteScreen),
+  ),
   videoPlaylist: screenOnFirstUse<VideoPlaylistDefinition>(() =>
     import("../../video").then(({ videoPlaylistScreen }) => {
       const build = videoPlaylistScreen(PageFrame);

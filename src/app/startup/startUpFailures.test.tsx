@@ -102,7 +102,7 @@ describe("start-up with a step that fails", () => {
 
   it("reports a failing service sequence and attaches the root all the same, with ads off", async () => {
     const failure = new Error("Device information unavailable");
-    const platform = withPing(createFakePlatform({ device: { platform: "android", info: () => Promise.reject(failure) } }));
+    const platform = withPing(createFakePlatform({ device: { platform: "android", info: () => Promise.reject(failure), screenHeight: () => 844 } }));
     await start(platform);
 
     expect(await screen.findByRole("heading", { name: "Riverbend", hidden: true })).toBeVisible();

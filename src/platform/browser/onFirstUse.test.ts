@@ -8,6 +8,7 @@ const callbacks = {} as WebViewCallbacks;
 function recordingWebView() {
   const calls: string[] = [];
   const port: WebViewPort = {
+    ready: async () => {},
     mount: (container) => {
       calls.push(`mount ${container.id}`);
       return { setVisible: (visible) => calls.push(`visible ${visible}`), dispose: () => calls.push("remove") };
@@ -30,6 +31,19 @@ describe("webViewOnFirstMount", () => {
     handle.dispose();
     expect(calls).toEqual(["mount first", "visible false", "remove"]);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads the web view ahead when asked to be ready, so that a mount after that finds it at once", async () => {
+    const { calls, port } = recordingWebView();
+    const load = vi.fn<() => Promise<WebViewPort>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(port);
+    const webView = webViewOnFirstMount(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(webView.ready()).rejects.toThrow("offline");
+    await webView.ready();
+    webView.mount(Object.assign(document.createElement("div"), { id: "ahead" }), options, callbacks);
+    await Promise.resolve();
+    expect(calls).toEqual(["mount ahead"]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -52,6 +52,7 @@ export function videoDetailsOnFirstCall(load: () => Promise<VideoDetailsPort>): 
 export function webViewOnFirstMount(load: () => Promise<WebViewPort>): WebViewPort {
   const loaded = once(load);
   return {
+    ready: () => loaded().then(() => undefined),
     mount(container, options, callbacks) {
       let mounted: WebViewHandle | undefined;
       let visible: boolean | undefined;

@@ -16,7 +16,7 @@ function fail(operation: string): () => never {
  * never emit.
  */
 export const unavailable = {
-  webView: (): WebViewPort => ({ mount: fail("The embedded web view") }),
+  webView: (): WebViewPort => ({ ready: async () => {}, mount: fail("The embedded web view") }),
   videoPlayer: (): VideoPlayerPort => ({ create: fail("The video player") }),
   videoDetails: (): VideoDetailsPort => ({ details: reject("Video details") }),
   scanner: (): ScannerPort => ({ scan: reject("The barcode scanner") }),

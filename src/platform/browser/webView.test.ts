@@ -67,6 +67,35 @@ describe("the browser web view", () => {
     expect(frame()!.getAttribute("allow")).toContain("autoplay");
   });
 
+  it("starts the page's frame at once and shows it once the probe beside it has answered", async () => {
+    const answers: { url: string; answer: (reachable: boolean) => void }[] = [];
+    const probe: LoadProbe = (url) =>
+      new Promise<void>((resolve, reject) => answers.push({ url, answer: (reachable) => (reachable ? resolve() : reject(new TypeError("Failed to fetch"))) }));
+    const { frame, handle, callbacks, controller } = await mount({ probe });
+    expect(answers.map(({ url }) => url)).toEqual([CONTRACT_OPTIONS.initialUrl]);
+    expect(frame()?.src).toBe(CONTRACT_OPTIONS.initialUrl);
+    expect(frame()!.style.visibility).toBe("hidden");
+
+    // Hidden by its page meanwhile, it stays hidden after the answer until the page shows again.
+    handle.setVisible(false);
+    answers[0]!.answer(true);
+    await settle();
+    expect(frame()!.style.visibility).toBe("hidden");
+    handle.setVisible(true);
+    expect(frame()!.style.visibility).toBe("inherit");
+
+    // A page that does not answer is a load error, and its frame goes unseen.
+    await controller.loadAsset("assets/sys_tessaro_error_page.html");
+    loadContent(frame()!, `<a id="down" href="https://down.example/">down</a>`).getElementById("down")!.click();
+    await settle();
+    expect(frame()?.src).toBe("https://down.example/");
+    expect(frame()!.style.visibility).toBe("hidden");
+    answers[1]!.answer(false);
+    await settle();
+    expect(callbacks.onLoadError).toHaveBeenCalledExactlyOnceWith("https://down.example/", LOAD_ERROR.unknown, "Failed to fetch");
+    expect(frame()).toBeNull();
+  });
+
   it("gives a page no scripts when JavaScript is off", async () => {
     const { frame } = await mount({ javaScriptEnabled: false });
     expect(frame()!.getAttribute("sandbox")).not.toContain("allow-scripts");

@@ -57,15 +57,18 @@ const fetchProbe: LoadProbe = async (url) => {
 
 /**
  * The web view of a browser: a sandboxed iframe per loaded page, so that the adapter's own loads
- * add nothing to the browser's history. A page is probed with a no-cors request first; a probe
- * without an answer is a load error. Links inside pages of the app's own origin (the error page)
- * are offered to the screen; navigations inside pages of other origins are the browser's own, and
- * the history walks back through them first (see `FrameHistory`).
+ * add nothing to the browser's history. A page's frame starts loading at once, beside a no-cors
+ * probe of its address, and shows once the probe has answered; a probe without an answer is a
+ * load error, and its frame (which would show the browser's own error) is removed unseen. Links
+ * inside pages of the app's own origin (the error page) are offered to the screen; navigations
+ * inside pages of other origins are the browser's own, and the history walks back through them
+ * first (see `FrameHistory`).
  */
 export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebViewPort {
   const assets = options.assets ?? createAssets();
   const probe = options.probe ?? fetchProbe;
   return {
+    ready: async () => {},
     mount(container, settings, callbacks) {
       const doc = options.doc ?? container.ownerDocument;
       return new IframeWebView(container, settings, callbacks, { assets, probe, doc });
@@ -126,6 +129,8 @@ class IframeWebView implements WebViewController, WebViewHandle {
   private load = 0;
   private removed = false;
   private visible = true;
+  /** Whether the frame's page is known to answer: packaged files are, other pages once probed. */
+  private answered = false;
 
   constructor(
     private readonly container: HTMLElement,
@@ -174,12 +179,20 @@ class IframeWebView implements WebViewController, WebViewHandle {
 
   setVisible(visible: boolean): void {
     this.visible = visible;
-    if (this.frame) this.frame.style.visibility = visibility(visible);
+    this.restyle();
+  }
+
+  private restyle(): void {
+    if (this.frame) this.frame.style.visibility = visibility(this.visible && this.answered);
   }
 
   dispose(): void {
     this.removed = true;
     this.load += 1;
+    this.removeFrame();
+  }
+
+  private removeFrame(): void {
     this.frame?.remove();
     this.frame = undefined;
     this.frameHistory = undefined;
@@ -201,16 +214,21 @@ class IframeWebView implements WebViewController, WebViewHandle {
     if (isUnsafeUrl(entry.url) || (!entry.asset && !isWebAddress(entry.url))) {
       return this.fail(entry.url, LOAD_ERROR.unsupportedScheme, "net::ERR_UNKNOWN_URL_SCHEME");
     }
-    if (!entry.asset) {
-      try {
-        await this.env.probe(target.href);
-      } catch (error) {
-        if (load === this.load) this.fail(entry.url, LOAD_ERROR.unknown, error instanceof Error ? error.message : String(error));
-        return;
-      }
+    if (entry.asset) return this.replaceFrame(target, true);
+    // Asked first: the frame takes a while to make, and the probe's answer is wanted by then.
+    const probed = this.env.probe(target.href);
+    this.replaceFrame(target, false);
+    try {
+      await probed;
+    } catch (error) {
+      if (load !== this.load) return;
+      this.removeFrame();
+      this.fail(entry.url, LOAD_ERROR.unknown, error instanceof Error ? error.message : String(error));
+      return;
     }
     if (load !== this.load) return;
-    this.replaceFrame(target);
+    this.answered = true;
+    this.restyle();
   }
 
   private fail(url: string, code: number, message: string): void {
@@ -225,7 +243,8 @@ class IframeWebView implements WebViewController, WebViewHandle {
     }
   }
 
-  private replaceFrame(target: URL): void {
+  private replaceFrame(target: URL, answered: boolean): void {
+    this.answered = answered;
     const frame = this.env.doc.createElement("iframe");
     const sameOrigin = target.origin === this.appOrigin();
     frame.setAttribute("sandbox", sameOrigin ? SAME_ORIGIN_SANDBOX : this.otherOriginSandbox());
@@ -239,7 +258,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
       border: "0",
       // Pages without a background of their own show on white, as in a browser tab.
       background: "#fff",
-      visibility: visibility(this.visible),
+      visibility: visibility(this.visible && answered),
     });
     if (sameOrigin && this.settings.interceptNavigation) {
       frame.addEventListener("load", () => this.interceptLinks(frame));

@@ -72,6 +72,8 @@ export function createCapacitorWebView(options: CapacitorWebViewOptions = {}): W
   const assets = options.assets ?? createAssets();
   const overlays = options.overlays ?? watchOverlays();
   return {
+    // The plugin comes with the app's code.
+    ready: async () => {},
     mount: (container, settings, callbacks) => new EmbeddedWebView(container, settings, callbacks, plugin, assets, overlays),
   };
 }

@@ -11,4 +11,6 @@ export interface DevicePort {
   readonly platform: PlatformKind;
   /** Device facts, read from the operating system. */
   info(): Promise<DeviceInfo>;
+  /** The height of the screen the app is drawn on, in logical pixels, as it is now. */
+  screenHeight(): number;
 }

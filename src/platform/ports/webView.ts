@@ -47,6 +47,11 @@ export interface WebViewHandle extends Disposable {
 }
 
 export interface WebViewPort {
+  /**
+   * Loads what a web view needs, where that loads on first use, so that the first `mount` does not
+   * wait for it. Resolves at once where everything is at hand; `mount` works without it.
+   */
+  ready(): Promise<void>;
   /** Shows a web view over the area of `container` and starts loading `options.initialUrl`. */
   mount(container: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle;
 }

@@ -79,10 +79,16 @@ export class FakeWebViewMount implements WebViewController {
 export class FakeWebView implements WebViewPort {
   readonly mounts: FakeWebViewMount[] = [];
   readonly unreachable = new Set<string>();
+  /** How often `ready` was asked for. */
+  readied = 0;
 
   /** The last mounted web view, which a test drives. */
   get last(): FakeWebViewMount | undefined {
     return this.mounts.at(-1);
+  }
+
+  async ready(): Promise<void> {
+    this.readied += 1;
   }
 
   mount(container: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle {

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeFrames } from "../../platform/testing";
+import { createInk } from "../../shell";
 import { sampleMuiTheme } from "../testing/renderVideoApp";
 import { VideoItem } from "../VideoItem";
 import { GalleryCard, THUMBNAIL_DELAY_MS } from "./GalleryCard";
 
 const THUMBNAIL = "https://i.ytimg.example/v7/mqdefault.jpg";
 const theme = sampleMuiTheme();
+const ink = createInk({ frames: new FakeFrames() });
 
 const itemWith = (fields: Partial<VideoItem>) =>
   VideoItem.create({ videoId: "v7", title: "Opening night", thumbnailUrl: THUMBNAIL, channelTitle: "Riverbend Stage", ...fields });
@@ -14,7 +17,7 @@ const itemWith = (fields: Partial<VideoItem>) =>
 function renderCard(item: VideoItem, onOpen = vi.fn()) {
   const view = render(
     <ThemeProvider theme={theme}>
-      <GalleryCard item={item} index={6} onOpen={onOpen} />
+      <GalleryCard item={item} index={6} onOpen={onOpen} ink={ink} />
     </ThemeProvider>,
   );
   return { ...view, onOpen, picture: () => view.container.querySelector("img") };
@@ -40,6 +43,18 @@ describe("gallery card", () => {
     act(() => void vi.advanceTimersByTime(1));
     expect(picture()).toHaveAttribute("src", THUMBNAIL);
     expect(picture()).toHaveAttribute("alt", "");
+  });
+
+  it("asks for its thumbnail at once when it is to wait for nothing, without the browser's lazy loading", () => {
+    const view = render(
+      <ThemeProvider theme={theme}>
+        <GalleryCard item={itemWith({})} index={0} onOpen={() => {}} ink={ink} thumbnailDelayMs={0} />
+      </ThemeProvider>,
+    );
+    const picture = view.container.querySelector("img");
+    expect(picture).toHaveAttribute("src", THUMBNAIL);
+    expect(picture).toHaveAttribute("loading", "eager");
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("draws the theme's card shape at elevation 5 with the title in bold white", () => {

@@ -1,29 +1,32 @@
-import CardActionArea from "@mui/material/CardActionArea";
 import { grey } from "@mui/material/colors";
 import { useTheme, type Theme } from "@mui/material/styles";
 import { memo, type CSSProperties } from "react";
+import type { InkHandlers } from "../../shell";
 import { GALLERY_CARD_HEIGHT } from "../galleryPageSize";
 import type { VideoItem } from "../VideoItem";
 import { safeImageUrl } from "../safeImageUrl";
 import { useElapsed } from "./useElapsed";
+import "./galleryCard.css";
 
 export const CARD_MARGIN = 4;
 /** The height one card takes in the list. */
 export const CARD_ROW_HEIGHT = GALLERY_CARD_HEIGHT + 2 * CARD_MARGIN;
 /**
- * How long a card is shown before its thumbnail is asked for: a fling passes hundreds of cards
- * that nobody sees, and every picture loaded costs the UI thread its share of collection pauses.
+ * How long a card that scrolls into view is shown before its thumbnail is asked for: a fling passes
+ * hundreds of cards that nobody sees, and every picture loaded costs the UI thread its share of
+ * collection pauses. The cards of the first screen ask at once.
  */
 export const THUMBNAIL_DELAY_MS = 100;
 
 const ELEVATION = 5;
-// Styled in place rather than by styled components: scrolling builds a few cards every frame.
-const ACTION_AREA: CSSProperties = { position: "absolute", inset: 0 };
+// Styled in place and by the card's style sheet rather than by styled components: scrolling builds
+// a few cards every frame, and the first page's cards are what the gallery's opening waits for. The
+// pressable area is a plain button with the shell's ink, as the dashboard's tiles are.
 const THUMBNAIL: CSSProperties = { position: "absolute", left: 0, top: "50%", width: "100%", height: "auto", transform: "translateY(-50%)" };
 const SHADE: CSSProperties = { position: "absolute", inset: 0, backgroundColor: "rgba(0, 0, 0, 0.2)" };
 
 // Built once per theme instead of once per card.
-const looks = new WeakMap<Theme, { readonly card: CSSProperties; readonly title: CSSProperties }>();
+const looks = new WeakMap<Theme, { readonly card: CSSProperties; readonly title: CSSProperties; readonly highlight: CSSProperties }>();
 
 function lookOf(theme: Theme) {
   let look = looks.get(theme);
@@ -42,6 +45,10 @@ function lookOf(theme: Theme) {
         border: `${cardShape.outlineWidth}px solid ${cardShape.outlineColor}`,
       },
       title: { position: "absolute", inset: 0, padding: theme.spacing(2), color: "#fff", fontWeight: 700, fontFamily, fontSize, lineHeight, letterSpacing },
+      highlight: {
+        "--gallery-card-hover-opacity": theme.palette.action.hoverOpacity,
+        "--gallery-card-focus-opacity": theme.palette.action.focusOpacity,
+      } as CSSProperties,
     };
     looks.set(theme, look);
   }
@@ -52,29 +59,41 @@ export interface GalleryCardProps {
   readonly item: VideoItem;
   readonly index: number;
   readonly onOpen: (index: number) => void;
+  /** The press ink, one for all the cards of a list: a press on one card ends the press on another. */
+  readonly ink: InkHandlers;
+  /** How long the card waits before it asks for its thumbnail; `THUMBNAIL_DELAY_MS` by default. */
+  readonly thumbnailDelayMs?: number;
 }
 
 /** One video of the gallery: its thumbnail across the card, darkened, with the title over it. */
-export const GalleryCard = memo(function GalleryCard({ item, index, onOpen }: GalleryCardProps) {
+export const GalleryCard = memo(function GalleryCard({ item, index, onOpen, ink, thumbnailDelayMs = THUMBNAIL_DELAY_MS }: GalleryCardProps) {
   const look = lookOf(useTheme());
   const thumbnail = safeImageUrl(item.thumbnailUrl);
-  const settled = useElapsed(THUMBNAIL_DELAY_MS);
   return (
     <div style={look.card}>
-      <CardActionArea onClick={() => onOpen(index)} aria-label={item.title ?? "Video"} style={ACTION_AREA}>
-        {thumbnail !== undefined && settled && (
-          <img
-            src={thumbnail}
-            alt=""
-            loading="lazy"
-            onError={(event) => (event.currentTarget.style.visibility = "hidden")}
-            decoding="async"
-            style={THUMBNAIL}
-          />
-        )}
+      <button type="button" className="gallery-card-action" onClick={() => onOpen(index)} aria-label={item.title ?? "Video"} {...ink}>
+        {thumbnail !== undefined && <Thumbnail url={thumbnail} delayMs={thumbnailDelayMs} />}
         <div style={SHADE} />
         <span style={look.title}>{item.title}</span>
-      </CardActionArea>
+        <span className="gallery-card-highlight" style={look.highlight} />
+      </button>
     </div>
   );
 });
+
+/** The picture alone waits, so that its arrival does not build the card's button again. */
+function Thumbnail({ url, delayMs }: { readonly url: string; readonly delayMs: number }) {
+  const settled = useElapsed(delayMs);
+  if (!settled) return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      // A picture asked for at once is on the first screen: the browser's own wait for lazy ones would only hold it up.
+      loading={delayMs > 0 ? "lazy" : "eager"}
+      onError={(event) => (event.currentTarget.style.visibility = "hidden")}
+      decoding="async"
+      style={THUMBNAIL}
+    />
+  );
+}

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { createInk, type InkFrames } from "../../shell";
 import type { GalleryScrollPosition } from "../GalleryCubit";
 import type { VideoItem } from "../VideoItem";
 import { VirtualList, type VirtualListHandle } from "../../ui/VirtualList";
-import { CARD_ROW_HEIGHT, GalleryCard } from "./GalleryCard";
+import { CARD_ROW_HEIGHT, GalleryCard, THUMBNAIL_DELAY_MS } from "./GalleryCard";
 import { PullToRefresh } from "./PullToRefresh";
 
 // Browsers report fractional offsets; within a pixel of the end counts as the end.
@@ -23,11 +24,16 @@ export interface GalleryListProps {
   readonly onRefresh: () => Promise<void>;
   /** Reaches the scroll view (the jump to the top on refresh). */
   readonly handle: RefObject<VirtualListHandle | null>;
+  /** The cards a screen shows (and one more): theirs ask for their thumbnails at once. */
+  readonly firstScreenCards: number;
+  /** When the cards' press ink is drawn. */
+  readonly frames: InkFrames;
 }
 
 /** The cards of the gallery in a windowed scroll view with pull-to-refresh and the paging trigger. */
-export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle }: GalleryListProps) {
+export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firstScreenCards, frames }: GalleryListProps) {
   const lastOffset = useRef(0);
+  const [ink] = useState(() => createInk({ frames }));
   // One callback for every card, so that a new list state does not build the shown cards again.
   const latestOnOpen = useRef(onOpen);
   useLayoutEffect(() => {
@@ -41,7 +47,9 @@ export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle }: Ga
         items={items}
         rowHeight={CARD_ROW_HEIGHT}
         rowKey={(item, index) => `${index}:${item.videoId ?? ""}`}
-        renderRow={(item, index) => <GalleryCard item={item} index={index} onOpen={open} />}
+        renderRow={(item, index) => (
+          <GalleryCard item={item} index={index} onOpen={open} ink={ink} thumbnailDelayMs={index < firstScreenCards ? 0 : THUMBNAIL_DELAY_MS} />
+        )}
         handle={handle}
         onScroll={(element) => {
           const position = scrollPositionOf(element, lastOffset.current);

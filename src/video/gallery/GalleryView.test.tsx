@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSinks } from "../../core/log";
 import { HttpNetworkError } from "../../platform/ports";
-import { FakeHttp, type FakeAnswer } from "../../platform/testing";
+import { FakeFrames, FakeHttp, type FakeAnswer } from "../../platform/testing";
+import { noDisposable } from "../../core/Disposable";
 import { ERROR_ANSWER, pageOf } from "../testing/playlistFixtures";
 import { GALLERY_ROUTE, renderVideoApp, sampleMuiTheme } from "../testing/renderVideoApp";
 import { CARD_ROW_HEIGHT } from "./GalleryCard";
@@ -74,12 +75,45 @@ describe("gallery screen", () => {
     expect(new URL(pages.http.requests[0]!.url).searchParams.get("maxResults")).toBe("4");
   });
 
-  it("asks for pages sized by the screen's height, not the gallery's below the app bar", async () => {
-    vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
-      return this === document.documentElement ? 640 : 640 - 56 - 50;
-    });
-    const pages = playlistHttp({ first: json(pageOf("v", 4, "P2")) });
+  it("asks for the first screen's thumbnails as the page arrives and shows them at once, while cards further down wait to be shown for a moment", async () => {
+    // Videos of their own: the document keeps the pictures asked for by earlier tests.
+    const pages = playlistHttp({ first: json(pageOf("ahead", 8, "P2")) });
     renderVideoApp(pages.http);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(4));
+    const pictures = cards().map((card) => card.querySelector("img")?.getAttribute("src"));
+    const asked = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')]
+      .map((link) => link.getAttribute("href"))
+      .filter((href) => href?.includes("ahead"));
+    // Pages of 4 at this height: the first screen shows them.
+    expect(asked).toEqual(pictures.slice(0, 4));
+    const withPicture = () => cards().map((card) => card.querySelector("img") !== null);
+    expect(withPicture().slice(0, 4)).toEqual([true, true, true, true]);
+    expect(withPicture().slice(4)).not.toContain(true);
+    await waitFor(() => expect(withPicture()).not.toContain(false));
+  });
+
+  it("asks for the first page once the page's first frame is on screen, not while that frame is being built", async () => {
+    const drawn: (() => void)[] = [];
+    const frames = Object.assign(new FakeFrames(), {
+      afterNextFrame: (callback: () => void) => {
+        drawn.push(callback);
+        return noDisposable;
+      },
+    });
+    const pages = playlistHttp({ first: json(pageOf("v", 2)) });
+    renderVideoApp(pages.http, { frames });
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(pages.requests()).toEqual([]);
+
+    act(() => drawn.splice(0).forEach((callback) => callback()));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(pages.requests()).toEqual(["first"]);
+  });
+
+  it("asks for pages sized by the screen's height, not the gallery's below the app bar", async () => {
+    vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(640 - 56 - 50);
+    const pages = playlistHttp({ first: json(pageOf("v", 4, "P2")) });
+    renderVideoApp(pages.http, { screenHeight: 640 });
 
     await waitFor(() => expect(pages.requests()).toEqual(["first"]));
     expect(new URL(pages.http.requests[0]!.url).searchParams.get("maxResults")).toBe("4");

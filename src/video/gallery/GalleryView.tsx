@@ -16,6 +16,7 @@ import { SnackBarHost, useSnackBarQueue } from "../../ui/SnackBars";
 import { useCubitState } from "../../ui/useCubitState";
 import type { VirtualListHandle } from "../../ui/VirtualList";
 import { GalleryList } from "./GalleryList";
+import { preloadThumbnails } from "./preloadThumbnails";
 
 /** How long the snack bar that offers "REFRESH" stays. */
 export const RESTORED_SNACK_BAR_MS = 20_000;
@@ -29,59 +30,56 @@ export interface PlayerPageRequest {
 
 export interface GalleryViewProps {
   readonly definition: VideoPlaylistDefinition;
+  /** The gallery's state holder, made and closed with the page (`useGalleryCubit`). */
+  readonly cubit: GalleryCubit;
   /** Draws the player page pushed for a tapped card. */
   readonly renderPlayerPage: (request: PlayerPageRequest) => ReactNode;
-  /** The height the page size is computed from; the screen's (its viewport's) height when absent. */
-  readonly screenHeight?: number;
 }
 
 const indicator = <CircularProgress size={INDICATOR_SIZE} thickness={thicknessFor(4, INDICATOR_SIZE)} />;
 
 /**
- * The body of a video playlist activity: the gallery's states drawn as indicator, error panel or
- * card list, with its snack bars. The page size is fixed from the screen's height at first layout.
+ * The gallery's state holder for a page of `definition`, made with the page and closed with it.
+ * Its page size comes from the screen's height, not the gallery's: the app bar and a banner must
+ * not shrink the pages. Its first page is asked for once the page's first frame is on screen,
+ * before the body is built, so that the answer is on its way meanwhile.
  */
-export function GalleryView({ definition, renderPlayerPage, screenHeight }: GalleryViewProps) {
-  const [measured, setMeasured] = useState<number | undefined>(screenHeight);
-  const measure = (element: HTMLDivElement | null) => {
-    // The screen's height, not the gallery's: the app bar and a banner must not shrink the pages.
-    if (element !== null && measured === undefined) setMeasured(element.ownerDocument.documentElement.clientHeight);
-  };
-  return (
-    <Box ref={measure} sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
-      {measured === undefined ? (
-        <Centred>{indicator}</Centred>
-      ) : (
-        <GalleryBody definition={definition} pageSize={galleryPageSize(measured)} renderPlayerPage={renderPlayerPage} />
-      )}
-    </Box>
+export function useGalleryCubit(definition: VideoPlaylistDefinition): GalleryCubit {
+  const { platform } = useAppServices();
+  const [cubit] = useState(
+    () =>
+      new GalleryCubit({
+        definition,
+        pageSize: galleryPageSize(platform.device.screenHeight()),
+        clients: playlistClients(platform.http),
+        connectivity: platform.connectivity,
+      }),
   );
+  const { frames } = platform;
+  useEffect(() => {
+    const frame = frames.afterNextFrame(() => void cubit.loadInitial());
+    return () => {
+      frame.dispose();
+      cubit.close();
+    };
+  }, [cubit, frames]);
+  return cubit;
 }
 
-interface GalleryBodyProps {
-  readonly definition: VideoPlaylistDefinition;
-  readonly pageSize: number;
-  readonly renderPlayerPage: GalleryViewProps["renderPlayerPage"];
-}
-
-function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProps) {
+/** The body of a video playlist activity: the gallery's states drawn as indicator, error panel or card list, with its snack bars. */
+export function GalleryView({ definition, cubit, renderPlayerPage }: GalleryViewProps) {
   const { platform, opener } = useAppServices();
   const navigator = useNavigator();
-  const [cubit] = useState(
-    () => new GalleryCubit({ definition, pageSize, clients: playlistClients(platform.http), connectivity: platform.connectivity }),
-  );
   const state = useCubitState(cubit);
   const list = useRef<VirtualListHandle | null>(null);
   const snackBars = useSnackBarQueue();
   const { show } = snackBars;
-
-  useEffect(() => {
-    void cubit.loadInitial();
-    return () => cubit.close();
-  }, [cubit]);
+  const { pageSize } = cubit;
 
   useEffect(() => {
     const reactions = cubit.stream.pipe(skip(1)).subscribe((next) => {
+      // The first screen's cards ask for theirs at once (see `GalleryList`).
+      if (next.kind === "GalleryLoaded") preloadThumbnails(next.items.slice(0, pageSize));
       if (next.kind === "GalleryRefreshing") list.current?.scrollToRow(0);
       if (next.kind === "GalleryLoadMoreFailed") show({ message: next.message, tone: "theme" });
       if (next.kind === "GalleryConnectionRestored") {
@@ -93,7 +91,7 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
       }
     });
     return () => reactions.unsubscribe();
-  }, [cubit, show]);
+  }, [cubit, show, pageSize]);
 
   const open = (items: readonly VideoItem[], index: number) =>
     opener.openWith(navigator, definition, () => {
@@ -110,6 +108,8 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
           onOpen={(index) => open(items, index)}
           onScrolled={(position) => cubit.onScrolled(position)}
           onRefresh={() => cubit.refresh()}
+          firstScreenCards={pageSize}
+          frames={platform.frames}
         />
       </Box>
       {loadingMore && (
@@ -121,10 +121,10 @@ function GalleryBody({ definition, pageSize, renderPlayerPage }: GalleryBodyProp
   );
 
   return (
-    <>
+    <Box sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
       {bodyOf(state, listOf, () => void cubit.refresh())}
       <SnackBarHost queue={snackBars} />
-    </>
+    </Box>
   );
 }
 

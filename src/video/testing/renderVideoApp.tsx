@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import type { Theme } from "@mui/material/styles";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { createMuiTheme } from "../../app/theme";
-import { FakeConnectivity, FakeVideoDetails, FakeVideoPlayer, createFakePlatform } from "../../platform/testing";
+import { FakeConnectivity, FakeDevice, FakeFrames, FakeVideoDetails, FakeVideoPlayer, createFakePlatform } from "../../platform/testing";
+import type { FramesPort } from "../../platform/ports";
 import type { FakeHttp } from "../../platform/testing";
 import { ActivityOpener, type RouteInfo } from "../../shell";
 import { renderApp } from "../../test/renderApp";
@@ -30,9 +31,11 @@ export function sampleMuiTheme(): Theme {
 }
 
 /** The sample app started on its video gallery, on fakes; the gallery's http answers come from `http`. */
-export function renderVideoApp(http: FakeHttp) {
+export function renderVideoApp(http: FakeHttp, { screenHeight = 800, frames = new FakeFrames() }: { readonly screenHeight?: number; readonly frames?: FramesPort } = {}) {
   const platform = createFakePlatform({
     http,
+    frames,
+    device: new FakeDevice({ screenHeight }),
     connectivity: new FakeConnectivity("none"),
     videoPlayer: new FakeVideoPlayer(),
     videoDetails: new FakeVideoDetails(),

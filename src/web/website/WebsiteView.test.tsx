@@ -72,7 +72,7 @@ describe("the website view", () => {
   });
 
   it("closes at once on a back action before the web view reports creation", async () => {
-    const silent: WebViewPort = { mount: () => ({ dispose: () => {}, setVisible: () => {} }) };
+    const silent: WebViewPort = { ready: async () => {}, mount: () => ({ dispose: () => {}, setVisible: () => {} }) };
     const { navigator } = await renderWebsite((definition) => <WebsiteView definition={definition} />, { webView: silent });
     await back(navigator);
     expect(routeNames(navigator)).toEqual([SAMPLE_START]);

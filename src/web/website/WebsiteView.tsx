@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import type { WebViewController, WebViewHandle } from "../../platform/ports";
 import { useAppDefinition, useAppServices, useBackGuard, useNavigator, usePage } from "../../shell";
 import { decideNavigation, type LinkRoutingContext } from "../linkRouting";
@@ -26,7 +26,8 @@ export function WebsiteView({ definition }: { readonly definition: WebsiteDefini
   });
 
   const { webView } = platform;
-  useEffect(() => {
+  // In the commit that adds the container, not a task later: the page's load is what the user waits for.
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const mounted = webView.mount(element, websiteWebViewOptions(definition), {
