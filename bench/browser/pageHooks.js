@@ -89,9 +89,10 @@
     });
   }
 
+  // Not a heading laid out out of sight (visibility: hidden), as work done ahead builds one.
   function headingShown(title) {
     return Array.prototype.some.call(document.querySelectorAll("h1"), function (heading) {
-      return heading.textContent === title && heading.checkVisibility() && inViewport(heading);
+      return heading.textContent === title && heading.checkVisibility({ visibilityProperty: true }) && inViewport(heading);
     });
   }
 
@@ -184,13 +185,17 @@
       });
     },
     /**
-     * Once the tiles are painted: the time since navigation start and the centre of the first
-     * tile, for a tap there; `window.__answered` then resolves to the time since navigation start
-     * at which the page titled `title` is painted after that tap.
+     * Once the tiles are painted: the time since navigation start and the centre of the tile
+     * captioned `tile`, for a tap there; `window.__answered` then resolves to the time since
+     * navigation start at which the page titled `title` is painted after that tap.
      */
-    firstScreenShown: function (title) {
+    firstScreenShown: function (tile, title) {
       return tilesReady.then(function (paintedAt) {
-        var cell = document.querySelector('[data-testid="tile-cell"]');
+        var cell = Array.prototype.find.call(document.querySelectorAll('[data-testid="tile-cell"]'), function (candidate) {
+          var caption = candidate.querySelector('[data-testid="tile-caption"]');
+          return caption !== null && caption.firstElementChild !== null && caption.firstElementChild.textContent === tile;
+        });
+        if (!cell) throw new Error("no tile captioned " + tile);
         var box = cell.getBoundingClientRect();
         window.__answered = new Promise(function (resolve) {
           window.addEventListener(
