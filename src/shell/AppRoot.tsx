@@ -1,8 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
 import type { AppDefinition } from "../app/definition/AppDefinition";
-import { createMuiTheme, isMuiThemeBuilt, themeOf } from "../app/theme";
+import { bodyCss, loadContentTheme, pageLookOf, PageLookContext, themeOf } from "../app/theme";
 import {
   Navigator,
   NavigatorView,
@@ -30,6 +28,7 @@ import { PlaceholderScreen } from "./PlaceholderScreen";
 import { PageSearchScope } from "./search";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
+import "./baseline.css";
 
 // Only a first start shows it: no other start downloads the dialog.
 const LaunchNoticeDialog = lazy(() => import("./launchNotice/LaunchNoticeDialog").then((module) => ({ default: module.LaunchNoticeDialog })));
@@ -98,8 +97,8 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
     <AppDefinitionContext.Provider value={app}>
       <AppServicesContext.Provider value={services}>
         <NavigationStateContext.Provider value={root.navigationState}>
-          <ThemeProvider theme={createMuiTheme(app.theme)}>
-            <CssBaseline />
+          <PageLookContext.Provider value={pageLookOf(app.theme)}>
+            <style>{bodyCss(pageLookOf(app.theme))}</style>
             <title>{app.displayName}</title>
             <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
               <NavigatorView
@@ -115,7 +114,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
                 />
               )}
             </ErrorBoundary>
-          </ThemeProvider>
+          </PageLookContext.Provider>
         </NavigationStateContext.Provider>
       </AppServicesContext.Provider>
     </AppDefinitionContext.Provider>
@@ -129,23 +128,14 @@ const THEMES_BUILT_AHEAD = 16;
 const ACTIVITIES_LOOKED_AT = 64;
 
 /**
- * Work done ahead once the start page is idle, which the first opening of each activity would
- * otherwise do on the tap: the MUI theme of its page (built once per theme value). The screens'
- * code is not fetched ahead: it loads once the page's frame is on screen (see the screens of
- * start-up).
+ * Work done ahead once the start page is idle, which the first content of each activity would
+ * otherwise do as it is built: loading the component library's theming and building its theme of
+ * the page (once per theme value). The screens' code is not fetched here.
  */
 function buildPageThemes(app: AppDefinition): void {
-  let built = 0;
-  for (const { definition } of app.activities.slice(0, ACTIVITIES_LOOKED_AT)) {
-    const theme = themeOf(definition, app);
-    if (isMuiThemeBuilt(theme)) continue;
-    if (built++ === THEMES_BUILT_AHEAD) return;
-    try {
-      createMuiTheme(theme);
-    } catch {
-      // A theme that cannot be built fails again, and is reported, when its page is built.
-    }
-  }
+  const themes = app.activities.slice(0, ACTIVITIES_LOOKED_AT).map(({ definition }) => themeOf(definition, app));
+  // A failed load is tried again, and reported, by the first content that needs it.
+  loadContentTheme().then((theming) => theming.buildMuiThemes(themes, THEMES_BUILT_AHEAD), () => {});
 }
 
 /** After the next frame by the platform's frame timing. */

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ThemeProvider } from "@mui/material/styles";
 import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { CellSpan, LinkCard, type DashboardTile } from "../../app/definition/DashboardTile";
-import { createMuiTheme } from "../../app/theme";
+import { SampleLook } from "../../test/SampleLook";
 import { createFakePlatform } from "../../platform/testing";
 import { AppServicesContext, type AppServices } from "../appContext";
 import { ActivityOpener } from "../navigation";
@@ -175,13 +174,13 @@ describe("the tile grid", () => {
     const scrollView = createRef<HTMLDivElement>();
     return render(
       <AppServicesContext.Provider value={services}>
-        <ThemeProvider theme={createMuiTheme(buildSampleApp().theme)}>
+        <SampleLook theme={buildSampleApp().theme}>
           <ScrollViewContext.Provider value={scrollView}>
             <div ref={scrollView} data-testid="scroll-view">
               <TileGrid tiles={tiles} columnCount={columnCount} onTap={() => {}} />
             </div>
           </ScrollViewContext.Provider>
-        </ThemeProvider>
+        </SampleLook>
       </AppServicesContext.Provider>,
     );
   }

@@ -1,7 +1,7 @@
 import { useId, useState, type CSSProperties } from "react";
-import { useTheme } from "@mui/material/styles";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { cssColor } from "../../app/definition/style";
+import { usePageLook } from "../../app/theme";
 import { useAppServices } from "../appContext";
 import { captionTextCss } from "./captionTextCss";
 import { createInk } from "../ink";
@@ -41,7 +41,7 @@ export interface TileCardProps {
  * is left out of an explicit name.
  */
 export function TileCard({ tile, onTap }: TileCardProps) {
-  const { app: look, palette } = useTheme();
+  const { app: look, hoverOpacity, focusOpacity } = usePageLook();
   const { platform } = useAppServices();
   const [ink] = useState(() => createInk({ frames: platform.frames }));
   const subtitleId = useId();
@@ -75,7 +75,7 @@ export function TileCard({ tile, onTap }: TileCardProps) {
         </span>
         <span
           className="tile-card-highlight"
-          style={{ "--tile-hover-opacity": palette.action.hoverOpacity, "--tile-focus-opacity": palette.action.focusOpacity } as CSSProperties}
+          style={{ "--tile-hover-opacity": hoverOpacity, "--tile-focus-opacity": focusOpacity } as CSSProperties}
         />
       </button>
     </div>
