@@ -34,12 +34,19 @@
     nativeClearInterval(id);
   };
 
-  // A message posted from a frame callback is handled after that frame has been painted.
+  // A task posted from a frame callback runs after that frame has been painted. At the top
+  // priority, so that it is not queued behind the page's own tasks waiting by then (effects of the
+  // frame's render, which run after it is on screen); a plain message where there is no scheduler.
   function afterThisFrame(resolve) {
-    var channel = new MessageChannel();
-    channel.port1.onmessage = function () {
+    var done = function () {
       resolve(performance.now());
     };
+    if (typeof window.scheduler !== "undefined" && typeof window.scheduler.postTask === "function") {
+      window.scheduler.postTask(done, { priority: "user-blocking" });
+      return;
+    }
+    var channel = new MessageChannel();
+    channel.port1.onmessage = done;
     channel.port2.postMessage(0);
   }
 
