@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties } from "react";
+import { memo, useId, useState, type CSSProperties } from "react";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { cssColor } from "../../app/definition/style";
 import { usePageLook } from "../../app/theme";
@@ -38,9 +38,10 @@ export interface TileCardProps {
  * One dashboard tile: its picture covering the card, which ripples when tapped, and the caption
  * panel with title and subtitle along the bottom edge. Named by its title for assistive technology,
  * which reads the subtitle as its description; the name comes from the content, so no text it shows
- * is left out of an explicit name.
+ * is left out of an explicit name. Not built again when the grid is (a tile taking the focus, say)
+ * while its tile is the same.
  */
-export function TileCard({ tile, onTap }: TileCardProps) {
+export const TileCard = memo(function TileCard({ tile, onTap }: TileCardProps) {
   const { app: look, hoverOpacity, focusOpacity } = usePageLook();
   const { platform } = useAppServices();
   const [ink] = useState(() => createInk({ frames: platform.frames }));
@@ -80,4 +81,4 @@ export function TileCard({ tile, onTap }: TileCardProps) {
       </button>
     </div>
   );
-}
+});
