@@ -9,7 +9,6 @@ import {
   navigationStateObserver,
   resolveEntry,
   showDialog,
-  UnshownPage,
   type NavigatorObserver,
   pageTransitionFor,
 } from "./navigation";
@@ -68,7 +67,6 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
     });
     return { navigationState, navigator };
   });
-  const [rehearsing, setRehearsing] = useState(false);
 
   useEffect(() => {
     // Once per process: the root is attached once and never removed.
@@ -84,10 +82,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
         ));
       },
     });
-    services.platform.frames.whenStartIdle(() => {
-      buildPageThemes(app);
-      setRehearsing(true);
-    });
+    services.platform.frames.whenStartIdle(() => buildPageThemes(app));
     return () => started?.dispose();
     // The root's start runs once; later renders with new callbacks do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -106,13 +101,6 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
                 afterNextFrame={services.platform.frames.afterNextFrame}
                 transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
               />
-              {rehearsing && (
-                <FrameRehearsal
-                  app={app}
-                  navigator={root.navigator}
-                  onBuilt={() => void services.platform.frames.afterNextFrame(() => setRehearsing(false))}
-                />
-              )}
             </ErrorBoundary>
           </PageLookContext.Provider>
         </NavigationStateContext.Provider>
@@ -141,35 +129,6 @@ function buildPageThemes(app: AppDefinition): void {
 /** After the next frame by the platform's frame timing. */
 function afterNextFrameOf({ platform }: AppServices): (callback: () => void) => void {
   return (callback) => void platform.frames.afterNextFrame(callback);
-}
-
-interface FrameRehearsalProps {
-  readonly app: AppDefinition;
-  readonly navigator: Navigator;
-  /** Once the frame is in the document; it is removed after a frame has laid it out. */
-  readonly onBuilt: () => void;
-}
-
-/**
- * The frame of the first page after the start page, built and laid out once out of sight, then
- * removed. Without it the first page opened over the start page pays on its tap for readying the
- * code that builds another activity's page and frame, and for shaping that frame's text and icons
- * (measured: over the opening budget on a 4x slower CPU).
- */
-function FrameRehearsal({ app, navigator, onBuilt }: FrameRehearsalProps) {
-  // Once: the removal it schedules is not scheduled again by a later build.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(onBuilt, []);
-  const next = app.activities.find(({ definition }) => definition.routeName !== app.startRoute);
-  if (next === undefined) return null;
-  // A frame that fails here fails again, and is reported, when its page opens.
-  return (
-    <ErrorBoundary onError={() => {}} fallback={null}>
-      <UnshownPage navigator={navigator}>
-        <PlaceholderScreen definition={next.definition} />
-      </UnshownPage>
-    </ErrorBoundary>
-  );
 }
 
 interface RouteScreenProps {
