@@ -1,11 +1,22 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { appDefinitionPlugin } from "./scripts/appDefinitionPlugin.ts";
+import { compileHintsPlugin } from "./scripts/compileHintsPlugin.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
 import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 
+// Every module a start runs, but the entry's own, in one chunk: left to the bundler they were dozens
+// of small chunks shared with the lazily loaded ones, each a request and a compile of its own
+// before the first screen.
+const START_CHUNK = { name: "start", tags: ["$initial" as const], test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id) };
+
 export default defineConfig({
-  plugins: [react(), appDefinitionPlugin(), sourceMapsPlugin(), serviceWorkerPlugin()],
-  build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+  plugins: [react(), appDefinitionPlugin(), compileHintsPlugin(), sourceMapsPlugin(), serviceWorkerPlugin()],
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: { output: { codeSplitting: { groups: [START_CHUNK] } } },
+  },
   preview: { port: 4173, strictPort: true },
 });

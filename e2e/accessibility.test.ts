@@ -18,17 +18,24 @@ interface Finding {
   readonly rule: string;
   readonly impact: string;
   readonly targets: string[];
+  /** The start of each target's markup. */
+  readonly elements: string[];
 }
 
 /** axe-core's serious and critical findings on the page as it is now (frames of other origins excluded). */
 async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; html: string }[] }[] }> } }).axe;
     const result = await axe.run({ exclude: [['[data-testid="website-web-view"] iframe']] }, { resultTypes: ["violations"] });
     return result.violations
       .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-      .map((violation) => ({ rule: violation.id, impact: violation.impact, targets: violation.nodes.map((node) => node.target.join(" ")) }));
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact,
+        targets: violation.nodes.map((node) => node.target.join(" ")),
+        elements: violation.nodes.map((node) => node.html),
+      }));
   });
 }
 
@@ -98,7 +105,8 @@ const SCREENS: [string, (page: Page) => Promise<Locator | void>][] = [
  * contrast of 2.87) and the runtime shows a definition's colours as given: the "SCAN" button wears it.
  */
 function fixedByDefinition(screen: string, finding: Finding): boolean {
-  return screen === "the QR reader" && finding.rule === "color-contrast" && finding.targets.every((target) => /MuiFab/.test(target));
+  // Known by the element itself: the shortest selector axe finds for it depends on what else the page holds.
+  return screen === "the QR reader" && finding.rule === "color-contrast" && finding.elements.every((element) => /^<button[^>]*MuiFab/.test(element));
 }
 
 describe("accessibility of every screen in Chromium", () => {

@@ -41,9 +41,10 @@ interface Recording {
 async function record(context: BrowserContext): Promise<Recording> {
   const recording: Recording = { requests: [], console: [], errors: [], dialogs: [], opened: [] };
   context.on("request", (request) => {
-    void request.allHeaders().then((headers) =>
-      recording.requests.push({ url: request.url(), headers, body: request.postDataBuffer()?.toString("latin1") ?? "" }),
-    );
+    const add = (headers: Record<string, string>) =>
+      recording.requests.push({ url: request.url(), headers, body: request.postDataBuffer()?.toString("latin1") ?? "" });
+    // A request made as the context closes has no headers to read any more; its address still counts.
+    void request.allHeaders().then(add, () => add({}));
   });
   context.on("console", (message) => recording.console.push(message.text()));
   context.on("page", (page) => {

@@ -88,14 +88,17 @@ export function appDefinitionPlugin(): Plugin {
       const app = result.ok ? result.app : undefined;
       const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
       const primary = app ? hex(app.theme.colorScheme.primary) : "";
-      const pictureUrl = app ? `${base}${app.drawer.headerImage.replace(/^\/+/, "")}` : undefined;
+      const urlOf = (assetPath: string) => `${base}${assetPath.replace(/^\/+/, "")}`;
+      const pictureUrl = app ? urlOf(app.drawer.headerImage) : undefined;
       // Functions, so that the definition's texts are never read as replacement patterns ("$&" and the like).
       let filled = html.replace("%APP_DISPLAY_NAME%", () => escapeHtml(app?.displayName ?? "")).replace("%APP_THEME_COLOR%", () => primary);
       if (app && pictureUrl !== undefined) {
         const content = { displayName: app.displayName, pictureUrl, background: primary, foreground: hex(app.theme.colorScheme.onPrimary) };
         filled = filled.replace(EMPTY_ROOT, () => launchScreenRoot(content));
       }
-      const preload = pictureUrl === undefined ? [] : [{ tag: "link", attrs: { rel: "preload", as: "image", href: pictureUrl }, injectTo: "head-prepend" as const }];
+      // The launch screen's picture, then those of the first screen, asked for before any script has run.
+      const pictures = app && pictureUrl !== undefined ? [pictureUrl, ...runtime!.firstScreenPictures(app).map(urlOf)] : [];
+      const preload = [...new Set(pictures)].map((href) => ({ tag: "link", attrs: { rel: "preload", as: "image", href }, injectTo: "head-prepend" as const }));
       // The dev server's own inline scripts would be refused, so only the built app gets the policy.
       if (context.server) return { html: filled, tags: preload };
       const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(json))}" />`;

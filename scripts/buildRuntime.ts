@@ -3,3 +3,4 @@
  * (`loadBuildRuntime`) rather than bundled with the Vite config.
  */
 export { checkDefinitionFile, definitionFilePath, problemLines, type CheckedDefinitionFile } from "./definitionFile";
+export { firstScreenPictures } from "../src/shell/dashboard/firstScreen";

@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, 
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { COMPILE_EAGERLY } from "./compileHintsPlugin";
 
 // Texts that String.replace reads as replacement patterns when they are not passed through a function.
 const DISPLAY_NAME = "Riverbend $` $& $' Arts";
@@ -108,6 +109,25 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     const scripts = filesUnder(dist).filter((file) => file.endsWith(".js"));
     expect(scripts.filter((file) => /^\/\/# sourceMappingURL=/m.test(readFileSync(join(dist, file), "utf8")))).toEqual([]);
     expect(maps).toContain(`${scripts.find((file) => /^assets\/index-.*\.js$/.test(file))}.map`);
+    // One line of mappings per line of code: a line put in front of a script moves its map with it.
+    // The service worker's scripts (Workbox's) and a chunk of re-exports alone come without a map.
+    const mapped = scripts.filter((file) => existsSync(join(folder, "dist-sourcemaps", `${file}.map`)));
+    expect(mapped.length).toBeGreaterThan(10);
+    const unaligned = mapped.filter((file) => {
+      const lines = readFileSync(join(dist, file), "utf8").split("\n").length;
+      const map = JSON.parse(readFileSync(join(folder, "dist-sourcemaps", `${file}.map`), "utf8")) as { mappings: string };
+      return map.mappings.split(";").length !== lines;
+    });
+    expect(unaligned).toEqual([]);
+  });
+
+  it("marks the scripts a start runs, and no other, with the compile hint on their first line", () => {
+    const start = [...page.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map((element) =>
+      (element.getAttribute("src") ?? element.getAttribute("href"))!.replace(/^\//, ""),
+    );
+    expect(start.length).toBeGreaterThan(1);
+    const hinted = filesUnder(dist).filter((file) => file.endsWith(".js") && readFileSync(join(dist, file), "utf8").startsWith(`${COMPILE_EAGERLY}\n`));
+    expect(hinted.sort()).toEqual(start.sort());
   });
 
   it("precaches the shell and the websites' code, not the stream players, the barcode reader or the video screen", () => {

@@ -24,13 +24,17 @@ export function sourceMapsPlugin(): Plugin {
     configResolved(config) {
       folder = sourceMapsFolder(resolve(config.root, config.build.outDir));
     },
-    generateBundle(_options, bundle) {
-      maps.clear();
-      for (const [fileName, output] of Object.entries(bundle)) {
-        if (output.type !== "asset" || !fileName.endsWith(".map")) continue;
-        maps.set(fileName, output.source);
-        delete bundle[fileName];
-      }
+    generateBundle: {
+      // After every other change of the scripts and their maps.
+      order: "post",
+      handler(_options, bundle) {
+        maps.clear();
+        for (const [fileName, output] of Object.entries(bundle)) {
+          if (output.type !== "asset" || !fileName.endsWith(".map")) continue;
+          maps.set(fileName, output.source);
+          delete bundle[fileName];
+        }
+      },
     },
     writeBundle() {
       rmSync(folder, { recursive: true, force: true });

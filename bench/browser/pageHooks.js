@@ -47,12 +47,19 @@
     };
   }
 
-  // A message posted from a frame callback is handled after that frame has been painted.
+  // A task posted from a frame callback runs after that frame has been painted. At the top
+  // priority, so that it is not queued behind the page's own tasks waiting by then (effects of the
+  // frame's render, which run after it is on screen); a plain message where there is no scheduler.
   function afterThisFrame(resolve) {
-    var channel = new MessageChannel();
-    channel.port1.onmessage = function () {
+    var done = function () {
       resolve(performance.now());
     };
+    if (typeof window.scheduler !== "undefined" && typeof window.scheduler.postTask === "function") {
+      window.scheduler.postTask(done, { priority: "user-blocking" });
+      return;
+    }
+    var channel = new MessageChannel();
+    channel.port1.onmessage = done;
     channel.port2.postMessage(0);
   }
 
@@ -102,9 +109,10 @@
     });
   }
 
+  // Not a heading laid out out of sight (visibility: hidden), as work done ahead builds one.
   function headingShown(title) {
     return Array.prototype.some.call(document.querySelectorAll("h1"), function (heading) {
-      return heading.textContent === title && heading.checkVisibility() && inViewport(heading);
+      return heading.textContent === title && heading.checkVisibility({ visibilityProperty: true }) && inViewport(heading);
     });
   }
 
@@ -201,13 +209,17 @@
       });
     },
     /**
-     * Once the tiles are painted: the time since navigation start and the centre of the first
-     * tile, for a tap there; `window.__answered` then resolves to the time since navigation start
-     * at which the page titled `title` is painted after that tap.
+     * Once the tiles are painted: the time since navigation start and the centre of the tile
+     * captioned `tile`, for a tap there; `window.__answered` then resolves to the time since
+     * navigation start at which the page titled `title` is painted after that tap.
      */
-    firstScreenShown: function (title) {
+    firstScreenShown: function (tile, title) {
       return tilesReady.then(function (paintedAt) {
-        var cell = document.querySelector('[data-testid="tile-cell"]');
+        var cell = Array.prototype.find.call(document.querySelectorAll('[data-testid="tile-cell"]'), function (candidate) {
+          var caption = candidate.querySelector('[data-testid="tile-caption"]');
+          return caption !== null && caption.firstElementChild !== null && caption.firstElementChild.textContent === tile;
+        });
+        if (!cell) throw new Error("no tile captioned " + tile);
         var box = cell.getBoundingClientRect();
         window.__answered = new Promise(function (resolve) {
           window.addEventListener(

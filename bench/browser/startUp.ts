@@ -43,12 +43,14 @@ interface LiveStart {
   readonly tapDelayMs: number;
 }
 
-/** One start of the app on a cold cache and a 4x slower CPU, with a tap on its first tile as soon as the tiles show. */
+/** One start of the app on a cold cache and a 4x slower CPU, with a tap on its first activity's tile as soon as the tiles show. */
 async function startAndTap(harness: Harness): Promise<LiveStart> {
   const first = dashboardActivities()[0]!;
   const { context, page } = await newAppPage(harness, { throttle: THROTTLE });
   await page.goto(harness.origin, { waitUntil: "commit" });
-  const shown = await page.evaluate<{ paintedAt: number; x: number; y: number }>(`__bench.firstScreenShown(${JSON.stringify(first.title)})`);
+  const shown = await page.evaluate<{ paintedAt: number; x: number; y: number }>(
+    `__bench.firstScreenShown(${JSON.stringify(first.tile)}, ${JSON.stringify(first.title)})`,
+  );
   await page.mouse.click(shown.x, shown.y);
   const { tappedAt, answeredAt } = await page.evaluate<{ tappedAt: number; answeredAt: number }>("window.__answered");
   await context.close();

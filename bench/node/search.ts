@@ -3,7 +3,7 @@ import { performance } from "node:perf_hooks";
 import { buildAppDefinition } from "../../src/app/definition/buildAppDefinition";
 import type { AppDefinition } from "../../src/app/definition/AppDefinition";
 import { ACTIVITY_KINDS } from "../../src/app/startup/activityKinds";
-import { searchActivities } from "../../src/shell/search";
+import { searchActivities } from "../../src/shell/search/searchActivities";
 import { sample, type Sample } from "../stats";
 
 const SYLLABLES = ["ba", "ri", "ver", "bend", "sta", "ge", "mu", "sic", "the", "a", "tre", "lo", "ka", "nu", "per", "for"];

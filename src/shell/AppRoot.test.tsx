@@ -9,12 +9,14 @@ import { buildSample, PROGRAMME } from "./frame/testing/renderFramedApp";
 import { ActivityOpener, type Navigator } from "./navigation";
 import { usePageDrawn } from "./navigation/pageContext";
 import { noDisposable } from "../core/Disposable";
+import { themeOf } from "../app/theme";
+import { isMuiThemeBuilt } from "../app/theme/createMuiTheme";
 
 function Page({ definition }: { readonly definition: ActivityDefinition }) {
   return <h1>{`${definition.title} drawn=${usePageDrawn()}`}</h1>;
 }
 
-function renderWithFrames() {
+function renderWithFrames(app = buildSample()) {
   const drawn: (() => void)[] = [];
   const idle: (() => void)[] = [];
   const frames: FramesPort = {
@@ -34,7 +36,7 @@ function renderWithFrames() {
   const page = (definition: ActivityDefinition) => <Page definition={definition} />;
   const screens: ScreenBuilders = { dashboard: page, website: page, videoPlaylist: page, audioPlayer: page, qrReader: page, about: page };
   let navigator: Navigator | undefined;
-  render(<AppRoot app={buildSample()} services={services} screens={screens} schedule={() => {}} onStart={(started) => void (navigator = started)} />);
+  render(<AppRoot app={app} services={services} screens={screens} schedule={() => {}} onStart={(started) => void (navigator = started)} />);
   return { frames, navigator: navigator!, drawFrame: () => act(() => drawn.splice(0).forEach((callback) => callback())), idle };
 }
 
@@ -48,16 +50,16 @@ describe("the app root with the platform's frame timing", () => {
     expect(screen.getByRole("heading", { name: "Programme drawn=true" })).toBeInTheDocument();
   });
 
-  it("builds the pages' themes and, out of sight, the next page's frame once the start page is idle; the frame goes after a frame", () => {
-    const { frames, idle, navigator, drawFrame } = renderWithFrames();
+  it("builds the pages' themes of the component library once the start page is idle, and nothing on the page", async () => {
+    const app = buildSample();
+    const pageTheme = themeOf(app.activities.find(({ definition }) => definition.routeName === PROGRAMME)!.definition, app);
+    const { frames, idle, navigator } = renderWithFrames(app);
     expect(frames.whenStartIdle).toHaveBeenCalledOnce();
-    act(() => idle.splice(0).forEach((task) => task()));
-    const rehearsed = [...document.querySelectorAll("[inert] h1")].map((heading) => heading.textContent);
-    expect(rehearsed).toEqual(["Programme"]);
-    expect(screen.queryByRole("heading", { name: "Programme" })).toBeNull();
+    expect(isMuiThemeBuilt(pageTheme)).toBe(false);
+    const before = document.body.innerHTML;
+    await act(async () => idle.splice(0).forEach((task) => task()));
+    await vi.waitFor(() => expect(isMuiThemeBuilt(pageTheme)).toBe(true));
+    expect(document.body.innerHTML).toBe(before);
     expect(navigator.stack.getState()).toHaveLength(1);
-    drawFrame();
-    expect(document.querySelectorAll("[inert] h1")).toHaveLength(0);
-    expect(screen.getByRole("heading", { name: "Riverbend drawn=true" })).toBeInTheDocument();
   });
 });

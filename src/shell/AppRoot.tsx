@@ -1,8 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
 import type { AppDefinition } from "../app/definition/AppDefinition";
-import { createMuiTheme, isMuiThemeBuilt, themeOf } from "../app/theme";
+import { bodyCss, loadContentTheme, pageLookOf, PageLookContext, themeOf } from "../app/theme";
 import {
   Navigator,
   NavigatorView,
@@ -11,7 +9,6 @@ import {
   navigationStateObserver,
   resolveEntry,
   showDialog,
-  UnshownPage,
   type NavigatorObserver,
   pageTransitionFor,
 } from "./navigation";
@@ -31,6 +28,7 @@ import { PageSearchScope } from "./search";
 import { preloadScreens } from "./preloadScreens";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
+import "./baseline.css";
 
 // Only a first start shows it: no other start downloads the dialog.
 const LaunchNoticeDialog = lazy(() => import("./launchNotice/LaunchNoticeDialog").then((module) => ({ default: module.LaunchNoticeDialog })));
@@ -70,7 +68,6 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
     });
     return { navigationState, navigator };
   });
-  const [rehearsing, setRehearsing] = useState(false);
 
   useEffect(() => {
     // Once per process: the root is attached once and never removed.
@@ -86,10 +83,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
         ));
       },
     });
-    services.platform.frames.whenStartIdle(() => {
-      buildPageThemes(app);
-      setRehearsing(true);
-    });
+    services.platform.frames.whenStartIdle(() => buildPageThemes(app));
     preloadScreens(app, screens, services.platform);
     return () => started?.dispose();
     // The root's start runs once; later renders with new callbacks do not start it again.
@@ -100,8 +94,8 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
     <AppDefinitionContext.Provider value={app}>
       <AppServicesContext.Provider value={services}>
         <NavigationStateContext.Provider value={root.navigationState}>
-          <ThemeProvider theme={createMuiTheme(app.theme)}>
-            <CssBaseline />
+          <PageLookContext.Provider value={pageLookOf(app.theme)}>
+            <style>{bodyCss(pageLookOf(app.theme))}</style>
             <title>{app.displayName}</title>
             <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
               <NavigatorView
@@ -109,15 +103,8 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
                 afterNextFrame={services.platform.frames.afterNextFrame}
                 transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
               />
-              {rehearsing && (
-                <FrameRehearsal
-                  app={app}
-                  navigator={root.navigator}
-                  onBuilt={() => void services.platform.frames.afterNextFrame(() => setRehearsing(false))}
-                />
-              )}
             </ErrorBoundary>
-          </ThemeProvider>
+          </PageLookContext.Provider>
         </NavigationStateContext.Provider>
       </AppServicesContext.Provider>
     </AppDefinitionContext.Provider>
@@ -131,56 +118,20 @@ const THEMES_BUILT_AHEAD = 16;
 const ACTIVITIES_LOOKED_AT = 64;
 
 /**
- * Work done ahead once the start page is idle, which the first opening of each activity would
- * otherwise do on the tap: the MUI theme of its page (built once per theme value). The screens'
- * code loads ahead on its own, one kind per idle period (`preloadScreens`).
+ * Work done ahead once the start page is idle, which the first content of each activity would
+ * otherwise do as it is built: loading the component library's theming and building its theme of
+ * the page (once per theme value). The screens' code loads ahead on its own, one kind per idle
+ * period (`preloadScreens`).
  */
 function buildPageThemes(app: AppDefinition): void {
-  let built = 0;
-  for (const { definition } of app.activities.slice(0, ACTIVITIES_LOOKED_AT)) {
-    const theme = themeOf(definition, app);
-    if (isMuiThemeBuilt(theme)) continue;
-    if (built++ === THEMES_BUILT_AHEAD) return;
-    try {
-      createMuiTheme(theme);
-    } catch {
-      // A theme that cannot be built fails again, and is reported, when its page is built.
-    }
-  }
+  const themes = app.activities.slice(0, ACTIVITIES_LOOKED_AT).map(({ definition }) => themeOf(definition, app));
+  // A failed load is tried again, and reported, by the first content that needs it.
+  loadContentTheme().then((theming) => theming.buildMuiThemes(themes, THEMES_BUILT_AHEAD), () => {});
 }
 
 /** After the next frame by the platform's frame timing. */
 function afterNextFrameOf({ platform }: AppServices): (callback: () => void) => void {
   return (callback) => void platform.frames.afterNextFrame(callback);
-}
-
-interface FrameRehearsalProps {
-  readonly app: AppDefinition;
-  readonly navigator: Navigator;
-  /** Once the frame is in the document; it is removed after a frame has laid it out. */
-  readonly onBuilt: () => void;
-}
-
-/**
- * The frame of the first page after the start page, built and laid out once out of sight, then
- * removed. Without it the first page opened over the start page pays on its tap for readying the
- * code that builds another activity's page and frame, and for shaping that frame's text and icons
- * (measured: over the opening budget on a 4x slower CPU).
- */
-function FrameRehearsal({ app, navigator, onBuilt }: FrameRehearsalProps) {
-  // Once: the removal it schedules is not scheduled again by a later build.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(onBuilt, []);
-  const next = app.activities.find(({ definition }) => definition.routeName !== app.startRoute);
-  if (next === undefined) return null;
-  // A frame that fails here fails again, and is reported, when its page opens.
-  return (
-    <ErrorBoundary onError={() => {}} fallback={null}>
-      <UnshownPage navigator={navigator}>
-        <PlaceholderScreen definition={next.definition} />
-      </UnshownPage>
-    </ErrorBoundary>
-  );
 }
 
 interface RouteScreenProps {

@@ -5,4 +5,8 @@ import { afterEach } from "vitest";
 if (typeof document !== "undefined") {
   const { cleanup } = await import("@testing-library/react");
   afterEach(() => cleanup());
+  // Loaded ahead, as a running app has it by the time a page's content is built: content then
+  // draws in the same pass as its frame, which the tests of screens read at once.
+  const { loadContentTheme } = await import("../app/theme/ContentTheme");
+  await loadContentTheme();
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { render, screen } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { createMuiTheme } from "../app/theme";
+import { createMuiTheme } from "../app/theme/createMuiTheme";
 import { buildSample } from "../test/sampleApp";
 import { ErrorPanel } from "./ErrorPanel";
 import { SpeedMenu, speedEntries } from "./SpeedMenu";

@@ -3,7 +3,8 @@ import { AppTheme, TEXT_ROLES } from "../definition/AppTheme";
 import { cssColor } from "../definition/style";
 import type { AppThemeExtension } from "./AppThemeExtension";
 import { cssColorAt } from "./colorCss";
-import { deriveThemeExtension, primaryColors } from "./deriveThemeExtension";
+import { primaryColors } from "./deriveThemeExtension";
+import { pageLookOf } from "./pageLook";
 
 const APP_BAR_HEIGHT = 56;
 const APP_BAR_ELEVATION = 4;
@@ -35,7 +36,7 @@ const AS_WRITTEN = { styleOverrides: { root: { textTransform: "none" } } } as co
 export function createMuiTheme(theme: AppTheme): Theme {
   let muiTheme = themes.get(theme) ?? equalBuilt(theme);
   if (!muiTheme) {
-    muiTheme = createTheme(themeOptions(theme, deriveThemeExtension(theme)));
+    muiTheme = createTheme(themeOptions(theme, pageLookOf(theme).app));
     const hash = AppTheme.hash(theme);
     themesByValue.set(hash, [...(themesByValue.get(hash) ?? []), { theme, muiTheme }]);
   }

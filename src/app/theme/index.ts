@@ -1,7 +1,10 @@
 export type { AppThemeExtension, CardShape, CssColorScheme, IconStyle, ResolvedAppBar } from "./AppThemeExtension";
-export { createMuiTheme, isMuiThemeBuilt } from "./createMuiTheme";
+export { ContentTheme, loadContentTheme } from "./ContentTheme";
 export { DefinitionIcon, type DefinitionIconProps } from "./DefinitionIcon";
 export { materialGlyph, type MaterialGlyph } from "./materialIconNames";
+export { APP_BAR_SHADOW, pageLookOf, type PageLook } from "./pageLook";
+export { PageLookContext, usePageLook } from "./pageLookContext";
+export { bodyCss } from "./baselineCss";
 export { fontStack, textCss, type TextCss, type TextTheme } from "./textCss";
 export { themeOf } from "./themeOf";
 export { statusBarStyleOf } from "./statusBarStyle";

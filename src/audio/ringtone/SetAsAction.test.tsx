@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { createMuiTheme, themeOf } from "../../app/theme";
+import { themeOf } from "../../app/theme";
+import { createMuiTheme } from "../../app/theme/createMuiTheme";
 import { PlatformCallError, WRITE_SETTINGS_NOT_GRANTED } from "../../platform/ports";
 import { AUDIO_ROUTE, renderPlayerApp } from "../screen/testing/renderPlayerApp";
 

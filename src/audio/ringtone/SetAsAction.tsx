@@ -1,5 +1,6 @@
 import { useMemo } from "react";
-import { createMuiTheme, themeOf } from "../../app/theme";
+import { themeOf } from "../../app/theme";
+import { createMuiTheme } from "../../app/theme/createMuiTheme";
 import { RINGTONE_KINDS, type RingtoneKind } from "../../platform/ports";
 import { useAppDefinition, useNavigator, type PageAction } from "../../shell";
 import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";

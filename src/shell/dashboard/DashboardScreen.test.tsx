@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ThemeProvider } from "@mui/material/styles";
 import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { CellSpan, LinkCard, type DashboardTile } from "../../app/definition/DashboardTile";
-import { createMuiTheme } from "../../app/theme";
+import { SampleLook } from "../../test/SampleLook";
 import { createFakePlatform } from "../../platform/testing";
 import { AppServicesContext, type AppServices } from "../appContext";
 import { ActivityOpener } from "../navigation";
@@ -32,6 +31,13 @@ const titleOf = (button: HTMLElement) => {
   named.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
   return named.textContent;
 };
+// The test document lays nothing out, and a grid draws a phone's first screen of its rows until it
+// is measured: each dashboard on screen is given a phone's width and room for every tile.
+const showEveryTile = () => {
+  for (const view of screen.getAllByTestId("dashboard-scroll")) {
+    fakeScrollView(view, within(view).getByTestId("tile-grid").parentElement!, { height: 10_000, width: 390 });
+  }
+};
 const tileNames = () =>
   screen
     .getAllByRole("button")
@@ -42,11 +48,13 @@ describe("the dashboard's tiles", () => {
   it("shows the same tiles in tile order on a second page, resolved only once", async () => {
     vi.mocked(resolveTiles).mockClear();
     const { navigator } = renderShellApp(buildSampleApp(), { dashboard: dashboardScreen });
+    showEveryTile();
     expect(tileNames()).toEqual(SAMPLE_TITLES);
     for (const title of SAMPLE_TITLES) expect(screen.getByRole("button", { name: title })).toBeVisible();
 
     await act(async () => void navigator.pushNamed(SAMPLE_DASHBOARD));
     expect(screen.getAllByText("Gift shop")).toHaveLength(2);
+    showEveryTile();
     expect(tileNames()).toEqual(SAMPLE_TITLES);
     expect(resolveTiles).toHaveBeenCalledTimes(1);
   });
@@ -61,6 +69,7 @@ describe("the dashboard's tiles", () => {
 
   it("hands a link card's address to openExternal, bypassing the opener", async () => {
     const { openedTitles: opened, openExternal } = renderShellApp(buildSampleApp(), { dashboard: dashboardScreen });
+    showEveryTile();
     await userEvent.click(screen.getByRole("button", { name: "Gift shop" }));
     await userEvent.click(screen.getByRole("button", { name: "Box office" }));
     expect(openExternal.mock.calls).toEqual([["https://shop.riverbend.example.org/"], ["tel:+441632960123"]]);
@@ -109,6 +118,7 @@ describe("a tile's look", () => {
     const boxOffice = json.activities[0]!.tiles["linkcard_1623427690_718293a4b5"]!;
     (boxOffice.subtitleStyle as TileJson).color = null;
     const rendered = renderShellApp(buildSampleApp(json), { dashboard: dashboardScreen });
+    showEveryTile();
     const card = (name: string) => screen.getByRole("button", { name }).closest<HTMLElement>('[data-testid="tile-card"]')!;
     return { ...rendered, card };
   }
@@ -175,13 +185,13 @@ describe("the tile grid", () => {
     const scrollView = createRef<HTMLDivElement>();
     return render(
       <AppServicesContext.Provider value={services}>
-        <ThemeProvider theme={createMuiTheme(buildSampleApp().theme)}>
+        <SampleLook theme={buildSampleApp().theme}>
           <ScrollViewContext.Provider value={scrollView}>
             <div ref={scrollView} data-testid="scroll-view">
               <TileGrid tiles={tiles} columnCount={columnCount} onTap={() => {}} />
             </div>
           </ScrollViewContext.Provider>
-        </ThemeProvider>
+        </SampleLook>
       </AppServicesContext.Provider>,
     );
   }
@@ -206,8 +216,8 @@ describe("the tile grid", () => {
     renderGrid(tiles, 2);
     const grid = screen.getByTestId("tile-grid");
     const spacing = grid.parentElement!;
-    // Before it is measured: the first rows only.
-    expect(screen.getAllByTestId("tile-cell").length).toBeLessThan(50);
+    // Before it is measured: a phone's first screen of two columns (five rows) and the overscan row.
+    expect(screen.getAllByTestId("tile-cell")).toHaveLength(12);
     // Two columns 200 wide: rows of square 200 cells in a view 600 high, under an app bar of 56.
     const view = fakeScrollView(screen.getByTestId("scroll-view"), spacing, { height: 600, width: 400, contentTop: 56 });
     view.scrollTo(56 + 200 * 700);

@@ -1,7 +1,7 @@
-import { useId, useState, type CSSProperties } from "react";
-import { useTheme } from "@mui/material/styles";
+import { memo, useId, useState, type CSSProperties } from "react";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { cssColor } from "../../app/definition/style";
+import { usePageLook } from "../../app/theme";
 import { useAppServices } from "../appContext";
 import { captionTextCss } from "./captionTextCss";
 import { createInk } from "../ink";
@@ -38,10 +38,11 @@ export interface TileCardProps {
  * One dashboard tile: its picture covering the card, which ripples when tapped, and the caption
  * panel with title and subtitle along the bottom edge. Named by its title for assistive technology,
  * which reads the subtitle as its description; the name comes from the content, so no text it shows
- * is left out of an explicit name.
+ * is left out of an explicit name. Not built again when the grid is (a tile taking the focus, say)
+ * while its tile is the same.
  */
-export function TileCard({ tile, onTap }: TileCardProps) {
-  const { app: look, palette } = useTheme();
+export const TileCard = memo(function TileCard({ tile, onTap }: TileCardProps) {
+  const { app: look, hoverOpacity, focusOpacity } = usePageLook();
   const { platform } = useAppServices();
   const [ink] = useState(() => createInk({ frames: platform.frames }));
   const subtitleId = useId();
@@ -75,9 +76,9 @@ export function TileCard({ tile, onTap }: TileCardProps) {
         </span>
         <span
           className="tile-card-highlight"
-          style={{ "--tile-hover-opacity": palette.action.hoverOpacity, "--tile-focus-opacity": palette.action.focusOpacity } as CSSProperties}
+          style={{ "--tile-hover-opacity": hoverOpacity, "--tile-focus-opacity": focusOpacity } as CSSProperties}
         />
       </button>
     </div>
   );
-}
+});

@@ -1,15 +1,13 @@
 import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { ROW_ATTRIBUTE, uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../../ui/windowing";
+import { useAppServices } from "../appContext";
+import { rowsOnFirstScreen } from "./firstScreen";
 import { placeTiles, type TilePlace } from "./placeTiles";
 import { TileCard } from "./TileCard";
 
 // Rows kept beyond each edge of the view, so that a fling and the next focused tile find them drawn.
 const OVERSCAN_ROWS = 1;
-// Rows drawn before the grid is measured (the first frame), per column: a phone
-// screen is at most about two and a half columns' widths tall, so this is the first screen and
-// about as much again.
-const FIRST_ROWS_PER_COLUMN = 8;
 
 export interface TileGridProps {
   readonly tiles: readonly DashboardTile[];
@@ -39,10 +37,20 @@ export function TileGrid({ tiles, columnCount, onTap }: TileGridProps) {
   const grid = useMemo(() => placeTiles(tiles.map((tile) => tile.cellSpan), columns), [tiles, columns]);
   const tallest = useMemo(() => grid.places.reduce((most, place) => Math.max(most, place.rows), 1), [grid]);
   const enclosing = useEnclosingScrollView();
+  const { frames } = useAppServices().platform;
   const own = useRef<HTMLDivElement>(null);
   const layoutFor = useCallback((width: number) => (width > 0 ? uniformRows(grid.rowCount, width / columns) : undefined), [grid, columns]);
-  const initial = useMemo<RowRange>(() => ({ first: 0, end: FIRST_ROWS_PER_COLUMN * columns }), [columns]);
-  const { first, end } = useRowWindow({ scroller: enclosing ?? own, content: own, layoutFor, overscan: OVERSCAN_ROWS, initial });
+  // Drawn before the grid is measured: a phone's first screen and the overscan, which a first
+  // measure, once the first frame has laid the grid out, then rarely extends.
+  const initial = useMemo<RowRange>(() => ({ first: 0, end: rowsOnFirstScreen(columns) + OVERSCAN_ROWS }), [columns]);
+  const { first, end } = useRowWindow({
+    scroller: enclosing ?? own,
+    content: own,
+    layoutFor,
+    overscan: OVERSCAN_ROWS,
+    initial,
+    firstMeasure: frames.afterNextFrame,
+  });
 
   // Places are in grid order by their top row; a tile from up to `tallest - 1` rows above may reach into the view.
   const from = firstPlace(grid.places, (place) => place.row > first - tallest);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SampleLook } from "../../test/SampleLook";
 import { ActionTooltip } from "./ActionTooltip";
 
 beforeEach(() => vi.useFakeTimers());
@@ -7,9 +8,11 @@ afterEach(() => vi.useRealTimers());
 
 const renderButton = () => {
   render(
-    <ActionTooltip title="Search">
-      <button type="button" aria-label="Search" />
-    </ActionTooltip>,
+    <SampleLook>
+      <ActionTooltip title="Search">
+        <button type="button" aria-label="Search" />
+      </ActionTooltip>
+    </SampleLook>,
   );
   return screen.getByRole("button", { name: "Search" });
 };

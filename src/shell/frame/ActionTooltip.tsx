@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { useTheme } from "@mui/material/styles";
+import { usePageLook } from "../../app/theme";
 
 // Material's tooltip timings: shown after a short hover or a long press, hidden a while after the finger lifts.
 const HOVER_DELAY_MS = 100;
 const LONG_PRESS_MS = 700;
 const AFTER_TOUCH_MS = 1500;
+// Material's tooltip: grey 700 at 92 %, white text, the shape's 4 px corners; its type in rem of a 16 px root.
+const TOOLTIP_GREY = "#616161";
+const TOOLTIP_TEXT = "#fff";
+const CORNER_RADIUS = 4;
+const rem = (px: number) => `${px / 16}rem`;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -14,7 +19,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * script; an app bar button always has room below it.
  */
 export function ActionTooltip({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  const { palette, typography, shape } = useTheme();
+  const fontFamily = usePageLook().app.textTheme.body1.fontFamily;
   const [shown, setShown] = useState<"mouse" | "touch" | undefined>(undefined);
   const timer = useRef<Timer | undefined>(undefined);
   // Browsers follow a tap with mouse events, which must not start a hover.
@@ -39,13 +44,13 @@ export function ActionTooltip({ title, children }: { readonly title: string; rea
     zIndex: 1500,
     pointerEvents: "none",
     whiteSpace: "nowrap",
-    backgroundColor: palette.grey[700],
+    backgroundColor: TOOLTIP_GREY,
     opacity: 0.92,
-    color: palette.common.white,
-    borderRadius: shape.borderRadius,
-    fontFamily: typography.fontFamily,
-    fontSize: typography.pxToRem(touch ? 14 : 11),
-    fontWeight: touch ? typography.fontWeightRegular : typography.fontWeightMedium,
+    color: TOOLTIP_TEXT,
+    borderRadius: CORNER_RADIUS,
+    fontFamily,
+    fontSize: rem(touch ? 14 : 11),
+    fontWeight: touch ? 400 : 500,
     padding: touch ? "8px 16px" : "4px 8px",
   };
   return (

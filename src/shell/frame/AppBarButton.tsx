@@ -1,5 +1,5 @@
-import { useTheme } from "@mui/material/styles";
 import { useState, type ButtonHTMLAttributes, type CSSProperties, type Ref } from "react";
+import { usePageLook } from "../../app/theme";
 import { useAppServices } from "../appContext";
 import { createInk } from "../ink";
 import "../pressable.css";
@@ -17,10 +17,10 @@ export interface AppBarButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonE
  * app bar's buttons, and the styled component's theme work was most of that frame's building.
  */
 export function AppBarButton({ children, ...props }: AppBarButtonProps) {
-  const { palette } = useTheme();
+  const look = usePageLook();
   const { frames } = useAppServices().platform;
   const [ink] = useState(() => createInk({ frames, centred: true }));
-  const highlights = { "--app-bar-button-hover": palette.action.hover, "--app-bar-button-focus": palette.action.focus } as CSSProperties;
+  const highlights = { "--app-bar-button-hover": look.hover, "--app-bar-button-focus": look.focus } as CSSProperties;
   return (
     <button type="button" className="pressable app-bar-button" style={highlights} {...ink} {...props}>
       {children}

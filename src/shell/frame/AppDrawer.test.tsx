@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
 import { describe, expect, it, vi } from "vitest";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { DrawerDefinition, DrawerDivider, DrawerEntry } from "../../app/definition/DrawerDefinition";
-import { createMuiTheme } from "../../app/theme";
+import { SampleLook } from "../../test/SampleLook";
 import { FakeFrames } from "../../platform/testing/FakeFrames";
 import { fakeScrollView } from "../../ui/windowing/testing/fakeScrollView";
 import { AppDrawer } from "./AppDrawer";
@@ -174,9 +173,9 @@ describe("a drawer of thousands of entries", () => {
 
   function renderDrawer(onEntry: (definition: ActivityDefinition) => void) {
     render(
-      <ThemeProvider theme={createMuiTheme(sample.theme)}>
+      <SampleLook theme={sample.theme}>
         <AppDrawer drawer={drawer} open headerImageUrl="header.png" frames={new FakeFrames()} onClose={() => {}} onEntry={onEntry} onAbout={() => {}} />
-      </ThemeProvider>,
+      </SampleLook>,
     );
     const list = screen.getByRole("navigation");
     return { list, content: list.firstElementChild as HTMLElement };

@@ -1,9 +1,8 @@
-import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type TouchEvent } from "react";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { INFO_OUTLINE_ICON } from "../../app/definition/AppBarAction";
 import type { DrawerDefinition, DrawerDivider } from "../../app/definition/DrawerDefinition";
-import { DefinitionIcon } from "../../app/theme";
+import { DefinitionIcon, usePageLook } from "../../app/theme";
 import type { FramesPort } from "../../platform/ports";
 import { createInk } from "../ink";
 import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowLayout, type RowRange } from "../../ui/windowing";
@@ -135,7 +134,7 @@ function useFocusWhileOpen(open: boolean, panel: RefObject<HTMLDivElement | null
 }
 
 function DrawerPanel({ panel, onSlidOut, children }: { readonly panel: RefObject<HTMLDivElement | null>; readonly onSlidOut: () => void; readonly children: ReactNode }) {
-  const { app: look } = useTheme();
+  const { app: look } = usePageLook();
   const style = { backgroundColor: look.colorScheme.background, color: look.colorScheme.onBackground } satisfies CSSProperties;
   return (
     <div
@@ -164,12 +163,12 @@ interface DrawerContentProps {
 }
 
 function DrawerContent({ drawer, headerImageUrl, onEntry, onAbout, frames }: DrawerContentProps) {
-  const { app: look, palette } = useTheme();
+  const { app: look, hover, focus } = usePageLook();
   // One ink for every line: a press draws into the line pressed.
   const [ink] = useState(() => createInk({ frames }));
   const lineLook = {
-    "--app-drawer-hover": palette.action.hover,
-    "--app-drawer-focus": palette.action.focus,
+    "--app-drawer-hover": hover,
+    "--app-drawer-focus": focus,
   } as CSSProperties;
   const line = (title: string, icon: ReactNode, onClick: () => void, row?: number) => (
     <DrawerLine key={row} row={row} title={title} titleStyle={look.textTheme.subtitle1} icon={icon} iconOpacity={look.iconStyle.opacity} iconBox={look.iconStyle.size + ICON_BOX_EXTRA} ink={ink} onClick={onClick} />

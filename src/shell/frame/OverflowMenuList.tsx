@@ -1,6 +1,7 @@
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { useTheme } from "@mui/material/styles";
+import { usePageLook } from "../../app/theme";
+import { MuiThemeScope } from "../../app/theme/MuiThemeScope";
 import type { PageAction } from "./pageActions";
 
 export interface OverflowMenuListProps {
@@ -10,9 +11,20 @@ export interface OverflowMenuListProps {
   readonly onClose: () => void;
 }
 
-/** The overflow menu itself, opening just below its button; a line closes the menu, then runs its action. */
-export function OverflowMenuList({ actions, anchor, onClose }: OverflowMenuListProps) {
-  const end = useTheme().direction === "rtl" ? "left" : "right";
+/**
+ * The overflow menu itself, opening just below its button; a line closes the menu, then runs its
+ * action. The library's menu, under the library's theme of the page.
+ */
+export function OverflowMenuList(props: OverflowMenuListProps) {
+  const look = usePageLook();
+  return (
+    <MuiThemeScope theme={look.theme}>
+      <MenuList {...props} end={look.direction === "rtl" ? "left" : "right"} />
+    </MuiThemeScope>
+  );
+}
+
+function MenuList({ actions, anchor, onClose, end }: OverflowMenuListProps & { readonly end: "left" | "right" }) {
   return (
     <Menu
       anchorEl={anchor}

@@ -1,5 +1,5 @@
-import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
+import { APP_BAR_SHADOW, usePageLook } from "../../app/theme";
 import { SearchBar, type PageSearch } from "../search";
 import { AppBarActions } from "./AppBarActions";
 import { AppBarButton } from "./AppBarButton";
@@ -10,7 +10,6 @@ import { MaterialGlyph } from "../../ui/MaterialGlyph";
 
 // The title starts this far after the leading button (or the start edge).
 const TITLE_SPACING = 16;
-const ELEVATION = 4;
 
 // Plain elements styled in place, and plain buttons: the app bar is on every page, and the
 // library's styled components would cost each page opening more than all the rest of its frame.
@@ -40,7 +39,7 @@ export interface PageAppBarProps {
 
 /** A page's app bar: status bar space, then the toolbar with the search bar lying over it while open. */
 export function PageAppBar({ title, leading, actions, search, showSearchBar = true, onOpenDrawer, onBack }: PageAppBarProps) {
-  const { app: look, direction, shadows } = useTheme();
+  const { app: look, direction } = usePageLook();
   const bar: CSSProperties = {
     display: "flex",
     flexDirection: "column",
@@ -50,7 +49,7 @@ export function PageAppBar({ title, leading, actions, search, showSearchBar = tr
     paddingTop: "env(safe-area-inset-top)",
     backgroundColor: look.appBar.backgroundColor,
     color: look.appBar.iconColor,
-    boxShadow: look.appBar.elevated ? shadows[ELEVATION] : "none",
+    boxShadow: look.appBar.elevated ? APP_BAR_SHADOW : "none",
   };
   return (
     <header style={bar}>

@@ -1,7 +1,6 @@
-import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
 import { ABOUT_ROUTE, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
-import { createMuiTheme, statusBarStyleOf, themeOf } from "../../app/theme";
+import { ContentTheme, loadContentTheme, pageLookOf, PageLookContext, statusBarStyleOf, themeOf, usePageLook, type PageLook } from "../../app/theme";
 import type { AppTheme } from "../../app/definition/AppTheme";
 import { fireAndForget } from "../../core/fireAndForget";
 import { useAppDefinition, useAppServices } from "../appContext";
@@ -67,10 +66,10 @@ export function PageFrame(props: PageFrameProps) {
   const app = useAppDefinition();
   const theme = themeOf(props.definition, app);
   return (
-    <ThemeProvider theme={createMuiTheme(theme)}>
+    <PageLookContext.Provider value={pageLookOf(theme)}>
       <StatusBarOfTopPage theme={theme} />
       <FramedPage {...props} />
-    </ThemeProvider>
+    </PageLookContext.Provider>
   );
 }
 
@@ -91,7 +90,7 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   // Not the whole page handle: the frame is not rebuilt when another page opens over it.
   const page = usePagePlace();
   const search = usePageSearch();
-  const { palette } = useTheme();
+  const look = usePageLook();
   const hasDrawer = definition.navigationMode === "drawer";
   // A page opened over another draws what its first frame shows (background, app bar) on the tap;
   // the content, the hidden search bar and results, the banner, the floating button and the
@@ -104,6 +103,13 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   const [drawerSwitch] = useState(() => new DrawerSwitch());
 
   useLocalHistoryEntry(search.isOpen, () => search.input.closeSearch());
+  // A page with content of its own readies the library's theming with its first frame, as its
+  // screen's code loads then too; the start page draws none.
+  const hasContent = !renderBody;
+  useEffect(() => {
+    // A failed load is tried again, and reported, by the content itself.
+    if (drawn && hasContent) loadContentTheme().catch(() => {});
+  }, [drawn, hasContent]);
 
   const actions = useMemo(() => {
     const handlers = {
@@ -139,8 +145,8 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
     display: "flex",
     flexDirection: "column",
     overflow: "hidden",
-    backgroundColor: palette.background.default,
-    color: palette.text.primary,
+    backgroundColor: look.app.colorScheme.background,
+    color: look.app.colorScheme.onBackground,
     ...(background === undefined
       ? {}
       : {
@@ -159,12 +165,14 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
           <>
             {appBar}
             <div style={BODY}>
-              <CrossFade first={drawn ? children : null} second={searchResults} showSecond={search.showingResults} />
+              <CrossFade first={drawn ? <Content look={look}>{children}</Content> : null} second={searchResults} showSecond={search.showingResults} />
             </div>
           </>
         )}
         {drawn && floatingButton !== undefined && (
-          <div style={FLOATING}>{floatingButton}</div>
+          <div style={FLOATING}>
+            <Content look={look}>{floatingButton}</Content>
+          </div>
         )}
       </div>
       {drawn && definition.bannerEnabled && renderBannerSlot?.(definition)}
@@ -185,6 +193,12 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
       )}
     </div>
   );
+}
+
+/** A screen's own part of the page, made of the library's components, under the library's theme of the page. */
+function Content({ look, children }: { readonly look: PageLook; readonly children: ReactNode }) {
+  if (children === null || children === undefined || typeof children === "boolean") return null;
+  return <ContentTheme theme={look.theme}>{children}</ContentTheme>;
 }
 
 /** Whether a page's drawer is open. */

@@ -9,6 +9,7 @@ import { Navigator } from "./Navigator";
 import { NavigatorView, pageTransitionFor, type PageTransition } from "./NavigatorView";
 import { useBackGuard, usePage, usePageDrawn } from "./pageContext";
 import { showDialog } from "./showDialog";
+import { SampleLook } from "../../test/SampleLook";
 import { toDisposable } from "../../core/Disposable";
 
 function Counter({ label }: { readonly label: string }) {
@@ -47,7 +48,12 @@ function setUp(extraRoutes: [string, () => ReactNode][] = []) {
     ...extraRoutes,
   ]);
   const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle });
-  render(<NavigatorView navigator={navigator} />);
+  // Under a look, as in the app root: a dialog's page reads the app's.
+  render(
+    <SampleLook>
+      <NavigatorView navigator={navigator} />
+    </SampleLook>,
+  );
   return { navigator, lifecycle };
 }
 

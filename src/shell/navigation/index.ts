@@ -9,7 +9,6 @@ export {
   type RouteInfo,
 } from "./Navigator";
 export { NavigatorView, pageTransitionFor, type PageTransition } from "./NavigatorView";
-export { UnshownPage } from "./UnshownPage";
 export { COVERED_PAGE_ATTRIBUTE, PageContext, useBackGuard, useNavigator, usePage, useIsTopPage, usePageDrawn, usePagePlace, type PageHandle, type PagePlace } from "./pageContext";
 export { showDialog } from "./showDialog";
 export { buildRouteTable, resolveEntry, type RouteBuilder } from "./RouteTable";

@@ -1,4 +1,5 @@
 import { useCallback, type ReactNode } from "react";
+import { ContentTheme, usePageLook } from "../../app/theme";
 import type { Navigator } from "./Navigator";
 import { useNavigator, usePagePlace } from "./pageContext";
 
@@ -7,14 +8,15 @@ type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
 /**
  * Shows a dialog as an unnamed, non-opaque page, so the page below stays visible and the system
  * back action closes it like any page. `render` draws the dialog inside the page (render MUI's
- * `Dialog` with `disablePortal`); `close` pops it with a result. Resolves with that result, or
- * undefined when the dialog was closed by back.
+ * `Dialog` with `disablePortal`), under the library's theme of the app; `close` pops it with a
+ * result. Resolves with that result, or undefined when the dialog was closed by back.
  */
 export function showDialog<T = unknown>(navigator: Navigator, render: DialogRender<T>): Promise<T | undefined> {
   return navigator.push<T>({ opaque: false, render: () => <DialogPage render={render} /> });
 }
 
 function DialogPage<T>({ render }: { readonly render: DialogRender<T> }) {
+  const { theme } = usePageLook();
   const navigator = useNavigator();
   const { id } = usePagePlace();
   const close = useCallback(
@@ -24,5 +26,5 @@ function DialogPage<T>({ render }: { readonly render: DialogRender<T> }) {
     },
     [navigator, id],
   );
-  return render(close);
+  return <ContentTheme theme={theme}>{render(close)}</ContentTheme>;
 }

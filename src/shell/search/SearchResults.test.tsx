@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
 import { describe, expect, it, vi } from "vitest";
-import { createMuiTheme } from "../../app/theme";
+import { createFakePlatform } from "../../platform/testing";
+import { SampleLook } from "../../test/SampleLook";
+import { AppServicesContext } from "../appContext";
 import { buildSample } from "../frame/testing/renderFramedApp";
+import { ActivityOpener } from "../navigation";
 import { fakeScrollView } from "../../ui/windowing/testing/fakeScrollView";
 import { SearchFocus } from "./SearchInputCubit";
 import { SearchResults } from "./SearchResults";
@@ -15,9 +17,11 @@ describe("thousands of search results", () => {
   it("are one list of them all to assistive technology, drawing the lines in view as it scrolls", () => {
     const onOpen = vi.fn();
     render(
-      <ThemeProvider theme={createMuiTheme(sample.theme)}>
-        <SearchResults activities={found} focus={new SearchFocus()} onOpen={onOpen} />
-      </ThemeProvider>,
+      <AppServicesContext.Provider value={{ platform: createFakePlatform(), opener: new ActivityOpener(), reportError: () => {}, openExternal: async () => {} }}>
+        <SampleLook theme={sample.theme}>
+          <SearchResults activities={found} focus={new SearchFocus()} onOpen={onOpen} />
+        </SampleLook>
+      </AppServicesContext.Provider>,
     );
     const list = screen.getByRole("list", { name: "Search results" });
     const items = () => within(list).getAllByRole("listitem");

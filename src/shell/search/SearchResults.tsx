@@ -1,19 +1,23 @@
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
-import { useCallback, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import { useCallback, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from "react";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
+import { usePageLook } from "../../app/theme";
+import { useAppServices } from "../appContext";
+import { createInk } from "../ink";
 import { useBouncingScroll } from "./bouncingScroll";
 import type { SearchFocus } from "./SearchInputCubit";
 import { ROW_ATTRIBUTE, uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../../ui/windowing";
+import "../pressable.css";
+import "./searchResults.css";
 
 const RESULT_MARK = "data-search-result";
 // Every line is one line this high, so that thousands of results draw only the lines in view.
 const LINE_HEIGHT = 48;
-// A result line as a list line of the library draws it, without the list components themselves,
-// whose code would be part of every start.
-const LINE_BUTTON = { width: "100%", height: LINE_HEIGHT, justifyContent: "flex-start", textAlign: "left", px: 2, py: 0, "&:hover": { bgcolor: "action.hover" } } as const;
-const LINE_TEXT = { flex: "1 1 auto", minWidth: 0, my: 0.5, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+// Plain elements: the layer is built with a page's first search, the start page's among them.
+const LAYER: CSSProperties = { position: "relative", height: "100%", backgroundColor: "transparent" };
+const CENTRED: CSSProperties = { height: "100%", display: "flex", alignItems: "center", justifyContent: "center" };
+const SCROLLER: CSSProperties = { height: "100%", overflowY: "auto", overscrollBehaviorY: "none" };
+const LIST: CSSProperties = { listStyle: "none", margin: 0, padding: 0 };
+const ITEM: CSSProperties = { display: "flex" };
 const OVERSCAN = 4;
 // Drawn before the list is measured: a phone screen of lines and the overscan, so that measuring adds none.
 const INITIAL_LINES: RowRange = { first: 0, end: 30 };
@@ -30,23 +34,21 @@ export interface SearchResultsProps {
  * activity, or "No matches found". A tap outside a result closes the keyboard; search stays open.
  */
 export function SearchResults({ activities, focus, onOpen }: SearchResultsProps) {
-  const { textTheme } = useTheme().app;
+  const { textTheme } = usePageLook().app;
   const unfocusOutsideResults = (event: MouseEvent<HTMLElement>) => {
     const target = event.target as Element;
     if (!target.closest(`[${RESULT_MARK}]`)) focus.unfocus();
   };
   return (
-    <Box onClick={unfocusOutsideResults} sx={{ position: "relative", height: "100%", bgcolor: "transparent" }}>
+    <div onClick={unfocusOutsideResults} style={LAYER}>
       {activities.length === 0 ? (
-        <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <Box component="p" sx={{ m: 0, ...textTheme.body2 }}>
-            No matches found
-          </Box>
-        </Box>
+        <div style={CENTRED}>
+          <p style={{ margin: 0, ...textTheme.body2 }}>No matches found</p>
+        </div>
       ) : (
         <ResultList activities={activities} onOpen={onOpen} />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -55,7 +57,10 @@ export function SearchResults({ activities, focus, onOpen }: SearchResultsProps)
  * it; elsewhere the list scrolls by itself, with bouncing edges.
  */
 function ResultList({ activities, onOpen }: Omit<SearchResultsProps, "focus">) {
-  const { textTheme } = useTheme().app;
+  const { app, hover, focus } = usePageLook();
+  const { frames } = useAppServices().platform;
+  // One ink for every line: a press draws into the line pressed.
+  const [ink] = useState(() => createInk({ frames }));
   const bounce = useBouncingScroll();
   const enclosing = useEnclosingScrollView();
   const own = useRef<HTMLElement | null>(null);
@@ -75,26 +80,25 @@ function ResultList({ activities, onOpen }: Omit<SearchResultsProps, "focus">) {
   for (let index = first; index < shownEnd; index++) {
     const definition = activities[index]!;
     lines.push(
-      <Box component="li" key={`${definition.routeName}-${index}`} {...{ [ROW_ATTRIBUTE]: index }} aria-setsize={activities.length} aria-posinset={index + 1} sx={{ display: "flex" }}>
-        <ButtonBase {...{ [RESULT_MARK]: "" }} onClick={() => onOpen(definition)} sx={LINE_BUTTON}>
-          <Box component="span" sx={{ ...LINE_TEXT, ...textTheme.subtitle1 }}>
+      <li key={`${definition.routeName}-${index}`} {...{ [ROW_ATTRIBUTE]: index }} aria-setsize={activities.length} aria-posinset={index + 1} style={ITEM}>
+        <button type="button" className="pressable search-result-line" {...{ [RESULT_MARK]: "" }} onClick={() => onOpen(definition)} {...ink}>
+          <span className="search-result-title" style={app.textTheme.subtitle1}>
             {definition.title}
-          </Box>
-        </ButtonBase>
-      </Box>,
+          </span>
+        </button>
+      </li>,
     );
   }
+  const highlights = { "--search-result-hover": hover, "--search-result-focus": focus } as CSSProperties;
   return (
-    <Box ref={ownScroller} sx={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "none" }}>
-      <Box
-        component="ul"
+    <div ref={ownScroller} style={{ ...SCROLLER, ...highlights }}>
+      <ul
         ref={content}
         aria-label="Search results"
-        sx={{ listStyle: "none", m: 0, p: 0 }}
-        style={{ paddingTop: first * LINE_HEIGHT, paddingBottom: (activities.length - shownEnd) * LINE_HEIGHT }}
+        style={{ ...LIST, paddingTop: first * LINE_HEIGHT, paddingBottom: (activities.length - shownEnd) * LINE_HEIGHT }}
       >
         {lines}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }

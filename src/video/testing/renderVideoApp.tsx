@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import type { Theme } from "@mui/material/styles";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
-import { createMuiTheme } from "../../app/theme";
+import { ContentTheme, usePageLook } from "../../app/theme";
+import { createMuiTheme } from "../../app/theme/createMuiTheme";
 import { FakeConnectivity, FakeDevice, FakeFrames, FakeVideoDetails, FakeVideoPlayer, createFakePlatform } from "../../platform/testing";
 import type { FramesPort } from "../../platform/ports";
 import type { FakeHttp } from "../../platform/testing";
@@ -14,11 +15,12 @@ import { videoPlaylistKind } from "../videoPlaylistKind";
 
 export const GALLERY_ROUTE = SAMPLE_ROUTES.gallery;
 
-/** Stands in for the page frame: the content alone, marked with the page's title. */
+/** Stands in for the page frame: the content alone under the library's theme of the app, marked with the page's title. */
 function BareFrame({ definition, children }: { readonly definition: ActivityDefinition; readonly children?: ReactNode }) {
+  const { theme } = usePageLook();
   return (
     <div data-testid="frame" data-title={definition.title} style={{ height: "100%" }}>
-      {children}
+      <ContentTheme theme={theme}>{children}</ContentTheme>
     </div>
   );
 }
