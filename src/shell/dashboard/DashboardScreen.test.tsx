@@ -216,8 +216,8 @@ describe("the tile grid", () => {
     renderGrid(tiles, 2);
     const grid = screen.getByTestId("tile-grid");
     const spacing = grid.parentElement!;
-    // Before it is measured: a phone's first screen of two columns (five rows) and the overscan row.
-    expect(screen.getAllByTestId("tile-cell")).toHaveLength(12);
+    // Before it is measured: the first rows only (eight per column).
+    expect(screen.getAllByTestId("tile-cell")).toHaveLength(32);
     // Two columns 200 wide: rows of square 200 cells in a view 600 high, under an app bar of 56.
     const view = fakeScrollView(screen.getByTestId("scroll-view"), spacing, { height: 600, width: 400, contentTop: 56 });
     view.scrollTo(56 + 200 * 700);

@@ -2,12 +2,14 @@ import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { ROW_ATTRIBUTE, uniformRows, useEnclosingScrollView, useRowWindow, type RowRange } from "../../ui/windowing";
 import { useAppServices } from "../appContext";
-import { rowsOnFirstScreen } from "./firstScreen";
 import { placeTiles, type TilePlace } from "./placeTiles";
 import { TileCard } from "./TileCard";
 
 // Rows kept beyond each edge of the view, so that a fling and the next focused tile find them drawn.
 const OVERSCAN_ROWS = 1;
+// Rows drawn before the grid is measured, per column: a phone screen is at most about two and a
+// half columns' widths tall, so this is the first screen and about as much again.
+const FIRST_ROWS_PER_COLUMN = 8;
 
 export interface TileGridProps {
   readonly tiles: readonly DashboardTile[];
@@ -40,9 +42,10 @@ export function TileGrid({ tiles, columnCount, onTap }: TileGridProps) {
   const { frames } = useAppServices().platform;
   const own = useRef<HTMLDivElement>(null);
   const layoutFor = useCallback((width: number) => (width > 0 ? uniformRows(grid.rowCount, width / columns) : undefined), [grid, columns]);
-  // Drawn before the grid is measured: a phone's first screen and the overscan, which a first
-  // measure, once the first frame has laid the grid out, then rarely extends.
-  const initial = useMemo<RowRange>(() => ({ first: 0, end: rowsOnFirstScreen(columns) + OVERSCAN_ROWS }), [columns]);
+  // Drawn before the grid is measured, which happens once the first frame has laid it out: the
+  // first screen and about as much again, so that the tiles just below the first screen are there
+  // to be reached (by focus, assistive technology, find in page) before any scrolling.
+  const initial = useMemo<RowRange>(() => ({ first: 0, end: FIRST_ROWS_PER_COLUMN * columns }), [columns]);
   const { first, end } = useRowWindow({
     scroller: enclosing ?? own,
     content: own,
