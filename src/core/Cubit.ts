@@ -31,7 +31,9 @@ export class Cubit<S> {
 
   /** Subscribes a plain listener; returns the function that removes it (for `useSyncExternalStore`). */
   readonly subscribe = (listener: (state: S) => void): (() => void) => {
-    const subscription = this.stream.subscribe(listener);
+    // Straight to the subject: `emit` lets no equal state through, so the stream's filter would
+    // only cost every component that reads the holder a chain of operators.
+    const subscription = this.subject.subscribe(listener);
     return () => subscription.unsubscribe();
   };
 
