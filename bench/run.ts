@@ -96,9 +96,9 @@ async function browserRows(): Promise<Row[]> {
       rows.push({
         name: "Script loaded at start, gzip",
         figure: `${kb(size.start)} in ${size.startFiles.length} files; ${kb(size.ahead)} in ${size.aheadFiles.length} more loaded ahead once idle`,
-        budget: "≤ 170 KB",
+        budget: "≤ 150 KB",
         baseline: `${kb(size.all)}: every script of the build`,
-        withinBudget: size.start <= 170 * 1024,
+        withinBudget: size.start <= 150 * 1024,
       });
     }
 
