@@ -56,7 +56,8 @@ const STUB_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><m
 // A content check that never holds would otherwise wait for ever.
 const CONTENT_LIMIT_MS = 15_000;
 
-async function stubContent(context: BrowserContext, origin: string): Promise<void> {
+/** The websites' pages and the video service, answered on this machine. */
+export async function stubContent(context: BrowserContext, origin: string): Promise<void> {
   await context.route("https://riverbend.example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: STUB_PAGE }));
   await stubDataApi(context, origin, { pages: 0, last: false }, 20);
 }
@@ -78,16 +79,30 @@ async function tapToContent(page: Page, target: Locator, title: string, kind: st
   }
 }
 
+export interface TapTarget {
+  /** The tile's caption ("About" for the app bar's About button). */
+  readonly name: string;
+  /** The title of the page it opens. */
+  readonly title: string;
+  readonly kind: string;
+  readonly find: (page: Page) => Locator;
+}
+
+/** What the openings tap: each dashboard tile of an activity, then the app bar's About button. */
+export function tapTargets(): TapTarget[] {
+  return [
+    ...dashboardActivities().map(({ tile, title, kind }) => ({ name: tile, title, kind, find: (page: Page) => page.getByRole("button", { name: tile, exact: true }) })),
+    { name: "About", title: "About", kind: "about", find: (page: Page) => page.getByRole("banner").getByRole("button", { name: "About", exact: true }) },
+  ];
+}
+
 /**
  * Each activity opened once per run, from its dashboard tile (About from the app bar), on a fresh
  * app with a 4x slower CPU; the interstitials are off, the websites and the video service answer
  * from this machine.
  */
 export async function measureOpenings(harness: Harness, runs: number): Promise<Openings> {
-  const targets = [
-    ...dashboardActivities().map(({ tile, title, kind }) => ({ name: tile, title, kind, find: (page: Page) => page.getByRole("button", { name: tile, exact: true }) })),
-    { name: "About", title: "About", kind: "about", find: (page: Page) => page.getByRole("banner").getByRole("button", { name: "About", exact: true }) },
-  ];
+  const targets = tapTargets();
   const byTile = new Map(targets.map(({ name, kind }) => [name, { kind, runs: [] as Opening[] }]));
   const baseline = await repeat(runs, async () => {
     const { context, page } = await newAppPage(harness, { throttle: THROTTLE, routes: (context) => stubContent(context, harness.origin) });

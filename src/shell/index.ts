@@ -14,6 +14,7 @@ export {
   useNavigator,
   usePage,
   useIsTopPage,
+  usePageDrawn,
   PageContext,
   type PageHandle,
   showDialog,

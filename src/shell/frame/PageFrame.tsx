@@ -48,6 +48,12 @@ export interface PageFrameProps {
   /** Actions shown before the definition's own, laid out with them by the same rule. */
   readonly extraActions?: readonly PageAction[];
   /**
+   * The content is plain elements (none of the component library's) whose own work starts when
+   * it mounts, as a web page's load does: it is built with the page's first frame rather than after
+   * it, and not under the library's theme.
+   */
+  readonly bodyWithFrame?: boolean;
+  /**
    * Replaces the frame's own column of app bar and body. When given, the frame draws no app bar
    * row and no cross-fade; it calls this with the app bar and the search results, and the screen
    * places both (the dashboard keeps the app bar as a sticky header of its scroll view and
@@ -83,7 +89,7 @@ function StatusBarOfTopPage({ theme }: { readonly theme: AppTheme }) {
   return null;
 }
 
-function FramedPage({ definition, children, floatingButton, extraActions = NO_ACTIONS, renderBody }: PageFrameProps) {
+function FramedPage({ definition, children, floatingButton, extraActions = NO_ACTIONS, renderBody, bodyWithFrame = false }: PageFrameProps) {
   const app = useAppDefinition();
   const { platform, opener, renderBannerSlot } = useAppServices();
   const navigator = useNavigator();
@@ -165,7 +171,7 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
           <>
             {appBar}
             <div style={BODY}>
-              <CrossFade first={drawn ? <Content look={look}>{children}</Content> : null} second={searchResults} showSecond={search.showingResults} />
+              <CrossFade first={bodyWithFrame ? children : drawn ? <Content look={look}>{children}</Content> : null} second={searchResults} showSecond={search.showingResults} />
             </div>
           </>
         )}

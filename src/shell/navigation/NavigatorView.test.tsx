@@ -239,6 +239,30 @@ describe("NavigatorView", () => {
     expect(home).not.toBeVisible();
   });
 
+  it("asks whether the transition runs only once the page's first frame is drawn, and brings it in then when none runs", () => {
+    // Asked in the commit, the question would work the new page's style out ahead of its frame.
+    const asked: Element[] = [];
+    Object.defineProperty(Element.prototype, "getAnimations", {
+      configurable: true,
+      value(this: Element) {
+        asked.push(this);
+        return [];
+      },
+    });
+    onTestFinished(() => void delete (Element.prototype as { getAnimations?: unknown }).getAnimations);
+    const { navigator, drawFrame } = setUpWithFrames("android");
+    const home = screen.getByText("home drawn=true");
+    act(() => void navigator.pushNamed("/other"));
+    const other = screen.getByText("other drawn=false").parentElement!;
+    expect(other).toHaveClass("page-enter-android");
+    expect(asked).toEqual([]);
+    drawFrame();
+    expect(asked).toEqual([other]);
+    expect(other).not.toHaveClass("page-enter-android");
+    drawFrame();
+    expect(home).not.toBeVisible();
+  });
+
   it.each([
     ["android", false, "android"],
     ["ios", false, "ios"],

@@ -98,9 +98,21 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isT
   const outOfReach = hidden || (covered && shownWhileEntering);
   const element = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
-    // Reduced motion, or an engine that runs no animation, brings the page in at once.
-    if (onEntered && !(element.current?.getAnimations?.().length ?? 0)) onEntered();
-  }, [onEntered]);
+    const page = element.current;
+    if (!onEntered || page === null) return undefined;
+    // An engine that runs no animation (or a style that runs none) brings the page in at once.
+    const enterUnlessAnimated = () => {
+      if (typeof page.getAnimations !== "function" || page.getAnimations().length === 0) onEntered();
+    };
+    if (typeof page.getAnimations !== "function" || !afterNextFrame) {
+      enterUnlessAnimated();
+      return undefined;
+    }
+    // Asked once the page's first frame is drawn, when its style is worked out already: asked in
+    // the commit, the question works that style out ahead, in the time of the tap.
+    const frame = afterNextFrame(enterUnlessAnimated);
+    return () => frame.dispose();
+  }, [onEntered, afterNextFrame]);
   return (
     <PageContexts handle={handle} place={place} drawn={drawn}>
       <div

@@ -49,10 +49,12 @@ function rangeOf(view: View | undefined, layoutFor: RowWindowOptions["layoutFor"
   return rowsInView(layout, view.top, view.top + view.height, overscan);
 }
 
-/** `range` grown to keep `overscan` rows drawn on each side of the focused row, when that is drawn. */
+/** `range` grown to keep `overscan` rows drawn on each side of the focused row, when that is drawn; `range` itself when it holds them. */
 function aroundFocus(range: RowRange, focused: number | undefined, overscan: number): RowRange {
   if (focused === undefined || focused < range.first || focused >= range.end) return range;
-  return { first: Math.min(range.first, Math.max(0, focused - overscan)), end: Math.max(range.end, focused + overscan + 1) };
+  const first = Math.min(range.first, Math.max(0, focused - overscan));
+  const end = Math.max(range.end, focused + overscan + 1);
+  return first === range.first && end === range.end ? range : { first, end };
 }
 
 function rowOf(target: EventTarget | null): number | undefined {
@@ -74,18 +76,27 @@ export function useRowWindow(options: RowWindowOptions): RowRange {
 /** `useRowWindow` whose owner also moves the scroll position itself (an animated scroll). */
 export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, initial, contentAtScrollTop = false, firstMeasure }: RowWindowOptions): MeasuredRowWindow {
   const [view, setView] = useState<View | undefined>(undefined);
+  // The focused row as last drawn; the row that has focus now is `focusedRow`. A row focused
+  // among rows drawn already (a tapped tile) changes nothing drawn, so it draws nothing again: the
+  // tap that focuses it is opening a page.
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const range = aroundFocus(rangeOf(view, layoutFor, overscan, initial), focused, overscan);
   const shown = useRef(range);
+  const focusedRow = useRef<number | undefined>(undefined);
   const measureNow = useRef<() => void>(() => {});
   const remeasure = useCallback(() => measureNow.current(), []);
 
   useEffect(() => {
     const rows = content.current;
     if (rows === null) return;
-    const onFocusIn = (event: FocusEvent) => setFocused(rowOf(event.target));
+    const onFocusIn = (event: FocusEvent) => {
+      const row = rowOf(event.target);
+      focusedRow.current = row;
+      if (aroundFocus(shown.current, row, overscan) !== shown.current) setFocused(row);
+    };
+    // A row that lost focus only keeps its neighbours drawn until the next drawing.
     const onFocusOut = (event: FocusEvent) => {
-      if (!(event.relatedTarget instanceof Node) || !rows.contains(event.relatedTarget)) setFocused(undefined);
+      if (!(event.relatedTarget instanceof Node) || !rows.contains(event.relatedTarget)) focusedRow.current = undefined;
     };
     rows.addEventListener("focusin", onFocusIn);
     rows.addEventListener("focusout", onFocusOut);
@@ -93,12 +104,10 @@ export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, i
       rows.removeEventListener("focusin", onFocusIn);
       rows.removeEventListener("focusout", onFocusOut);
     };
-  }, [content]);
+  }, [content, overscan]);
 
-  const focusedRow = useRef(focused);
   useEffect(() => {
     shown.current = range;
-    focusedRow.current = focused;
   });
 
   // After the commit, when the scroll view's own ref (an ancestor's) is set too.
@@ -114,7 +123,10 @@ export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, i
       };
       const nextRange = aroundFocus(rangeOf(next, layoutFor, overscan, initial), focusedRow.current, overscan);
       // Rows drawn already, the first ones before any measuring included, are not drawn again.
-      if (nextRange.first < shown.current.first || nextRange.end > shown.current.end) setView(next);
+      if (nextRange.first < shown.current.first || nextRange.end > shown.current.end) {
+        setView(next);
+        setFocused(focusedRow.current);
+      }
     };
     measureNow.current = measure;
     const first = firstMeasure?.(measure);

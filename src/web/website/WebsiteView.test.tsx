@@ -2,6 +2,8 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { WebViewPort } from "../../platform/ports";
 import { fakeAssetUrl, type FakeWebView } from "../../platform/testing";
+import { toDisposable } from "../../core/Disposable";
+import { WebsiteScreen } from "./WebsiteScreen";
 import { WebsiteView } from "./WebsiteView";
 import { PROGRAMME, SAMPLE_START, TICKETS, renderWebsite, routeNames } from "./testing/renderWebsite";
 
@@ -84,6 +86,23 @@ describe("the website view", () => {
     expect(view.history).toEqual(["https://riverbend.example.org/programme", fakeAssetUrl(ERROR_PAGE)]);
     await back(navigator);
     expect(routeNames(navigator)).toEqual([SAMPLE_START]);
+  });
+
+  it("starts the page's load right after the page's first frame, before the rest of the page is built", async () => {
+    const frames: (() => void)[] = [];
+    const afterNextFrame = (callback: () => void) => {
+      frames.push(callback);
+      return toDisposable(() => frames.splice(frames.indexOf(callback) >>> 0, 1));
+    };
+    const { fakes } = await renderWebsite((definition) => <WebsiteScreen definition={definition} />, { afterNextFrame });
+    const container = screen.getByTestId("website-web-view");
+    expect(screen.getByRole("heading", { name: "Programme" })).toBeVisible();
+    expect(fakes.webView.last).toBeUndefined();
+
+    // The first of the callbacks the frame runs.
+    act(() => frames.shift()!());
+    expect(lastView(fakes.webView).container).toBe(container);
+    expect(lastView(fakes.webView).options.initialUrl).toBe("https://riverbend.example.org/programme");
   });
 
   it("hides its web view while another page covers it and shows it again on return", async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { WebViewController, WebViewHandle } from "../../platform/ports";
-import { useAppDefinition, useAppServices, useBackGuard, useNavigator, usePage } from "../../shell";
+import { useAppDefinition, useAppServices, useBackGuard, useNavigator, usePage, usePageDrawn } from "../../shell";
 import { decideNavigation, type LinkRoutingContext } from "../linkRouting";
 import type { WebsiteDefinition } from "../WebsiteDefinition";
 import { ERROR_PAGE_ASSET } from "./errorPage";
@@ -25,30 +25,44 @@ export function WebsiteView({ definition }: { readonly definition: WebsiteDefini
     routing.current = { navigator, activities: app.activities, opener, launcher: platform.launcher };
   });
 
-  const { webView } = platform;
-  // In the commit that adds the container, not a task later: the page's load is what the user waits for.
+  const shownOnTop = useRef(isTop);
+  // Whether the page's first frame was on screen when the view was built (see below).
+  const drawnFirst = useRef(usePageDrawn());
+  const { webView, frames } = platform;
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
-    const mounted = webView.mount(element, websiteWebViewOptions(definition), {
-      onCreated(created) {
-        controller.current = created;
-      },
-      onNavigationRequest: (url) => decideNavigation(url, routing.current),
-      onLoadError() {
-        void controller.current?.loadAsset(ERROR_PAGE_ASSET);
-      },
-    });
-    handle.current = mounted;
+    let mounted: WebViewHandle | undefined;
+    const mount = () => {
+      mounted = webView.mount(element, websiteWebViewOptions(definition), {
+        onCreated(created) {
+          controller.current = created;
+        },
+        onNavigationRequest: (url) => decideNavigation(url, routing.current),
+        onLoadError() {
+          void controller.current?.loadAsset(ERROR_PAGE_ASSET);
+        },
+      });
+      if (!shownOnTop.current) mounted.setVisible(false);
+      handle.current = mounted;
+    };
+    // The page's load is what the user waits for: it starts right after the page's first frame (which
+    // it would hold up), ahead of the rest of the page; at once in a page that is drawn already.
+    const waiting = drawnFirst.current ? undefined : frames.afterNextFrame(mount);
+    if (waiting === undefined) mount();
     return () => {
+      waiting?.dispose();
       handle.current = undefined;
       controller.current = undefined;
-      mounted.dispose();
+      mounted?.dispose();
     };
-  }, [webView, definition]);
+  }, [webView, frames, definition]);
 
   // A phone's web view is drawn over the app, so it hides while another page or a dialog covers this one.
-  useEffect(() => handle.current?.setVisible(isTop), [isTop]);
+  useEffect(() => {
+    shownOnTop.current = isTop;
+    handle.current?.setVisible(isTop);
+  }, [isTop]);
 
   useBackGuard(() => websiteBackAction(controller.current));
 

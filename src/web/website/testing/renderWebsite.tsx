@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { act } from "@testing-library/react";
-import type { Platform, WebViewPort } from "../../../platform/ports";
+import type { FramesPort, Platform, WebViewPort } from "../../../platform/ports";
 import { createFakePlatform } from "../../../platform/testing";
 import type { Navigator } from "../../../shell";
 import { renderApp } from "../../../test/renderApp";
@@ -18,13 +18,14 @@ export const TICKETS = SAMPLE_ROUTES.tickets;
  */
 export async function renderWebsite(
   website: (definition: WebsiteDefinition) => ReactNode,
-  { route = PROGRAMME, webView }: { route?: string; webView?: WebViewPort } = {},
+  { route = PROGRAMME, webView, afterNextFrame }: { route?: string; webView?: WebViewPort; afterNextFrame?: FramesPort["afterNextFrame"] } = {},
 ) {
   const fakes = createFakePlatform();
   const platform: Platform = webView ? { ...fakes, webView } : fakes;
   const rendered = renderApp(buildSample({ codecs: [websiteKind] }), {
     platform,
     screens: { website: (definition) => website(definition as WebsiteDefinition) },
+    afterNextFrame,
   });
   await act(async () => void rendered.navigator.pushNamed(route));
   return { ...rendered, fakes };
