@@ -130,6 +130,20 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     expect(hinted.sort()).toEqual(start.sort());
   });
 
+  it("links only the upright Latin faces and the icons from the page, and leaves every other packaged face to a sheet loaded later", () => {
+    const faces = (file: string) => readFileSync(join(dist, file), "utf8").match(/@font-face\{[^}]*\}/g) ?? [];
+    const linked = [...page.querySelectorAll('link[rel="stylesheet"]')].flatMap((link) => faces(link.getAttribute("href")!.replace(/^\//, "")));
+    const later = filesUnder(dist).filter((file) => /^assets\/fontsBeyondStart-.*\.css$/.test(file));
+    expect(later).toHaveLength(1);
+    const left = faces(later[0]!);
+    const upright = /-latin(-ext)?-\d+-normal-/;
+    expect(linked.filter((rule) => !upright.test(rule) && !/font-family:"?(Material Icons|Font Awesome)/.test(rule))).toEqual([]);
+    expect(linked.filter((rule) => /roboto-latin-300-normal-/.test(rule))).toHaveLength(1);
+    expect(left.filter((rule) => upright.test(rule))).toEqual([]);
+    expect(left.filter((rule) => /roboto-cyrillic-300-normal-|lato-latin-700-italic-/.test(rule))).toHaveLength(2);
+    expect(precached).toContain(later[0]);
+  });
+
   it("precaches the shell and the websites' code, not the stream players, the barcode reader or the video screen", () => {
     expect(precached).toEqual(expect.arrayContaining(["index.html", "manifest.webmanifest", "assets/sys_tessaro_error_page.html"]));
     expect(precached.some((file) => /^assets\/website-.*\.js$/.test(file))).toBe(true);

@@ -17,6 +17,7 @@ import { appTree } from "./appTree";
 import { createRoot } from "react-dom/client";
 import { fireAndForget } from "../../core/fireAndForget";
 import { registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
+import { loadFontsBeyondStart } from "../theme/fonts";
 
 export interface StartOptions {
   readonly rootElement: HTMLElement;
@@ -41,6 +42,7 @@ export interface StartedApp {
 export async function startApp(options: StartOptions): Promise<StartedApp | undefined> {
   const { platform } = options;
   const reactRoot = createRoot(options.rootElement);
+  platform.frames.whenStartIdle(() => void loadFontsBeyondStart());
   const show = (tree: ReactNode) => {
     reactRoot.render(tree);
     platform.frames.afterNextFrame(() => fireAndForget(platform.launchScreen.hide()));

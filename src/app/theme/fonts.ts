@@ -1,20 +1,26 @@
-// Packaged with the app so that no text or icon waits on a font host.
-import "@fontsource/roboto/300.css";
-import "@fontsource/roboto/300-italic.css";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/400-italic.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/500-italic.css";
-import "@fontsource/roboto/700.css";
-import "@fontsource/roboto/700-italic.css";
-import "@fontsource/lato/400.css";
-import "@fontsource/lato/400-italic.css";
-import "@fontsource/lato/700.css";
-import "@fontsource/lato/700-italic.css";
-import "@fontsource/open-sans/400.css";
-import "@fontsource/open-sans/400-italic.css";
-import "@fontsource/open-sans/700.css";
-import "@fontsource/open-sans/700-italic.css";
+// Packaged with the app so that no text or icon waits on a font host. The start's stylesheet holds
+// only the upright Latin faces and the icons: every face rule costs the document's first style pass,
+// which the launch screen waits for, and the packaged families come to over a hundred of them.
+import "@fontsource/roboto/300.css?faces=start";
+import "@fontsource/roboto/400.css?faces=start";
+import "@fontsource/roboto/500.css?faces=start";
+import "@fontsource/roboto/700.css?faces=start";
+import "@fontsource/lato/400.css?faces=start";
+import "@fontsource/lato/700.css?faces=start";
+import "@fontsource/open-sans/400.css?faces=start";
+import "@fontsource/open-sans/700.css?faces=start";
 import "./fontAwesome.css";
 import "material-icons/iconfont/filled.css";
 import "material-icons/iconfont/outlined.css";
+
+let loading: Promise<unknown> | undefined;
+
+/**
+ * Loads the packaged faces the start leaves out (the italics, and the alphabets beyond Latin),
+ * once. Until they have loaded, text they would draw shows in its fallback face, as any text does
+ * before its face file has arrived; a failed load leaves it so.
+ */
+export function loadFontsBeyondStart(): Promise<unknown> {
+  loading ??= import("./fontsBeyondStart").catch(() => undefined);
+  return loading;
+}
