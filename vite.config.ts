@@ -2,6 +2,8 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { appDefinitionPlugin } from "./scripts/appDefinitionPlugin.ts";
 import { compileHintsPlugin } from "./scripts/compileHintsPlugin.ts";
+import { definitionFilePath } from "./scripts/definitionFilePath.ts";
+import { definitionText } from "./scripts/definitionText.ts";
 import { fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
 import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
@@ -12,7 +14,7 @@ import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 const START_CHUNK = { name: "start", tags: ["$initial" as const], test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id) };
 
 export default defineConfig({
-  plugins: [react(), fontFacesPlugin(), appDefinitionPlugin(), compileHintsPlugin(), sourceMapsPlugin(), serviceWorkerPlugin()],
+  plugins: [react(), fontFacesPlugin({ appText: () => definitionText(definitionFilePath()) }), appDefinitionPlugin(), compileHintsPlugin(), sourceMapsPlugin(), serviceWorkerPlugin()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -5,13 +5,43 @@ export type FacePart = "start" | "later";
 
 const PART_QUERY = /\?faces=(start|later)$/;
 const FACE_RULE = /@font-face\s*\{[^}]*\}/g;
+const LATIN_FILE = /-latin(-ext)?-\d+-normal\.woff2/;
 
-// A start draws Latin text upright; italics and the other alphabets' faces can come after its first screen.
-const isStartFace = (rule: string) => !/font-style:\s*italic/.test(rule) && /-latin(-ext)?-\d+-normal\.woff2/.test(rule);
+type CodeRange = readonly [number, number];
 
-/** The @font-face rules of `css` that belong to `part`, in their order; the rest of the sheet is dropped. */
-export function facesOf(css: string, part: FacePart): string {
-  return (css.match(FACE_RULE) ?? []).filter((rule) => isStartFace(rule) === (part === "start")).join("\n");
+/** The code points of a face rule's unicode-range (`U+41`, `U+0-FF`, `U+4??`); none without one. */
+export function unicodeRanges(rule: string): CodeRange[] {
+  const list = /unicode-range:\s*([^;}]*)/.exec(rule)?.[1] ?? "";
+  return list.split(",").flatMap((part): CodeRange[] => {
+    const match = /^\s*U\+([0-9a-f?]+)(?:-([0-9a-f]+))?\s*$/i.exec(part);
+    if (!match) return [];
+    const [, first, last] = match;
+    if (last !== undefined) return [[parseInt(first!, 16), parseInt(last, 16)]];
+    return [[parseInt(first!.replaceAll("?", "0"), 16), parseInt(first!.replaceAll("?", "f"), 16)]];
+  });
+}
+
+const covers = (ranges: readonly CodeRange[], codePoint: number) => ranges.some(([first, last]) => codePoint >= first && codePoint <= last);
+
+/**
+ * The @font-face rules of `css` that belong to `part`, in their order; the rest of the sheet is
+ * dropped. The start takes the upright Latin faces, and the upright faces of any other alphabet
+ * the app's own texts (`appText`) are written in, so that its first screen is not drawn in a
+ * fallback face and drawn again once the rest have loaded. Italics come later.
+ */
+export function facesOf(css: string, part: FacePart, appText = ""): string {
+  const rules = css.match(FACE_RULE) ?? [];
+  const upright = rules.filter((rule) => !/font-style:\s*italic/.test(rule));
+  const latin = upright.filter((rule) => LATIN_FILE.test(rule)).flatMap(unicodeRanges);
+  const beyondLatin = [...new Set(Array.from(appText, (character) => character.codePointAt(0)!))].filter((codePoint) => !covers(latin, codePoint));
+  const isStartFace = (rule: string) =>
+    upright.includes(rule) && (LATIN_FILE.test(rule) || beyondLatin.some((codePoint) => covers(unicodeRanges(rule), codePoint)));
+  return rules.filter((rule) => isStartFace(rule) === (part === "start")).join("\n");
+}
+
+export interface FontFacesOptions {
+  /** Every text of the app, read when the build starts: the alphabets its first screen may be written in. */
+  readonly appText?: () => string;
 }
 
 /**
@@ -19,13 +49,17 @@ export function facesOf(css: string, part: FacePart): string {
  * start loads, `?faces=later` the rest. Each face keeps its unicode-range, so text asks only for the
  * files of its own characters.
  */
-export function fontFacesPlugin(): Plugin {
+export function fontFacesPlugin(options: FontFacesOptions = {}): Plugin {
+  let appText = "";
   return {
     name: "font-faces",
     enforce: "pre",
+    buildStart() {
+      appText = options.appText?.() ?? "";
+    },
     transform(code, id) {
       const part = PART_QUERY.exec(id)?.[1] as FacePart | undefined;
-      return part ? { code: facesOf(code, part), map: null } : undefined;
+      return part ? { code: facesOf(code, part, appText), map: null } : undefined;
     },
   };
 }
