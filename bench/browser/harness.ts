@@ -34,7 +34,13 @@ export async function startHarness(): Promise<Harness> {
   });
   const server: StaticServer = await serveDist(dist);
   // The fake camera keeps the QR reader running as it would on a phone, without a permission prompt.
-  const browser = await launchChromium(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
+  // The automation's debugging connection makes V8 record every new Error's stack with line and
+  // column, and a function compiled without its source positions (V8 adds them lazily) is parsed
+  // again to find them: React makes its error sentinels while its module runs, so the whole module
+  // was parsed a second time in every measured start (150-200 ms at 4x), a cost no phone pays, as
+  // no debugger is attached there. Compiled with their positions, scripts pay a little more at
+  // compile time instead, and nothing at an Error.
+  const browser = await launchChromium(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", "--js-flags=--no-enable-lazy-source-positions"]);
   return {
     dist,
     origin: server.origin,
