@@ -121,13 +121,18 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     expect(unaligned).toEqual([]);
   });
 
-  it("marks the scripts a start runs, and no other, with the compile hint on their first line", () => {
+  it("marks the scripts a start runs and the screens it loads ahead with the compile hint on their first line, not what loads only when used", () => {
     const start = [...page.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map((element) =>
       (element.getAttribute("src") ?? element.getAttribute("href"))!.replace(/^\//, ""),
     );
     expect(start.length).toBeGreaterThan(1);
     const hinted = filesUnder(dist).filter((file) => file.endsWith(".js") && readFileSync(join(dist, file), "utf8").startsWith(`${COMPILE_EAGERLY}\n`));
-    expect(hinted.sort()).toEqual(start.sort());
+    expect(hinted).toEqual(expect.arrayContaining(start));
+    for (const screen of ["website", "video", "audio", "qr", "about"]) expect(hinted.some((file) => file.startsWith(`assets/${screen}-`))).toBe(true);
+    // The stream players, the barcode reader's decoder, crash reporting's SDK and the drawer.
+    const whenUsed = filesUnder(dist).filter((file) => /^assets\/(hls|dash\.all\.min|prod|AppDrawer|LaunchNoticeDialog)-.*\.js$/.test(file));
+    expect(whenUsed.length).toBeGreaterThanOrEqual(4);
+    expect(hinted.filter((file) => whenUsed.includes(file))).toEqual([]);
   });
 
   it("links only the upright Latin faces and the icons from the page, and leaves every other packaged face to a sheet loaded later", () => {
