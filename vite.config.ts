@@ -13,11 +13,12 @@ import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 // before the first screen.
 const START_CHUNK = { name: "start", tags: ["$initial" as const], test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id) };
 
-// The screens' own modules, loaded ahead while the start is idle (see src/app/startup/screens.tsx).
-const SCREEN_MODULES = /[\\/]src[\\/](web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?$/;
+// The screens' own modules and the browser's web view, loaded ahead while the start is idle (see
+// src/app/startup/screens.tsx).
+const AHEAD_MODULES = /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts)$/;
 
 export default defineConfig({
-  plugins: [react(), fontFacesPlugin({ appText: () => definitionText(definitionFilePath()) }), appDefinitionPlugin(), compileHintsPlugin({ ahead: (id) => SCREEN_MODULES.test(id) }), sourceMapsPlugin(), serviceWorkerPlugin()],
+  plugins: [react(), fontFacesPlugin({ appText: () => definitionText(definitionFilePath()) }), appDefinitionPlugin(), compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }), sourceMapsPlugin(), serviceWorkerPlugin()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
