@@ -1,10 +1,9 @@
-import { alpha } from "@mui/material/styles";
 import { Fragment, useState, type CSSProperties } from "react";
-import { cssColor } from "../../app/definition/style";
 import { usePageLook, type PageLook } from "../../app/theme";
 import { cssColorAt } from "../../app/theme/colorCss";
 import { primaryColors } from "../../app/theme/deriveThemeExtension";
 import { createInk, useAppServices } from "../../shell";
+import { colorWithAlpha } from "../../ui/colorWithAlpha";
 import type { MediaItem } from "../MediaItem";
 import { trackLine } from "./playerTexts";
 import "./trackRows.css";
@@ -65,14 +64,14 @@ const BODY_LINE_HEIGHT = 1.5;
 /** The rows' backgrounds and the dividers' colour, as the library's theme of the page has them. */
 function rowColours(look: PageLook): CSSProperties {
   const scheme = look.theme.colorScheme;
-  const primary = cssColor(primaryColors(scheme).primary);
+  const { primary } = primaryColors(scheme);
   const selected = SELECTED_OPACITY[scheme.brightness];
   return {
     "--track-row-hover": look.hover,
     "--track-row-focus": look.focus,
-    "--track-row-selected": alpha(primary, selected),
-    "--track-row-selected-hover": alpha(primary, selected + look.hoverOpacity),
-    "--track-row-selected-focus": alpha(primary, selected + look.focusOpacity),
+    "--track-row-selected": colorWithAlpha(primary, selected),
+    "--track-row-selected-hover": colorWithAlpha(primary, selected + look.hoverOpacity),
+    "--track-row-selected-focus": colorWithAlpha(primary, selected + look.focusOpacity),
     "--track-row-divider": cssColorAt(scheme.onSurface, DIVIDER_OPACITY),
   } as CSSProperties;
 }

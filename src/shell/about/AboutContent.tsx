@@ -1,7 +1,7 @@
-import { alpha } from "@mui/material/styles";
 import { useState, type CSSProperties } from "react";
 import type { TextRole } from "../../app/definition/AppTheme";
 import { usePageLook } from "../../app/theme";
+import { colorWithAlpha } from "../../ui/colorWithAlpha";
 import { createFocusPulse } from "../../ui/focusPulse";
 import { useAppDefinition, useAppServices } from "../appContext";
 import { createInk } from "../ink";
@@ -36,7 +36,7 @@ const COLUMN: CSSProperties = {
 export function AboutContent({ definition }: { readonly definition: AboutDefinition }) {
   const app = useAppDefinition();
   const { openExternal, platform } = useAppServices();
-  const { app: look } = usePageLook();
+  const { app: look, theme } = usePageLook();
   const [ink] = useState(() => createInk({ frames: platform.frames }));
   const [focusPulse] = useState(() => createFocusPulse({ frames: platform.frames }));
   const onSurface = look.colorScheme.onSurface;
@@ -45,7 +45,7 @@ export function AboutContent({ definition }: { readonly definition: AboutDefinit
     height: "100%",
     overflowY: "scroll",
     backgroundColor: definition.backgroundImage !== undefined ? ABOUT_SHADE : undefined,
-    "--about-scrollbar-thumb": alpha(onSurface, 0.5),
+    "--about-scrollbar-thumb": colorWithAlpha(theme.colorScheme.onSurface, 0.5),
   } as CSSProperties;
   const button: CSSProperties = {
     ...look.textTheme.button,
