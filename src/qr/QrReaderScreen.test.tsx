@@ -24,8 +24,8 @@ describe("the QR reader screen", () => {
     const icons = within(screen.getByTestId("qr-icons")).getAllByText(/./);
     expect(icons.map((icon) => icon.textContent)).toEqual(["\uf02a", "\uf029"]);
     for (const icon of icons) expect(icon).toHaveStyle({ fontSize: "55px", width: "55px" });
-    expect(scanButton()).toHaveClass("MuiFab-extended");
-    expect(scanButton()).toHaveStyle({ width: "100px" });
+    // Extended: a pill 100 wide instead of the round floating button.
+    expect(scanButton()).toHaveStyle({ width: "100px", height: "48px", borderRadius: "24px" });
     expect(screen.queryByText("Scanned data:")).toBeNull();
   });
 

@@ -1,13 +1,11 @@
 import { useEffect, useState } from "react";
-import Fab from "@mui/material/Fab";
 import { PageFrame, useAppServices, useBackGuard } from "../shell";
 import type { QrReaderDefinition } from "./QrReaderDefinition";
 import { QrReaderCubit } from "./QrReaderCubit";
 import { QrReaderContent } from "./QrReaderContent";
+import { ScanButton } from "./ScanButton";
 import { SnackBarHost, useSnackBarQueue } from "../ui/SnackBars";
 import { useCubitState } from "../ui/useCubitState";
-
-const SCAN_BUTTON_WIDTH = 100;
 
 /** The QR code reader activity: its page frame with the reader's body, the "SCAN" button and the page's snack bar. */
 export function QrReaderScreen({ definition }: { readonly definition: QrReaderDefinition }) {
@@ -28,11 +26,7 @@ export function QrReaderScreen({ definition }: { readonly definition: QrReaderDe
   // The open scanner lies over the page, so a back action closes the scanner, not the page.
   useBackGuard(async () => !cubit.state.scanning);
 
-  const scanButton = (
-    <Fab variant="extended" color="secondary" sx={{ width: SCAN_BUTTON_WIDTH }} onClick={() => void cubit.scan()}>
-      SCAN
-    </Fab>
-  );
+  const scanButton = <ScanButton onPress={() => void cubit.scan()} />;
   return (
     <PageFrame definition={definition} floatingButton={scanButton}>
       <QrReaderContent scannedText={scannedText} />

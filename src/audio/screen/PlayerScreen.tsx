@@ -1,5 +1,4 @@
-import Box from "@mui/material/Box";
-import { useCallback, useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo, type CSSProperties } from "react";
 import { skip } from "rxjs";
 import type { RingtoneKind } from "../../platform/ports";
 import { PageFrame, useAppServices } from "../../shell";
@@ -12,6 +11,9 @@ import { PlayerBody } from "./PlayerBody";
 import { PlayerControllerProvider, type PlayerScreenController } from "./playerContext";
 import { PANEL_ANIMATION_MS } from "./PlaylistPanel";
 import { SnackBarHost, useSnackBarQueue, type SnackBarQueue } from "../../ui/SnackBars";
+
+// Styled in place: the body is what the player's opening waits for.
+const BODY: CSSProperties = { position: "relative", height: "100%" };
 
 /** The error snack bar's text. */
 export const SET_AS_ERROR_MESSAGE = "Error. Something went wrong";
@@ -49,10 +51,10 @@ export function PlayerScreenView({ definition, controller }: PlayerScreenViewPro
   return (
     <PageFrame definition={definition} extraActions={extraActions}>
       <PlayerControllerProvider value={controller}>
-        <Box sx={{ position: "relative", height: "100%" }}>
+        <div style={BODY}>
           <PlayerBody route={definition.routeName} trackList={definition.trackList} panel={panel} />
           <SnackBarHost queue={snackBars} />
-        </Box>
+        </div>
       </PlayerControllerProvider>
     </PageFrame>
   );

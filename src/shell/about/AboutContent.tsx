@@ -1,13 +1,32 @@
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import { alpha, useTheme } from "@mui/material/styles";
+import { useState, type CSSProperties } from "react";
 import type { TextRole } from "../../app/definition/AppTheme";
+import { usePageLook } from "../../app/theme";
+import { colorWithAlpha } from "../../ui/colorWithAlpha";
+import { createFocusPulse } from "../../ui/focusPulse";
 import { useAppDefinition, useAppServices } from "../appContext";
+import { createInk } from "../ink";
 import type { AboutDefinition } from "./AboutDefinition";
+import "../pressable.css";
+import "./about.css";
 
 /** Black at 45 %: the tint over a background picture and the developer button's background. */
 const ABOUT_SHADE = "rgba(0, 0, 0, 0.45)";
 const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
+// Material's line height of button labels.
+const BUTTON_LINE_HEIGHT = 1.75;
+
+// Plain elements styled in place and by the page's style sheet rather than by the library's
+// components: the page's text is what its opening waits for.
+const COLUMN: CSSProperties = {
+  minHeight: "100%",
+  boxSizing: "border-box",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  textAlign: "center",
+  gap: 8,
+  padding: 16,
+};
 
 /**
  * The About page's content: versions, app name and developer name over the developer button, in a
@@ -16,59 +35,51 @@ const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
  */
 export function AboutContent({ definition }: { readonly definition: AboutDefinition }) {
   const app = useAppDefinition();
-  const { openExternal } = useAppServices();
-  const { app: look } = useTheme();
+  const { openExternal, platform } = useAppServices();
+  const { app: look, theme } = usePageLook();
+  const [ink] = useState(() => createInk({ frames: platform.frames }));
+  const [focusPulse] = useState(() => createFocusPulse({ frames: platform.frames }));
   const onSurface = look.colorScheme.onSurface;
-  const text = (role: TextRole) => ({ ...look.textTheme[role], color: onSurface, m: 0 });
+  const text = (role: TextRole): CSSProperties => ({ ...look.textTheme[role], color: onSurface, margin: 0 });
+  const scroll = {
+    height: "100%",
+    overflowY: "scroll",
+    backgroundColor: definition.backgroundImage !== undefined ? ABOUT_SHADE : undefined,
+    "--about-scrollbar-thumb": colorWithAlpha(theme.colorScheme.onSurface, 0.5),
+  } as CSSProperties;
+  const button: CSSProperties = {
+    ...look.textTheme.button,
+    lineHeight: BUTTON_LINE_HEIGHT,
+    textTransform: "none",
+    borderRadius: "9999px",
+    border: `1px solid ${onSurface}`,
+    color: onSurface,
+    backgroundColor: ABOUT_SHADE,
+  };
   return (
-    <Box
-      data-testid="about-scroll"
-      sx={{
-        height: "100%",
-        overflowY: "scroll",
-        bgcolor: definition.backgroundImage !== undefined ? ABOUT_SHADE : undefined,
-        // A styled scrollbar is a classic one in Chromium-based views, so it does not fade away.
-        "&::-webkit-scrollbar": { width: 6 },
-        "&::-webkit-scrollbar-thumb": { backgroundColor: alpha(onSurface, 0.5), borderRadius: 3 },
-      }}
-    >
-      <Box
-        data-testid="about-column"
-        sx={{
-          minHeight: "100%",
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          textAlign: "center",
-          gap: 1,
-          p: 2,
-        }}
-      >
+    <div data-testid="about-scroll" className="about-scroll" style={scroll}>
+      <div data-testid="about-column" style={COLUMN}>
         {/* The overline role's capitals would change a version name. */}
-        <Box component="p" sx={{ ...text("overline"), textTransform: "none" }}>
-          {`VERSION ${app.builderVersion} / ${app.versionName}`}
-        </Box>
-        <Box component="h2" sx={text("h4")}>
-          {app.displayName}
-        </Box>
-        <Box component="p" sx={text("h5")}>
-          {definition.developerName}
-        </Box>
-        <Box data-testid="about-gap-above" sx={{ flexGrow: 1 }} />
+        <p style={{ ...text("overline"), textTransform: "none" }}>{`VERSION ${app.builderVersion} / ${app.versionName}`}</p>
+        <h2 style={text("h4")}>{app.displayName}</h2>
+        <p style={text("h5")}>{definition.developerName}</p>
+        <div data-testid="about-gap-above" style={{ flexGrow: 1 }} />
         {/* The label in the page's text colour: the primary colour cannot be read on the shade. */}
-        <Button
-          variant="text"
+        <button
+          type="button"
+          className="pressable about-developer-button"
+          style={button}
           onClick={() => void openExternal(definition.developerUrl)}
-          sx={{ borderRadius: "9999px", border: `1px solid ${onSurface}`, color: onSurface, bgcolor: ABOUT_SHADE, "&:hover": { bgcolor: ABOUT_SHADE }, px: 2 }}
+          {...ink}
+          {...focusPulse}
         >
           {DEVELOPER_BUTTON_LABEL}
-        </Button>
-        <Box component="p" aria-hidden sx={text("body2")}>
+        </button>
+        <p aria-hidden style={text("body2")}>
           {"\u00a0"}
-        </Box>
-        <Box data-testid="about-gap-below" sx={{ flexGrow: 4 }} />
-      </Box>
-    </Box>
+        </p>
+        <div data-testid="about-gap-below" style={{ flexGrow: 4 }} />
+      </div>
+    </div>
   );
 }
