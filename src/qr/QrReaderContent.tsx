@@ -1,12 +1,15 @@
 import { useTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { IconRef } from "../app/definition/style";
-import { DefinitionIcon } from "../app/theme";
+import { DefinitionIcon, iconFontOf } from "../app/theme";
 
 const EMPTY_STATE_WIDTH = 260;
 const ICON_SIZE = 55;
 const BARCODE = IconRef.create({ fontFamily: "FontAwesome5_Solid", codePoint: 0xf02a });
 const QR_CODE = IconRef.create({ fontFamily: "FontAwesome5_Solid", codePoint: 0xf029 });
+
+/** The fonts of the reader's icons, to load with its code: laid out before their face has loaded, the icons cost the opening a search for a fallback, and show a frame after the button. */
+export const QR_READER_FONTS = [...new Set([BARCODE, QR_CODE].map(iconFontOf))];
 
 export const INSTRUCTION = 'Press "Scan" to start reading a barcode or a QR code.';
 

@@ -1,1 +1,2 @@
 export { QrReaderScreen } from "./QrReaderScreen";
+export { QR_READER_FONTS } from "./QrReaderContent";

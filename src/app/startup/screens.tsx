@@ -24,6 +24,12 @@ export const SCREENS: ScreenBuilders = {
     }),
   ),
   audioPlayer: screenOnFirstUse<AudioPlayerDefinition>(() => import("../../audio").then((module) => module.PlayerScreen)),
-  qrReader: screenOnFirstUse<ActivityDefinition>(() => import("../../qr").then((module) => module.QrReaderScreen)),
+  // The reader's icon font loads with its code, so that the icons are laid out against their own face.
+  qrReader: screenOnFirstUse<ActivityDefinition>((platform) =>
+    import("../../qr").then(async (module) => {
+      await platform.assets.readyFonts(module.QR_READER_FONTS);
+      return module.QrReaderScreen;
+    }),
+  ),
   about: screenOnFirstUse<AboutDefinition>(() => import("../../shell/about").then((module) => module.AboutScreen)),
 };

@@ -37,6 +37,12 @@ function glyphOf(icon: IconRef): Glyph {
   }
 }
 
+/** The font an icon is drawn in, as a CSS font shorthand: for loading its face ahead of the icon. */
+export function iconFontOf(icon: IconRef): string {
+  const { fontWeight, fontFamily } = glyphOf(icon);
+  return `${fontWeight} 1em ${fontFamily}`;
+}
+
 /** An icon of the definition, drawn from the packaged icon fonts in a square box of `size`. */
 export function DefinitionIcon({ icon, size = 24, color }: DefinitionIconProps) {
   const glyph = glyphOf(icon);

@@ -1,6 +1,6 @@
 export type { AppThemeExtension, CardShape, CssColorScheme, IconStyle, ResolvedAppBar } from "./AppThemeExtension";
 export { ContentTheme, loadContentTheme } from "./ContentTheme";
-export { DefinitionIcon, type DefinitionIconProps } from "./DefinitionIcon";
+export { DefinitionIcon, iconFontOf, type DefinitionIconProps } from "./DefinitionIcon";
 export { materialGlyph, type MaterialGlyph } from "./materialIconNames";
 export { APP_BAR_SHADOW, pageLookOf, type PageLook } from "./pageLook";
 export { PageLookContext, usePageLook } from "./pageLookContext";

@@ -24,4 +24,13 @@ describe("browser assets", () => {
   ])("rejects clearly for %s", async (_case, fetchBytes, message) => {
     await expect(createAssets({ baseUrl: "/", fetchBytes }).bytes("x.png")).rejects.toThrow(message);
   });
+
+  it("loads the faces of the fonts asked for ahead, and settles when one cannot load or the page has no font set", async () => {
+    const load = vi.fn(async (font: string) => (font.includes("Missing") ? Promise.reject(new Error("no such face")) : []));
+    const doc = Object.assign(Object.create(document) as Document, { fonts: { load } });
+    await expect(createAssets({ baseUrl: "/", doc }).readyFonts(['900 1em "Font Awesome 5 Free"', '400 1em "Missing"'])).resolves.toBeUndefined();
+    expect(load.mock.calls.map(([font]) => font)).toEqual(['900 1em "Font Awesome 5 Free"', '400 1em "Missing"']);
+    const bare = Object.assign(Object.create(document) as Document, { fonts: undefined });
+    await expect(createAssets({ baseUrl: "/", doc: bare }).readyFonts(["400 1em Roboto"])).resolves.toBeUndefined();
+  });
 });

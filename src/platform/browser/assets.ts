@@ -21,5 +21,10 @@ export function createAssets(options: { baseUrl?: string; doc?: Document; fetchB
       if (!response.ok) throw new Error(`Packaged file ${assetPath} could not be loaded (status ${response.status})`);
       return new Uint8Array(await response.arrayBuffer());
     },
+    async readyFonts(fonts) {
+      const faces = doc.fonts as FontFaceSet | undefined;
+      if (faces === undefined) return;
+      await Promise.all(fonts.map((font) => faces.load(font).catch(() => [])));
+    },
   };
 }

@@ -23,6 +23,13 @@ export class FakeAssets implements AssetsPort {
     return this.baseUrl + assetPath;
   }
 
+  /** The fonts asked for ahead, in order. */
+  readonly fontsReadied: string[] = [];
+
+  async readyFonts(fonts: readonly string[]): Promise<void> {
+    this.fontsReadied.push(...fonts);
+  }
+
   async bytes(assetPath: string): Promise<Uint8Array> {
     const content = this.files.get(assetPath);
     if (!content) throw new Error(`No packaged file at ${assetPath}`);
