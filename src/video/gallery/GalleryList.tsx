@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { createInk, type InkFrames } from "../../shell";
+import type { FramesPort } from "../../platform/ports";
 import type { GalleryScrollPosition } from "../GalleryCubit";
 import type { VideoItem } from "../VideoItem";
 import { VirtualList, type VirtualListHandle } from "../../ui/VirtualList";
@@ -26,8 +27,8 @@ export interface GalleryListProps {
   readonly handle: RefObject<VirtualListHandle | null>;
   /** The cards a screen shows (and one more): theirs ask for their thumbnails at once. */
   readonly firstScreenCards: number;
-  /** When the cards' press ink is drawn. */
-  readonly frames: InkFrames;
+  /** When the cards' press ink is drawn, and when the list is first measured. */
+  readonly frames: InkFrames & Pick<FramesPort, "afterNextFrame">;
 }
 
 /** The cards of the gallery in a windowed scroll view with pull-to-refresh and the paging trigger. */
@@ -51,6 +52,8 @@ export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firs
           <GalleryCard item={item} index={index} onOpen={open} ink={ink} thumbnailDelayMs={index < firstScreenCards ? 0 : THUMBNAIL_DELAY_MS} />
         )}
         handle={handle}
+        // The first rows drawn cover more than a screen: measured after the first frame, the list is laid out once for it.
+        firstMeasure={frames.afterNextFrame}
         onScroll={(element) => {
           const position = scrollPositionOf(element, lastOffset.current);
           lastOffset.current = element.scrollTop;

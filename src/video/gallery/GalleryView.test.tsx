@@ -92,7 +92,7 @@ describe("gallery screen", () => {
     await waitFor(() => expect(withPicture()).not.toContain(false));
   });
 
-  it("asks for the first page once the page's first frame is on screen, not while that frame is being built", async () => {
+  it("asks for the first page with the page and for its first screen's thumbnails as soon as it is read, before any frame is drawn", async () => {
     const drawn: (() => void)[] = [];
     const frames = Object.assign(new FakeFrames(), {
       afterNextFrame: (callback: () => void) => {
@@ -100,14 +100,13 @@ describe("gallery screen", () => {
         return noDisposable;
       },
     });
-    const pages = playlistHttp({ first: json(pageOf("v", 2)) });
+    const pages = playlistHttp({ first: json(pageOf("early", 6, "P2")) });
     renderVideoApp(pages.http, { frames });
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    expect(pages.requests()).toEqual([]);
-
-    act(() => drawn.splice(0).forEach((callback) => callback()));
-    await waitFor(() => expect(cards()).toHaveLength(2));
     expect(pages.requests()).toEqual(["first"]);
+
+    const asked = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].filter((link) => link.getAttribute("href")?.includes("early"));
+    await waitFor(() => expect(asked()).toHaveLength(4));
+    expect(cards()).toHaveLength(6);
   });
 
   it("asks for pages sized by the screen's height, not the gallery's below the app bar", async () => {
