@@ -107,7 +107,7 @@ it("jumps where it is given no frame timing", () => {
   expect(scroller.scrollTop).toBe(1_000);
 });
 
-it("draws its first rows unmeasured until its first measure is due, given one, then follows its view", () => {
+it("draws the first rows it is given unmeasured until its first measure is due, then follows its view", () => {
   const heights = vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
   let due: (() => void) | undefined;
   render(
@@ -117,6 +117,7 @@ it("draws its first rows unmeasured until its first measure is due, given one, t
       rowHeight={ROW}
       rowKey={(item) => item}
       renderRow={(item) => <span>{item}</span>}
+      initialRows={3}
       firstMeasure={(measure) => {
         due = measure;
         return toDisposable(() => {});
@@ -124,7 +125,7 @@ it("draws its first rows unmeasured until its first measure is due, given one, t
     />,
   );
   expect(heights).not.toHaveBeenCalled();
-  expect(screen.getByText("Item 0")).toBeInTheDocument();
+  expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(["Item 0", "Item 1", "Item 2"]);
 
   const scroller = screen.getByRole("list", { name: "Items" }).parentElement!;
   scroller.scrollTop = 250_000;

@@ -92,7 +92,7 @@ describe("gallery screen", () => {
     await waitFor(() => expect(withPicture()).not.toContain(false));
   });
 
-  it("asks for the first page with the page and for its first screen's thumbnails as soon as it is read, before any frame is drawn", async () => {
+  it("asks for the first page with the page and for its first screen's thumbnails as soon as it is read, before any frame is drawn, and draws that screen's cards first", async () => {
     const drawn: (() => void)[] = [];
     const frames = Object.assign(new FakeFrames(), {
       afterNextFrame: (callback: () => void) => {
@@ -106,7 +106,11 @@ describe("gallery screen", () => {
 
     const asked = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].filter((link) => link.getAttribute("href")?.includes("early"));
     await waitFor(() => expect(asked()).toHaveLength(4));
-    expect(cards()).toHaveLength(6);
+    // The first frame holds the cards an 800 px screen can show; those beyond it come once it is drawn and the list measured.
+    expect(cards()).toHaveLength(3);
+    act(() => drawn.splice(0).forEach((callback) => callback()));
+    // Three cards in the 800 px view, two beyond it.
+    expect(cards()).toHaveLength(5);
   });
 
   it("asks for pages sized by the screen's height, not the gallery's below the app bar", async () => {

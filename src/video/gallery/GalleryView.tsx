@@ -114,6 +114,7 @@ export function GalleryView({ definition, cubit, renderPlayerPage }: GalleryView
           onScrolled={(position) => cubit.onScrolled(position)}
           onRefresh={() => cubit.refresh()}
           firstScreenCards={pageSize}
+          screenHeight={platform.device.screenHeight()}
           frames={platform.frames}
         />
       </div>
