@@ -5,7 +5,7 @@ import { FakeFrames } from "../../platform/testing";
 import { createInk } from "../../shell";
 import { sampleMuiTheme } from "../testing/renderVideoApp";
 import { VideoItem } from "../VideoItem";
-import { GalleryCard, galleryCardLook, THUMBNAIL_DELAY_MS } from "./GalleryCard";
+import { GalleryCard, THUMBNAIL_DELAY_MS } from "./GalleryCard";
 
 const THUMBNAIL = "https://i.ytimg.example/v7/mqdefault.jpg";
 const theme = sampleMuiTheme();
@@ -57,19 +57,16 @@ describe("gallery card", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("takes the theme's card shape at elevation 5 and its title style from the look its holder sets", () => {
-    const look = galleryCardLook(theme) as Record<string, unknown>;
-    const { radius, outlineWidth, outlineColor } = theme.app.cardShape;
-    expect(look).toMatchObject({
-      "--gallery-card-radius": `${radius}px`,
-      "--gallery-card-border": `${outlineWidth}px solid ${outlineColor}`,
-      "--gallery-card-shadow": theme.shadows[5],
-      "--gallery-card-title-font-size": theme.typography.h6.fontSize,
-      "--gallery-card-title-font-family": theme.typography.h6.fontFamily,
-    });
+  it("draws the theme's card shape at elevation 5 with the title in bold white", () => {
     const { container } = renderCard(itemWith({}));
-    // A card sets no style of its own: building one is what scrolling does every frame.
-    expect(container.querySelectorAll("[style]")).toHaveLength(0);
+    const card = container.firstElementChild as HTMLElement;
+    const { radius, outlineWidth, outlineColor } = theme.app.cardShape;
+    expect(card.style.borderRadius).toBe(`${radius}px`);
+    expect(card.style.border).toBe(`${outlineWidth}px solid ${outlineColor}`);
+    expect(card.style.boxShadow).toBe(theme.shadows[5]);
+    const title = screen.getByText("Opening night");
+    expect(title.style.fontSize).toBe(String(theme.typography.h6.fontSize));
+    expect(title.style).toMatchObject({ color: "rgb(255, 255, 255)", fontWeight: "700" });
   });
 
   it("leaves no timer behind when it goes before asking for its thumbnail", () => {

@@ -1,5 +1,5 @@
 import { grey } from "@mui/material/colors";
-import type { Theme } from "@mui/material/styles";
+import { useTheme, type Theme } from "@mui/material/styles";
 import { memo, type CSSProperties } from "react";
 import type { InkHandlers } from "../../shell";
 import { GALLERY_CARD_HEIGHT } from "../galleryPageSize";
@@ -19,38 +19,48 @@ export const CARD_ROW_HEIGHT = GALLERY_CARD_HEIGHT + 2 * CARD_MARGIN;
 export const THUMBNAIL_DELAY_MS = 100;
 
 const ELEVATION = 5;
-
-const cssLength = (value: number | string | undefined) => (typeof value === "number" ? `${value}px` : value);
+// Styled in place and by the card's style sheet rather than by styled components: scrolling builds
+// a few cards every frame, and the first page's cards are what the gallery's opening waits for. The
+// pressable area is a plain button with the shell's ink, as the dashboard's tiles are.
+const THUMBNAIL: CSSProperties = { position: "absolute", left: 0, top: "50%", width: "100%", height: "auto", transform: "translateY(-50%)" };
 
 // Built once per theme instead of once per card.
-const looks = new WeakMap<Theme, CSSProperties>();
+const looks = new WeakMap<Theme, { readonly card: CSSProperties; readonly title: CSSProperties; readonly highlight: CSSProperties }>();
 
-/**
- * The theme's part of the cards' look, as the custom properties that the card's style sheet reads:
- * set once on an element that holds the cards, so that building a card sets no style of its own.
- * Scrolling builds a few cards every frame, and the first page's cards are what the gallery's
- * opening waits for.
- */
-export function galleryCardLook(theme: Theme): CSSProperties {
+function lookOf(theme: Theme) {
   let look = looks.get(theme);
   if (look === undefined) {
     const { cardShape } = theme.app;
     const { fontFamily, fontSize, lineHeight, letterSpacing } = theme.typography.h6;
     look = {
-      "--gallery-card-height": `${GALLERY_CARD_HEIGHT}px`,
-      "--gallery-card-margin": `${CARD_MARGIN}px`,
-      "--gallery-card-background": grey[500],
-      "--gallery-card-shadow": theme.shadows[ELEVATION],
-      "--gallery-card-radius": `${cardShape.radius}px`,
-      "--gallery-card-border": `${cardShape.outlineWidth}px solid ${cardShape.outlineColor}`,
-      "--gallery-card-title-padding": theme.spacing(2),
-      "--gallery-card-title-font-family": fontFamily,
-      "--gallery-card-title-font-size": cssLength(fontSize),
-      "--gallery-card-title-line-height": lineHeight === undefined ? "normal" : String(lineHeight),
-      "--gallery-card-title-letter-spacing": cssLength(letterSpacing) ?? "normal",
-      "--gallery-card-hover-opacity": theme.palette.action.hoverOpacity,
-      "--gallery-card-focus-opacity": theme.palette.action.focusOpacity,
-    } as CSSProperties;
+      card: {
+        height: GALLERY_CARD_HEIGHT,
+        margin: CARD_MARGIN,
+        backgroundColor: grey[500],
+        overflow: "hidden",
+        position: "relative",
+        boxShadow: theme.shadows[ELEVATION],
+        borderRadius: cardShape.radius,
+        border: `${cardShape.outlineWidth}px solid ${cardShape.outlineColor}`,
+      },
+      // The title lies over the whole card, on the shade that darkens the thumbnail.
+      title: {
+        position: "absolute",
+        inset: 0,
+        padding: theme.spacing(2),
+        backgroundColor: "rgba(0, 0, 0, 0.2)",
+        color: "#fff",
+        fontWeight: 700,
+        fontFamily,
+        fontSize,
+        lineHeight,
+        letterSpacing,
+      },
+      highlight: {
+        "--gallery-card-hover-opacity": theme.palette.action.hoverOpacity,
+        "--gallery-card-focus-opacity": theme.palette.action.focusOpacity,
+      } as CSSProperties,
+    };
     looks.set(theme, look);
   }
   return look;
@@ -66,18 +76,16 @@ export interface GalleryCardProps {
   readonly thumbnailDelayMs?: number;
 }
 
-/**
- * One video of the gallery: its thumbnail across the card, darkened, with the title over it.
- * Drawn inside an element given `galleryCardLook` of the theme.
- */
+/** One video of the gallery: its thumbnail across the card, darkened, with the title over it. */
 export const GalleryCard = memo(function GalleryCard({ item, index, onOpen, ink, thumbnailDelayMs = THUMBNAIL_DELAY_MS }: GalleryCardProps) {
+  const look = lookOf(useTheme());
   const thumbnail = safeImageUrl(item.thumbnailUrl);
   return (
-    <div className="gallery-card">
+    <div style={look.card}>
       <button type="button" className="gallery-card-action" onClick={() => onOpen(index)} aria-label={item.title ?? "Video"} {...ink}>
         {thumbnail !== undefined && <Thumbnail url={thumbnail} delayMs={thumbnailDelayMs} />}
-        <span className="gallery-card-title">{item.title}</span>
-        <span className="gallery-card-highlight" />
+        <span style={look.title}>{item.title}</span>
+        <span className="gallery-card-highlight" style={look.highlight} />
       </button>
     </div>
   );
@@ -91,11 +99,11 @@ function Thumbnail({ url, delayMs }: { readonly url: string; readonly delayMs: n
     <img
       src={url}
       alt=""
-      className="gallery-card-thumbnail"
       // A picture asked for at once is on the first screen: the browser's own wait for lazy ones would only hold it up.
       loading={delayMs > 0 ? "lazy" : "eager"}
       onError={(event) => (event.currentTarget.style.visibility = "hidden")}
       decoding="async"
+      style={THUMBNAIL}
     />
   );
 }

@@ -1,11 +1,10 @@
-import { useTheme } from "@mui/material/styles";
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { createInk, type InkFrames } from "../../shell";
 import type { FramesPort } from "../../platform/ports";
 import type { GalleryScrollPosition } from "../GalleryCubit";
 import type { VideoItem } from "../VideoItem";
 import { VirtualList, type VirtualListHandle } from "../../ui/VirtualList";
-import { CARD_ROW_HEIGHT, GalleryCard, galleryCardLook, THUMBNAIL_DELAY_MS } from "./GalleryCard";
+import { CARD_ROW_HEIGHT, GalleryCard, THUMBNAIL_DELAY_MS } from "./GalleryCard";
 import { PullToRefresh } from "./PullToRefresh";
 
 // Browsers report fractional offsets; within a pixel of the end counts as the end.
@@ -45,32 +44,27 @@ export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firs
   });
   const open = useCallback((index: number) => latestOnOpen.current(index), []);
   const firstRows = Number.isFinite(screenHeight) && screenHeight > 0 ? Math.min(firstScreenCards, Math.ceil(screenHeight / CARD_ROW_HEIGHT)) : firstScreenCards;
-  const theme = useTheme();
-  // The cards' look is set once, on the element that holds them all.
-  const area = useMemo(() => ({ ...galleryCardLook(theme), height: "100%" }), [theme]);
   return (
-    <div style={area}>
-      <PullToRefresh isAtTop={() => (handle.current?.element?.scrollTop ?? 0) <= 0} onRefresh={onRefresh}>
-        <VirtualList
-          label="Videos"
-          items={items}
-          rowHeight={CARD_ROW_HEIGHT}
-          rowKey={(item, index) => `${index}:${item.videoId ?? ""}`}
-          renderRow={(item, index) => (
-            <GalleryCard item={item} index={index} onOpen={open} ink={ink} thumbnailDelayMs={index < firstScreenCards ? 0 : THUMBNAIL_DELAY_MS} />
-          )}
-          handle={handle}
-          // The first frame draws the first screen's cards alone, unmeasured; the rows beyond come with
-          // the first measure after that frame, so that the cards on screen are not held up by them.
-          initialRows={firstRows}
-          firstMeasure={frames.afterNextFrame}
-          onScroll={(element) => {
-            const position = scrollPositionOf(element, lastOffset.current);
-            lastOffset.current = element.scrollTop;
-            onScrolled(position);
-          }}
-        />
-      </PullToRefresh>
-    </div>
+    <PullToRefresh isAtTop={() => (handle.current?.element?.scrollTop ?? 0) <= 0} onRefresh={onRefresh}>
+      <VirtualList
+        label="Videos"
+        items={items}
+        rowHeight={CARD_ROW_HEIGHT}
+        rowKey={(item, index) => `${index}:${item.videoId ?? ""}`}
+        renderRow={(item, index) => (
+          <GalleryCard item={item} index={index} onOpen={open} ink={ink} thumbnailDelayMs={index < firstScreenCards ? 0 : THUMBNAIL_DELAY_MS} />
+        )}
+        handle={handle}
+        // The first frame draws the first screen's cards alone, unmeasured; the rows beyond come with
+        // the first measure after that frame, so that the cards on screen are not held up by them.
+        initialRows={firstRows}
+        firstMeasure={frames.afterNextFrame}
+        onScroll={(element) => {
+          const position = scrollPositionOf(element, lastOffset.current);
+          lastOffset.current = element.scrollTop;
+          onScrolled(position);
+        }}
+      />
+    </PullToRefresh>
   );
 }
