@@ -106,3 +106,30 @@ it("jumps where it is given no frame timing", () => {
   act(() => handle.current!.scrollToRow(10, 200));
   expect(scroller.scrollTop).toBe(1_000);
 });
+
+it("draws the first rows it is given unmeasured until its first measure is due, then follows its view", () => {
+  const heights = vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
+  let due: (() => void) | undefined;
+  render(
+    <VirtualList
+      label="Items"
+      items={items}
+      rowHeight={ROW}
+      rowKey={(item) => item}
+      renderRow={(item) => <span>{item}</span>}
+      initialRows={3}
+      firstMeasure={(measure) => {
+        due = measure;
+        return toDisposable(() => {});
+      }}
+    />,
+  );
+  expect(heights).not.toHaveBeenCalled();
+  expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(["Item 0", "Item 1", "Item 2"]);
+
+  const scroller = screen.getByRole("list", { name: "Items" }).parentElement!;
+  scroller.scrollTop = 250_000;
+  act(() => due!());
+  expect(heights).toHaveBeenCalled();
+  expect(screen.getByText("Item 2500")).toBeInTheDocument();
+});

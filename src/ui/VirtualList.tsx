@@ -26,6 +26,16 @@ export interface VirtualListProps<T> {
   readonly label?: string;
   /** The frame timing of animated scrolls; without it a scroll with a duration jumps. */
   readonly frames?: Pick<FramesPort, "beforeNextFrame">;
+  /**
+   * When the viewport is first measured: at once after the commit when absent. A list whose first
+   * rows fill its view passes `afterNextFrame`, so that its first frame is laid out only once.
+   */
+  readonly firstMeasure?: (measure: () => void) => Disposable;
+  /**
+   * The rows drawn before the viewport is measured, for an owner that knows how many its first
+   * screen shows; those of a 1000 px viewport and the overscan when absent.
+   */
+  readonly initialRows?: number;
 }
 
 function animateScroll(
@@ -54,14 +64,17 @@ function animateScroll(
  * A vertical list of fixed-height rows that puts only the rows near the viewport into the
  * document, so a list of thousands of items holds a few dozen elements.
  */
-export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, handle, label, frames }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, handle, label, frames, firstMeasure, initialRows }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const stopAnimation = useRef<(() => void) | undefined>(undefined);
   const count = items.length;
   const layoutFor = useCallback(() => uniformRows(count, rowHeight), [count, rowHeight]);
-  const initial = useMemo(() => rowsInView(uniformRows(count, rowHeight), 0, FIRST_VIEWPORT, OVERSCAN_ROWS), [count, rowHeight]);
-  const { range, measure } = useMeasuredRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN_ROWS, initial, contentAtScrollTop: true });
+  const initial = useMemo(
+    () => (initialRows === undefined ? rowsInView(uniformRows(count, rowHeight), 0, FIRST_VIEWPORT, OVERSCAN_ROWS) : { first: 0, end: Math.min(count, Math.max(0, initialRows)) }),
+    [count, rowHeight, initialRows],
+  );
+  const { range, measure } = useMeasuredRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN_ROWS, initial, contentAtScrollTop: true, firstMeasure });
 
   useEffect(() => () => stopAnimation.current?.(), []);
 

@@ -3,6 +3,7 @@ import { HttpNetworkError } from "../platform/ports";
 import type { HttpPort } from "../platform/ports";
 import { FakeHttp, fakeResponse } from "../platform/testing";
 import type { FakeAnswer } from "../platform/testing";
+import { readyPlaylistReading } from "./playlistAnswer";
 import { VideoPlaylistClient } from "./VideoPlaylistClient";
 import { VideoApiAnswerError, VideoApiNetworkError, isNetworkFailure } from "./videoApiErrors";
 import { ERROR_ANSWER, fullSnippet, playlistAnswer, playlistItem, reducedItem } from "./testing/playlistFixtures";
@@ -116,6 +117,10 @@ describe("VideoPlaylistClient parsing", () => {
   it("reads a page whatever the HTTP status", async () => {
     const page = await clientAnswering({ status: 500, body: JSON.stringify(playlistAnswer([playlistItem({ videoId: "a" })])) }).client.fetchPlaylistPage();
     expect(page.items).toHaveLength(1);
+  });
+
+  it("readies the reading ahead with a sample answer that reads without a failure", () => {
+    expect(() => readyPlaylistReading()).not.toThrow();
   });
 });
 

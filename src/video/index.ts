@@ -1,2 +1,3 @@
 export { VideoPlaylistDefinition } from "./VideoPlaylistDefinition";
 export { videoPlaylistScreen } from "./screens";
+export { readyPlaylistReading } from "./playlistAnswer";

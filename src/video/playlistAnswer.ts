@@ -61,3 +61,23 @@ export function parsePlaylistAnswer(json: unknown): PlaylistPage {
     receivedCount: answer.items.length,
   });
 }
+
+// One item of each kind the reading tells apart: a full snippet with contentDetails, one with an
+// id instead, and a reduced one.
+const SAMPLE_SNIPPET = { thumbnails: { medium: { url: "https://example.com/t.jpg" } }, title: "t", description: null, channelTitle: "c" };
+const SAMPLE_ANSWER = {
+  nextPageToken: "n",
+  items: [
+    { snippet: { ...SAMPLE_SNIPPET, a: 0, b: 0, c: 0, d: 0, e: 0, f: 0 }, contentDetails: { videoId: "v" } },
+    { snippet: { ...SAMPLE_SNIPPET, a: 0, b: 0, c: 0, d: 0, e: 0, f: 0 }, id: { videoId: "w" } },
+    { snippet: { title: "private" } },
+  ],
+};
+
+/**
+ * Reads a small sample answer, so that the schema library has made what it makes of the schemas on
+ * their first use: work ahead, in spare time, which the first page would otherwise wait for.
+ */
+export function readyPlaylistReading(): void {
+  parsePlaylistAnswer(SAMPLE_ANSWER);
+}

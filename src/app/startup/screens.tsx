@@ -17,8 +17,10 @@ export const SCREENS: ScreenBuilders = {
   website: screenOnFirstUse<WebsiteDefinition>((platform) =>
     Promise.all([import("../../web/website"), platform.webView.ready()]).then(([module]) => module.WebsiteScreen),
   ),
-  videoPlaylist: screenOnFirstUse<VideoPlaylistDefinition>(() =>
-    import("../../video").then(({ videoPlaylistScreen }) => {
+  // Loaded ahead, the gallery also readies the reading of its first page in the next spare time.
+  videoPlaylist: screenOnFirstUse<VideoPlaylistDefinition>((platform) =>
+    import("../../video").then(({ videoPlaylistScreen, readyPlaylistReading }) => {
+      platform.frames.whenStartIdle(readyPlaylistReading);
       const build = videoPlaylistScreen(PageFrame);
       return ({ definition }) => build(definition);
     }),

@@ -23,7 +23,6 @@ const ELEVATION = 5;
 // a few cards every frame, and the first page's cards are what the gallery's opening waits for. The
 // pressable area is a plain button with the shell's ink, as the dashboard's tiles are.
 const THUMBNAIL: CSSProperties = { position: "absolute", left: 0, top: "50%", width: "100%", height: "auto", transform: "translateY(-50%)" };
-const SHADE: CSSProperties = { position: "absolute", inset: 0, backgroundColor: "rgba(0, 0, 0, 0.2)" };
 
 // Built once per theme instead of once per card.
 const looks = new WeakMap<Theme, { readonly card: CSSProperties; readonly title: CSSProperties; readonly highlight: CSSProperties }>();
@@ -44,7 +43,19 @@ function lookOf(theme: Theme) {
         borderRadius: cardShape.radius,
         border: `${cardShape.outlineWidth}px solid ${cardShape.outlineColor}`,
       },
-      title: { position: "absolute", inset: 0, padding: theme.spacing(2), color: "#fff", fontWeight: 700, fontFamily, fontSize, lineHeight, letterSpacing },
+      // The title lies over the whole card, on the shade that darkens the thumbnail.
+      title: {
+        position: "absolute",
+        inset: 0,
+        padding: theme.spacing(2),
+        backgroundColor: "rgba(0, 0, 0, 0.2)",
+        color: "#fff",
+        fontWeight: 700,
+        fontFamily,
+        fontSize,
+        lineHeight,
+        letterSpacing,
+      },
       highlight: {
         "--gallery-card-hover-opacity": theme.palette.action.hoverOpacity,
         "--gallery-card-focus-opacity": theme.palette.action.focusOpacity,
@@ -73,7 +84,6 @@ export const GalleryCard = memo(function GalleryCard({ item, index, onOpen, ink,
     <div style={look.card}>
       <button type="button" className="gallery-card-action" onClick={() => onOpen(index)} aria-label={item.title ?? "Video"} {...ink}>
         {thumbnail !== undefined && <Thumbnail url={thumbnail} delayMs={thumbnailDelayMs} />}
-        <div style={SHADE} />
         <span style={look.title}>{item.title}</span>
         <span className="gallery-card-highlight" style={look.highlight} />
       </button>

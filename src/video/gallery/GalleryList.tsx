@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { createInk, type InkFrames } from "../../shell";
+import type { FramesPort } from "../../platform/ports";
 import type { GalleryScrollPosition } from "../GalleryCubit";
 import type { VideoItem } from "../VideoItem";
 import { VirtualList, type VirtualListHandle } from "../../ui/VirtualList";
@@ -26,12 +27,14 @@ export interface GalleryListProps {
   readonly handle: RefObject<VirtualListHandle | null>;
   /** The cards a screen shows (and one more): theirs ask for their thumbnails at once. */
   readonly firstScreenCards: number;
-  /** When the cards' press ink is drawn. */
-  readonly frames: InkFrames;
+  /** The screen's height in px: the list's first frame draws the cards it can show, no more. */
+  readonly screenHeight: number;
+  /** When the cards' press ink is drawn, and when the list is first measured. */
+  readonly frames: InkFrames & Pick<FramesPort, "afterNextFrame">;
 }
 
 /** The cards of the gallery in a windowed scroll view with pull-to-refresh and the paging trigger. */
-export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firstScreenCards, frames }: GalleryListProps) {
+export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firstScreenCards, screenHeight, frames }: GalleryListProps) {
   const lastOffset = useRef(0);
   const [ink] = useState(() => createInk({ frames }));
   // One callback for every card, so that a new list state does not build the shown cards again.
@@ -40,6 +43,7 @@ export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firs
     latestOnOpen.current = onOpen;
   });
   const open = useCallback((index: number) => latestOnOpen.current(index), []);
+  const firstRows = Number.isFinite(screenHeight) && screenHeight > 0 ? Math.min(firstScreenCards, Math.ceil(screenHeight / CARD_ROW_HEIGHT)) : firstScreenCards;
   return (
     <PullToRefresh isAtTop={() => (handle.current?.element?.scrollTop ?? 0) <= 0} onRefresh={onRefresh}>
       <VirtualList
@@ -51,6 +55,10 @@ export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firs
           <GalleryCard item={item} index={index} onOpen={open} ink={ink} thumbnailDelayMs={index < firstScreenCards ? 0 : THUMBNAIL_DELAY_MS} />
         )}
         handle={handle}
+        // The first frame draws the first screen's cards alone, unmeasured; the rows beyond come with
+        // the first measure after that frame, so that the cards on screen are not held up by them.
+        initialRows={firstRows}
+        firstMeasure={frames.afterNextFrame}
         onScroll={(element) => {
           const position = scrollPositionOf(element, lastOffset.current);
           lastOffset.current = element.scrollTop;

@@ -92,7 +92,7 @@ describe("gallery screen", () => {
     await waitFor(() => expect(withPicture()).not.toContain(false));
   });
 
-  it("asks for the first page once the page's first frame is on screen, not while that frame is being built", async () => {
+  it("asks for the first page with the page and for its first screen's thumbnails as soon as it is read, before any frame is drawn, and draws that screen's cards first", async () => {
     const drawn: (() => void)[] = [];
     const frames = Object.assign(new FakeFrames(), {
       afterNextFrame: (callback: () => void) => {
@@ -100,14 +100,17 @@ describe("gallery screen", () => {
         return noDisposable;
       },
     });
-    const pages = playlistHttp({ first: json(pageOf("v", 2)) });
+    const pages = playlistHttp({ first: json(pageOf("early", 6, "P2")) });
     renderVideoApp(pages.http, { frames });
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    expect(pages.requests()).toEqual([]);
-
-    act(() => drawn.splice(0).forEach((callback) => callback()));
-    await waitFor(() => expect(cards()).toHaveLength(2));
     expect(pages.requests()).toEqual(["first"]);
+
+    const asked = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].filter((link) => link.getAttribute("href")?.includes("early"));
+    await waitFor(() => expect(asked()).toHaveLength(4));
+    // The first frame holds the cards an 800 px screen can show; those beyond it come once it is drawn and the list measured.
+    expect(cards()).toHaveLength(3);
+    act(() => drawn.splice(0).forEach((callback) => callback()));
+    // Three cards in the 800 px view, two beyond it.
+    expect(cards()).toHaveLength(5);
   });
 
   it("asks for pages sized by the screen's height, not the gallery's below the app bar", async () => {

@@ -1,6 +1,4 @@
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { skip } from "rxjs";
 import { debugPrint } from "../../core/log";
 import { useAppServices, useNavigator } from "../../shell";
@@ -11,11 +9,11 @@ import type { VideoItem } from "../VideoItem";
 import { playlistClients } from "../VideoPlaylistClient";
 import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
 import { ErrorPanel } from "../../ui/ErrorPanel";
-import { INDICATOR_SIZE, thicknessFor } from "../../ui/progress";
 import { SnackBarHost, useSnackBarQueue } from "../../ui/SnackBars";
 import { useCubitState } from "../../ui/useCubitState";
 import type { VirtualListHandle } from "../../ui/VirtualList";
 import { GalleryList } from "./GalleryList";
+import { LoadingIndicator } from "./LoadingIndicator";
 import { preloadThumbnails } from "./preloadThumbnails";
 
 /** How long the snack bar that offers "REFRESH" stays. */
@@ -36,13 +34,20 @@ export interface GalleryViewProps {
   readonly renderPlayerPage: (request: PlayerPageRequest) => ReactNode;
 }
 
-const indicator = <CircularProgress size={INDICATOR_SIZE} thickness={thicknessFor(4, INDICATOR_SIZE)} />;
+// Plain elements styled in place: the body is built while the first page is on its way, and
+// again with its cards, which the user waits for.
+const COLUMN: CSSProperties = { position: "relative", height: "100%", display: "flex", flexDirection: "column" };
+const CENTRED: CSSProperties = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" };
+const LIST: CSSProperties = { flex: 1, minHeight: 0 };
+// The theme's spacing unit above and below.
+const LOADING_MORE: CSSProperties = { display: "flex", justifyContent: "center", paddingTop: 8, paddingBottom: 8 };
 
 /**
  * The gallery's state holder for a page of `definition`, made with the page and closed with it.
  * Its page size comes from the screen's height, not the gallery's: the app bar and a banner must
- * not shrink the pages. Its first page is asked for once the page's first frame is on screen,
- * before the body is built, so that the answer is on its way meanwhile.
+ * not shrink the pages. Its first page is asked for with the page itself, and the first screen's
+ * thumbnails as soon as that page is read, so that both load while the page's frame and then its
+ * body are being built.
  */
 export function useGalleryCubit(definition: VideoPlaylistDefinition): GalleryCubit {
   const { platform } = useAppServices();
@@ -55,14 +60,16 @@ export function useGalleryCubit(definition: VideoPlaylistDefinition): GalleryCub
         connectivity: platform.connectivity,
       }),
   );
-  const { frames } = platform;
   useEffect(() => {
-    const frame = frames.afterNextFrame(() => void cubit.loadInitial());
+    const thumbnails = cubit.stream.subscribe((state) => {
+      if (state.kind === "GalleryLoaded") preloadThumbnails(state.items.slice(0, cubit.pageSize));
+    });
+    void cubit.loadInitial();
     return () => {
-      frame.dispose();
+      thumbnails.unsubscribe();
       cubit.close();
     };
-  }, [cubit, frames]);
+  }, [cubit]);
   return cubit;
 }
 
@@ -78,8 +85,6 @@ export function GalleryView({ definition, cubit, renderPlayerPage }: GalleryView
 
   useEffect(() => {
     const reactions = cubit.stream.pipe(skip(1)).subscribe((next) => {
-      // The first screen's cards ask for theirs at once (see `GalleryList`).
-      if (next.kind === "GalleryLoaded") preloadThumbnails(next.items.slice(0, pageSize));
       if (next.kind === "GalleryRefreshing") list.current?.scrollToRow(0);
       if (next.kind === "GalleryLoadMoreFailed") show({ message: next.message, tone: "theme" });
       if (next.kind === "GalleryConnectionRestored") {
@@ -91,7 +96,7 @@ export function GalleryView({ definition, cubit, renderPlayerPage }: GalleryView
       }
     });
     return () => reactions.unsubscribe();
-  }, [cubit, show, pageSize]);
+  }, [cubit, show]);
 
   const open = (items: readonly VideoItem[], index: number) =>
     opener.openWith(navigator, definition, () => {
@@ -101,7 +106,7 @@ export function GalleryView({ definition, cubit, renderPlayerPage }: GalleryView
   // One element tree for every list state, so the scroll view and its offset survive state changes.
   const listOf = (items: readonly VideoItem[], loadingMore: boolean) => (
     <>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div style={LIST}>
         <GalleryList
           items={items}
           handle={list}
@@ -109,22 +114,23 @@ export function GalleryView({ definition, cubit, renderPlayerPage }: GalleryView
           onScrolled={(position) => cubit.onScrolled(position)}
           onRefresh={() => cubit.refresh()}
           firstScreenCards={pageSize}
+          screenHeight={platform.device.screenHeight()}
           frames={platform.frames}
         />
-      </Box>
+      </div>
       {loadingMore && (
-        <Box data-testid="loading-more" sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-          {indicator}
-        </Box>
+        <div data-testid="loading-more" style={LOADING_MORE}>
+          <LoadingIndicator />
+        </div>
       )}
     </>
   );
 
   return (
-    <Box sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+    <div style={COLUMN}>
       {bodyOf(state, listOf, () => void cubit.refresh())}
       <SnackBarHost queue={snackBars} />
-    </Box>
+    </div>
   );
 }
 
@@ -132,7 +138,11 @@ function bodyOf(state: GalleryState, listOf: (items: readonly VideoItem[], loadi
   switch (state.kind) {
     case "GalleryInitial":
     case "GalleryLoading":
-      return <Centred>{indicator}</Centred>;
+      return (
+        <div style={CENTRED}>
+          <LoadingIndicator />
+        </div>
+      );
     case "GalleryLoadFailed":
       return <ErrorPanel title={state.title} message={state.message} onRetry={retry} />;
     case "GalleryLoaded":
@@ -148,8 +158,4 @@ function bodyOf(state: GalleryState, listOf: (items: readonly VideoItem[], loadi
       debugPrint("Error, unknown GalleryCubit state.");
       return <ErrorPanel title="Critical error" />;
   }
-}
-
-function Centred({ children }: { readonly children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>{children}</Box>;
 }

@@ -1,7 +1,6 @@
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
-import { useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from "react";
 import { thicknessFor } from "../../ui/progress";
 
 /** How far a finger must pull down before letting go starts a refresh. */
@@ -9,6 +8,8 @@ export const PULL_TRIGGER_PX = 64;
 const MAX_PULL_PX = 160;
 // The indicator follows the finger at half its speed.
 const DRAG_RATIO = 0.5;
+// A plain element: it is built with the gallery's first cards.
+const AREA: CSSProperties = { position: "relative", height: "100%" };
 
 export interface PullToRefreshProps {
   /** The scroll view inside; a pull starts only while it is at its top. */
@@ -43,7 +44,7 @@ export function PullToRefresh({ isAtTop, onRefresh, children }: PullToRefreshPro
 
   const shown = refreshing ? PULL_TRIGGER_PX * DRAG_RATIO : pull * DRAG_RATIO;
   return (
-    <Box sx={{ position: "relative", height: "100%" }} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
+    <div style={AREA} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
       {children}
       {(shown > 0 || refreshing) && (
         <Paper
@@ -72,6 +73,6 @@ export function PullToRefresh({ isAtTop, onRefresh, children }: PullToRefreshPro
           />
         </Paper>
       )}
-    </Box>
+    </div>
   );
 }
