@@ -1,9 +1,8 @@
 import { Fragment, useState, type CSSProperties } from "react";
 import { usePageLook, type PageLook } from "../../app/theme";
-import { cssColorAt } from "../../app/theme/colorCss";
+import { colorWithAlpha, cssColorAt } from "../../app/theme/colorCss";
 import { primaryColors } from "../../app/theme/deriveThemeExtension";
 import { createInk, useAppServices } from "../../shell";
-import { colorWithAlpha } from "../../ui/colorWithAlpha";
 import type { MediaItem } from "../MediaItem";
 import { trackLine } from "./playerTexts";
 import "./trackRows.css";

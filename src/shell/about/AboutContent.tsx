@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import type { TextRole } from "../../app/definition/AppTheme";
 import { usePageLook } from "../../app/theme";
-import { colorWithAlpha } from "../../ui/colorWithAlpha";
+import { colorWithAlpha } from "../../app/theme/colorCss";
 import { createFocusPulse } from "../../ui/focusPulse";
 import { useAppDefinition, useAppServices } from "../appContext";
 import { createInk } from "../ink";
