@@ -106,7 +106,12 @@ const SCREENS: [string, (page: Page) => Promise<Locator | void>][] = [
  */
 function fixedByDefinition(screen: string, finding: Finding): boolean {
   // Known by the element itself: the shortest selector axe finds for it depends on what else the page holds.
-  return screen === "the QR reader" && finding.rule === "color-contrast" && finding.elements.every((element) => /^<button[^>]*class="scan-button"/.test(element));
+  // Axe cuts an attribute value after 20 characters and marks the cut with "...".
+  return (
+    screen === "the QR reader" &&
+    finding.rule === "color-contrast" &&
+    finding.elements.every((element) => /^<button[^>]*class="pressable scan-butto(n"|\.\.\.")/.test(element))
+  );
 }
 
 describe("accessibility of every screen in Chromium", () => {

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import { cssColor } from "../app/definition/style";
 import { usePageLook } from "../app/theme";
-import { createInk, useAppServices } from "../shell";
+import { createInk, PRESSABLE_CLASS, useAppServices } from "../shell";
 import { createFocusPulse } from "../ui/focusPulse";
 import "./scanButton.css";
 
@@ -34,7 +34,7 @@ export function ScanButton({ onPress }: { readonly onPress: () => void }) {
     "--scan-button-hover": cssColor(scheme.secondaryVariant),
   } as CSSProperties;
   return (
-    <button type="button" className="scan-button" style={style} onClick={onPress} {...ink} {...focusPulse}>
+    <button type="button" className={`${PRESSABLE_CLASS} scan-button`} style={style} onClick={onPress} {...ink} {...focusPulse}>
       SCAN
     </button>
   );

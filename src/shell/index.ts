@@ -7,7 +7,7 @@ export {
   type ScreenBuilders,
 } from "./appContext";
 export { screenOnFirstUse } from "./screenOnFirstUse";
-export { createInk, type InkFrames, type InkHandlers } from "./ink";
+export { createInk, PRESSABLE_CLASS, type InkFrames, type InkHandlers } from "./ink";
 export {
   ActivityOpener,
   useBackGuard,

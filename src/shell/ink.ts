@@ -1,6 +1,10 @@
 import type { PointerEvent as ReactPointerEvent } from "react";
 import type { FramesPort } from "../platform/ports";
 import { COVERED_PAGE_ATTRIBUTE } from "./navigation/pageContext";
+import "./pressable.css";
+
+/** The class of a plain button drawn only by its own styles, positioned and clipping as the ink needs (pressable.css). */
+export const PRESSABLE_CLASS = "pressable";
 
 // Material's ink, as the library's ripple draws it: a circle grows over the host from the touch
 // point while it is pressed, and fades once released. Drawn here straight into the host's element,

@@ -2,7 +2,7 @@ import { Fragment, useState, type CSSProperties } from "react";
 import { usePageLook, type PageLook } from "../../app/theme";
 import { colorWithAlpha, cssColorAt } from "../../app/theme/colorCss";
 import { primaryColors } from "../../app/theme/deriveThemeExtension";
-import { createInk, useAppServices } from "../../shell";
+import { createInk, PRESSABLE_CLASS, useAppServices } from "../../shell";
 import type { MediaItem } from "../MediaItem";
 import { trackLine } from "./playerTexts";
 import "./trackRows.css";
@@ -47,7 +47,7 @@ function TrackRow({ text, lineStyle, selected, onTap }: { readonly text: string;
   const { frames } = useAppServices().platform;
   const [ink] = useState(() => createInk({ frames }));
   return (
-    <button type="button" className="track-row" aria-current={selected || undefined} onClick={onTap} {...ink}>
+    <button type="button" className={`${PRESSABLE_CLASS} track-row`} aria-current={selected || undefined} onClick={onTap} {...ink}>
       <span className="track-row-text">
         <span className="track-row-line" style={{ ...lineStyle, lineHeight: BODY_LINE_HEIGHT }}>
           {text}

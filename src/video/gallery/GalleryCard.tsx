@@ -1,7 +1,7 @@
 import { grey } from "@mui/material/colors";
 import { useTheme, type Theme } from "@mui/material/styles";
 import { memo, type CSSProperties } from "react";
-import type { InkHandlers } from "../../shell";
+import { PRESSABLE_CLASS, type InkHandlers } from "../../shell";
 import { GALLERY_CARD_HEIGHT } from "../galleryPageSize";
 import type { VideoItem } from "../VideoItem";
 import { safeImageUrl } from "../safeImageUrl";
@@ -82,7 +82,7 @@ export const GalleryCard = memo(function GalleryCard({ item, index, onOpen, ink,
   const thumbnail = safeImageUrl(item.thumbnailUrl);
   return (
     <div style={look.card}>
-      <button type="button" className="gallery-card-action" onClick={() => onOpen(index)} aria-label={item.title ?? "Video"} {...ink}>
+      <button type="button" className={`${PRESSABLE_CLASS} gallery-card-action`} onClick={() => onOpen(index)} aria-label={item.title ?? "Video"} {...ink}>
         {thumbnail !== undefined && <Thumbnail url={thumbnail} delayMs={thumbnailDelayMs} />}
         <span style={look.title}>{item.title}</span>
         <span className="gallery-card-highlight" style={look.highlight} />
