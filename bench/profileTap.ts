@@ -11,7 +11,7 @@ import "./productionMode";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { SourceMapConsumer, type RawSourceMap } from "source-map-js";
-import { stubContent, tapTargets, type TapTarget } from "./browser/activities";
+import { backToDashboard, openDashboard, stubContent, tapTargets, type TapTarget } from "./browser/activities";
 import { networkQuiet, newAppPage, startHarness, type Harness } from "./browser/harness";
 import { sourceMapsFolder } from "../scripts/sourceMapsPlugin";
 
@@ -87,14 +87,11 @@ const add = (into: Map<string, number>, key: string, ms: number) => into.set(key
 try {
   for (let run = 0; run < runs; run++) {
     const { context, page, cdp } = await newAppPage(harness, { throttle: 4, routes: (context) => stubContent(context, harness.origin) });
-    await page.goto(harness.origin);
-    await page.evaluate("__bench.tilesPainted()");
-    await networkQuiet(page);
+    await openDashboard(page, harness.origin);
     if (warm) {
       await warm.find(page).click();
       await page.waitForFunction(`__bench.headingShown(${JSON.stringify(warm.title)})`);
-      await page.goBack();
-      await page.waitForFunction(`__bench.headingShown("Riverbend")`);
+      await backToDashboard(page);
       await networkQuiet(page);
     }
     await target.find(page).scrollIntoViewIfNeeded();

@@ -10,7 +10,8 @@ const DASHBOARD_TITLE = "Riverbend";
 // A subscriber of RxJS, by the properties it keeps.
 const SUBSCRIBER = ["destination", "isStopped", "closed"];
 
-async function openDashboard(page: Page, origin: string): Promise<void> {
+/** The app's dashboard, its tiles painted and the network quiet. */
+export async function openDashboard(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await page.evaluate("__bench.tilesPainted()");
   await networkQuiet(page);
@@ -30,7 +31,7 @@ async function tapToPaint(page: Page, target: Locator, title?: string): Promise<
   return await page.evaluate<number>("window.__tapped");
 }
 
-async function backToDashboard(page: Page): Promise<void> {
+export async function backToDashboard(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForFunction(`__bench.headingShown(${JSON.stringify(DASHBOARD_TITLE)})`);
 }
