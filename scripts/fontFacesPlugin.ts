@@ -34,8 +34,12 @@ export function facesOf(css: string, part: FacePart, appText = ""): string {
   const upright = rules.filter((rule) => !/font-style:\s*italic/.test(rule));
   const latin = upright.filter((rule) => LATIN_FILE.test(rule)).flatMap(unicodeRanges);
   const beyondLatin = [...new Set(Array.from(appText, (character) => character.codePointAt(0)!))].filter((codePoint) => !covers(latin, codePoint));
-  const isStartFace = (rule: string) =>
-    upright.includes(rule) && (LATIN_FILE.test(rule) || beyondLatin.some((codePoint) => covers(unicodeRanges(rule), codePoint)));
+  const isStartFace = (rule: string) => {
+    if (!upright.includes(rule)) return false;
+    if (LATIN_FILE.test(rule)) return true;
+    const ranges = unicodeRanges(rule);
+    return beyondLatin.some((codePoint) => covers(ranges, codePoint));
+  };
   return rules.filter((rule) => isStartFace(rule) === (part === "start")).join("\n");
 }
 
