@@ -55,6 +55,29 @@ describe("the website screen in Chromium", () => {
     await context.close();
   });
 
+  it("loads the first page in a frame made ahead while the app was idle, sandboxed, adding no history entry of its own", async () => {
+    const context = await session.browser.newContext({ viewport: PHONE });
+    await context.route(SITE, (route: Route) => route.fulfill({ status: 200, contentType: "text/html", body: PROGRAMME_STUB }));
+    const { page, errors } = await openApp(context);
+    const spare = 'body > iframe[hidden][aria-hidden="true"]';
+    await page.waitForSelector(spare, { state: "attached" });
+    await page.$eval(spare, (frame) => ((window as unknown as { madeAhead: Element }).madeAhead = frame));
+    await openTile(page, "What's on", "Programme");
+
+    await webFrame(page).getByRole("heading", { name: "Summer programme" }).waitFor();
+    const shown = page.locator('[data-testid="website-web-view"] iframe');
+    expect(await shown.evaluate((frame) => frame === (window as unknown as { madeAhead: Element }).madeAhead)).toBe(true);
+    expect(await webFrame(page).locator("body").getAttribute("data-top-navigation")).toBe("refused");
+    // The next page's frame is made once the app is idle again.
+    await page.waitForSelector(spare, { state: "attached" });
+    // One step back leaves the screen: the frame's load took no entry of the window's history.
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-testid="website-web-view"]').count()).toBe(0);
+    expect(page.url()).toBe(`${session.origin}/`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("keeps a page that answers with an HTTP error as the server sent it; the browser's back leaves it", async () => {
     const context = await session.browser.newContext();
     await context.route(SITE, (route: Route) =>

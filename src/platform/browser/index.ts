@@ -27,6 +27,7 @@ export interface BrowserPlatformOptions {
 export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Platform {
   const files = new MemoryFiles();
   const lifecycle = new BrowserLifecycle();
+  const frames = createBrowserFrames();
   return {
     device: createBrowserDevice(),
     preferences: createPreferences(),
@@ -37,7 +38,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     assets: createAssets(),
     files,
     worker: createWorkerPictures(),
-    webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView())),
+    webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame }))),
     videoPlayer: createIframeVideoPlayer(),
     videoDetails: videoDetailsOnFirstCall(() => import("./videoDetails").then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
     audio: audioOnFirstPlayback(() =>
@@ -57,7 +58,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     secondaryAnalytics: recordingSecondaryAnalytics(),
     push: recordingPush(),
     crash: createSentryCrash({ transport: options.crashTransport }),
-    frames: createBrowserFrames(),
+    frames,
     statusBar: createBrowserStatusBar(),
     // The page's own launch screen gives way to the first screen the app draws.
     launchScreen: { hide: async () => {} },

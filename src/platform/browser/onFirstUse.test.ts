@@ -45,6 +45,19 @@ describe("webViewOnFirstMount", () => {
     expect(calls).toEqual(["mount ahead"]);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("readies the loaded web view too, and tells whether it mounts at once only once it has loaded", async () => {
+    const { port } = recordingWebView();
+    let atOnce = true;
+    const ready = vi.fn(async () => {});
+    const webView = webViewOnFirstMount(async () => ({ ...port, ready, mountsAtOnce: () => atOnce }));
+    expect(webView.mountsAtOnce?.()).toBe(false);
+    await webView.ready();
+    expect(ready).toHaveBeenCalledOnce();
+    expect(webView.mountsAtOnce?.()).toBe(true);
+    atOnce = false;
+    expect(webView.mountsAtOnce?.()).toBe(false);
+  });
 });
 
 describe("videoDetailsOnFirstCall", () => {

@@ -50,9 +50,11 @@ export function videoDetailsOnFirstCall(load: () => Promise<VideoDetailsPort>): 
  * asked of it before the web view exists is done when it does.
  */
 export function webViewOnFirstMount(load: () => Promise<WebViewPort>): WebViewPort {
-  const loaded = once(load);
+  let current: WebViewPort | undefined;
+  const loaded = once(() => load().then((webView) => (current = webView)));
   return {
-    ready: () => loaded().then(() => undefined),
+    ready: () => loaded().then((webView) => webView.ready()),
+    mountsAtOnce: () => current?.mountsAtOnce?.() ?? false,
     mount(container, options, callbacks) {
       let mounted: WebViewHandle | undefined;
       let visible: boolean | undefined;

@@ -209,3 +209,87 @@ describe("the browser web view", () => {
     expect(go).not.toHaveBeenCalled();
   });
 });
+
+describe("the browser web view with a frame made ahead", () => {
+  // jsdom cannot move a node keeping its state; a move by insertion stands in for the browser's.
+  const movable = <T extends Element>(element: T): T => Object.assign(element, { moveBefore: (node: Node, child: Node | null) => element.insertBefore(node, child) });
+
+  function setUp() {
+    movable(document.body);
+    const idle: (() => void)[] = [];
+    const drawn: (() => void)[] = [];
+    const probes = probing(new Set());
+    const webView = createBrowserWebView({ assets, probe: probes.probe, whenIdle: (task) => void idle.push(task), afterNextFrame: (task) => void drawn.push(task) });
+    const callbacks = { onCreated: vi.fn(), onNavigationRequest: vi.fn(async () => "navigate" as const), onLoadError: vi.fn() };
+    const mountIn = () => {
+      const container = movable(document.createElement("div"));
+      document.body.append(container);
+      webView.mount(container, CONTRACT_OPTIONS, callbacks);
+      return container;
+    };
+    return { webView, idle, drawn, probed: probes.probed, mountIn };
+  }
+
+  const spare = () => document.querySelector<HTMLIFrameElement>("body > iframe");
+
+  afterEach(() => {
+    delete (document.body as Partial<{ moveBefore: unknown }>).moveBefore;
+  });
+
+  it("is made when the web view is readied, hidden and out of reach, and mounts at once only while it waits", async () => {
+    const { webView, mountIn } = setUp();
+    expect(webView.mountsAtOnce?.()).toBe(false);
+    await webView.ready();
+    await webView.ready();
+    expect(document.querySelectorAll("iframe")).toHaveLength(1);
+    expect(spare()).toMatchObject({ hidden: true, tabIndex: -1 });
+    expect(spare()!.getAttribute("aria-hidden")).toBe("true");
+    expect(spare()!.hasAttribute("src")).toBe(false);
+    expect(webView.mountsAtOnce?.()).toBe(true);
+    mountIn();
+    await settle();
+    expect(webView.mountsAtOnce?.()).toBe(false);
+  });
+
+  it("starts the page in the frame made ahead, asks the probe once the frame being drawn is on screen, and makes the next one when idle", async () => {
+    const { webView, idle, drawn, probed, mountIn } = setUp();
+    await webView.ready();
+    const made = spare()!;
+    const container = mountIn();
+    await settle();
+    const frame = container.querySelector("iframe")!;
+    expect(frame).toBe(made);
+    expect(frame).toMatchObject({ hidden: false, src: CONTRACT_OPTIONS.initialUrl });
+    expect(frame.hasAttribute("aria-hidden")).toBe(false);
+    expect(frame.hasAttribute("tabindex")).toBe(false);
+    expect(frame.getAttribute("sandbox")).toContain("allow-scripts");
+    expect(frame.style.visibility).toBe("hidden");
+    expect(probed).toEqual([]);
+    drawn.splice(0).forEach((task) => task());
+    await settle();
+    expect(probed).toEqual([CONTRACT_OPTIONS.initialUrl]);
+    expect(frame.style.visibility).toBe("inherit");
+    expect(spare()).toBeNull();
+    idle.splice(0).forEach((task) => task());
+    expect(spare()).not.toBeNull();
+    expect(spare()).not.toBe(made);
+  });
+
+  it("makes the page's frame anew where the one made ahead cannot be moved there", async () => {
+    const { webView, probed } = setUp();
+    await webView.ready();
+    const made = spare()!;
+    const container = Object.assign(document.createElement("div"), {
+      moveBefore: () => {
+        throw new DOMException("not movable", "HierarchyRequestError");
+      },
+    });
+    document.body.append(container);
+    webView.mount(container, CONTRACT_OPTIONS, { onCreated: vi.fn(), onNavigationRequest: vi.fn(), onLoadError: vi.fn() });
+    await settle();
+    expect(container.querySelector("iframe")).not.toBe(made);
+    expect(container.querySelector("iframe")!.src).toBe(CONTRACT_OPTIONS.initialUrl);
+    expect(spare()).toBe(made);
+    expect(probed).toEqual([CONTRACT_OPTIONS.initialUrl]);
+  });
+});

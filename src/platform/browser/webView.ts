@@ -2,6 +2,7 @@ import type { AssetsPort, WebViewCallbacks, WebViewController, WebViewHandle, We
 import { isUnsafeUrl } from "../unsafeSchemes";
 import { isWebAddress } from "../webAddress";
 import { createAssets } from "./assets";
+import { spareFrames, type SpareFrames } from "./spareFrames";
 
 /** Load error codes, in the numbering phones' web views use. */
 export const LOAD_ERROR = { unknown: -1, unsupportedScheme: -10, badUrl: -12 } as const;
@@ -19,6 +20,10 @@ export interface BrowserWebViewOptions {
   readonly assets?: AssetsPort;
   readonly probe?: LoadProbe;
   readonly doc?: Document;
+  /** Runs a task when the page has time to spare; the window's idle callback by default. */
+  readonly whenIdle?: (task: () => void) => void;
+  /** Runs a task once the frame being drawn is on screen; at once by default. */
+  readonly afterNextFrame?: (task: () => void) => void;
 }
 
 interface Entry {
@@ -67,13 +72,28 @@ const fetchProbe: LoadProbe = async (url) => {
 export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebViewPort {
   const assets = options.assets ?? createAssets();
   const probe = options.probe ?? fetchProbe;
+  const doc = options.doc ?? document;
+  const spares = spareFrames(doc, options.whenIdle ?? idleOf(doc));
   return {
-    ready: async () => {},
+    // The frame of the first page is made ahead, so that its load starts as the page opens.
+    ready: async () => spares.make(),
+    mountsAtOnce: () => spares.waiting(),
     mount(container, settings, callbacks) {
-      const doc = options.doc ?? container.ownerDocument;
-      return new IframeWebView(container, settings, callbacks, { assets, probe, doc });
+      return new IframeWebView(container, settings, callbacks, {
+        assets,
+        probe,
+        doc: options.doc ?? container.ownerDocument,
+        spares,
+        afterNextFrame: options.afterNextFrame ?? ((task) => task()),
+      });
     },
   };
+}
+
+function idleOf(doc: Document): (task: () => void) => void {
+  const win = doc.defaultView;
+  if (win && typeof win.requestIdleCallback === "function") return (task) => void win.requestIdleCallback(() => task());
+  return (task) => void setTimeout(task, 1000);
 }
 
 /**
@@ -136,7 +156,13 @@ class IframeWebView implements WebViewController, WebViewHandle {
     private readonly container: HTMLElement,
     private readonly settings: WebViewOptions,
     private readonly callbacks: WebViewCallbacks,
-    private readonly env: { readonly assets: AssetsPort; readonly probe: LoadProbe; readonly doc: Document },
+    private readonly env: {
+      readonly assets: AssetsPort;
+      readonly probe: LoadProbe;
+      readonly doc: Document;
+      readonly spares: SpareFrames;
+      readonly afterNextFrame: (task: () => void) => void;
+    },
   ) {
     this.entries = [{ url: settings.initialUrl, asset: false }];
     queueMicrotask(() => {
@@ -215,9 +241,11 @@ class IframeWebView implements WebViewController, WebViewHandle {
       return this.fail(entry.url, LOAD_ERROR.unsupportedScheme, "net::ERR_UNKNOWN_URL_SCHEME");
     }
     if (entry.asset) return this.replaceFrame(target, true);
-    // Asked first: the frame takes a while to make, and the probe's answer is wanted by then.
-    const probed = this.env.probe(target.href);
-    this.replaceFrame(target, false);
+    // A frame made ahead starts its load at once, and the probe waits for the frame being drawn,
+    // which asking would hold up; a frame made here takes a while, and the probe is asked first.
+    const madeAhead = this.env.spares.takeInto(this.container);
+    const probed = madeAhead ? this.probeAfterFrame(target.href) : this.env.probe(target.href);
+    this.replaceFrame(target, false, madeAhead);
     try {
       await probed;
     } catch (error) {
@@ -229,6 +257,10 @@ class IframeWebView implements WebViewController, WebViewHandle {
     if (load !== this.load) return;
     this.answered = true;
     this.restyle();
+  }
+
+  private probeAfterFrame(url: string): Promise<void> {
+    return new Promise((resolve, reject) => this.env.afterNextFrame(() => void this.env.probe(url).then(resolve, reject)));
   }
 
   private fail(url: string, code: number, message: string): void {
@@ -243,9 +275,9 @@ class IframeWebView implements WebViewController, WebViewHandle {
     }
   }
 
-  private replaceFrame(target: URL, answered: boolean): void {
+  private replaceFrame(target: URL, answered: boolean, madeAhead = this.env.spares.takeInto(this.container)): void {
     this.answered = answered;
-    const frame = this.env.doc.createElement("iframe");
+    const frame = madeAhead ?? this.env.doc.createElement("iframe");
     const sameOrigin = target.origin === this.appOrigin();
     frame.setAttribute("sandbox", sameOrigin ? SAME_ORIGIN_SANDBOX : this.otherOriginSandbox());
     frame.setAttribute("allow", this.settings.mediaPlaybackRequiresUserGesture ? "fullscreen" : "autoplay; fullscreen");
@@ -270,7 +302,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
     frame.src = target.href;
     this.frame?.remove();
     this.frame = frame;
-    this.container.append(frame);
+    if (frame.parentNode !== this.container) this.container.append(frame);
   }
 
   private otherOriginSandbox(): string {

@@ -52,6 +52,12 @@ export interface WebViewPort {
    * wait for it. Resolves at once where everything is at hand; `mount` works without it.
    */
   ready(): Promise<void>;
+  /**
+   * Whether a `mount` made now starts its page without holding up the frame being drawn (a browser
+   * with a frame made ahead); where it does not, a page mounts its web view once its first frame is
+   * on screen. Absent: never.
+   */
+  mountsAtOnce?(): boolean;
   /** Shows a web view over the area of `container` and starts loading `options.initialUrl`. */
   mount(container: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle;
 }

@@ -87,8 +87,15 @@ export class FakeWebView implements WebViewPort {
     return this.mounts.at(-1);
   }
 
+  /** What `mountsAtOnce` answers: whether a mount now would hold up nothing. */
+  atOnce = false;
+
   async ready(): Promise<void> {
     this.readied += 1;
+  }
+
+  mountsAtOnce(): boolean {
+    return this.atOnce;
   }
 
   mount(container: HTMLElement, options: WebViewOptions, callbacks: WebViewCallbacks): WebViewHandle {

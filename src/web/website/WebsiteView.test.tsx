@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { WebViewPort } from "../../platform/ports";
-import { fakeAssetUrl, type FakeWebView } from "../../platform/testing";
+import { FakeWebView, fakeAssetUrl } from "../../platform/testing";
 import { toDisposable } from "../../core/Disposable";
 import { WebsiteScreen } from "./WebsiteScreen";
 import { WebsiteView } from "./WebsiteView";
@@ -103,6 +103,15 @@ describe("the website view", () => {
     act(() => frames.shift()!());
     expect(lastView(fakes.webView).container).toBe(container);
     expect(lastView(fakes.webView).options.initialUrl).toBe("https://riverbend.example.org/programme");
+  });
+
+  it("starts the page's load as the page opens where the web view mounts without holding up the frame", async () => {
+    const webView = new FakeWebView();
+    webView.atOnce = true;
+    const afterNextFrame = () => toDisposable(() => {});
+    await renderWebsite((definition) => <WebsiteScreen definition={definition} />, { webView, afterNextFrame });
+    expect(lastView(webView).container).toBe(screen.getByTestId("website-web-view"));
+    expect(lastView(webView).options.initialUrl).toBe("https://riverbend.example.org/programme");
   });
 
   it("hides its web view while another page covers it and shows it again on return", async () => {

@@ -46,9 +46,10 @@ export function WebsiteView({ definition }: { readonly definition: WebsiteDefini
       if (!shownOnTop.current) mounted.setVisible(false);
       handle.current = mounted;
     };
-    // The page's load is what the user waits for: it starts right after the page's first frame (which
-    // it would hold up), ahead of the rest of the page; at once in a page that is drawn already.
-    const waiting = drawnFirst.current ? undefined : frames.afterNextFrame(mount);
+    // The page's load is what the user waits for: it starts at once where that holds up nothing (a
+    // page drawn already, a web view made ahead), else right after the page's first frame, which
+    // making the web view would hold up, and ahead of the rest of the page.
+    const waiting = drawnFirst.current || webView.mountsAtOnce?.() ? undefined : frames.afterNextFrame(mount);
     if (waiting === undefined) mount();
     return () => {
       waiting?.dispose();
