@@ -38,7 +38,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     assets: createAssets(),
     files,
     worker: createWorkerPictures(),
-    webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame }))),
+    webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle }))),
     videoPlayer: createIframeVideoPlayer(),
     videoDetails: videoDetailsOnFirstCall(() => import("./videoDetails").then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
     audio: audioOnFirstPlayback(() =>

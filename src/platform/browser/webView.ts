@@ -2,6 +2,7 @@ import type { AssetsPort, WebViewCallbacks, WebViewController, WebViewHandle, We
 import { isUnsafeUrl } from "../unsafeSchemes";
 import { isWebAddress } from "../webAddress";
 import { createAssets } from "./assets";
+import { createBrowserFrames } from "./frames";
 import { spareFrames, type SpareFrames } from "./spareFrames";
 
 /** Load error codes, in the numbering phones' web views use. */
@@ -20,7 +21,7 @@ export interface BrowserWebViewOptions {
   readonly assets?: AssetsPort;
   readonly probe?: LoadProbe;
   readonly doc?: Document;
-  /** Runs a task when the page has time to spare; the window's idle callback by default. */
+  /** Runs a task when the page has time to spare; the frame timing's idle wait by default. */
   readonly whenIdle?: (task: () => void) => void;
   /** Runs a task once the frame being drawn is on screen; at once by default. */
   readonly afterNextFrame?: (task: () => void) => void;
@@ -73,7 +74,7 @@ export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebVi
   const assets = options.assets ?? createAssets();
   const probe = options.probe ?? fetchProbe;
   const doc = options.doc ?? document;
-  const spares = spareFrames(doc, options.whenIdle ?? idleOf(doc));
+  const spares = spareFrames(doc, options.whenIdle ?? createBrowserFrames(doc.defaultView ?? window).whenStartIdle);
   return {
     // The frame of the first page is made ahead, so that its load starts as the page opens.
     ready: async () => spares.make(),
@@ -88,12 +89,6 @@ export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebVi
       });
     },
   };
-}
-
-function idleOf(doc: Document): (task: () => void) => void {
-  const win = doc.defaultView;
-  if (win && typeof win.requestIdleCallback === "function") return (task) => void win.requestIdleCallback(() => task());
-  return (task) => void setTimeout(task, 1000);
 }
 
 /**
@@ -240,7 +235,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
     if (isUnsafeUrl(entry.url) || (!entry.asset && !isWebAddress(entry.url))) {
       return this.fail(entry.url, LOAD_ERROR.unsupportedScheme, "net::ERR_UNKNOWN_URL_SCHEME");
     }
-    if (entry.asset) return this.replaceFrame(target, true);
+    if (entry.asset) return this.replaceFrame(target, true, this.env.spares.takeInto(this.container));
     // A frame made ahead starts its load at once, and the probe waits for the frame being drawn,
     // which asking would hold up; a frame made here takes a while, and the probe is asked first.
     const madeAhead = this.env.spares.takeInto(this.container);
@@ -275,7 +270,8 @@ class IframeWebView implements WebViewController, WebViewHandle {
     }
   }
 
-  private replaceFrame(target: URL, answered: boolean, madeAhead = this.env.spares.takeInto(this.container)): void {
+  /** Shows `target` in a new frame: `madeAhead` when one was taken, else one made here. */
+  private replaceFrame(target: URL, answered: boolean, madeAhead: HTMLIFrameElement | undefined): void {
     this.answered = answered;
     const frame = madeAhead ?? this.env.doc.createElement("iframe");
     const sameOrigin = target.origin === this.appOrigin();

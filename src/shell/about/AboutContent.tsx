@@ -4,9 +4,8 @@ import { usePageLook } from "../../app/theme";
 import { colorWithAlpha } from "../../app/theme/colorCss";
 import { createFocusPulse } from "../../ui/focusPulse";
 import { useAppDefinition, useAppServices } from "../appContext";
-import { createInk } from "../ink";
+import { createInk, PRESSABLE_CLASS } from "../ink";
 import type { AboutDefinition } from "./AboutDefinition";
-import "../pressable.css";
 import "./about.css";
 
 /** Black at 45 %: the tint over a background picture and the developer button's background. */
@@ -67,7 +66,7 @@ export function AboutContent({ definition }: { readonly definition: AboutDefinit
         {/* The label in the page's text colour: the primary colour cannot be read on the shade. */}
         <button
           type="button"
-          className="pressable about-developer-button"
+          className={`${PRESSABLE_CLASS} about-developer-button`}
           style={button}
           onClick={() => void openExternal(definition.developerUrl)}
           {...ink}
