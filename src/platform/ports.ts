@@ -19,6 +19,7 @@ export * from "./ports/crash";
 export * from "./ports/device";
 export * from "./ports/files";
 export * from "./ports/frames";
+export * from "./ports/images";
 export * from "./ports/http";
 export * from "./ports/launcher";
 export * from "./ports/launchScreen";

@@ -25,6 +25,7 @@ function renderWithFrames(app = buildSample()) {
       return noDisposable;
     },
     whenStartIdle: vi.fn((task: () => void) => void idle.push(task)),
+    whenIdle: () => noDisposable,
     beforeNextFrame: (callback) => {
       callback(0);
       return noDisposable;

@@ -133,3 +133,48 @@ it("draws the first rows it is given unmeasured until its first measure is due, 
   expect(heights).toHaveBeenCalled();
   expect(screen.getByText("Item 2500")).toBeInTheDocument();
 });
+
+it("leaves the size observer's first report to its first measure, and follows its reports after it", () => {
+  const reports: (() => void)[] = [];
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(report: () => void) {
+        reports.push(report);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  const heights = vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
+  let due: (() => void) | undefined;
+  try {
+    render(
+      <VirtualList
+        label="Items"
+        items={items}
+        rowHeight={ROW}
+        rowKey={(item) => item}
+        renderRow={(item) => <span>{item}</span>}
+        initialRows={3}
+        firstMeasure={(measure) => {
+          due = measure;
+          return toDisposable(() => {});
+        }}
+      />,
+    );
+    const rows = () => screen.getAllByRole("listitem").length;
+    act(() => reports.forEach((report) => report()));
+    expect(heights).not.toHaveBeenCalled();
+    expect(rows()).toBe(3);
+
+    act(() => due!());
+    const measured = rows();
+    expect(measured).toBeGreaterThan(3);
+    heights.mockReturnValue(1_200);
+    act(() => reports.forEach((report) => report()));
+    expect(rows()).toBeGreaterThan(measured);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

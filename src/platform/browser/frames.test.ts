@@ -6,6 +6,7 @@ function fakeWindow({ loaded = true, idleCallbacks = true, reducedMotion = false
   const frames = new Map<number, (time: number) => void>();
   const queries: string[] = [];
   const idle: (() => void)[] = [];
+  const timeouts: (number | undefined)[] = [];
   const load: (() => void)[] = [];
   let next = 1;
   const win = {
@@ -20,11 +21,21 @@ function fakeWindow({ loaded = true, idleCallbacks = true, reducedMotion = false
       queries.push(query);
       return { matches: reducedMotion && query === "(prefers-reduced-motion: reduce)" };
     },
-    ...(idleCallbacks ? { requestIdleCallback: (callback: () => void) => void idle.push(callback) } : {}),
+    ...(idleCallbacks
+      ? {
+          requestIdleCallback: (callback: () => void, options?: { timeout?: number }) => {
+            idle.push(callback);
+            timeouts.push(options?.timeout);
+            return idle.length;
+          },
+          cancelIdleCallback: (id: number) => void idle.splice(id - 1, 1, () => {}),
+        }
+      : {}),
   };
   return {
     win: win as unknown as Window,
     queries,
+    timeouts,
     drawFrame(time = 0) {
       const due = [...frames.values()];
       frames.clear();
@@ -96,6 +107,28 @@ describe("browser frame timing", () => {
     expect(task).not.toHaveBeenCalled();
     fake.idle();
     expect(task).toHaveBeenCalledOnce();
+  });
+
+  it("runs work for soon when the device is idle, at the latest half a second on, or never once cancelled", () => {
+    const fake = fakeWindow();
+    const frames = createBrowserFrames(fake.win);
+    const soon = vi.fn();
+    const cancelled = vi.fn();
+    frames.whenIdle(soon);
+    frames.whenIdle(cancelled).dispose();
+    expect(fake.timeouts).toEqual([500, 500]);
+    fake.idle();
+    expect(soon).toHaveBeenCalledOnce();
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it("runs work for soon once the next frame is on screen where the browser gives no idle callbacks", () => {
+    const fake = fakeWindow({ idleCallbacks: false });
+    const soon = vi.fn();
+    createBrowserFrames(fake.win).whenIdle(soon);
+    fake.drawFrame();
+    vi.runAllTimers();
+    expect(soon).toHaveBeenCalledOnce();
   });
 
   it("waits a second after the frame where the browser gives no idle callbacks", () => {

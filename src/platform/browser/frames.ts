@@ -5,6 +5,8 @@ import type { FramesPort } from "../ports";
 const NO_IDLE_CALLBACK_DELAY_MS = 1000;
 /** The longest wait for an idle period once the start page has loaded and been drawn. */
 const IDLE_TIMEOUT_MS = 3000;
+/** The longest wait for an idle period for work that follows what is on screen. */
+const SOON_IDLE_TIMEOUT_MS = 500;
 
 /** Frame timing from the window's frame and idle callbacks; the motion wish from its media query. */
 export function createBrowserFrames(win: Window = window): FramesPort {
@@ -33,6 +35,11 @@ export function createBrowserFrames(win: Window = window): FramesPort {
       const afterLoad = () => void afterNextFrame(whenIdle);
       if (win.document.readyState === "complete") afterLoad();
       else win.addEventListener("load", afterLoad, { once: true });
+    },
+    whenIdle(callback) {
+      if (typeof win.requestIdleCallback !== "function") return afterNextFrame(callback);
+      const request = win.requestIdleCallback(() => callback(), { timeout: SOON_IDLE_TIMEOUT_MS });
+      return toDisposable(() => win.cancelIdleCallback(request));
     },
     reducedMotion() {
       if (typeof win.matchMedia !== "function") return false;

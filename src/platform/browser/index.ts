@@ -15,6 +15,7 @@ import { MemoryFiles } from "./memoryFiles";
 import { createWorkerPictures } from "./workerPictures";
 import { createIframeVideoPlayer } from "./videoPlayer";
 import { createBrowserFrames } from "./frames";
+import { createBrowserImages } from "./images";
 import { createBrowserStatusBar } from "./statusBar";
 import { audioOnFirstPlayback, ringtoneOnFirstUse, scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
 
@@ -59,6 +60,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     push: recordingPush(),
     crash: createSentryCrash({ transport: options.crashTransport }),
     frames,
+    images: createBrowserImages(),
     statusBar: createBrowserStatusBar(),
     // The page's own launch screen gives way to the first screen the app draws.
     launchScreen: { hide: async () => {} },
@@ -68,6 +70,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
 export type { CrashSdk, CrashTransport } from "./crash";
 export { createSentryCrash } from "./crash";
 export { createBrowserFrames } from "./frames";
+export { createBrowserImages } from "./images";
 export { createPreferences } from "./preferences";
 export { createAssets } from "./assets";
 export { createFetchHttp } from "./http";

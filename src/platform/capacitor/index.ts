@@ -1,6 +1,7 @@
 import {
   createAssets,
   createBrowserFrames,
+  createBrowserImages,
   createPreferences,
 } from "../browser";
 import type { CrashTransport } from "../browser";
@@ -73,6 +74,7 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     push: createOneSignalPush(),
     crash: createCapacitorCrash({ transport: options.crashTransport }),
     frames: createBrowserFrames(),
+    images: createBrowserImages(),
     statusBar: createCapacitorStatusBar(ios ? "ios" : "android"),
     launchScreen: createCapacitorLaunchScreen(),
   };

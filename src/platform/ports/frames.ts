@@ -14,6 +14,12 @@ export interface FramesPort {
    * has time to spare: for work ahead of the user that nothing on the first screen waits for.
    */
   whenStartIdle(task: () => void): void;
+  /**
+   * Runs `callback` once the device has time to spare after what it is drawing now, at the latest a
+   * moment later: for work the frames now on their way should not wait for. Disposing the handle
+   * cancels it.
+   */
+  whenIdle(callback: () => void): Disposable;
   /** Whether the user has asked the system for reduced motion (the "prefers-reduced-motion" media query). */
   reducedMotion(): boolean;
 }

@@ -9,6 +9,7 @@ import type { DevicePort } from "./device";
 import type { FilesPort } from "./files";
 import type { FramesPort } from "./frames";
 import type { HttpPort } from "./http";
+import type { ImagesPort } from "./images";
 import type { LauncherPort } from "./launcher";
 import type { LaunchScreenPort } from "./launchScreen";
 import type { LifecyclePort } from "./lifecycle";
@@ -51,6 +52,7 @@ export interface Platform {
   readonly push: PushPort;
   readonly crash: CrashPort;
   readonly frames: FramesPort;
+  readonly images: ImagesPort;
   readonly statusBar: StatusBarPort;
   readonly launchScreen: LaunchScreenPort;
 }

@@ -7,7 +7,7 @@ const FRAME_GAP_MS = 1e9;
 /**
  * Frame timing without a screen: every frame is drawn the moment it is asked for, so a page is built
  * whole at once and an animation ends at its second frame. Nothing is ever idle on its own: tasks
- * for spare time wait until `runIdle`. `reducedMotion` is the user's setting, off unless set.
+ * for the start's spare time wait until `runIdle`. `reducedMotion` is the user's setting, off unless set.
  */
 export class FakeFrames implements FramesPort {
   reducedMotionSetting = false;
@@ -29,6 +29,12 @@ export class FakeFrames implements FramesPort {
   whenStartIdle(task: () => void): void {
     this.idleTasks.push(task);
   }
+
+  // Work that waits at most a moment for spare time runs at once, as frames are drawn at once.
+  readonly whenIdle = (callback: () => void): Disposable => {
+    callback();
+    return toDisposable(() => {});
+  };
 
   reducedMotion(): boolean {
     return this.reducedMotionSetting;

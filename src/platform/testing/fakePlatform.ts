@@ -7,6 +7,7 @@ import { FakeDevice } from "./FakeDevice";
 import { FakeAssets, FakeFiles } from "./FakeFiles";
 import { FakeFrames } from "./FakeFrames";
 import { FakeHttp } from "./FakeHttp";
+import { FakeImages } from "./FakeImages";
 import { FakeLauncher } from "./FakeLauncher";
 import { FakeLifecycle } from "./FakeLifecycle";
 import { FakePreferences } from "./FakePreferences";
@@ -45,6 +46,7 @@ export interface FakePlatform extends Platform {
   readonly push: FakePush;
   readonly crash: FakeCrash;
   readonly frames: FakeFrames;
+  readonly images: FakeImages;
   readonly statusBar: FakeStatusBar;
   readonly launchScreen: FakeLaunchScreen;
 }
@@ -78,6 +80,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     push: new FakePush(),
     crash: new FakeCrash(),
     frames: new FakeFrames(),
+    images: new FakeImages(),
     statusBar: new FakeStatusBar(),
     launchScreen: new FakeLaunchScreen(),
   };

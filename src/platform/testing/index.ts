@@ -5,6 +5,7 @@ export * from "./FakeCrash";
 export * from "./FakeDevice";
 export * from "./FakeFiles";
 export * from "./FakeFrames";
+export * from "./FakeImages";
 export * from "./FakeHttp";
 export * from "./FakeLauncher";
 export * from "./FakeLaunchScreen";

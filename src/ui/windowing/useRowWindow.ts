@@ -25,7 +25,8 @@ export interface RowWindowOptions {
   readonly contentAtScrollTop?: boolean;
   /**
    * When the view is first measured: at once after the commit when absent. A list whose first
-   * rows fill its view can wait for its first frame, which then lays it out only once.
+   * rows fill its view can wait (for its first frame, or until the device is idle), which then
+   * lays it out only once; a scroll meanwhile is measured at once.
    */
   readonly firstMeasure?: (measure: () => void) => Disposable;
 }
@@ -129,10 +130,16 @@ export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, i
       }
     };
     measureNow.current = measure;
-    const first = firstMeasure?.(measure);
+    // The observer's report of the first sizes comes within the first frame: a list that waits for
+    // its first measure hears of sizes from then on only.
+    let measured = firstMeasure === undefined;
+    const first = firstMeasure?.(() => {
+      measured = true;
+      measure();
+    });
     if (first === undefined) measure();
     element.addEventListener("scroll", measure, { passive: true });
-    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => measured && measure());
     resized?.observe(element);
     resized?.observe(rows);
     return () => {

@@ -30,7 +30,7 @@ export interface GalleryListProps {
   /** The screen's height in px: the list's first frame draws the cards it can show, no more. */
   readonly screenHeight: number;
   /** When the cards' press ink is drawn, and when the list is first measured. */
-  readonly frames: InkFrames & Pick<FramesPort, "afterNextFrame">;
+  readonly frames: InkFrames & Pick<FramesPort, "whenIdle">;
 }
 
 /** The cards of the gallery in a windowed scroll view with pull-to-refresh and the paging trigger. */
@@ -56,9 +56,10 @@ export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firs
         )}
         handle={handle}
         // The first frame draws the first screen's cards alone, unmeasured; the rows beyond come with
-        // the first measure after that frame, so that the cards on screen are not held up by them.
+        // the first measure once the device is idle, so that neither the cards on screen nor their
+        // thumbnails, which arrive in the frames after, are held up by them.
         initialRows={firstRows}
-        firstMeasure={frames.afterNextFrame}
+        firstMeasure={frames.whenIdle}
         onScroll={(element) => {
           const position = scrollPositionOf(element, lastOffset.current);
           lastOffset.current = element.scrollTop;

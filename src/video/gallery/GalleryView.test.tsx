@@ -76,16 +76,12 @@ describe("gallery screen", () => {
   });
 
   it("asks for the first screen's thumbnails as the page arrives and shows them at once, while cards further down wait to be shown for a moment", async () => {
-    // Videos of their own: the document keeps the pictures asked for by earlier tests.
     const pages = playlistHttp({ first: json(pageOf("ahead", 8, "P2")) });
-    renderVideoApp(pages.http);
+    const { platform } = renderVideoApp(pages.http);
     await waitFor(() => expect(cards().length).toBeGreaterThan(4));
     const pictures = cards().map((card) => card.querySelector("img")?.getAttribute("src"));
-    const asked = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')]
-      .map((link) => link.getAttribute("href"))
-      .filter((href) => href?.includes("ahead"));
     // Pages of 4 at this height: the first screen shows them.
-    expect(asked).toEqual(pictures.slice(0, 4));
+    expect(platform.images.preloaded).toEqual(pictures.slice(0, 4));
     const withPicture = () => cards().map((card) => card.querySelector("img") !== null);
     expect(withPicture().slice(0, 4)).toEqual([true, true, true, true]);
     expect(withPicture().slice(4)).not.toContain(true);
@@ -94,21 +90,24 @@ describe("gallery screen", () => {
 
   it("asks for the first page with the page and for its first screen's thumbnails as soon as it is read, before any frame is drawn, and draws that screen's cards first", async () => {
     const drawn: (() => void)[] = [];
-    const frames = Object.assign(new FakeFrames(), {
-      afterNextFrame: (callback: () => void) => {
-        drawn.push(callback);
-        return noDisposable;
-      },
-    });
+    const idle: (() => void)[] = [];
+    const held = (into: (() => void)[]) => (callback: () => void) => {
+      into.push(callback);
+      return noDisposable;
+    };
+    const frames = Object.assign(new FakeFrames(), { afterNextFrame: held(drawn), whenIdle: held(idle) });
     const pages = playlistHttp({ first: json(pageOf("early", 6, "P2")) });
-    renderVideoApp(pages.http, { frames });
+    const { platform } = renderVideoApp(pages.http, { frames });
     expect(pages.requests()).toEqual(["first"]);
 
-    const asked = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].filter((link) => link.getAttribute("href")?.includes("early"));
-    await waitFor(() => expect(asked()).toHaveLength(4));
-    // The first frame holds the cards an 800 px screen can show; those beyond it come once it is drawn and the list measured.
-    expect(cards()).toHaveLength(3);
+    await waitFor(() => expect(platform.images.preloaded).toHaveLength(4));
+    expect(platform.images.preloaded.every((url) => url.includes("early"))).toBe(true);
+    // The first frame holds the cards an 800 px screen can show; those beyond it come once the
+    // device is idle and the list measured, not with the frames that bring the thumbnails.
+    await waitFor(() => expect(cards()).toHaveLength(3));
     act(() => drawn.splice(0).forEach((callback) => callback()));
+    expect(cards()).toHaveLength(3);
+    act(() => idle.splice(0).forEach((callback) => callback()));
     // Three cards in the 800 px view, two beyond it.
     expect(cards()).toHaveLength(5);
   });

@@ -51,6 +51,7 @@ const LOADING_MORE: CSSProperties = { display: "flex", justifyContent: "center",
  */
 export function useGalleryCubit(definition: VideoPlaylistDefinition): GalleryCubit {
   const { platform } = useAppServices();
+  const { images } = platform;
   const [cubit] = useState(
     () =>
       new GalleryCubit({
@@ -62,14 +63,14 @@ export function useGalleryCubit(definition: VideoPlaylistDefinition): GalleryCub
   );
   useEffect(() => {
     const thumbnails = cubit.stream.subscribe((state) => {
-      if (state.kind === "GalleryLoaded") preloadThumbnails(state.items.slice(0, cubit.pageSize));
+      if (state.kind === "GalleryLoaded") preloadThumbnails(images, state.items.slice(0, cubit.pageSize));
     });
     void cubit.loadInitial();
     return () => {
       thumbnails.unsubscribe();
       cubit.close();
     };
-  }, [cubit]);
+  }, [cubit, images]);
   return cubit;
 }
 
