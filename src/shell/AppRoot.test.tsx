@@ -19,11 +19,13 @@ function Page({ definition }: { readonly definition: ActivityDefinition }) {
 function renderWithFrames(app = buildSample()) {
   const drawn: (() => void)[] = [];
   const idle: (() => void)[] = [];
+  const afterNextFrame = (callback: () => void) => {
+    drawn.push(callback);
+    return noDisposable;
+  };
   const frames: FramesPort = {
-    afterNextFrame: (callback) => {
-      drawn.push(callback);
-      return noDisposable;
-    },
+    afterNextFrame,
+    afterNextFrameAndWaitingWork: afterNextFrame,
     whenStartIdle: vi.fn((task: () => void) => void idle.push(task)),
     whenIdle: () => noDisposable,
     beforeNextFrame: (callback) => {

@@ -101,6 +101,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
               <NavigatorView
                 navigator={root.navigator}
                 afterNextFrame={services.platform.frames.afterNextFrame}
+                afterNextFrameAndWaitingWork={services.platform.frames.afterNextFrameAndWaitingWork}
                 transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
               />
             </ErrorBoundary>

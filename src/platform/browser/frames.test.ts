@@ -72,6 +72,43 @@ describe("browser frame timing", () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 
+  it("runs a callback after the next frame and, where the browser has a task scheduler, at its lowest priority after it, or never once cancelled", async () => {
+    const fake = fakeWindow();
+    const posted: { task: () => void; priority: string; signal: AbortSignal }[] = [];
+    Object.assign(fake.win, {
+      scheduler: {
+        postTask: (task: () => void, options: { priority: string; signal: AbortSignal }) => {
+          posted.push({ task, ...options });
+          return new Promise<void>((resolve, reject) => options.signal.addEventListener("abort", () => reject(new Error("aborted"))));
+        },
+      },
+    });
+    const frames = createBrowserFrames(fake.win);
+    const later = vi.fn();
+    const cancelled = vi.fn();
+    frames.afterNextFrameAndWaitingWork(later);
+    const cancel = frames.afterNextFrameAndWaitingWork(cancelled);
+    fake.drawFrame();
+    vi.runAllTimers();
+    expect(posted.map(({ priority }) => priority)).toEqual(["background", "background"]);
+    expect(later).not.toHaveBeenCalled();
+    cancel.dispose();
+    expect(posted[1]!.signal.aborted).toBe(true);
+    posted[0]!.task();
+    expect(later).toHaveBeenCalledOnce();
+    await Promise.resolve();
+
+    // Without a task scheduler, once the frame is on screen.
+    const bare = fakeWindow();
+    const plain = vi.fn();
+    createBrowserFrames(bare.win).afterNextFrameAndWaitingWork(plain);
+    vi.runAllTimers();
+    expect(plain).not.toHaveBeenCalled();
+    bare.drawFrame();
+    vi.runAllTimers();
+    expect(plain).toHaveBeenCalledOnce();
+  });
+
   it("runs an animation step before the next frame with its time, or never once cancelled", () => {
     const fake = fakeWindow();
     const frames = createBrowserFrames(fake.win);

@@ -19,10 +19,24 @@ export function createBrowserFrames(win: Window = window): FramesPort {
       if (timer !== undefined) clearTimeout(timer);
     });
   };
+  const afterNextFrameAndWaitingWork = (callback: () => void) => {
+    const scheduler = (win as Window & { scheduler?: Partial<TaskScheduler> }).scheduler;
+    if (typeof scheduler?.postTask !== "function") return afterNextFrame(callback);
+    const abort = new AbortController();
+    const frame = afterNextFrame(() => {
+      // A task at the lowest priority runs once the tasks waiting have run. An aborted one rejects; nothing waits on it.
+      scheduler.postTask!(callback, { priority: "background", signal: abort.signal }).catch(() => {});
+    });
+    return toDisposable(() => {
+      frame.dispose();
+      abort.abort();
+    });
+  };
   // Looked up once: a query per call would cost each press of a button a style lookup.
   let reducedMotionQuery: MediaQueryList | undefined;
   return {
     afterNextFrame,
+    afterNextFrameAndWaitingWork,
     beforeNextFrame(callback) {
       const frame = win.requestAnimationFrame(callback);
       return toDisposable(() => win.cancelAnimationFrame(frame));
@@ -47,4 +61,8 @@ export function createBrowserFrames(win: Window = window): FramesPort {
       return reducedMotionQuery.matches;
     },
   };
+}
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: "background"; signal: AbortSignal }): Promise<unknown>;
 }

@@ -5,6 +5,12 @@ export interface FramesPort {
   /** Runs `callback` once the next frame is on screen; disposing the handle cancels it. */
   afterNextFrame(callback: () => void): Disposable;
   /**
+   * Runs `callback` once the next frame is on screen and the work waiting by then (answers from the
+   * network, loads of a page) has had its turn; disposing the handle cancels it. For what follows a
+   * frame that nobody waits for as much as for those.
+   */
+  afterNextFrameAndWaitingWork(callback: () => void): Disposable;
+  /**
    * Runs `callback` just before the next frame is drawn, with that frame's time in milliseconds:
    * one step of an animation. Disposing the handle cancels it.
    */

@@ -20,6 +20,8 @@ export class FakeFrames implements FramesPort {
     return toDisposable(() => {});
   };
 
+  readonly afterNextFrameAndWaitingWork = (callback: () => void): Disposable => this.afterNextFrame(callback);
+
   readonly beforeNextFrame = (callback: (timeMs: number) => void): Disposable => {
     this.frameTime += FRAME_GAP_MS;
     callback(this.frameTime);

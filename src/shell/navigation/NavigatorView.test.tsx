@@ -174,6 +174,36 @@ describe("NavigatorView", () => {
     expect(screen.getAllByText("other drawn=true")).toHaveLength(1);
   });
 
+  it("tells the page it is drawn when the frame and the work waiting after it are through, given that timing, and hides the covered page with the frame", () => {
+    const frames = new Set<() => void>();
+    const afterWaitingWork = new Set<() => void>();
+    const into = (set: Set<() => void>) => (callback: () => void) => {
+      set.add(callback);
+      return toDisposable(() => void set.delete(callback));
+    };
+    const Drawn = ({ label }: { readonly label: string }) => <span>{`${label} drawn=${usePageDrawn()}`}</span>;
+    const routes = new Map<string, () => ReactNode>([
+      ["/home", () => <Drawn label="home" />],
+      ["/other", () => <Drawn label="other" />],
+    ]);
+    const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle: new FakeLifecycle() });
+    render(<NavigatorView navigator={navigator} afterNextFrame={into(frames)} afterNextFrameAndWaitingWork={into(afterWaitingWork)} />);
+    const run = (set: Set<() => void>) =>
+      act(() => {
+        const due = [...set];
+        set.clear();
+        due.forEach((callback) => callback());
+      });
+    const home = screen.getByText("home drawn=true");
+
+    act(() => void navigator.pushNamed("/other"));
+    run(frames);
+    expect(home).not.toBeVisible();
+    expect(screen.getByText("other drawn=false")).toBeInTheDocument();
+    run(afterWaitingWork);
+    expect(screen.getByText("other drawn=true")).toBeInTheDocument();
+  });
+
   it("hides a covered page once the page over it has been drawn, and shows it again at once when uncovered", () => {
     const { navigator, drawFrame } = setUpWithFrames();
     const home = screen.getByText("home drawn=true");

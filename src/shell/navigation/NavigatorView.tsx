@@ -28,6 +28,13 @@ export interface NavigatorViewProps {
    * whole at once.
    */
   readonly afterNextFrame?: (callback: () => void) => Disposable;
+  /**
+   * When a page's first frame counts as drawn for what it builds after it: once that frame is on
+   * screen and the work waiting by then has run, so that an answer that arrived meanwhile (a
+   * gallery's first page, a website's load) is not held up by the rest of the page. The next frame
+   * alone when absent.
+   */
+  readonly afterNextFrameAndWaitingWork?: (callback: () => void) => Disposable;
   /** The transition of a page pushed over another; none by default. */
   readonly transition?: PageTransition;
 }
@@ -36,7 +43,7 @@ export interface NavigatorViewProps {
  * Draws every page of the stack on top of each other. Pages below the top stay mounted so that
  * they keep their state; those covered by an opaque page are hidden and inert.
  */
-export function NavigatorView({ navigator, afterNextFrame, transition = "none" }: NavigatorViewProps) {
+export function NavigatorView({ navigator, afterNextFrame, afterNextFrameAndWaitingWork = afterNextFrame, transition = "none" }: NavigatorViewProps) {
   const pages = useCubitState(navigator.stack);
   const topOpaque = pages.findLastIndex((page) => page.opaque);
   const top = pages.at(-1);
@@ -61,6 +68,7 @@ export function NavigatorView({ navigator, afterNextFrame, transition = "none" }
             isTop={index === pages.length - 1}
             canPop={index > 0}
             afterNextFrame={afterNextFrame}
+            afterNextFrameAndWaitingWork={afterNextFrameAndWaitingWork}
             motion={entering === undefined ? undefined : page.id === entering ? `page-enter-${transition}` : index === pages.length - 2 && transition === "ios" ? "page-below-ios" : undefined}
             onEntered={page.id === entering ? entered : undefined}
           />
@@ -78,13 +86,14 @@ interface PageSlotProps {
   readonly isTop: boolean;
   readonly canPop: boolean;
   readonly afterNextFrame: NavigatorViewProps["afterNextFrame"];
+  readonly afterNextFrameAndWaitingWork: NavigatorViewProps["afterNextFrame"];
   /** The class of the transition the page takes part in, while it runs. */
   readonly motion?: string;
   /** Given to the entering page: told when its transition has ended, or at once when none runs. */
   readonly onEntered?: () => void;
 }
 
-const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isTop, canPop, afterNextFrame, motion, onEntered }: PageSlotProps) {
+const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isTop, canPop, afterNextFrame, afterNextFrameAndWaitingWork, motion, onEntered }: PageSlotProps) {
   const handle = useMemo<PageHandle>(
     () => ({ id: page.id, name: page.name, isTop, canPop }),
     [page.id, page.name, isTop, canPop],
@@ -93,7 +102,7 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isT
   // Built once per page: a page that comes to lie below another, or back on top, is told through
   // its context, not rebuilt as a whole.
   const content = useMemo(() => page.render(), [page]);
-  const drawn = useDrawnAfterFirstFrame(canPop ? afterNextFrame : undefined);
+  const drawn = useDrawnAfterFirstFrame(canPop ? afterNextFrameAndWaitingWork : undefined);
   const hidden = useHiddenAfterCoverDrawn(covered && !shownWhileEntering, afterNextFrame);
   const outOfReach = hidden || (covered && shownWhileEntering);
   const element = useRef<HTMLDivElement | null>(null);
