@@ -25,7 +25,7 @@ export function createBrowserFrames(win: Window = window): FramesPort {
     const abort = new AbortController();
     const frame = afterNextFrame(() => {
       // A task at the lowest priority runs once the tasks waiting have run. An aborted one rejects; nothing waits on it.
-      scheduler.postTask!(callback, { priority: "background", signal: abort.signal }).catch(() => {});
+      scheduler.postTask(callback, { priority: "background", signal: abort.signal }).catch(() => {});
     });
     return toDisposable(() => {
       frame.dispose();
