@@ -60,7 +60,7 @@ const CONTENT_LIMIT_MS = 15_000;
 /** The websites' pages and the video service, answered on this machine. */
 export async function stubContent(context: BrowserContext, origin: string): Promise<void> {
   await context.route("https://riverbend.example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: STUB_PAGE }));
-  await stubDataApi(context, origin, { pages: 0, last: false }, 20);
+  await stubDataApi(context, origin, { pages: 0, last: false }, 20, "asked");
 }
 
 async function tapToContent(page: Page, target: Locator, title: string, kind: string): Promise<Opening> {

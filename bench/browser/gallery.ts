@@ -11,12 +11,17 @@ const CORS = { "Access-Control-Allow-Origin": "*", "Content-Type": "application/
 // data API routes still make Playwright pause every request, this one included, to let it pass.)
 const THUMBNAIL = "downloaded_assets/youtube_1623427455_1a2b3c4d5e/file_1623427455333.png";
 
-/** The data API's playlist pages of `count` videos. */
-export async function stubDataApi(context: BrowserContext, origin: string, served: { pages: number; last: boolean }, count = ITEMS): Promise<void> {
+/**
+ * The data API's playlist pages of `count` videos: as many per page as asked for (as the service
+ * answers), or `ITEMS_PER_PAGE` whatever is asked for, for a long scroll.
+ */
+export async function stubDataApi(context: BrowserContext, origin: string, served: { pages: number; last: boolean }, count = ITEMS, perPage: "asked" | number = ITEMS_PER_PAGE): Promise<void> {
   await context.route("https://www.googleapis.com/youtube/v3/playlistItems?**", (route: Route) => {
-    const token = new URL(route.request().url()).searchParams.get("pageToken");
+    const query = new URL(route.request().url()).searchParams;
+    const token = query.get("pageToken");
     const start = token === null ? 0 : Number(token);
-    const end = Math.min(count, start + ITEMS_PER_PAGE);
+    const size = perPage === "asked" ? Number(query.get("maxResults") ?? 5) : perPage;
+    const end = Math.min(count, start + size);
     served.pages += 1;
     served.last = end === count;
     const items = Array.from({ length: end - start }, (_, offset) => {
@@ -41,7 +46,7 @@ export async function stubDataApi(context: BrowserContext, origin: string, serve
         contentDetails: { videoId: id },
       };
     });
-    const body = { kind: "youtube#playlistItemListResponse", items, ...(end < count ? { nextPageToken: String(end) } : {}), pageInfo: { totalResults: count, resultsPerPage: ITEMS_PER_PAGE } };
+    const body = { kind: "youtube#playlistItemListResponse", items, ...(end < count ? { nextPageToken: String(end) } : {}), pageInfo: { totalResults: count, resultsPerPage: size } };
     return route.fulfill({ status: 200, headers: CORS, body: JSON.stringify(body) });
   });
 }
