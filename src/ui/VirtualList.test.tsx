@@ -107,9 +107,9 @@ it("jumps where it is given no frame timing", () => {
   expect(scroller.scrollTop).toBe(1_000);
 });
 
-it("draws the first rows it is given unmeasured until its first measure is due, then follows its view", () => {
-  const heights = vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
-  let due: (() => void) | undefined;
+/** A list of three first rows whose first measure the test runs (`due`). */
+function renderWaitingList() {
+  const waiting: { due?: () => void } = {};
   render(
     <VirtualList
       label="Items"
@@ -119,17 +119,23 @@ it("draws the first rows it is given unmeasured until its first measure is due, 
       renderRow={(item) => <span>{item}</span>}
       initialRows={3}
       firstMeasure={(measure) => {
-        due = measure;
+        waiting.due = measure;
         return toDisposable(() => {});
       }}
     />,
   );
+  return () => waiting.due!();
+}
+
+it("draws the first rows it is given unmeasured until its first measure is due, then follows its view", () => {
+  const heights = vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
+  const due = renderWaitingList();
   expect(heights).not.toHaveBeenCalled();
   expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(["Item 0", "Item 1", "Item 2"]);
 
   const scroller = screen.getByRole("list", { name: "Items" }).parentElement!;
   scroller.scrollTop = 250_000;
-  act(() => due!());
+  act(() => due());
   expect(heights).toHaveBeenCalled();
   expect(screen.getByText("Item 2500")).toBeInTheDocument();
 });
@@ -147,28 +153,14 @@ it("leaves the size observer's first report to its first measure, and follows it
     },
   );
   const heights = vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
-  let due: (() => void) | undefined;
   try {
-    render(
-      <VirtualList
-        label="Items"
-        items={items}
-        rowHeight={ROW}
-        rowKey={(item) => item}
-        renderRow={(item) => <span>{item}</span>}
-        initialRows={3}
-        firstMeasure={(measure) => {
-          due = measure;
-          return toDisposable(() => {});
-        }}
-      />,
-    );
+    const due = renderWaitingList();
     const rows = () => screen.getAllByRole("listitem").length;
     act(() => reports.forEach((report) => report()));
     expect(heights).not.toHaveBeenCalled();
     expect(rows()).toBe(3);
 
-    act(() => due!());
+    act(() => due());
     const measured = rows();
     expect(measured).toBeGreaterThan(3);
     heights.mockReturnValue(1_200);

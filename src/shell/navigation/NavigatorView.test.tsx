@@ -133,11 +133,13 @@ describe("NavigatorView", () => {
     expect(navigator.stack.state).toHaveLength(1);
   });
 
-  function setUpWithFrames(transition?: PageTransition) {
+  /** Frames drawn by the test; with `waitingWork`, the work waiting after a frame is run by the test too. */
+  function setUpWithFrames(transition?: PageTransition, { waitingWork = false } = {}) {
     const frames = new Set<() => void>();
-    const afterNextFrame = (callback: () => void) => {
-      frames.add(callback);
-      return toDisposable(() => void frames.delete(callback));
+    const afterWaitingWork = new Set<() => void>();
+    const into = (set: Set<() => void>) => (callback: () => void) => {
+      set.add(callback);
+      return toDisposable(() => void set.delete(callback));
     };
     const Drawn = ({ label }: { readonly label: string }) => <span>{`${label} drawn=${usePageDrawn()}`}</span>;
     const routes = new Map<string, () => ReactNode>([
@@ -145,14 +147,21 @@ describe("NavigatorView", () => {
       ["/other", () => <Drawn label="other" />],
     ]);
     const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle: new FakeLifecycle() });
-    render(<NavigatorView navigator={navigator} afterNextFrame={afterNextFrame} transition={transition} />);
-    const drawFrame = () =>
+    render(
+      <NavigatorView
+        navigator={navigator}
+        afterNextFrame={into(frames)}
+        {...(waitingWork ? { afterNextFrameAndWaitingWork: into(afterWaitingWork) } : {})}
+        transition={transition}
+      />,
+    );
+    const run = (set: Set<() => void>) => () =>
       act(() => {
-        const due = [...frames];
-        frames.clear();
+        const due = [...set];
+        set.clear();
         due.forEach((callback) => callback());
       });
-    return { navigator, frames, drawFrame };
+    return { navigator, frames, drawFrame: run(frames), runWaitingWork: run(afterWaitingWork) };
   }
 
   it("tells a page opened over another when its first frame is on screen, given the frame timing", () => {
@@ -175,32 +184,14 @@ describe("NavigatorView", () => {
   });
 
   it("tells the page it is drawn when the frame and the work waiting after it are through, given that timing, and hides the covered page with the frame", () => {
-    const frames = new Set<() => void>();
-    const afterWaitingWork = new Set<() => void>();
-    const into = (set: Set<() => void>) => (callback: () => void) => {
-      set.add(callback);
-      return toDisposable(() => void set.delete(callback));
-    };
-    const Drawn = ({ label }: { readonly label: string }) => <span>{`${label} drawn=${usePageDrawn()}`}</span>;
-    const routes = new Map<string, () => ReactNode>([
-      ["/home", () => <Drawn label="home" />],
-      ["/other", () => <Drawn label="other" />],
-    ]);
-    const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle: new FakeLifecycle() });
-    render(<NavigatorView navigator={navigator} afterNextFrame={into(frames)} afterNextFrameAndWaitingWork={into(afterWaitingWork)} />);
-    const run = (set: Set<() => void>) =>
-      act(() => {
-        const due = [...set];
-        set.clear();
-        due.forEach((callback) => callback());
-      });
+    const { navigator, drawFrame, runWaitingWork } = setUpWithFrames(undefined, { waitingWork: true });
     const home = screen.getByText("home drawn=true");
 
     act(() => void navigator.pushNamed("/other"));
-    run(frames);
+    drawFrame();
     expect(home).not.toBeVisible();
     expect(screen.getByText("other drawn=false")).toBeInTheDocument();
-    run(afterWaitingWork);
+    runWaitingWork();
     expect(screen.getByText("other drawn=true")).toBeInTheDocument();
   });
 
