@@ -72,7 +72,7 @@ describe("browser frame timing", () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 
-  it("runs a callback after the next frame and, where the browser has a task scheduler, at its lowest priority after it, or never once cancelled", async () => {
+  it("runs a callback after the next frame and, where the browser has a task scheduler, at its lowest priority after it but at most 150 ms on, once, or never once cancelled", async () => {
     const fake = fakeWindow();
     const posted: { task: () => void; priority: string; signal: AbortSignal }[] = [];
     Object.assign(fake.win, {
@@ -89,14 +89,29 @@ describe("browser frame timing", () => {
     frames.afterNextFrameAndWaitingWork(later);
     const cancel = frames.afterNextFrameAndWaitingWork(cancelled);
     fake.drawFrame();
-    vi.runAllTimers();
+    vi.advanceTimersByTime(0);
     expect(posted.map(({ priority }) => priority)).toEqual(["background", "background"]);
     expect(later).not.toHaveBeenCalled();
     cancel.dispose();
     expect(posted[1]!.signal.aborted).toBe(true);
     posted[0]!.task();
     expect(later).toHaveBeenCalledOnce();
+    vi.runAllTimers();
+    expect(later).toHaveBeenCalledOnce();
+    expect(cancelled).not.toHaveBeenCalled();
     await Promise.resolve();
+
+    // Work that goes on does not hold it up for long.
+    const starved = vi.fn();
+    frames.afterNextFrameAndWaitingWork(starved);
+    fake.drawFrame();
+    vi.advanceTimersByTime(0);
+    expect(starved).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(150);
+    expect(starved).toHaveBeenCalledOnce();
+    posted.at(-1)!.task();
+    expect(starved).toHaveBeenCalledOnce();
+    expect(later).toHaveBeenCalledOnce();
 
     // Without a task scheduler, once the frame is on screen.
     const bare = fakeWindow();

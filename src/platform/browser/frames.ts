@@ -7,6 +7,8 @@ const NO_IDLE_CALLBACK_DELAY_MS = 1000;
 const IDLE_TIMEOUT_MS = 3000;
 /** The longest wait for an idle period for work that follows what is on screen. */
 const SOON_IDLE_TIMEOUT_MS = 500;
+/** The longest wait behind other work for work that follows a frame: a busy page must not starve it. */
+const WAITING_WORK_LIMIT_MS = 150;
 
 /** Frame timing from the window's frame and idle callbacks; the motion wish from its media query. */
 export function createBrowserFrames(win: Window = window): FramesPort {
@@ -23,13 +25,22 @@ export function createBrowserFrames(win: Window = window): FramesPort {
     const scheduler = (win as Window & { scheduler?: Partial<TaskScheduler> }).scheduler;
     if (typeof scheduler?.postTask !== "function") return afterNextFrame(callback);
     const abort = new AbortController();
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const once = () => {
+      if (abort.signal.aborted) return;
+      abort.abort();
+      clearTimeout(limit);
+      callback();
+    };
     const frame = afterNextFrame(() => {
       // A task at the lowest priority runs once the tasks waiting have run. An aborted one rejects; nothing waits on it.
-      scheduler.postTask(callback, { priority: "background", signal: abort.signal }).catch(() => {});
+      scheduler.postTask(once, { priority: "background", signal: abort.signal }).catch(() => {});
+      limit = setTimeout(once, WAITING_WORK_LIMIT_MS);
     });
     return toDisposable(() => {
       frame.dispose();
       abort.abort();
+      clearTimeout(limit);
     });
   };
   // Looked up once: a query per call would cost each press of a button a style lookup.

@@ -6,8 +6,9 @@ export interface FramesPort {
   afterNextFrame(callback: () => void): Disposable;
   /**
    * Runs `callback` once the next frame is on screen and the work waiting by then (answers from the
-   * network, loads of a page) has had its turn; disposing the handle cancels it. For what follows a
-   * frame that nobody waits for as much as for those.
+   * network, loads of a page) has had its turn, or a moment after that frame when the work goes on;
+   * disposing the handle cancels it. For what follows a frame that nobody waits for as much as for
+   * those.
    */
   afterNextFrameAndWaitingWork(callback: () => void): Disposable;
   /**
