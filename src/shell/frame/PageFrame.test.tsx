@@ -197,7 +197,7 @@ describe("a page opened over another, with the frame timing", () => {
     return { ...rendered, drawFrame: () => act(() => frames.splice(0).forEach((frame) => frame())) };
   }
 
-  it("shows its frame at once and builds the content, banner, floating button and search bar once that frame is drawn", () => {
+  it("shows its frame at once, builds the content and floating button once that frame is drawn, and the banner and search bar a frame after them", () => {
     const { navigator, drawFrame } = renderWithFrames();
     // The start page is built whole.
     expect(screen.getByText("Riverbend content")).toBeInTheDocument();
@@ -213,8 +213,12 @@ describe("a page opened over another, with the frame timing", () => {
 
     drawFrame();
     expect(screen.getByText("Programme content")).toBeVisible();
-    expect(screen.getByText("banner of Programme")).toBeVisible();
     expect(screen.getByRole("button", { name: "SCAN" })).toBeVisible();
+    expect(screen.queryByText("banner of Programme")).toBeNull();
+    expect(screen.queryAllByRole("textbox", { hidden: true })).toHaveLength(1);
+
+    drawFrame();
+    expect(screen.getByText("banner of Programme")).toBeVisible();
     expect(screen.queryAllByRole("textbox", { hidden: true })).toHaveLength(2);
   });
 

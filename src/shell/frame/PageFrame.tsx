@@ -15,6 +15,7 @@ import { PageAppBar } from "./PageAppBar";
 import { useLocalHistoryEntry } from "./useLocalHistoryEntry";
 import { Cubit } from "../../core/Cubit";
 import { useCubitState } from "../../ui/useCubitState";
+import type { FramesPort } from "../../platform/ports";
 
 // The drawer loads when it is first opened or its edge first touched, not with the page.
 const loadDrawer = () => import("./AppDrawer");
@@ -89,6 +90,20 @@ function StatusBarOfTopPage({ theme }: { readonly theme: AppTheme }) {
   return null;
 }
 
+/**
+ * True from the frame after the one in which `ready` first held: for a page that comes in a frame
+ * at a time. True from the start for a page ready at once (the first page, drawn whole).
+ */
+function useFrameAfter(ready: boolean, frames: FramesPort): boolean {
+  const [after, setAfter] = useState(ready);
+  useEffect(() => {
+    if (!ready || after) return undefined;
+    const frame = frames.afterNextFrame(() => setAfter(true));
+    return () => frame.dispose();
+  }, [ready, after, frames]);
+  return after;
+}
+
 function FramedPage({ definition, children, floatingButton, extraActions = NO_ACTIONS, renderBody, bodyWithFrame = false }: PageFrameProps) {
   const app = useAppDefinition();
   const { platform, opener, renderBannerSlot } = useAppServices();
@@ -99,9 +114,11 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   const look = usePageLook();
   const hasDrawer = definition.navigationMode === "drawer";
   // A page opened over another draws what its first frame shows (background, app bar) on the tap;
-  // the content, the hidden search bar and results, the banner, the floating button and the
-  // drawer's edge follow once that frame is on screen.
+  // the content and the floating button (the QR reader's "SCAN") follow once that frame is on
+  // screen, and the hidden search bar, the banner and the drawer's edge a frame after them, so
+  // that building those does not hold up the content the user opened the page for.
   const drawn = usePageDrawn();
+  const extrasDrawn = useFrameAfter(drawn, platform.frames);
   // The results layer is built with the first search, and kept for its fades from then on.
   const [searchUsed, setSearchUsed] = useState(false);
   if (search.isOpen && !searchUsed) setSearchUsed(true);
@@ -131,7 +148,7 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
       leading={leadingButtonOf(definition.navigationMode, page.canPop)}
       actions={actions}
       search={search}
-      showSearchBar={drawn}
+      showSearchBar={extrasDrawn}
       onOpenDrawer={drawerSwitch.open}
       onBack={() => void navigator.maybePop()}
     />
@@ -181,8 +198,8 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
           </div>
         )}
       </div>
-      {drawn && definition.bannerEnabled && renderBannerSlot?.(definition)}
-      {drawn && hasDrawer && (
+      {extrasDrawn && definition.bannerEnabled && renderBannerSlot?.(definition)}
+      {extrasDrawn && hasDrawer && (
         <PageDrawer
           drawerSwitch={drawerSwitch}
           drawer={{
