@@ -63,7 +63,7 @@ export async function stubContent(context: BrowserContext, origin: string): Prom
   await stubDataApi(context, origin, { pages: 0, last: false }, 20, "asked");
 }
 
-async function tapToContent(page: Page, target: Locator, title: string, kind: string): Promise<Opening> {
+export async function tapToContent(page: Page, target: Locator, title: string, kind: string): Promise<Opening> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error("the element to tap is not shown");
