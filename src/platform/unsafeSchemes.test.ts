@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { isUnsafeUrl } from "./unsafeSchemes";
 
@@ -29,5 +30,19 @@ describe("isUnsafeUrl", () => {
     "",
   ])("lets %j through", (url) => {
     expect(isUnsafeUrl(url)).toBe(false);
+  });
+
+  it("answers as removing every space, control and format character first would, however the address starts", () => {
+    const removingFirst = (url: string) => {
+      const compact = url.replace(/[\s\p{Cc}\p{Cf}]/gu, "").toLowerCase();
+      return ["javascript:", "data:", "blob:", "file:", "vbscript:"].some((scheme) => compact.startsWith(scheme));
+    };
+    const piece = fc.constantFrom("javascript", "JavaScript", "data", "blob", "file", "vbscript", "https", "java", "script", "a+b.c-d", "1x", ":", "//", " ", "\t", "\n", "\u0000", "\u00ad", "\u200b", "\ufeff", "x");
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 6 }).map((pieces) => pieces.join("")), (url) => {
+        expect(isUnsafeUrl(url)).toBe(removingFirst(url));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -1,4 +1,5 @@
 const UNSAFE_SCHEMES = ["javascript:", "data:", "blob:", "file:", "vbscript:"];
+const PLAIN_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * Whether `url` uses a scheme that runs code or reads local data and so is never opened. Browsers
@@ -6,6 +7,10 @@ const UNSAFE_SCHEMES = ["javascript:", "data:", "blob:", "file:", "vbscript:"];
  * them are removed before comparing, which refuses a little more than browsers would run.
  */
 export function isUnsafeUrl(url: string): boolean {
+  // An address that starts with a plain scheme has nothing to remove before it: its scheme decides.
+  // The removal's pattern, with its Unicode classes, costs far more, and every opening asks.
+  const plain = PLAIN_SCHEME.exec(url);
+  if (plain !== null) return UNSAFE_SCHEMES.includes(plain[0].toLowerCase());
   const compact = url.replace(/[\s\p{Cc}\p{Cf}]/gu, "").toLowerCase();
   return UNSAFE_SCHEMES.some((scheme) => compact.startsWith(scheme));
 }
