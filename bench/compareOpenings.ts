@@ -7,7 +7,7 @@
 import "./productionMode";
 import { resolve } from "node:path";
 import { backToDashboard, openDashboard, stubContent, tapTargets, tapToContent, type Opening } from "./browser/activities";
-import { newAppPage, type Harness } from "./browser/harness";
+import { BENCH_BROWSER_FLAGS, newAppPage, type Harness } from "./browser/harness";
 import { launchChromium } from "../e2e/chromium";
 import { serveDist } from "../e2e/staticServer";
 import { formatSample, sample } from "./stats";
@@ -19,8 +19,7 @@ if (builds.length < 2) throw new Error("give two or more built folders to compar
 const names = process.env.COMPARE_TILES?.split(",").map((name) => name.trim());
 const targets = tapTargets().filter((target) => names === undefined || names.includes(target.name));
 
-// The same browser flags as the bench's own harness.
-const browser = await launchChromium(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", "--js-flags=--no-enable-lazy-source-positions"]);
+const browser = await launchChromium(BENCH_BROWSER_FLAGS);
 const servers = await Promise.all(builds.map((folder) => serveDist(folder)));
 const results = builds.map(() => new Map<string, Opening[]>());
 try {

@@ -9,6 +9,15 @@ import { serveDist, type StaticServer } from "../../e2e/staticServer";
 
 const PAGE_HOOKS = resolve("bench/browser/pageHooks.js");
 
+// The fake camera keeps the QR reader running as it would on a phone, without a permission prompt.
+// The automation's debugging connection makes V8 record every new Error's stack with line and
+// column, and a function compiled without its source positions (V8 adds them lazily) is parsed
+// again to find them: React makes its error sentinels while its module runs, so the whole module
+// was parsed a second time in every measured start (150-200 ms at 4x), a cost no phone pays, as
+// no debugger is attached there. Compiled with their positions, scripts pay a little more at
+// compile time instead, and nothing at an Error.
+export const BENCH_BROWSER_FLAGS = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", "--js-flags=--no-enable-lazy-source-positions"];
+
 export interface Harness {
   readonly dist: string;
   readonly origin: string;
@@ -33,14 +42,7 @@ export async function startHarness(): Promise<Harness> {
     build: { outDir: join(dist, "bench"), emptyOutDir: true, rollupOptions: { input: resolve("bench/browser/pages/tagReading.html") } },
   });
   const server: StaticServer = await serveDist(dist);
-  // The fake camera keeps the QR reader running as it would on a phone, without a permission prompt.
-  // The automation's debugging connection makes V8 record every new Error's stack with line and
-  // column, and a function compiled without its source positions (V8 adds them lazily) is parsed
-  // again to find them: React makes its error sentinels while its module runs, so the whole module
-  // was parsed a second time in every measured start (150-200 ms at 4x), a cost no phone pays, as
-  // no debugger is attached there. Compiled with their positions, scripts pay a little more at
-  // compile time instead, and nothing at an Error.
-  const browser = await launchChromium(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", "--js-flags=--no-enable-lazy-source-positions"]);
+  const browser = await launchChromium(BENCH_BROWSER_FLAGS);
   return {
     dist,
     origin: server.origin,

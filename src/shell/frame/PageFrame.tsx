@@ -15,7 +15,7 @@ import { PageAppBar } from "./PageAppBar";
 import { useLocalHistoryEntry } from "./useLocalHistoryEntry";
 import { Cubit } from "../../core/Cubit";
 import { useCubitState } from "../../ui/useCubitState";
-import type { FramesPort } from "../../platform/ports";
+import { useTrueOnceCalledBack } from "../../ui/useTrueOnceCalledBack";
 
 // The drawer loads when it is first opened or its edge first touched, not with the page.
 const loadDrawer = () => import("./AppDrawer");
@@ -90,20 +90,6 @@ function StatusBarOfTopPage({ theme }: { readonly theme: AppTheme }) {
   return null;
 }
 
-/**
- * True from the frame after the one in which `ready` first held: for a page that comes in a frame
- * at a time. True from the start for a page ready at once (the first page, drawn whole).
- */
-function useFrameAfter(ready: boolean, frames: FramesPort): boolean {
-  const [after, setAfter] = useState(ready);
-  useEffect(() => {
-    if (!ready || after) return undefined;
-    const frame = frames.afterNextFrame(() => setAfter(true));
-    return () => frame.dispose();
-  }, [ready, after, frames]);
-  return after;
-}
-
 function FramedPage({ definition, children, floatingButton, extraActions = NO_ACTIONS, renderBody, bodyWithFrame = false }: PageFrameProps) {
   const app = useAppDefinition();
   const { platform, opener, renderBannerSlot } = useAppServices();
@@ -118,7 +104,9 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   // screen, and the hidden search bar, the banner and the drawer's edge a frame after them, so
   // that building those does not hold up the content the user opened the page for.
   const drawn = usePageDrawn();
-  const extrasDrawn = useFrameAfter(drawn, platform.frames);
+  // A page drawn whole at once (the first page) builds them at once too.
+  const [drawnWhole] = useState(drawn);
+  const extrasDrawn = useTrueOnceCalledBack(drawnWhole ? undefined : platform.frames.afterNextFrame, drawn);
   // The results layer is built with the first search, and kept for its fades from then on.
   const [searchUsed, setSearchUsed] = useState(false);
   if (search.isOpen && !searchUsed) setSearchUsed(true);
@@ -259,11 +247,6 @@ function PageDrawer({ drawerSwitch, drawer }: { readonly drawerSwitch: DrawerSwi
 
 /** The drawer mounted closed and opened right after, so that its first opening slides in like every later one. */
 function FirstOpenSlides(props: AppDrawerProps) {
-  const [mounted, setMounted] = useState(false);
-  const { frames } = props;
-  useEffect(() => {
-    const frame = frames.beforeNextFrame(() => setMounted(true));
-    return () => frame.dispose();
-  }, [frames]);
+  const mounted = useTrueOnceCalledBack(props.frames.beforeNextFrame);
   return <AppDrawer {...props} open={props.open && mounted} />;
 }

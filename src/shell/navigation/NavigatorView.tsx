@@ -5,6 +5,7 @@ import type { Navigator, Page } from "./Navigator";
 import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, type PageHandle, type PagePlace } from "./pageContext";
 import { PageContexts } from "./PageContexts";
 import { useCubitState } from "../../ui/useCubitState";
+import { useTrueOnceCalledBack } from "../../ui/useTrueOnceCalledBack";
 import "./pageTransitions.css";
 
 /** How a page pushed over another comes in: Android's zoom, iOS's slide, or at once. */
@@ -102,7 +103,10 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isT
   // Built once per page: a page that comes to lie below another, or back on top, is told through
   // its context, not rebuilt as a whole.
   const content = useMemo(() => page.render(), [page]);
-  const drawn = useDrawnAfterFirstFrame(canPop ? afterNextFrameAndWaitingWork : undefined);
+  // False until the frame that first shows the page has been drawn, for a page given the frame
+  // timing; true from the start for the others: the first page of the stack, and a page that has
+  // come to lie first meanwhile, are drawn whole.
+  const drawn = useTrueOnceCalledBack(canPop ? afterNextFrameAndWaitingWork : undefined);
   const hidden = useHiddenAfterCoverDrawn(covered && !shownWhileEntering, afterNextFrame);
   const outOfReach = hidden || (covered && shownWhileEntering);
   const element = useRef<HTMLDivElement | null>(null);
@@ -156,17 +160,3 @@ function useHiddenAfterCoverDrawn(covered: boolean, afterNextFrame: NavigatorVie
   return covered && (hiddenWhileCovered || afterNextFrame === undefined);
 }
 
-/**
- * False until the frame that first shows the page has been drawn, for a page given the frame
- * timing; true from the start for the others (the first page of the stack is drawn whole).
- */
-function useDrawnAfterFirstFrame(afterNextFrame: NavigatorViewProps["afterNextFrame"]): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (drawn || !afterNextFrame) return undefined;
-    const frame = afterNextFrame(() => setDrawn(true));
-    return () => frame.dispose();
-  }, [drawn, afterNextFrame]);
-  // Also a page that has come to lie first in the stack meanwhile is drawn whole.
-  return drawn || afterNextFrame === undefined;
-}
