@@ -47,7 +47,7 @@ const vendorImports = {
   patterns: [
     schemaLibrary,
     {
-      group: ["@capacitor/*", "@capacitor-community/*", "@capacitor-firebase/*", "@capacitor-mlkit/*", "@capgo/*", "@sentry/*", "@zxing/*"],
+      group: ["@capacitor/*", "@capacitor-community/*", "@capacitor-firebase/*", "@capacitor-mlkit/*", "@capgo/*", "@sentry/*", "@tessaro/*", "@zxing/*"],
       message: "Plugins and vendor SDKs are reached only through the platform adapters.",
     },
   ],

@@ -8,7 +8,7 @@ import { checkDefinitionFile, problemLines } from "../definitionFile";
 import { configureAndroid } from "./androidProject";
 import { cssColorOf, writeImageSources } from "./appImages";
 import { cliNode } from "./cliNode";
-import { configureIos } from "./iosProject";
+import { configureIos, configurePods, writePrivacyManifest } from "./iosProject";
 import { shellSettingsOf, ShellSettingsError, type ShellSettings } from "./shellSettings";
 
 /** The ads SDK's published test application ids, for a definition without ad units: the linked SDK stops an app at launch without an id. */
@@ -113,6 +113,8 @@ export async function makeShells(options: MakeShellsOptions): Promise<void> {
   if (!project.android || !project.ios) throw new Error(`No Android or iOS project in ${root} after the Capacitor CLI ran`);
   await configureAndroid(project.android, settings, adMobAppIds.android);
   await configureIos(project.ios, settings, adMobAppIds.ios);
+  configurePods(project.ios, join(root, IOS_PROJECT_DIR));
+  writePrivacyManifest(project.ios, join(root, IOS_PROJECT_DIR));
   await copyFirebaseFiles(root, definitionFile, project.ios, log);
   await project.commit();
   log(`Android project in ${join(root, ANDROID_DIR)}, iOS project in ${join(root, IOS_PROJECT_DIR)} for ${settings.applicationId}`);

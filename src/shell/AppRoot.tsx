@@ -21,7 +21,7 @@ import {
   type ScreenBuilders,
 } from "./appContext";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
+import { launchNoticeGone } from "./launchNotice/launchNoticeCheck";
 import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { PageSearchScope } from "./search";
@@ -41,8 +41,11 @@ export interface AppRootProps {
   readonly navigatorObservers?: readonly NavigatorObserver[];
   /** Schedules work after the next frame (the platform's frame timing by default); tests run it at once. */
   readonly schedule?: (callback: () => void) => void;
-  /** Once per process, before the launch notice check: the push registration with its handler of opened notifications. */
-  readonly onStart?: (navigator: Navigator) => Disposable | void;
+  /**
+   * Once per process: the push registration with its handler of opened notifications, and what
+   * waits for `launchNoticeGone`, which resolves once no launch notice is on screen.
+   */
+  readonly onStart?: (navigator: Navigator, launchNoticeGone: Promise<void>) => Disposable | void;
 }
 
 interface RootState {
@@ -71,18 +74,14 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
 
   useEffect(() => {
     // Once per process: the root is attached once and never removed.
-    const started = onStart?.(root.navigator);
-    void checkLaunchNotice({
-      preferences: services.platform.preferences,
-      schedule,
-      show: () => {
-        void showDialog(root.navigator, (close) => (
-          <Suspense fallback={null}>
-            <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />
-          </Suspense>
-        ));
-      },
-    });
+    const noticeGone = launchNoticeGone({ preferences: services.platform.preferences, schedule }, () =>
+      showDialog(root.navigator, (close) => (
+        <Suspense fallback={null}>
+          <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />
+        </Suspense>
+      )),
+    );
+    const started = onStart?.(root.navigator, noticeGone);
     services.platform.frames.whenStartIdle(() => buildPageThemes(app));
     preloadScreens(app, screens, services.platform);
     return () => started?.dispose();

@@ -16,7 +16,7 @@ import { openNotificationLink } from "../../web/linkRouting";
 import { appTree } from "./appTree";
 import { createRoot } from "react-dom/client";
 import { fireAndForget } from "../../core/fireAndForget";
-import { registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
+import { askPushPermissionOnce, registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
 import { loadFontsBeyondStart } from "../theme/fonts";
 
 export interface StartOptions {
@@ -83,13 +83,16 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
         screens: options.screens,
         reportError: zone.report,
         navigatorObservers: [crashNavigationObserver(platform.crash)],
-        onStart: (navigator) =>
-          setUpPush(platform.push, app.pushAppId, (launchUrl) =>
+        onStart: (navigator, launchNoticeGone) => {
+          const push = setUpPush(platform.push, app.pushAppId, (launchUrl) =>
             openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
-          ),
+          );
+          void askPushPermissionOnce(platform.push, platform.preferences, launchNoticeGone);
+          return push;
+        },
       }),
     );
-    sendSecondaryUserId(platform.secondaryAnalytics, app.analyticsUserId);
+    sendSecondaryUserId(platform.secondaryAnalytics, app.flurryApiKeys, app.analyticsUserId);
   };
   await zone.run(() => initCrashReporting(platform.crash, app, appRunner));
   return { app, zone, opener };

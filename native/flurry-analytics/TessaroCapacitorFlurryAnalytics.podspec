@@ -3,7 +3,7 @@ require 'json'
 package = JSON.parse(File.read(File.join(__dir__, 'package.json')))
 
 Pod::Spec.new do |s|
-  s.name = 'TessaroCapacitorFullscreenVideo'
+  s.name = 'TessaroCapacitorFlurryAnalytics'
   s.version = package['version']
   s.summary = package['description']
   s.license = { :type => 'UNLICENSED' }
@@ -13,5 +13,8 @@ Pod::Spec.new do |s|
   s.source_files = 'ios/Sources/**/*.swift'
   s.ios.deployment_target = '15.0'
   s.dependency 'Capacitor'
+  s.dependency 'Flurry-iOS-SDK/FlurrySDK', '~> 12.0'
+  # The SDK ships a static library.
+  s.static_framework = true
   s.swift_version = '5.1'
 end

@@ -9,10 +9,10 @@ import WebKit
 /// https://<bundle id>, the form in which the service asks app web views to identify themselves.
 /// Frames are CSS pixels of the app's viewport, which are points of the app's web view: Capacitor lays
 /// the page out without content insets, and the page cannot be zoomed.
-@objc(PlayerWebViewPlugin)
-public class PlayerWebViewPlugin: CAPPlugin, CAPBridgedPlugin, WKScriptMessageHandler, WKNavigationDelegate, WKUIDelegate {
-    public let identifier = "PlayerWebViewPlugin"
-    public let jsName = "PlayerWebView"
+@objc(PlayerViewPlugin)
+public class PlayerViewPlugin: CAPPlugin, CAPBridgedPlugin, WKScriptMessageHandler, WKNavigationDelegate, WKUIDelegate {
+    public let identifier = "PlayerViewPlugin"
+    public let jsName = "PlayerView"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "open", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "place", returnType: CAPPluginReturnPromise),

@@ -1,8 +1,9 @@
-package org.tessaro.fullscreenvideo;
+package org.tessaro.playerview;
 
 import android.app.Activity;
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.WebView;
 import android.widget.FrameLayout;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
@@ -13,17 +14,24 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * Gives the web view a chrome client that shows a page's full-screen view (the embedded video
- * player's full-screen button) over the app, with the system bars hidden, until the page or the
- * user leaves it. Capacitor's own client hides such a view as soon as it is shown.
+ * The embedded video player's plugin on Android, where the player is the page's own iframe: it
+ * gives the web view a chrome client that shows a page's full-screen view (the player's
+ * full-screen button) over the app, with the system bars hidden, until the page or the user leaves
+ * it. Capacitor's own client hides such a view as soon as it is shown. The player views of the iOS
+ * side are not needed here, so its methods are left unimplemented.
  */
-@CapacitorPlugin(name = "FullscreenVideo")
-public class FullscreenVideoPlugin extends Plugin {
+@CapacitorPlugin(name = "PlayerView")
+public class PlayerViewPlugin extends Plugin {
 
     @Override
     public void load() {
         Bridge bridge = getBridge();
-        bridge.getActivity().runOnUiThread(() -> bridge.getWebView().setWebChromeClient(new FullscreenChromeClient(bridge)));
+        // Made here: its constructor registers for activity results, which only works while the
+        // activity is being created. Set later: the bridge sets its own client after it has loaded
+        // every plugin, and the web view runs what is posted to it only after that.
+        FullscreenChromeClient client = new FullscreenChromeClient(bridge);
+        WebView webView = bridge.getWebView();
+        webView.post(() -> webView.setWebChromeClient(client));
     }
 
     static final class FullscreenChromeClient extends BridgeWebChromeClient {
