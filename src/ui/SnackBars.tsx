@@ -2,6 +2,7 @@ import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useCallback, useMemo, useRef, useState, type PointerEvent } from "react";
+import { overlayMarker } from "../platform/ports";
 
 /** How long a snack bar stays unless its screen asks for another time. */
 export const SNACK_BAR_MS = 4_000;
@@ -87,6 +88,7 @@ function SwipeableSnackBar({ snack, fixed, onDismiss }: { readonly snack: SnackB
   const action = snack.action;
   return (
     <Snackbar
+      {...overlayMarker}
       open
       autoHideDuration={snack.durationMs ?? SNACK_BAR_MS}
       onClose={(_event, reason) => {

@@ -3,7 +3,7 @@ import type { ActivityDefinition } from "../../app/definition/ActivityDefinition
 import { INFO_OUTLINE_ICON } from "../../app/definition/AppBarAction";
 import type { DrawerDefinition, DrawerDivider } from "../../app/definition/DrawerDefinition";
 import { DefinitionIcon, usePageLook } from "../../app/theme";
-import type { FramesPort } from "../../platform/ports";
+import { overlayMarker, type FramesPort } from "../../platform/ports";
 import { createInk } from "../ink";
 import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowLayout, type RowRange } from "../../ui/windowing";
 import "../pressable.css";
@@ -19,9 +19,6 @@ const OVERSCAN = 4;
 const INITIAL_ITEMS: RowRange = { first: 0, end: 16 };
 // How far a finger drags the open drawer back towards the start edge before it closes.
 const CLOSE_DISTANCE = 56;
-// The native banner's overlay watch knows open overlays by the library modal's class names.
-const OVERLAY_CLASS = "MuiModal-root";
-const CLOSED_OVERLAY_CLASS = "MuiModal-hidden";
 const FOCUSABLE = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
 
 export interface AppDrawerProps {
@@ -75,8 +72,8 @@ export function AppDrawer({ drawer, open, headerImageUrl, onClose, onEntry, onAb
   };
   return (
     <div
-      className={`${OVERLAY_CLASS} app-drawer${open ? "" : ` ${CLOSED_OVERLAY_CLASS}`}`}
-      {...(open ? { "data-open": "" } : { "aria-hidden": true })}
+      className="app-drawer"
+      {...(open ? { "data-open": "", ...overlayMarker } : { "aria-hidden": true })}
       onKeyDown={onKeyDown}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -3,6 +3,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { usePageLook } from "../../app/theme";
 import { MuiThemeScope } from "../../app/theme/MuiThemeScope";
 import type { PageAction } from "./pageActions";
+import { overlayMarker } from "../../platform/ports";
 
 export interface OverflowMenuListProps {
   readonly actions: readonly PageAction[];
@@ -27,6 +28,7 @@ export function OverflowMenuList(props: OverflowMenuListProps) {
 function MenuList({ actions, anchor, onClose, end }: OverflowMenuListProps & { readonly end: "left" | "right" }) {
   return (
     <Menu
+      {...overlayMarker}
       anchorEl={anchor}
       open={anchor !== null}
       onClose={onClose}

@@ -5,6 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import type { LaunchNotice } from "../../app/definition/AppDefinition";
+import { overlayMarker } from "../../platform/ports";
 
 interface Props {
   readonly notice: LaunchNotice;
@@ -15,6 +16,7 @@ interface Props {
 export function LaunchNoticeDialog({ notice, onClose }: Props) {
   return (
     <Dialog
+      {...overlayMarker}
       open
       disablePortal
       scroll="paper"
