@@ -14,7 +14,8 @@ export const PRIVACY_MANIFEST_FILE = "PrivacyInfo.xcprivacy";
 interface PbxProject {
   hash: { project: { objects: Record<string, Record<string, PbxObject | string>> } };
   hasFile(path: string): unknown;
-  addFile(path: string, group: string, options: { lastKnownFileType: string }): { uuid?: string; target?: string } | null;
+  addFile(path: string, group: string, options: { lastKnownFileType: string }): { fileRef: string; uuid?: string; target?: string } | null;
+  pbxFileReferenceSection(): Record<string, Record<string, unknown> | string>;
   generateUuid(): string;
   addToPbxBuildFileSection(file: object): void;
   addToPbxResourcesBuildPhase(file: object): void;
@@ -88,6 +89,9 @@ export function writePrivacyManifest(ios: IosProject, projectDir: string): void 
   // The pbx library knows no such file type; Xcode reads the manifest as a property list in XML.
   const file = group && pbx.addFile(PRIVACY_MANIFEST_FILE, group[0], { lastKnownFileType: "text.xml" });
   if (!file || !appTarget) throw new Error(`Could not add ${PRIVACY_MANIFEST_FILE} to the Xcode project's app group`);
+  // The pbx library writes "fileEncoding = undefined" and the like for what it does not know.
+  const reference = pbx.pbxFileReferenceSection()[file.fileRef];
+  if (typeof reference === "object") for (const [key, value] of Object.entries(reference)) if (value === undefined) delete reference[key];
   file.uuid = pbx.generateUuid();
   file.target = appTarget.id;
   pbx.addToPbxBuildFileSection(file);

@@ -112,7 +112,7 @@ function pbxFacts(pbx: PbxObjects | null) {
   const buildFiles = entries("PBXBuildFile").filter(([, file]) => file.fileRef === reference?.[0]).map(([id]) => id);
   return {
     deploymentTargets: entries("XCBuildConfiguration").map(([, configuration]) => configuration.buildSettings?.IPHONEOS_DEPLOYMENT_TARGET),
-    privacyManifestType: reference?.[1].lastKnownFileType,
+    privacyManifestReference: reference?.[1],
     privacyManifestInResources: entries("PBXResourcesBuildPhase").some(([, phase]) => phase.files?.some((file) => buildFiles.includes(file.value))),
   };
 }
@@ -138,6 +138,7 @@ async function readIos(root: string) {
       podspec: existsSync(join(root, "ios", "App", path!, `${name}.podspec`)),
     })),
     ...pbxFacts(ios.getPbxProject() as PbxObjects | null),
+    pbxText: readFileSync(join(root, "ios", "App", "App.xcodeproj", "project.pbxproj"), "utf8"),
     privacyManifest: plist.parse(readFileSync(join(app, PRIVACY_MANIFEST_FILE), "utf8")) as PlistObject,
     firebasePlist: join(app, "GoogleService-Info.plist"),
     firebaseInProject: Boolean((ios.getPbxProject() as PbxFiles | null)?.hasFile("GoogleService-Info.plist")),
@@ -281,7 +282,10 @@ describe("npm run shells", () => {
         { NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryFileTimestamp", NSPrivacyAccessedAPITypeReasons: ["C617.1"] },
       ],
     });
-    expect(ios.privacyManifestType).toBe("text.xml");
+    expect(ios.privacyManifestReference).toMatchObject({ lastKnownFileType: "text.xml", path: expect.stringContaining(PRIVACY_MANIFEST_FILE) as string });
+    // Xcode would read the pbx library's "undefined" as a value.
+    expect(ios.pbxText).toMatch(/\/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/);
+    expect(ios.pbxText).not.toMatch(/\/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*= undefined;/);
     expect(ios.privacyManifestInResources).toBe(true);
   });
 
