@@ -52,3 +52,25 @@ describe.each(packages)("the local plugin package native/$entry", ({ folder, man
     expect(manifest.files).toEqual(expect.arrayContaining(["src/", "android/src/main/", "android/build.gradle", "ios/Sources/", `${pod}.podspec`]));
   });
 });
+
+describe("the local plugins' Android sides", () => {
+  const java = (path: string) => readFileSync(join(NATIVE, path), "utf8");
+
+  it("makes the full-screen chrome client while the activity is created and sets it after the bridge has set its own", () => {
+    // The bridge loads every plugin, then sets its own client; a client set in load() itself is replaced.
+    const load = /public void load\(\) \{([\s\S]*?)\n {4}\}/.exec(java("player-view/android/src/main/java/org/tessaro/playerview/PlayerViewPlugin.java"))?.[1] ?? "";
+    expect(load).toMatch(/FullscreenChromeClient client = new FullscreenChromeClient\(bridge\);/);
+    expect(load).toMatch(/webView\.post\(\(\) -> webView\.setWebChromeClient\(client\)\);/);
+    expect(load.replace(/webView\.post\(\(\) -> webView\.setWebChromeClient\(client\)\);/, "")).not.toContain("setWebChromeClient");
+  });
+
+  it("below Android 10 updates the media store row of the sound's path instead of adding a second one", () => {
+    const source = java("system-sounds/android/src/main/java/org/tessaro/systemsounds/SystemSoundsPlugin.java");
+    const method = /private static Uri insertOrUpdateByPath\([\s\S]*?\n {4}\}/.exec(source)?.[0] ?? "";
+    expect(source).toMatch(/SDK_INT < Build\.VERSION_CODES\.Q\) \{[^}]*return insertOrUpdateByPath\(resolver, file\.getAbsolutePath\(\), values\);/);
+    expect(method.indexOf("rowOfPath(")).toBeGreaterThan(-1);
+    expect(method.indexOf("rowOfPath(")).toBeLessThan(method.indexOf("resolver.insert("));
+    // The scanner may add its row between the look-up and the insert.
+    expect(method.lastIndexOf("rowOfPath(")).toBeGreaterThan(method.indexOf("resolver.insert("));
+  });
+});
