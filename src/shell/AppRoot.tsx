@@ -26,6 +26,7 @@ import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { PageSearchScope } from "./search";
 import { preloadScreens } from "./preloadScreens";
+import { SizeObserverContext } from "../ui/windowing";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
 import "./baseline.css";
@@ -98,12 +99,14 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
             <style>{bodyCss(pageLookOf(app.theme))}</style>
             <title>{app.displayName}</title>
             <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
-              <NavigatorView
-                navigator={root.navigator}
-                afterNextFrame={services.platform.frames.afterNextFrame}
-                afterNextFrameAndWaitingWork={services.platform.frames.afterNextFrameAndWaitingWork}
-                transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
-              />
+              <SizeObserverContext.Provider value={services.platform.frames.observeSizes}>
+                <NavigatorView
+                  navigator={root.navigator}
+                  afterNextFrame={services.platform.frames.afterNextFrame}
+                  afterNextFrameAndWaitingWork={services.platform.frames.afterNextFrameAndWaitingWork}
+                  transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
+                />
+              </SizeObserverContext.Provider>
             </ErrorBoundary>
           </PageLookContext.Provider>
         </NavigationStateContext.Provider>
