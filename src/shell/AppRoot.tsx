@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import type { AppDefinition } from "../app/definition/AppDefinition";
 import { bodyCss, loadContentTheme, pageLookOf, PageLookContext, themeOf } from "../app/theme";
 import {
@@ -56,7 +56,10 @@ interface RootState {
  * process, installs the navigator with the route table, and shows the launch notice once.
  */
 export function AppRoot({ app, services, screens, navigatorObservers = [], schedule = afterNextFrameOf(services), onStart }: AppRootProps) {
-  const [root] = useState<RootState>(() => {
+  // Made in render, once, not in a state initializer: StrictMode calls an initializer twice, and the
+  // navigator it drops would still answer the back button.
+  const [made] = useState<{ root?: RootState }>(() => ({}));
+  const root = (made.root ??= (() => {
     const navigationState = new NavigationStateCubit();
     const routes = buildRouteTable(app, (entry) => (
       <RouteScreen entry={entry} screens={screens} onError={services.reportError} />
@@ -68,11 +71,15 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
       lifecycle: services.platform.lifecycle,
     });
     return { navigationState, navigator };
-  });
+  })());
+  const startedOnce = useRef(false);
 
   useEffect(() => {
-    // Once per process: the root is attached once and never removed.
+    // Once per process: the root is attached once and never removed. Mounted again (StrictMode),
+    // it starts again what its cleanup stopped, and nothing else.
     const started = onStart?.(root.navigator);
+    if (startedOnce.current) return () => started?.dispose();
+    startedOnce.current = true;
     void checkLaunchNotice({
       preferences: services.platform.preferences,
       schedule,

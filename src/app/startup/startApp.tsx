@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { appFromSource, type DefinitionSource } from "./definitionSource";
 import type { AppDefinition } from "../definition/AppDefinition";
 import { setDebugBreadcrumbSink, silenceDebugPrint } from "../../core/log";
@@ -44,7 +44,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   const reactRoot = createRoot(options.rootElement);
   platform.frames.whenStartIdle(() => void loadFontsBeyondStart());
   const show = (tree: ReactNode) => {
-    reactRoot.render(tree);
+    // The dev server mounts every screen twice, so that a holder that does not survive a remount shows at once.
+    reactRoot.render(import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree);
     platform.frames.afterNextFrame(() => fireAndForget(platform.launchScreen.hide()));
   };
 
