@@ -5,6 +5,12 @@ import { FakeAudioEngine } from "./FakeAudio";
 import { FakeHttp } from "./FakeHttp";
 import { describeHttpContract } from "./httpContract";
 import { describeLauncherSchemeContract } from "./launcherContract";
+import { describeLifecycleContract } from "./lifecycleContract";
+import { FakeLifecycle } from "./FakeLifecycle";
+import { FakeStatusBar } from "./FakeStatusBar";
+import { FakeScanner } from "./FakeScanner";
+import { describeScannerContract } from "./scannerContract";
+import { describeStatusBarContract } from "./statusBarContract";
 import { describePreferencesContract } from "./preferencesContract";
 import { FakeLauncher } from "./FakeLauncher";
 import { FakePreferences } from "./FakePreferences";
@@ -35,6 +41,30 @@ describeHttpContract("FakeHttp", (server) =>
 describeLauncherSchemeContract("FakeLauncher", () => {
   const launcher = new FakeLauncher();
   return { launcher, opened: () => launcher.opened };
+});
+
+describeLifecycleContract("FakeLifecycle", () => {
+  const lifecycle = new FakeLifecycle();
+  return { lifecycle, pause: () => lifecycle.pause(), resume: () => lifecycle.resume(), pressBack: async () => lifecycle.pressBack() };
+});
+
+describeStatusBarContract("FakeStatusBar", () => {
+  const statusBar = new FakeStatusBar();
+  return { statusBar, shownColor: () => statusBar.current?.backgroundColor };
+});
+
+describeScannerContract("FakeScanner", () => {
+  const scanner = new FakeScanner();
+  return {
+    scanner,
+    scan: (step) => {
+      if (step === "cancel") scanner.willCancel();
+      else if (step === "back") scanner.willAbort();
+      else scanner.willRead(step.read);
+      return scanner.scan();
+    },
+    scanRefused: () => scanner.willBeRefusedCamera().scan(),
+  };
 });
 
 const track = (name: string, duration: number): AudioSource => ({
