@@ -9,6 +9,10 @@ import { describeLifecycleContract } from "./lifecycleContract";
 import { FakeLifecycle } from "./FakeLifecycle";
 import { FakeStatusBar } from "./FakeStatusBar";
 import { FakeScanner } from "./FakeScanner";
+import { FakeAds } from "./FakeAds";
+import { describeAdsContract } from "./adsContract";
+import { FakeCrash } from "./FakeCrash";
+import { describeCrashContract } from "./crashContract";
 import { describeScannerContract } from "./scannerContract";
 import { describeStatusBarContract } from "./statusBarContract";
 import { describePreferencesContract } from "./preferencesContract";
@@ -64,6 +68,42 @@ describeScannerContract("FakeScanner", () => {
       return scanner.scan();
     },
     scanRefused: () => scanner.willBeRefusedCamera().scan(),
+  };
+});
+
+describeAdsContract("FakeAds", () => {
+  const ads = new FakeAds();
+  const reported = new Set<object>();
+  // The test's part of the SDK: each ad shown and each banner still mounted reports once.
+  return {
+    ads,
+    container: () => ({}) as HTMLElement,
+    sdkTurn: async () => {
+      for (const ad of ads.interstitials.filter((shown) => shown.events !== undefined && !reported.has(shown))) {
+        reported.add(ad);
+        ad.impression();
+      }
+      for (const banner of ads.mountedBanners.filter((mounted) => !reported.has(mounted))) {
+        reported.add(banner);
+        banner.load();
+        banner.impression();
+      }
+    },
+    closeInterstitial: () => ads.interstitials.at(-1)!.dismiss(),
+  };
+});
+
+describeCrashContract("FakeCrash", () => {
+  const crash = new FakeCrash();
+  return {
+    crash,
+    sent: async () =>
+      crash.exceptions.map(({ error, tags }) => ({
+        message: error instanceof Error ? error.message : String(error),
+        tags,
+        user: crash.userId,
+        breadcrumbs: crash.breadcrumbs.flatMap((crumb) => (crumb.message === undefined ? [] : [crumb.message])),
+      })),
   };
 });
 
