@@ -5,6 +5,7 @@ import { compileHintsPlugin } from "./scripts/compileHintsPlugin.ts";
 import { definitionFilePath } from "./scripts/definitionFilePath.ts";
 import { definitionText } from "./scripts/definitionText.ts";
 import { fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
+import { quietBuildLogger } from "./scripts/quietBuildLogger.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
 import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 
@@ -26,4 +27,5 @@ export default defineConfig({
     rolldownOptions: { output: { codeSplitting: { groups: [START_CHUNK] } } },
   },
   preview: { port: 4173, strictPort: true },
+  customLogger: quietBuildLogger(),
 });
