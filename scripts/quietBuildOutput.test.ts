@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { withoutFontLines } from "./quietBuildLogger";
+import { withoutFontLines } from "./quietBuildOutput";
 
 describe("the build table without its font lines", () => {
   it("folds the fonts, coloured or not, into one line of their count and size at the table's end", () => {

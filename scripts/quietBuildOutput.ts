@@ -1,4 +1,4 @@
-import { createLogger, type Logger } from "vite";
+import type { Plugin } from "vite";
 
 // A build's table lists every file it writes; the fonts (every weight, style and alphabet of three
 // families) are most of its lines.
@@ -28,9 +28,13 @@ export function withoutFontLines(table: string): string {
   return [...kept.slice(0, end), summary, ...kept.slice(end)].join("\n");
 }
 
-/** Vite's logger, with each build table's font lines folded into one. */
-export function quietBuildLogger(logger: Logger = createLogger()): Logger {
-  const info = logger.info.bind(logger);
-  logger.info = (message, options) => info(withoutFontLines(message), options);
-  return logger;
+/** Folds each build table's font lines into one, in the logger of the configuration (which keeps its log level). */
+export function quietBuildOutput(): Plugin {
+  return {
+    name: "quiet-build-output",
+    configResolved({ logger }) {
+      const info = logger.info.bind(logger);
+      logger.info = (message, options) => info(withoutFontLines(message), options);
+    },
+  };
 }
