@@ -5,6 +5,7 @@ import { compileHintsPlugin } from "./scripts/compileHintsPlugin.ts";
 import { definitionFilePath } from "./scripts/definitionFilePath.ts";
 import { definitionText } from "./scripts/definitionText.ts";
 import { fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
+import { quietBuildOutput } from "./scripts/quietBuildOutput.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
 import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 
@@ -18,7 +19,7 @@ const START_CHUNK = { name: "start", tags: ["$initial" as const], test: (id: str
 const AHEAD_MODULES = /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts)$/;
 
 export default defineConfig({
-  plugins: [react(), fontFacesPlugin({ appText: () => definitionText(definitionFilePath()) }), appDefinitionPlugin(), compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }), sourceMapsPlugin(), serviceWorkerPlugin()],
+  plugins: [react(), fontFacesPlugin({ appText: () => definitionText(definitionFilePath()) }), appDefinitionPlugin(), compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }), sourceMapsPlugin(), serviceWorkerPlugin(), quietBuildOutput()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

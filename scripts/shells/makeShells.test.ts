@@ -14,7 +14,7 @@ import { checkDefinitionFile, problemLines } from "../definitionFile";
 import { androidStringResource } from "./androidProject";
 import { capacitorConfigFor } from "./capacitorConfig";
 import { cliNode, majorOf } from "./cliNode";
-import { checkedShellSettings, makeShells, TEST_ADMOB_APP_IDS, type PbxFiles } from "./makeShells";
+import { checkedShellSettings, makeShells, TEST_ADMOB_APP_IDS, toolWarnings, type PbxFiles } from "./makeShells";
 import { PRIVACY_MANIFEST_FILE } from "./iosProject";
 import { compareVersions } from "./podfile";
 import { ANDROID_PERMISSIONS, LAUNCHER_SCHEMES, ShellSettingsError } from "./shellSettings";
@@ -349,6 +349,25 @@ describe("the definition for the shells", () => {
     ["back\\slash", "back\\\\slash"],
   ])("writes %j into an Android string resource as %j", (text, resource) => {
     expect(androidStringResource(text)).toBe(resource);
+  });
+});
+
+describe("the Capacitor tools' warnings", () => {
+  it("keeps each notice with its indented lines, and leaves out the push plugin's, whose background mode the iOS project gets", () => {
+    const output = [
+      "✔ copy ios in 80.65ms",
+      "[info] Found 1 Cordova plugin for ios:",
+      "       onesignal-cordova-plugin@5.6.0",
+      "[warn] Skipping pod install because CocoaPods is not installed",
+      "[warn] Configuration required for onesignal-cordova-plugin.",
+      "       Add the following to Info.plist:",
+      "       <key>UIBackgroundModes</key>",
+      "       ",
+      "[warn] Plugin needs a setting",
+      "       of its own",
+      "✔ update ios in 70.60ms",
+    ].join("\n");
+    expect(toolWarnings(output)).toEqual(["[warn] Skipping pod install because CocoaPods is not installed", "[warn] Plugin needs a setting\n       of its own"]);
   });
 });
 

@@ -32,6 +32,7 @@ function renderWithFrames(app = buildSample()) {
       callback(0);
       return noDisposable;
     },
+    observeSizes: () => noDisposable,
     reducedMotion: () => false,
   };
   const platform = { ...createFakePlatform(), frames };

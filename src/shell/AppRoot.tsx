@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import type { AppDefinition } from "../app/definition/AppDefinition";
 import { bodyCss, loadContentTheme, pageLookOf, PageLookContext, themeOf } from "../app/theme";
 import {
@@ -26,6 +26,7 @@ import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { PageSearchScope } from "./search";
 import { preloadScreens } from "./preloadScreens";
+import { SizeObserverContext } from "../ui/windowing";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
 import "./baseline.css";
@@ -58,7 +59,10 @@ interface RootState {
  * process, installs the navigator with the route table, and shows the launch notice once.
  */
 export function AppRoot({ app, services, screens, navigatorObservers = [], schedule = afterNextFrameOf(services), onStart }: AppRootProps) {
-  const [root] = useState<RootState>(() => {
+  // Made in render, once, not in a state initializer: StrictMode calls an initializer twice, and the
+  // navigator it drops would still answer the back button.
+  const [made] = useState<{ root?: RootState }>(() => ({}));
+  const root = (made.root ??= (() => {
     const navigationState = new NavigationStateCubit();
     const routes = buildRouteTable(app, (entry) => (
       <RouteScreen entry={entry} screens={screens} onError={services.reportError} />
@@ -70,18 +74,22 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
       lifecycle: services.platform.lifecycle,
     });
     return { navigationState, navigator };
-  });
+  })());
+  const noticeGone = useRef<Promise<void>>(undefined);
 
   useEffect(() => {
-    // Once per process: the root is attached once and never removed.
-    const noticeGone = launchNoticeGone({ preferences: services.platform.preferences, schedule }, () =>
+    // Once per process: the root is attached once and never removed. Mounted again (StrictMode),
+    // it starts again what its cleanup stopped, and nothing else.
+    const firstMount = noticeGone.current === undefined;
+    noticeGone.current ??= launchNoticeGone({ preferences: services.platform.preferences, schedule }, () =>
       showDialog(root.navigator, (close) => (
         <Suspense fallback={null}>
           <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />
         </Suspense>
       )),
     );
-    const started = onStart?.(root.navigator, noticeGone);
+    const started = onStart?.(root.navigator, noticeGone.current);
+    if (!firstMount) return () => started?.dispose();
     services.platform.frames.whenStartIdle(() => buildPageThemes(app));
     preloadScreens(app, screens, services.platform);
     return () => started?.dispose();
@@ -97,12 +105,14 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
             <style>{bodyCss(pageLookOf(app.theme))}</style>
             <title>{app.displayName}</title>
             <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
-              <NavigatorView
-                navigator={root.navigator}
-                afterNextFrame={services.platform.frames.afterNextFrame}
-                afterNextFrameAndWaitingWork={services.platform.frames.afterNextFrameAndWaitingWork}
-                transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
-              />
+              <SizeObserverContext.Provider value={services.platform.frames.observeSizes}>
+                <NavigatorView
+                  navigator={root.navigator}
+                  afterNextFrame={services.platform.frames.afterNextFrame}
+                  afterNextFrameAndWaitingWork={services.platform.frames.afterNextFrameAndWaitingWork}
+                  transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
+                />
+              </SizeObserverContext.Provider>
             </ErrorBoundary>
           </PageLookContext.Provider>
         </NavigationStateContext.Provider>

@@ -60,7 +60,8 @@ describe("starting the sample app", () => {
     const notice = await screen.findByRole("dialog", { name: "Welcome to Riverbend" });
     expect(within(notice).getByText(/^Thanks for installing the Riverbend Arts Centre app\./)).toBeInTheDocument();
     expect(started.platform.preferences.values.get("launchNoticeShown")).toBe(true);
-    expect(started.platform.push.appIds).toHaveLength(1);
+    // StrictMode starts the root twice, the first start disposed.
+    expect(new Set(started.platform.push.appIds)).toEqual(new Set(["b5c1e2d3-4f60-4a71-8b92-c3d4e5f60718"]));
     expect(started.platform.push.permissionRequests).toBe(0);
     await userEvent.click(within(notice).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

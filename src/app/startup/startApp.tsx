@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { appFromSource, type DefinitionSource } from "./definitionSource";
 import type { AppDefinition } from "../definition/AppDefinition";
 import { setDebugBreadcrumbSink, silenceDebugPrint } from "../../core/log";
@@ -44,7 +44,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   const reactRoot = createRoot(options.rootElement);
   platform.frames.whenStartIdle(() => void loadFontsBeyondStart());
   const show = (tree: ReactNode) => {
-    reactRoot.render(tree);
+    // The dev server mounts every screen twice, so that a holder that does not survive a remount shows at once.
+    reactRoot.render(import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree);
     platform.frames.afterNextFrame(() => fireAndForget(platform.launchScreen.hide()));
   };
 
@@ -73,6 +74,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
       bannerRegistry = new BannerRegistry();
     }
     registerAnalytics(opener, platform);
+    // The root starts again when StrictMode mounts it twice; the question is asked once all the same.
+    let permissionAsked = false;
     show(
       appTree({
         app,
@@ -87,7 +90,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
           const push = setUpPush(platform.push, app.pushAppId, (launchUrl) =>
             openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
           );
-          void askPushPermissionOnce(platform.push, platform.preferences, launchNoticeGone);
+          if (!permissionAsked) void askPushPermissionOnce(platform.push, platform.preferences, launchNoticeGone);
+          permissionAsked = true;
           return push;
         },
       }),

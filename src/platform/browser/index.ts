@@ -75,4 +75,3 @@ export { createPreferences } from "./preferences";
 export { createAssets } from "./assets";
 export { createFetchHttp } from "./http";
 export { createBrowserConnectivity } from "./connectivity";
-export { unavailable } from "./unavailable";

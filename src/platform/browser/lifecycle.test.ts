@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppState } from "../ports";
+import { describeLifecycleContract } from "../testing/lifecycleContract";
 import { BrowserLifecycle } from "./lifecycle";
 
 /** jsdom traverses history a few timer turns after `history.back()`. */
@@ -154,5 +155,34 @@ describe("browser app state", () => {
 
     expect(states).toEqual(["paused", "resumed"]);
     subscription.unsubscribe();
+  });
+});
+
+describe("the browser lifecycle's contract", () => {
+  let visibility: DocumentVisibilityState = "visible";
+  const made: BrowserLifecycle[] = [];
+  beforeEach(() => {
+    visibility = "visible";
+    vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
+  });
+  afterEach(() => made.splice(0).forEach((lifecycle) => lifecycle.dispose()));
+
+  const showing = (state: DocumentVisibilityState) => {
+    visibility = state;
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+  describeLifecycleContract("BrowserLifecycle", () => {
+    const browser = new BrowserLifecycle();
+    made.push(browser);
+    return {
+      lifecycle: browser,
+      pause: () => showing("hidden"),
+      resume: () => showing("visible"),
+      pressBack: async () => {
+        const landed = nextPopState();
+        history.back();
+        await landed;
+      },
+    };
   });
 });

@@ -27,6 +27,12 @@ export interface FramesPort {
    * cancels it.
    */
   whenIdle(callback: () => void): Disposable;
+  /**
+   * Calls `onResize` each time one of `elements` changes size, the first time with their first
+   * sizes, within the frame that lays them out; disposing the handle stops it. Where layout has no
+   * sizes (no such observer in the engine) it never calls.
+   */
+  observeSizes(elements: readonly Element[], onResize: () => void): Disposable;
   /** Whether the user has asked the system for reduced motion (the "prefers-reduced-motion" media query). */
   reducedMotion(): boolean;
 }

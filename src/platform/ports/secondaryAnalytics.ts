@@ -11,5 +11,6 @@ export interface SecondaryAnalyticsPort {
    * Without a key for the platform there is no SDK, and the calls go to a stand-in.
    */
   start(keys: SecondaryAnalyticsKeys): Promise<void>;
+  /** Names the installation to the service, for the events its SDK sends from now on. */
   setUserId(userId: string): Promise<void>;
 }

@@ -38,6 +38,20 @@ export class FakeFrames implements FramesPort {
     return toDisposable(() => {});
   };
 
+  private readonly sizeWatchers = new Set<() => void>();
+
+  /** Sizes are reported only when a test calls `resize`. */
+  readonly observeSizes = (_elements: readonly Element[], onResize: () => void): Disposable => {
+    const watcher = () => onResize();
+    this.sizeWatchers.add(watcher);
+    return toDisposable(() => this.sizeWatchers.delete(watcher));
+  };
+
+  /** Reports a change of size to every element observed now. */
+  resize(): void {
+    for (const watcher of [...this.sizeWatchers]) watcher();
+  }
+
   reducedMotion(): boolean {
     return this.reducedMotionSetting;
   }
