@@ -34,7 +34,7 @@ const FIELD: CSSProperties = {
  */
 export function SearchBar({ search }: { readonly search: PageSearch }) {
   const { app, direction } = usePageLook();
-  const { colorScheme, iconStyle } = app;
+  const { colorScheme } = app;
   const open = search.isOpen;
   const reachable = open ? 0 : -1;
   const { attach } = search.input.focus;
@@ -58,7 +58,7 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
     padding: "0 4px",
     backgroundColor: "#ffffff",
     borderBottom: `0.3px solid ${colorScheme.primary}`,
-    color: iconStyle.color,
+    color: app.searchBarIconColor,
     clipPath: open ? "inset(0 0 0 0)" : "inset(0 0 0 100%)",
     transition: `clip-path ${SEARCH_BAR_MS}ms ${STANDARD_EASE}`,
     pointerEvents: open ? "auto" : "none",
