@@ -3,13 +3,17 @@ import { SEARCH_ICON } from "../../app/definition/AppBarAction";
 import { DefinitionIcon, usePageLook } from "../../app/theme";
 import { AppBarButton } from "../frame/AppBarButton";
 import { APP_BAR_HEIGHT } from "../frame/metrics";
+import { hairline } from "../../ui/hairline";
 import { MaterialGlyph } from "../../ui/MaterialGlyph";
+import { useAppServices } from "../appContext";
 import type { PageSearch } from "./usePageSearch";
 import "./searchBar.css";
 
 /** The length of the bar's opening and closing, in milliseconds. */
 export const SEARCH_BAR_MS = 400;
 const STANDARD_EASE = "cubic-bezier(0.25, 0.1, 0.25, 1)";
+// The thickness of the line along the bar's bottom, in logical pixels.
+const BOTTOM_LINE = 0.3;
 
 // Plain elements styled in place, and the app bar's plain buttons: every page builds its hidden
 // search bar, the start page among them.
@@ -35,6 +39,7 @@ const FIELD: CSSProperties = {
 export function SearchBar({ search }: { readonly search: PageSearch }) {
   const { app, direction } = usePageLook();
   const { colorScheme } = app;
+  const { frames } = useAppServices().platform;
   const open = search.isOpen;
   const reachable = open ? 0 : -1;
   const { attach } = search.input.focus;
@@ -57,7 +62,6 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
     gap: 4,
     padding: "0 4px",
     backgroundColor: "#ffffff",
-    borderBottom: `0.3px solid ${colorScheme.primary}`,
     color: app.searchBarIconColor,
     clipPath: open ? "inset(0 0 0 0)" : "inset(0 0 0 100%)",
     transition: `clip-path ${SEARCH_BAR_MS}ms ${STANDARD_EASE}`,
@@ -73,7 +77,11 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
   } as CSSProperties;
   return (
     <div role="search" aria-hidden={open ? undefined : true} style={bar}>
-      <AppBarButton aria-label="Close search" tabIndex={reachable} onClick={back}>
+      <AppBarButton
+        aria-label="Close search"
+        tabIndex={reachable}
+        onClick={back}
+      >
         <MaterialGlyph name="arrow_back" mirrored={direction === "rtl"} />
       </AppBarButton>
       <input
@@ -90,6 +98,16 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
       <AppBarButton aria-label="Search" tabIndex={reachable} onClick={submit}>
         <DefinitionIcon icon={SEARCH_ICON} />
       </AppBarButton>
+      <div
+        data-testid="search-bar-line"
+        style={{
+          position: "absolute",
+          insetInline: 0,
+          bottom: 0,
+          height: hairline(BOTTOM_LINE, frames.devicePixelRatio()),
+          backgroundColor: colorScheme.primary,
+        }}
+      />
     </div>
   );
 }
