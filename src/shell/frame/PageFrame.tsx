@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import { ABOUT_ROUTE, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { ContentTheme, loadContentTheme, pageLookOf, PageLookContext, statusBarStyleOf, themeOf, usePageLook, type PageLook } from "../../app/theme";
 import type { AppTheme } from "../../app/definition/AppTheme";
@@ -167,8 +167,14 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
           backgroundRepeat: "no-repeat",
         }),
   };
+  // Escape acts as back on an open search, as it does on the drawer, menus and dialogs, which stop it first.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || !search.isOpen) return;
+    event.stopPropagation();
+    search.input.closeSearch();
+  };
   return (
-    <div style={pageStyle}>
+    <div style={pageStyle} onKeyDown={onKeyDown}>
       <div style={COLUMN}>
         {renderBody ? (
           renderBody({ appBar, searchResults, showingResults: search.showingResults })
