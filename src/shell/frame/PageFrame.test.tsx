@@ -87,6 +87,18 @@ describe("the app bar", () => {
     expect(routes()).toEqual([DASHBOARD, "/about"]);
   });
 
+  it("opens search chosen from the overflow menu with the field focused, after the menu has handed focus back", async () => {
+    renderFramedApp(sample, { frames: { [DASHBOARD]: { extraActions: [action("Share"), action("Rate")] } } });
+    const menuButton = screen.getByRole("button", { name: "Show menu" });
+    // A tap focuses the button it lands on.
+    act(() => menuButton.focus());
+    fireEvent.click(menuButton);
+    const menu = await screen.findByRole("menu");
+    fireEvent.click(within(menu).getByRole("menuitem", { name: "Search" }));
+    expect(screen.getByRole("search")).toBeVisible();
+    expect(screen.getByRole("textbox", { name: "Search" })).toHaveFocus();
+  });
+
   it("closes the overflow menu on the system back action and keeps the page", async () => {
     const { platform, routes } = renderFramedApp(sample, {
       frames: { [DASHBOARD]: { extraActions: [action("Share"), action("Rate")] } },
