@@ -36,66 +36,27 @@ function renderWithFrames(app = buildSample()) {
     devicePixelRatio: () => 1,
   };
   const platform = { ...createFakePlatform(), frames };
-  const services: AppServices = {
-    platform,
-    opener: new ActivityOpener(),
-    reportError: vi.fn(),
-    openExternal: vi.fn(async () => {}),
-  };
-  const page = (definition: ActivityDefinition) => (
-    <Page definition={definition} />
-  );
-  const screens: ScreenBuilders = {
-    dashboard: page,
-    website: page,
-    videoPlaylist: page,
-    audioPlayer: page,
-    qrReader: page,
-    about: page,
-  };
+  const services: AppServices = { platform, opener: new ActivityOpener(), reportError: vi.fn(), openExternal: vi.fn(async () => {}) };
+  const page = (definition: ActivityDefinition) => <Page definition={definition} />;
+  const screens: ScreenBuilders = { dashboard: page, website: page, videoPlaylist: page, audioPlayer: page, qrReader: page, about: page };
   let navigator: Navigator | undefined;
-  render(
-    <AppRoot
-      app={app}
-      services={services}
-      screens={screens}
-      schedule={() => {}}
-      onStart={(started) => void (navigator = started)}
-    />
-  );
-  return {
-    frames,
-    navigator: navigator!,
-    drawFrame: () =>
-      act(() => drawn.splice(0).forEach((callback) => callback())),
-    idle,
-  };
+  render(<AppRoot app={app} services={services} screens={screens} schedule={() => {}} onStart={(started) => void (navigator = started)} />);
+  return { frames, navigator: navigator!, drawFrame: () => act(() => drawn.splice(0).forEach((callback) => callback())), idle };
 }
 
 describe("the app root with the platform's frame timing", () => {
   it("draws a page opened over the start page in two steps", () => {
     const { navigator, drawFrame } = renderWithFrames();
-    expect(
-      screen.getByRole("heading", { name: "Riverbend drawn=true" })
-    ).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Riverbend drawn=true" })).toBeInTheDocument();
     act(() => void navigator.pushNamed(PROGRAMME));
-    expect(
-      screen.getByRole("heading", { name: "Programme drawn=false" })
-    ).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Programme drawn=false" })).toBeInTheDocument();
     drawFrame();
-    expect(
-      screen.getByRole("heading", { name: "Programme drawn=true" })
-    ).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Programme drawn=true" })).toBeInTheDocument();
   });
 
   it("builds the pages' themes of the component library once the start page is idle, and nothing on the page", async () => {
     const app = buildSample();
-    const pageTheme = themeOf(
-      app.activities.find(
-        ({ definition }) => definition.routeName === PROGRAMME
-      )!.definition,
-      app
-    );
+    const pageTheme = themeOf(app.activities.find(({ definition }) => definition.routeName === PROGRAMME)!.definition, app);
     const { frames, idle, navigator } = renderWithFrames(app);
     expect(frames.whenStartIdle).toHaveBeenCalledOnce();
     expect(isMuiThemeBuilt(pageTheme)).toBe(false);

@@ -1,31 +1,12 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-  type TouchEvent,
-} from "react";
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, type TouchEvent } from "react";
 import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { INFO_OUTLINE_ICON } from "../../app/definition/AppBarAction";
-import type {
-  DrawerDefinition,
-  DrawerDivider,
-} from "../../app/definition/DrawerDefinition";
+import type { DrawerDefinition, DrawerDivider } from "../../app/definition/DrawerDefinition";
 import { DefinitionIcon, usePageLook } from "../../app/theme";
 import type { FramesPort } from "../../platform/ports";
 import { createInk } from "../ink";
 import { hairline } from "../../ui/hairline";
-import {
-  ROW_ATTRIBUTE,
-  rowsOfHeights,
-  useRowWindow,
-  type RowLayout,
-  type RowRange,
-} from "../../ui/windowing";
+import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowLayout, type RowRange } from "../../ui/windowing";
 import "../pressable.css";
 import "./appDrawer.css";
 
@@ -42,8 +23,7 @@ const CLOSE_DISTANCE = 56;
 // The native banner's overlay watch knows open overlays by the library modal's class names.
 const OVERLAY_CLASS = "MuiModal-root";
 const CLOSED_OVERLAY_CLASS = "MuiModal-hidden";
-const FOCUSABLE =
-  'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
 
 export interface AppDrawerProps {
   readonly drawer: DrawerDefinition;
@@ -57,10 +37,7 @@ export interface AppDrawerProps {
   readonly frames: DrawerFrames;
 }
 
-export type DrawerFrames = Pick<
-  FramesPort,
-  "afterNextFrame" | "beforeNextFrame" | "reducedMotion" | "devicePixelRatio"
->;
+export type DrawerFrames = Pick<FramesPort, "afterNextFrame" | "beforeNextFrame" | "reducedMotion" | "devicePixelRatio">;
 
 /**
  * The app's navigation drawer from the start edge: header, the definition's entries and dividers
@@ -69,15 +46,7 @@ export type DrawerFrames = Pick<
  * trap, transitions and styled lines were most of the work between the tap and the drawer's first
  * frame. Focus moves in once that frame is drawn, stays inside, and returns when the drawer closes.
  */
-export function AppDrawer({
-  drawer,
-  open,
-  headerImageUrl,
-  onClose,
-  onEntry,
-  onAbout,
-  frames,
-}: AppDrawerProps) {
+export function AppDrawer({ drawer, open, headerImageUrl, onClose, onEntry, onAbout, frames }: AppDrawerProps) {
   const panel = useRef<HTMLDivElement>(null);
   // Each opening builds the content anew; it stays for the slide-out and goes once that has ended.
   const [opening, setOpening] = useState(open ? 1 : 0);
@@ -98,24 +67,16 @@ export function AppDrawer({
     event.stopPropagation();
     onClose();
   };
-  const onTouchStart = (event: TouchEvent) =>
-    (dragStart.current = event.touches[0]?.clientX);
+  const onTouchStart = (event: TouchEvent) => (dragStart.current = event.touches[0]?.clientX);
   const onTouchMove = (event: TouchEvent) => {
     const x = event.touches[0]?.clientX;
-    if (
-      dragStart.current === undefined ||
-      x === undefined ||
-      dragStart.current - x < CLOSE_DISTANCE
-    )
-      return;
+    if (dragStart.current === undefined || x === undefined || dragStart.current - x < CLOSE_DISTANCE) return;
     dragStart.current = undefined;
     onClose();
   };
   return (
     <div
-      className={`${OVERLAY_CLASS} app-drawer${
-        open ? "" : ` ${CLOSED_OVERLAY_CLASS}`
-      }`}
+      className={`${OVERLAY_CLASS} app-drawer${open ? "" : ` ${CLOSED_OVERLAY_CLASS}`}`}
       {...(open ? { "data-open": "" } : { "aria-hidden": true })}
       onKeyDown={onKeyDown}
       onTouchStart={onTouchStart}
@@ -131,14 +92,7 @@ export function AppDrawer({
         }}
       >
         {contentShown && (
-          <DrawerContent
-            key={opening}
-            drawer={drawer}
-            headerImageUrl={headerImageUrl}
-            onEntry={onEntry}
-            onAbout={onAbout}
-            frames={frames}
-          />
+          <DrawerContent key={opening} drawer={drawer} headerImageUrl={headerImageUrl} onEntry={onEntry} onAbout={onAbout} frames={frames} />
         )}
       </DrawerPanel>
       <FocusGuard onFocus={() => focusEdge(panel.current, "first")} />
@@ -154,8 +108,7 @@ function FocusGuard({ onFocus }: { readonly onFocus: () => void }) {
 function focusEdge(panel: HTMLElement | null, edge: "first" | "last"): void {
   if (panel === null) return;
   const focusable = panel.querySelectorAll<HTMLElement>(FOCUSABLE);
-  const target =
-    edge === "first" ? focusable[0] : focusable[focusable.length - 1];
+  const target = edge === "first" ? focusable[0] : focusable[focusable.length - 1];
   (target ?? panel).focus();
 }
 
@@ -163,47 +116,27 @@ function focusEdge(panel: HTMLElement | null, edge: "first" | "last"): void {
  * Focus goes into the drawer once its first frame is on screen, and back where it was when the
  * drawer closes, unless the user has put it somewhere else meanwhile.
  */
-function useFocusWhileOpen(
-  open: boolean,
-  panel: RefObject<HTMLDivElement | null>,
-  frames: Pick<FramesPort, "afterNextFrame">
-): void {
+function useFocusWhileOpen(open: boolean, panel: RefObject<HTMLDivElement | null>, frames: Pick<FramesPort, "afterNextFrame">): void {
   useEffect(() => {
     if (!open) return undefined;
     const element = panel.current;
     if (element === null) return undefined;
     const before = element.ownerDocument.activeElement;
     const moveIn = frames.afterNextFrame(() => {
-      if (!element.contains(element.ownerDocument.activeElement))
-        element.focus({ preventScroll: true });
+      if (!element.contains(element.ownerDocument.activeElement)) element.focus({ preventScroll: true });
     });
     return () => {
       moveIn.dispose();
       const active = element.ownerDocument.activeElement;
-      const focusStayedIn =
-        active === null ||
-        active === element.ownerDocument.body ||
-        element.parentElement?.contains(active) === true;
-      if (focusStayedIn && before instanceof HTMLElement && before.isConnected)
-        before.focus({ preventScroll: true });
+      const focusStayedIn = active === null || active === element.ownerDocument.body || element.parentElement?.contains(active) === true;
+      if (focusStayedIn && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
     };
   }, [open, panel, frames]);
 }
 
-function DrawerPanel({
-  panel,
-  onSlidOut,
-  children,
-}: {
-  readonly panel: RefObject<HTMLDivElement | null>;
-  readonly onSlidOut: () => void;
-  readonly children: ReactNode;
-}) {
+function DrawerPanel({ panel, onSlidOut, children }: { readonly panel: RefObject<HTMLDivElement | null>; readonly onSlidOut: () => void; readonly children: ReactNode }) {
   const { app: look } = usePageLook();
-  const style = {
-    backgroundColor: look.colorScheme.background,
-    color: look.colorScheme.onBackground,
-  } satisfies CSSProperties;
+  const style = { backgroundColor: look.colorScheme.background, color: look.colorScheme.onBackground } satisfies CSSProperties;
   return (
     <div
       ref={panel}
@@ -214,11 +147,7 @@ function DrawerPanel({
       className="app-drawer-panel"
       style={style}
       onTransitionEnd={(event) => {
-        if (
-          event.target === event.currentTarget &&
-          event.propertyName === "transform"
-        )
-          onSlidOut();
+        if (event.target === event.currentTarget && event.propertyName === "transform") onSlidOut();
       }}
     >
       {children}
@@ -234,13 +163,7 @@ interface DrawerContentProps {
   readonly frames: DrawerFrames;
 }
 
-function DrawerContent({
-  drawer,
-  headerImageUrl,
-  onEntry,
-  onAbout,
-  frames,
-}: DrawerContentProps) {
+function DrawerContent({ drawer, headerImageUrl, onEntry, onAbout, frames }: DrawerContentProps) {
   const { app: look, hover, focus } = usePageLook();
   // One ink for every line: a press draws into the line pressed.
   const [ink] = useState(() => createInk({ frames }));
@@ -248,74 +171,34 @@ function DrawerContent({
     "--app-drawer-hover": hover,
     "--app-drawer-focus": focus,
   } as CSSProperties;
-  const line = (
-    title: string,
-    icon: ReactNode,
-    onClick: () => void,
-    row?: number
-  ) => (
-    <DrawerLine
-      key={row}
-      row={row}
-      title={title}
-      titleStyle={look.textTheme.subtitle1}
-      icon={icon}
-      iconOpacity={look.iconStyle.opacity}
-      iconBox={look.iconStyle.size + ICON_BOX_EXTRA}
-      ink={ink}
-      onClick={onClick}
-    />
+  const line = (title: string, icon: ReactNode, onClick: () => void, row?: number) => (
+    <DrawerLine key={row} row={row} title={title} titleStyle={look.textTheme.subtitle1} icon={icon} iconOpacity={look.iconStyle.opacity} iconBox={look.iconStyle.size + ICON_BOX_EXTRA} ink={ink} onClick={onClick} />
   );
   return (
     <div className="app-drawer-content" style={lineLook}>
       <div
         className="app-drawer-header"
-        style={{
-          backgroundColor: look.colorScheme.primary,
-          backgroundImage: `url(${JSON.stringify(headerImageUrl)})`,
-        }}
+        style={{ backgroundColor: look.colorScheme.primary, backgroundImage: `url(${JSON.stringify(headerImageUrl)})` }}
       >
         <h2 style={look.primaryTextTheme.h5}>{drawer.headerTitle}</h2>
-        {drawer.headerSubtitle !== "" && (
-          <p style={look.primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</p>
-        )}
+        {drawer.headerSubtitle !== "" && <p style={look.primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</p>}
       </div>
       <DrawerItems
         items={drawer.items}
         line={(item, row) =>
           line(
             item.definition.title,
-            item.showIcon ? (
-              <DefinitionIcon
-                icon={item.definition.icon}
-                size={look.iconStyle.size}
-                color={look.iconStyle.color}
-              />
-            ) : undefined,
+            item.showIcon ? <DefinitionIcon icon={item.definition.icon} size={look.iconStyle.size} color={look.iconStyle.color} /> : undefined,
             () => onEntry(item.definition),
-            row
+            row,
           )
         }
         dividerColor={look.drawerDividerColor}
         frames={frames}
       />
       <div className="app-drawer-footer">
-        <div
-          role="separator"
-          style={{
-            height: hairline(FOOTER_LINE, frames.devicePixelRatio()),
-            backgroundColor: look.colorScheme.onBackground,
-          }}
-        />
-        {line(
-          "About",
-          <DefinitionIcon
-            icon={INFO_OUTLINE_ICON}
-            size={look.iconStyle.size}
-            color={look.colorScheme.primaryVariant}
-          />,
-          onAbout
-        )}
+        <div role="separator" style={{ height: hairline(FOOTER_LINE, frames.devicePixelRatio()), backgroundColor: look.colorScheme.onBackground }} />
+        {line("About", <DefinitionIcon icon={INFO_OUTLINE_ICON} size={look.iconStyle.size} color={look.colorScheme.primaryVariant} />, onAbout)}
       </div>
     </div>
   );
@@ -327,9 +210,7 @@ const layouts = new WeakMap<DrawerDefinition["items"], RowLayout>();
 function layoutOf(items: DrawerDefinition["items"]): RowLayout {
   let layout = layouts.get(items);
   if (layout === undefined) {
-    layout = rowsOfHeights(
-      items.map((item) => (item.kind === "entry" ? ENTRY_HEIGHT : item.height))
-    );
+    layout = rowsOfHeights(items.map((item) => (item.kind === "entry" ? ENTRY_HEIGHT : item.height)));
     layouts.set(items, layout);
   }
   return layout;
@@ -354,35 +235,16 @@ function DrawerItems({ items, line, dividerColor, frames }: DrawerItemsProps) {
   const [layout] = useState(() => layoutOf(items));
   const layoutFor = useCallback(() => layout, [layout]);
   // The first lines fill a phone's drawer: measuring waits for the opening's first frame.
-  const { first, end } = useRowWindow({
-    scroller,
-    content,
-    layoutFor,
-    overscan: OVERSCAN,
-    initial: INITIAL_ITEMS,
-    firstMeasure: frames.afterNextFrame,
-  });
+  const { first, end } = useRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN, initial: INITIAL_ITEMS, firstMeasure: frames.afterNextFrame });
   const shownEnd = Math.min(end, items.length);
   const lines: ReactNode[] = [];
   for (let index = first; index < shownEnd; index++) {
     const item = items[index]!;
-    lines.push(
-      item.kind === "entry" ? (
-        line(item, index)
-      ) : (
-        <DividerLine key={index} divider={item} color={dividerColor} />
-      )
-    );
+    lines.push(item.kind === "entry" ? line(item, index) : <DividerLine key={index} divider={item} color={dividerColor} />);
   }
   return (
     <nav ref={scroller} className="app-drawer-list">
-      <div
-        ref={content}
-        style={{
-          paddingTop: layout.top(first),
-          paddingBottom: layout.total - layout.top(shownEnd),
-        }}
-      >
+      <div ref={content} style={{ paddingTop: layout.top(first), paddingBottom: layout.total - layout.top(shownEnd) }}>
         {lines}
       </div>
     </nav>
@@ -401,29 +263,11 @@ interface DrawerLineProps {
   readonly onClick: () => void;
 }
 
-function DrawerLine({
-  row,
-  title,
-  titleStyle,
-  icon,
-  iconOpacity,
-  iconBox,
-  ink,
-  onClick,
-}: DrawerLineProps) {
+function DrawerLine({ row, title, titleStyle, icon, iconOpacity, iconBox, ink, onClick }: DrawerLineProps) {
   return (
-    <button
-      type="button"
-      className="pressable app-drawer-line"
-      onClick={onClick}
-      {...ink}
-      {...(row === undefined ? {} : { [ROW_ATTRIBUTE]: row })}
-    >
+    <button type="button" className="pressable app-drawer-line" onClick={onClick} {...ink} {...(row === undefined ? {} : { [ROW_ATTRIBUTE]: row })}>
       {icon !== undefined && (
-        <span
-          className="app-drawer-icon"
-          style={{ minWidth: iconBox, opacity: iconOpacity }}
-        >
+        <span className="app-drawer-icon" style={{ minWidth: iconBox, opacity: iconOpacity }}>
           {icon}
         </span>
       )}
@@ -434,26 +278,10 @@ function DrawerLine({
   );
 }
 
-function DividerLine({
-  divider,
-  color,
-}: {
-  readonly divider: DrawerDivider;
-  readonly color: string;
-}) {
+function DividerLine({ divider, color }: { readonly divider: DrawerDivider; readonly color: string }) {
   return (
-    <div
-      role="separator"
-      className="app-drawer-divider"
-      style={{ height: divider.height }}
-    >
-      <div
-        style={{
-          height: divider.thickness,
-          marginInlineStart: divider.indent,
-          backgroundColor: color,
-        }}
-      />
+    <div role="separator" className="app-drawer-divider" style={{ height: divider.height }}>
+      <div style={{ height: divider.thickness, marginInlineStart: divider.indent, backgroundColor: color }} />
     </div>
   );
 }

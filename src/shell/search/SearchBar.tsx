@@ -77,11 +77,7 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
   } as CSSProperties;
   return (
     <div role="search" aria-hidden={open ? undefined : true} style={bar}>
-      <AppBarButton
-        aria-label="Close search"
-        tabIndex={reachable}
-        onClick={back}
-      >
+      <AppBarButton aria-label="Close search" tabIndex={reachable} onClick={back}>
         <MaterialGlyph name="arrow_back" mirrored={direction === "rtl"} />
       </AppBarButton>
       <input
@@ -98,16 +94,7 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
       <AppBarButton aria-label="Search" tabIndex={reachable} onClick={submit}>
         <DefinitionIcon icon={SEARCH_ICON} />
       </AppBarButton>
-      <div
-        data-testid="search-bar-line"
-        style={{
-          position: "absolute",
-          insetInline: 0,
-          bottom: 0,
-          height: hairline(BOTTOM_LINE, frames.devicePixelRatio()),
-          backgroundColor: colorScheme.primary,
-        }}
-      />
+      <div data-testid="search-bar-line" style={{ position: "absolute", insetInline: 0, bottom: 0, height: hairline(BOTTOM_LINE, frames.devicePixelRatio()), backgroundColor: colorScheme.primary }} />
     </div>
   );
 }
