@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useCallback, useMemo, useRef, useState, type PointerEvent } from "react";
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type PointerEvent } from "react";
 
 /** How long a snack bar stays unless its screen asks for another time. */
 export const SNACK_BAR_MS = 4_000;
@@ -63,7 +63,10 @@ export interface SnackBarHostProps {
   readonly fixed?: boolean;
 }
 
-/** Draws the showing snack bar for its time; a drag down dismisses it, a tap elsewhere does not. */
+/**
+ * Draws the showing snack bar for its time, counted from when it shows whatever the pointer or the
+ * focus does; a drag down dismisses it, a tap elsewhere does not.
+ */
 export function SnackBarHost({ queue, fixed = false }: SnackBarHostProps) {
   const { current, dismiss } = queue;
   if (current === undefined) return null;
@@ -73,8 +76,18 @@ export function SnackBarHost({ queue, fixed = false }: SnackBarHostProps) {
 function SwipeableSnackBar({ snack, fixed, onDismiss }: { readonly snack: SnackBar; readonly fixed: boolean; readonly onDismiss: () => void }) {
   const [drag, setDrag] = useState(0);
   const start = useRef<number | undefined>(undefined);
-  const onPointerDown = (event: PointerEvent) => {
+  const timedOut = useEffectEvent(onDismiss);
+  const durationMs = snack.durationMs ?? SNACK_BAR_MS;
+  // The library's own timer pauses while hovered or focused and while the window is in the background.
+  useEffect(() => {
+    const timer = setTimeout(timedOut, durationMs);
+    return () => clearTimeout(timer);
+  }, [durationMs]);
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     start.current = event.clientY;
+    // A mouse soon leaves the snack bar in a drag down: the drag follows it all the same. Missing
+    // where nothing is drawn (unit tests).
+    if (typeof event.currentTarget.setPointerCapture === "function") event.currentTarget.setPointerCapture(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent) => {
     if (start.current !== undefined) setDrag(Math.max(0, event.clientY - start.current));
@@ -88,7 +101,6 @@ function SwipeableSnackBar({ snack, fixed, onDismiss }: { readonly snack: SnackB
   return (
     <Snackbar
       open
-      autoHideDuration={snack.durationMs ?? SNACK_BAR_MS}
       onClose={(_event, reason) => {
         if (reason !== "clickaway") onDismiss();
       }}
