@@ -79,11 +79,16 @@ describe("a snack bar", () => {
     expect(snackBar()).toBeNull();
   });
 
-  it("captures the pointer of a drag, so that a mouse that leaves it keeps dragging", async () => {
+  it("captures the pointer once it drags, so that a mouse that leaves the snack bar keeps dragging, and not for a tap", async () => {
     const capture = vi.fn();
     render(<Host requests={[{ message: "Dragged" }]} />);
-    content().setPointerCapture = capture;
+    Object.assign(content(), { setPointerCapture: capture, hasPointerCapture: () => capture.mock.calls.length > 0 });
     fireEvent.pointerDown(content(), { clientY: 500, pointerId: 7 });
-    expect(capture).toHaveBeenCalledWith(7);
+    fireEvent.pointerMove(content(), { clientY: 502, pointerId: 7 });
+    // A captured tap would click the snack bar instead of its action button.
+    expect(capture).not.toHaveBeenCalled();
+    fireEvent.pointerMove(content(), { clientY: 520, pointerId: 7 });
+    fireEvent.pointerMove(content(), { clientY: 530, pointerId: 7 });
+    expect(capture.mock.calls).toEqual([[7]]);
   });
 });

@@ -7,6 +7,8 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type
 export const SNACK_BAR_MS = 4_000;
 // A downward drag this long dismisses the snack bar.
 const DISMISS_SWIPE_PX = 40;
+// A pointer that moves no further than this is a tap.
+const TAP_SLOP_PX = 4;
 
 /**
  * "plain" is the UI library's own dark snack bar; "theme" draws it in the page theme's primary colour
@@ -83,14 +85,20 @@ function SwipeableSnackBar({ snack, fixed, onDismiss }: { readonly snack: SnackB
     const timer = setTimeout(timedOut, durationMs);
     return () => clearTimeout(timer);
   }, [durationMs]);
-  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+  const onPointerDown = (event: PointerEvent) => {
     start.current = event.clientY;
-    // A mouse soon leaves the snack bar in a drag down: the drag follows it all the same. Missing
-    // where nothing is drawn (unit tests).
-    if (typeof event.currentTarget.setPointerCapture === "function") event.currentTarget.setPointerCapture(event.pointerId);
   };
-  const onPointerMove = (event: PointerEvent) => {
-    if (start.current !== undefined) setDrag(Math.max(0, event.clientY - start.current));
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    if (start.current === undefined) return;
+    const distance = Math.max(0, event.clientY - start.current);
+    // A mouse soon leaves the snack bar in a drag down: once the pointer has moved more than a tap
+    // does, the drag follows it all the same. Not at once, which would take a tap's click from the
+    // action button. Missing where nothing is drawn (unit tests).
+    const element = event.currentTarget;
+    if (distance > TAP_SLOP_PX && typeof element.setPointerCapture === "function" && !element.hasPointerCapture(event.pointerId)) {
+      element.setPointerCapture(event.pointerId);
+    }
+    setDrag(distance);
   };
   const onPointerEnd = () => {
     start.current = undefined;
