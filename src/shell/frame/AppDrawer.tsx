@@ -5,6 +5,7 @@ import type { DrawerDefinition, DrawerDivider } from "../../app/definition/Drawe
 import { DefinitionIcon, usePageLook } from "../../app/theme";
 import type { FramesPort } from "../../platform/ports";
 import { createInk } from "../ink";
+import { pageRootOf, returnFocus } from "../../ui/focusOrder";
 import { hairline } from "../../ui/hairline";
 import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowLayout, type RowRange } from "../../ui/windowing";
 import "../pressable.css";
@@ -114,7 +115,7 @@ function focusEdge(panel: HTMLElement | null, edge: "first" | "last"): void {
 
 /**
  * Focus goes into the drawer once its first frame is on screen, and back where it was when the
- * drawer closes, unless the user has put it somewhere else meanwhile.
+ * drawer closes (the page's start when that is gone), unless the user has put it somewhere else meanwhile.
  */
 function useFocusWhileOpen(open: boolean, panel: RefObject<HTMLDivElement | null>, frames: Pick<FramesPort, "afterNextFrame">): void {
   useEffect(() => {
@@ -129,7 +130,7 @@ function useFocusWhileOpen(open: boolean, panel: RefObject<HTMLDivElement | null
       moveIn.dispose();
       const active = element.ownerDocument.activeElement;
       const focusStayedIn = active === null || active === element.ownerDocument.body || element.parentElement?.contains(active) === true;
-      if (focusStayedIn && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      if (focusStayedIn) returnFocus(before, pageRootOf(element));
     };
   }, [open, panel, frames]);
 }

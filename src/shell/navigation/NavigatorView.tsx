@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type RefObject } from "react";
 import type { Disposable } from "../../core/Disposable";
 import type { PlatformKind } from "../../platform/ports";
 import type { Navigator, Page } from "./Navigator";
@@ -6,6 +6,7 @@ import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, type PageHandle, type PagePla
 import { PageContexts } from "./PageContexts";
 import { useCubitState } from "../../ui/useCubitState";
 import { useTrueOnceCalledBack } from "../../ui/useTrueOnceCalledBack";
+import { focusLost, focusStart, PAGE_ROOT_ATTRIBUTE, pageRootOf, returnFocus } from "../../ui/focusOrder";
 import "./pageTransitions.css";
 
 /** How a page pushed over another comes in, and goes again when popped: Android's zoom, iOS's slide, or at once. */
@@ -65,6 +66,8 @@ export function NavigatorView({ navigator, afterNextFrame, afterNextFrameAndWait
     setMotion(transition === "none" ? undefined : pushed ? { kind: "enter", page: top } : popped ? { kind: "leave", page: seenTop } : undefined);
   }
   const ended = useCallback(() => setMotion(undefined), []);
+  const container = useRef<HTMLDivElement | null>(null);
+  const onFocus = useFocusOrder(container, top);
   const entering = motion?.kind === "enter" ? motion.page.id : undefined;
   const leaving = motion?.kind === "leave" ? motion.page : undefined;
   const shown = leaving === undefined ? pages : [...pages, leaving];
@@ -79,7 +82,7 @@ export function NavigatorView({ navigator, afterNextFrame, afterNextFrameAndWait
   };
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      <div ref={container} onFocus={onFocus} style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
         {shown.map((page, index) => (
           <PageSlot
             key={page.id}
@@ -158,6 +161,7 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, lea
         style={hidden ? hiddenFill : fill}
         aria-hidden={outOfReach || undefined}
         inert={outOfReach || undefined}
+        {...{ [PAGE_ROOT_ATTRIBUTE]: page.id }}
         {...{ [COVERED_PAGE_ATTRIBUTE]: covered || undefined }}
       >
         {content}
@@ -165,6 +169,53 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, lea
     </PageContexts>
   );
 });
+
+/**
+ * Keyboard focus across pages: a page opened over another takes it (its heading or first control,
+ * unless it has put it somewhere itself, as a dialog does); a page uncovered again gets it back where
+ * it was when it was covered, or at its start when that element is gone. Focus lost with an element
+ * taken out of the page on top (a list the page draws anew) goes to the page's start. Returns the
+ * focus listener of the pages' container, which remembers each page's focus.
+ */
+function useFocusOrder(container: RefObject<HTMLDivElement | null>, top: Page | undefined): (event: FocusEvent) => void {
+  const lastFocused = useRef(new Map<number, Element>());
+  const shownTop = useRef(top);
+  useEffect(() => {
+    const element = container.current;
+    const before = shownTop.current;
+    shownTop.current = top;
+    if (element === null || top === undefined || before === undefined || before.id === top.id) return;
+    const root = element.querySelector<HTMLElement>(`[${PAGE_ROOT_ATTRIBUTE}="${top.id}"]`);
+    if (root === null) return;
+    const active = element.ownerDocument.activeElement;
+    if (top.id > before.id) {
+      if (active === null || !root.contains(active)) focusStart(root);
+    } else {
+      returnFocus(lastFocused.current.get(top.id), root);
+    }
+    for (const id of lastFocused.current.keys()) if (id > top.id) lastFocused.current.delete(id);
+  }, [container, top]);
+  useEffect(() => {
+    const element = container.current;
+    if (element === null || typeof MutationObserver !== "function") return undefined;
+    const doc = element.ownerDocument;
+    const observer = new MutationObserver(() => {
+      const page = shownTop.current;
+      const lost = page === undefined ? undefined : lastFocused.current.get(page.id);
+      if (page === undefined || lost === undefined || lost.isConnected || !focusLost(doc)) return;
+      const root = element.querySelector<HTMLElement>(`[${PAGE_ROOT_ATTRIBUTE}="${page.id}"]`);
+      if (root === null) return;
+      focusStart(root);
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [container]);
+  return useCallback((event: FocusEvent) => {
+    const root = event.target instanceof Element ? pageRootOf(event.target) : undefined;
+    const id = Number(root?.getAttribute(PAGE_ROOT_ATTRIBUTE));
+    if (root !== undefined && Number.isInteger(id)) lastFocused.current.set(id, event.target);
+  }, []);
+}
 
 /**
  * Whether a page is hidden: once it is covered by an opaque page and, given the frame timing, that

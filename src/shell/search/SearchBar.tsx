@@ -1,8 +1,9 @@
-import type { CSSProperties } from "react";
+import { useEffect, useRef, type CSSProperties, type FocusEvent, type RefObject } from "react";
 import { SEARCH_ICON } from "../../app/definition/AppBarAction";
 import { DefinitionIcon, usePageLook } from "../../app/theme";
 import { AppBarButton } from "../frame/AppBarButton";
 import { APP_BAR_HEIGHT } from "../frame/metrics";
+import { focusLost, pageRootOf, returnFocus } from "../../ui/focusOrder";
 import { hairline } from "../../ui/hairline";
 import { MaterialGlyph } from "../../ui/MaterialGlyph";
 import { useAppServices } from "../appContext";
@@ -43,6 +44,8 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
   const open = search.isOpen;
   const reachable = open ? 0 : -1;
   const { attach } = search.input.focus;
+  const element = useRef<HTMLDivElement>(null);
+  useFocusBackToOpener(open, element);
 
   const back = () => {
     search.changeText("");
@@ -76,7 +79,7 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
     "--search-hint-color": colorScheme.onBackground,
   } as CSSProperties;
   return (
-    <div role="search" aria-hidden={open ? undefined : true} style={bar}>
+    <div ref={element} role="search" aria-hidden={open ? undefined : true} style={bar} onFocus={(event) => rememberOpener(element.current, event)}>
       <AppBarButton aria-label="Close search" tabIndex={reachable} onClick={back}>
         <MaterialGlyph name="arrow_back" mirrored={direction === "rtl"} />
       </AppBarButton>
@@ -98,3 +101,26 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
     </div>
   );
 }
+
+// The element that had focus before the bar took it, per bar.
+const openers = new WeakMap<HTMLElement, Element>();
+
+function rememberOpener(bar: HTMLElement | null, event: FocusEvent) {
+  const from = event.relatedTarget;
+  if (bar !== null && from instanceof Element && !bar.contains(from)) openers.set(bar, from);
+}
+
+/** Once the bar has closed, focus left on it (or dropped by the field) goes back to what opened it. */
+function useFocusBackToOpener(open: boolean, bar: RefObject<HTMLDivElement | null>) {
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const element = bar.current;
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (!closed || element === null) return;
+    const active = element.ownerDocument.activeElement;
+    if (active !== null && (element.contains(active) || focusLost(element.ownerDocument))) returnFocus(openers.get(element), pageRootOf(element));
+    openers.delete(element);
+  }, [open, bar]);
+}
+
