@@ -84,5 +84,28 @@ describe("keyboard focus after something closes", () => {
     await expect.poll(() => focused(page)).toBe("h1 Radio Riverbend");
     await page.context().close();
   });
+
+  it("goes to the opened page's heading after the test interstitial's Close", async () => {
+    const context = await newPhoneContext(session.browser, { builder: { isEnabled: true }, noticeSeen: true });
+    await context.route("https://riverbend.example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><h1>Page</h1>" }));
+    // The interstitial's threshold of openings is then 2: the third opening shows it.
+    await context.addInitScript(() => {
+      Math.random = () => 0;
+    });
+    const page = await context.newPage();
+    await page.goto(session.origin);
+    for (const [tile, title] of [["What's on", "Programme"], ["Tickets", "Tickets"]] as const) {
+      await page.getByRole("button", { name: tile, exact: true }).click();
+      await appBarTitle(page, title).waitFor();
+      await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
+      await appBarTitle(page, "Riverbend").waitFor();
+    }
+    await page.getByRole("button", { name: "Radio Riverbend", exact: true }).click();
+    const ad = page.getByRole("dialog", { name: "Test ad" });
+    await press(ad.getByRole("button", { name: "Close" }));
+    await appBarTitle(page, "Radio Riverbend").waitFor();
+    await expect.poll(() => focused(page)).toBe("h1 Radio Riverbend");
+    await context.close();
+  });
 });
 
