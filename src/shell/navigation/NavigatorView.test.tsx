@@ -312,3 +312,54 @@ describe("NavigatorView", () => {
     expect(screen.getByText("drawn=true")).toBeInTheDocument();
   });
 });
+
+describe("NavigatorView's keyboard focus", () => {
+  function Home({ onOpen }: { readonly onOpen: () => void }) {
+    const [vanished, setVanished] = useState(false);
+    return (
+      <>
+        <h1>Home</h1>
+        <button onClick={onOpen}>Open</button>
+        {!vanished && (
+          <button
+            onClick={() => {
+              setVanished(true);
+              onOpen();
+            }}
+          >
+            Vanishing
+          </button>
+        )}
+      </>
+    );
+  }
+
+  function setUpFocus() {
+    const routes = new Map<string, () => ReactNode>([
+      ["/home", () => <Home onOpen={() => void navigator.pushNamed("/other")} />],
+      ["/other", () => <h1>Other</h1>],
+    ]);
+    const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle: new FakeLifecycle() });
+    render(<NavigatorView navigator={navigator} />);
+    return navigator;
+  }
+
+  it("moves focus to an opened page's heading, and back to its opener when the page is popped", () => {
+    const navigator = setUpFocus();
+    const opener = screen.getByRole("button", { name: "Open" });
+    act(() => opener.focus());
+    fireEvent.click(opener);
+    expect(screen.getByRole("heading", { name: "Other" })).toHaveFocus();
+    act(() => void navigator.pop());
+    expect(opener).toHaveFocus();
+  });
+
+  it("moves focus to the uncovered page's heading when its opener has gone meanwhile", () => {
+    const navigator = setUpFocus();
+    const opener = screen.getByRole("button", { name: "Vanishing" });
+    act(() => opener.focus());
+    fireEvent.click(opener);
+    act(() => void navigator.pop());
+    expect(screen.getByRole("heading", { name: "Home" })).toHaveFocus();
+  });
+});
