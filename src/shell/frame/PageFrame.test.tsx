@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { leadingButtonOf } from "./leadingButton";
 import type { PageAction } from "./pageActions";
@@ -148,6 +148,15 @@ describe("the page", () => {
     expect(screen.getByText("banner of Programme")).toBeVisible();
     act(() => void navigator.pushNamed(news));
     expect(screen.queryByText("banner of News")).toBeNull();
+  });
+
+  it("closes the open drawer on Escape pressed outside it, before focus has moved in", async () => {
+    renderFramedApp(sample);
+    const drawerButton = screen.getByRole("button", { name: "Open navigation menu" });
+    fireEvent.click(drawerButton);
+    await screen.findByRole("dialog", { name: "Navigation menu" });
+    fireEvent.keyDown(drawerButton, { key: "Escape" });
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
   });
 
   it("places the floating button on the page", () => {

@@ -167,11 +167,14 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
           backgroundRepeat: "no-repeat",
         }),
   };
-  // Escape acts as back on an open search, as it does on the drawer, menus and dialogs, which stop it first.
+  // Escape acts as back: menus and dialogs stop it first; the drawer closes first (also while focus
+  // has yet to move into it), then an open search.
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== "Escape" || !search.isOpen) return;
+    if (event.key !== "Escape") return;
+    if (drawerSwitch.state) drawerSwitch.shut();
+    else if (search.isOpen) search.input.closeSearch();
+    else return;
     event.stopPropagation();
-    search.input.closeSearch();
   };
   return (
     <div style={pageStyle} onKeyDown={onKeyDown}>
