@@ -34,6 +34,7 @@ function renderWithFrames(app = buildSample()) {
     },
     observeSizes: () => noDisposable,
     reducedMotion: () => false,
+    devicePixelRatio: () => 1,
   };
   const platform = { ...createFakePlatform(), frames };
   const services: AppServices = { platform, opener: new ActivityOpener(), reportError: vi.fn(), openExternal: vi.fn(async () => {}) };

@@ -49,6 +49,7 @@ export function renderApp<P extends Platform = FakePlatform>(app: AppDefinition,
           beforeNextFrame: basePlatform.frames.beforeNextFrame,
           whenStartIdle: () => {},
           reducedMotion: () => basePlatform.frames.reducedMotion(),
+          devicePixelRatio: () => basePlatform.frames.devicePixelRatio(),
         },
       }
     : basePlatform;

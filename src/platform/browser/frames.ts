@@ -78,6 +78,9 @@ export function createBrowserFrames(win: Window = window): FramesPort {
       reducedMotionQuery ??= win.matchMedia("(prefers-reduced-motion: reduce)");
       return reducedMotionQuery.matches;
     },
+    devicePixelRatio() {
+      return win.devicePixelRatio > 0 ? win.devicePixelRatio : 1;
+    },
   };
 }
 

@@ -35,4 +35,6 @@ export interface FramesPort {
   observeSizes(elements: readonly Element[], onResize: () => void): Disposable;
   /** Whether the user has asked the system for reduced motion (the "prefers-reduced-motion" media query). */
   reducedMotion(): boolean;
+  /** How many device pixels one logical pixel covers: a line thinner than one device pixel is drawn one device pixel thick. */
+  devicePixelRatio(): number;
 }

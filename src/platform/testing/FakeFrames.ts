@@ -7,10 +7,11 @@ const FRAME_GAP_MS = 1e9;
 /**
  * Frame timing without a screen: every frame is drawn the moment it is asked for, so a page is built
  * whole at once and an animation ends at its second frame. Nothing is ever idle on its own: tasks
- * for the start's spare time wait until `runIdle`. `reducedMotion` is the user's setting, off unless set.
+ * for the start's spare time wait until `runIdle`. `reducedMotion` is the user's setting, off unless set; the screen has one device pixel per logical pixel unless set.
  */
 export class FakeFrames implements FramesPort {
   reducedMotionSetting = false;
+  devicePixelRatioSetting = 1;
   private readonly idleTasks: (() => void)[] = [];
   private frameTime = 0;
 
@@ -54,6 +55,10 @@ export class FakeFrames implements FramesPort {
 
   reducedMotion(): boolean {
     return this.reducedMotionSetting;
+  }
+
+  devicePixelRatio(): number {
+    return this.devicePixelRatioSetting;
   }
 
   /** How many tasks wait for spare time. */

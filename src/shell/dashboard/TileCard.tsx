@@ -69,8 +69,9 @@ export const TileCard = memo(function TileCard({ tile, onTap }: TileCardProps) {
       >
         <img src={platform.assets.url(tile.image)} alt="" draggable={false} style={PICTURE} />
         <span data-testid="tile-caption" style={{ ...CAPTION, backgroundColor: cssColor(tile.captionColor) }}>
-          <span style={{ lineHeight: 1.2, ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface) }}>{tile.title}</span>
-          <span id={subtitleId} aria-hidden style={{ lineHeight: 1.2, ...captionTextCss(tile.subtitleStyle, look.textTheme.subtitle2, onSurface) }}>
+          {/* A word wider than the tile breaks where it must rather than running off its edge. */}
+          <span style={{ lineHeight: 1.2, overflowWrap: "anywhere", ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface) }}>{tile.title}</span>
+          <span id={subtitleId} aria-hidden style={{ lineHeight: 1.2, overflowWrap: "anywhere", ...captionTextCss(tile.subtitleStyle, look.textTheme.subtitle2, onSurface) }}>
             {tile.subtitle}
           </span>
         </span>

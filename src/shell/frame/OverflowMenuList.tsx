@@ -10,11 +10,13 @@ export interface OverflowMenuListProps {
   /** The menu button while the menu is open; null while it is closed. */
   readonly anchor: HTMLElement | null;
   readonly onClose: () => void;
+  /** A line was chosen: the menu is to close, then the action to run. */
+  readonly onChoose: (action: PageAction) => void;
 }
 
 /**
- * The overflow menu itself, opening just below its button; a line closes the menu, then runs its
- * action. The library's menu, under the library's theme of the page.
+ * The overflow menu itself, opening just below its button; a line is handed to `onChoose`. The
+ * library's menu, under the library's theme of the page.
  */
 export function OverflowMenuList(props: OverflowMenuListProps) {
   const look = usePageLook();
@@ -25,7 +27,7 @@ export function OverflowMenuList(props: OverflowMenuListProps) {
   );
 }
 
-function MenuList({ actions, anchor, onClose, end }: OverflowMenuListProps & { readonly end: "left" | "right" }) {
+function MenuList({ actions, anchor, onClose, onChoose, end }: OverflowMenuListProps & { readonly end: "left" | "right" }) {
   return (
     <Menu
       {...overlayMarker}
@@ -40,9 +42,7 @@ function MenuList({ actions, anchor, onClose, end }: OverflowMenuListProps & { r
         <MenuItem
           key={action.key}
           onClick={() => {
-            if (anchor === null) return;
-            onClose();
-            action.run(anchor);
+            if (anchor !== null) onChoose(action);
           }}
         >
           {action.label}

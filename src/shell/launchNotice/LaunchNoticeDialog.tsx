@@ -25,9 +25,12 @@ export function LaunchNoticeDialog({ notice, onClose }: Props) {
         if (reason !== "backdropClick") onClose();
       }}
     >
-      <DialogTitle id="launch-notice-title">{notice.title}</DialogTitle>
+      {/* A word wider than the dialog breaks where it must rather than running off its edge. */}
+      <DialogTitle id="launch-notice-title" sx={{ overflowWrap: "anywhere" }}>
+        {notice.title}
+      </DialogTitle>
       <DialogContent dividers>
-        <DialogContentText component="div" sx={{ whiteSpace: "pre-line", color: "text.primary" }}>
+        <DialogContentText component="div" sx={{ whiteSpace: "pre-line", color: "text.primary", overflowWrap: "anywhere" }}>
           {notice.message}
         </DialogContentText>
       </DialogContent>
