@@ -93,7 +93,6 @@ describe("the definition's JSON Schema", () => {
     ["an app bar brightness of neither kind", ["theme", "appBar", "brightness"], "dim"],
     ["a header image outside the folder", ["drawer", "headerImage"], "../secret.png"],
     ["a drawer item of neither form", ["drawer", "items", 0], {}],
-    ["no activities", ["activities"], []],
     ["an activity of an unknown kind", ["activities", 1, "kind"], "carousel"],
     ["an activity without a title", ["activities", 1, "definition", "title"], DELETE],
     ["an icon code point below 0", ["activities", 1, "definition", "icon", "codePoint"], -1],

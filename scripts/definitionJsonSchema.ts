@@ -107,7 +107,7 @@ function zodPart(kinds: readonly AnyKindCodec[]): { schemas: Record<string, Json
   const registry = z.registry<{ id: string }>();
   for (const [schema, id] of ids(kinds)) registry.add(schema, { id });
   const refined = refinements(kinds);
-  const checkerOnly: string[] = [];
+  const checkerOnly = new Set<string>();
   const unhandled: string[] = [];
   const { schemas } = z.toJSONSchema(registry, {
     target: "draft-2020-12",
@@ -127,7 +127,7 @@ function zodPart(kinds: readonly AnyKindCodec[]): { schemas: Record<string, Json
         if (!rule) unhandled.push(`a refinement at ${where}`);
         else {
           Object.assign(jsonSchema, rule.schema);
-          if (rule.checkerOnly) checkerOnly.push(rule.checkerOnly);
+          if (rule.checkerOnly) checkerOnly.add(rule.checkerOnly);
         }
       }
       if (def.type === "union" && def.options?.every((option) => option._zod.def.type === "object")) {
@@ -146,7 +146,7 @@ function zodPart(kinds: readonly AnyKindCodec[]): { schemas: Record<string, Json
       return [id, rest];
     }),
   );
-  return { schemas: plain, checkerOnly };
+  return { schemas: plain, checkerOnly: [...checkerOnly] };
 }
 
 /** The activity's kind chooses the fields of its definition, its route name's form and where link cards may be. */
