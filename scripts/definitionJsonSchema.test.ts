@@ -68,7 +68,7 @@ const DASHBOARD = "/dashboard_1623427377_aa66048a36";
 
 describe("the definition's JSON Schema", () => {
   it("is the committed file, made afresh from the schemas and the field tables (npm run definition-schema)", () => {
-    expect(readFileSync(DEFINITION_SCHEMA_FILE, "utf8")).toBe(definitionSchemaText(doc));
+    expect(readFileSync(DEFINITION_SCHEMA_FILE, "utf8"), `${DEFINITION_SCHEMA_FILE} is stale: run npm run definition-schema`).toBe(definitionSchemaText(doc));
   });
 
   it("accepts the sample definition with a standard validator", () => {
