@@ -149,6 +149,11 @@ describe("the generator", () => {
       () => definitionJsonSchema(doc.replace("| `url` (optional) |", "| `url` |")),
       "`url` is optional in the schema but not marked so here",
     ],
+    [
+      "a marker without its table",
+      () => definitionJsonSchema(doc.replace("<!-- schema: #/$defs/icon -->\n", "<!-- schema: #/$defs/icon -->\nThe icon's keys:\n")),
+      "the marker for #/$defs/icon is not followed by a table",
+    ],
     ["a table for an object the schema lacks", () => definitionJsonSchema(doc.replace("#/$defs/tile -->", "#/$defs/card -->")), "#/$defs/card is no object of the schema"],
     [
       "a refinement it has no JSON Schema form for",
