@@ -33,6 +33,7 @@ function renderWithFrames(app = buildSample()) {
       return noDisposable;
     },
     observeSizes: () => noDisposable,
+    observeTreeChanges: () => noDisposable,
     reducedMotion: () => false,
     devicePixelRatio: () => 1,
   };

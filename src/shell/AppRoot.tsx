@@ -110,6 +110,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
                   navigator={root.navigator}
                   afterNextFrame={services.platform.frames.afterNextFrame}
                   afterNextFrameAndWaitingWork={services.platform.frames.afterNextFrameAndWaitingWork}
+                  observeTreeChanges={services.platform.frames.observeTreeChanges}
                   transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
                 />
               </SizeObserverContext.Provider>

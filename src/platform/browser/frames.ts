@@ -73,6 +73,13 @@ export function createBrowserFrames(win: Window = window): FramesPort {
       for (const element of elements) observer.observe(element);
       return toDisposable(() => observer.disconnect());
     },
+    observeTreeChanges(element, onChange) {
+      const Observer = (win as Window & typeof globalThis).MutationObserver;
+      if (typeof Observer !== "function") return toDisposable(() => {});
+      const observer = new Observer(() => onChange());
+      observer.observe(element, { childList: true, subtree: true });
+      return toDisposable(() => observer.disconnect());
+    },
     reducedMotion() {
       if (typeof win.matchMedia !== "function") return false;
       reducedMotionQuery ??= win.matchMedia("(prefers-reduced-motion: reduce)");

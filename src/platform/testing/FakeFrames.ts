@@ -41,6 +41,15 @@ export class FakeFrames implements FramesPort {
 
   private readonly sizeWatchers = new Set<() => void>();
 
+  /** The tree's changes as the engine reports them: jsdom and happy-dom have the observer. */
+  readonly observeTreeChanges = (element: Element, onChange: () => void): Disposable => {
+    const Observer = element.ownerDocument.defaultView?.MutationObserver;
+    if (Observer === undefined) return toDisposable(() => {});
+    const observer = new Observer(() => onChange());
+    observer.observe(element, { childList: true, subtree: true });
+    return toDisposable(() => observer.disconnect());
+  };
+
   /** Sizes are reported only when a test calls `resize`. */
   readonly observeSizes = (_elements: readonly Element[], onResize: () => void): Disposable => {
     const watcher = () => onResize();

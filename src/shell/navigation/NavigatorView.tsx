@@ -37,6 +37,11 @@ export interface NavigatorViewProps {
    * alone when absent.
    */
   readonly afterNextFrameAndWaitingWork?: (callback: () => void) => Disposable;
+  /**
+   * Watches the pages' tree, so that focus lost with a removed element goes to its page's start;
+   * absent, such focus stays where the engine leaves it.
+   */
+  readonly observeTreeChanges?: (element: Element, onChange: () => void) => Disposable;
   /** The transition of a page pushed over another; none by default. */
   readonly transition?: PageTransition;
 }
@@ -52,7 +57,13 @@ interface PageMotion {
  * they keep their state; those covered by an opaque page are hidden and inert. A popped opaque page
  * stays drawn, out of reach, while it goes with the reverse of the push transition.
  */
-export function NavigatorView({ navigator, afterNextFrame, afterNextFrameAndWaitingWork = afterNextFrame, transition = "none" }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  afterNextFrame,
+  afterNextFrameAndWaitingWork = afterNextFrame,
+  observeTreeChanges,
+  transition = "none",
+}: NavigatorViewProps) {
   const pages = useCubitState(navigator.stack);
   const topOpaque = pages.findLastIndex((page) => page.opaque);
   const top = pages.at(-1);
@@ -67,7 +78,7 @@ export function NavigatorView({ navigator, afterNextFrame, afterNextFrameAndWait
   }
   const ended = useCallback(() => setMotion(undefined), []);
   const container = useRef<HTMLDivElement | null>(null);
-  const onFocus = useFocusOrder(container, top);
+  const onFocus = useFocusOrder(container, top, observeTreeChanges);
   const entering = motion?.kind === "enter" ? motion.page.id : undefined;
   const leaving = motion?.kind === "leave" ? motion.page : undefined;
   const shown = leaving === undefined ? pages : [...pages, leaving];
@@ -177,7 +188,11 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, lea
  * taken out of the page on top (a list the page draws anew) goes to the page's start. Returns the
  * focus listener of the pages' container, which remembers each page's focus.
  */
-function useFocusOrder(container: RefObject<HTMLDivElement | null>, top: Page | undefined): (event: FocusEvent) => void {
+function useFocusOrder(
+  container: RefObject<HTMLDivElement | null>,
+  top: Page | undefined,
+  observeTreeChanges: NavigatorViewProps["observeTreeChanges"],
+): (event: FocusEvent) => void {
   const lastFocused = useRef(new Map<number, Element>());
   const shownTop = useRef(top);
   useEffect(() => {
@@ -197,9 +212,9 @@ function useFocusOrder(container: RefObject<HTMLDivElement | null>, top: Page | 
   }, [container, top]);
   useEffect(() => {
     const element = container.current;
-    if (element === null || typeof MutationObserver !== "function") return undefined;
+    if (element === null || observeTreeChanges === undefined) return undefined;
     const doc = element.ownerDocument;
-    const observer = new MutationObserver(() => {
+    const observing = observeTreeChanges(element, () => {
       const page = shownTop.current;
       const lost = page === undefined ? undefined : lastFocused.current.get(page.id);
       if (page === undefined || lost === undefined || lost.isConnected || !focusLost(doc)) return;
@@ -207,9 +222,8 @@ function useFocusOrder(container: RefObject<HTMLDivElement | null>, top: Page | 
       if (root === null) return;
       focusStart(root);
     });
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, [container]);
+    return () => observing.dispose();
+  }, [container, observeTreeChanges]);
   return useCallback((event: FocusEvent) => {
     const root = event.target instanceof Element ? pageRootOf(event.target) : undefined;
     const id = Number(root?.getAttribute(PAGE_ROOT_ATTRIBUTE));
