@@ -97,4 +97,34 @@ describe("the audio player in Chromium", () => {
     expect(await page.getByTestId("track-title").innerText()).toBe("Riverbend theme");
     await page.context().close();
   });
+
+  it("stops on a network track that fails, paused, from where Play tries it again and Previous plays on", async () => {
+    const page = await openRadio((context) => context.route("https://riverbend.example.org/audio/**", (route) => route.abort("internetdisconnected")));
+    const trackError = page.getByRole("alert").filter({ hasText: "An error has occurred while trying to play audio tack" });
+    const ringSpins = () => page.getByTestId("play-ring").getAttribute("data-spinning");
+    await playlistRows(page).nth(1).click();
+    await page.getByRole("button", { name: "Pause" }).waitFor();
+    await page.getByRole("button", { name: "Next" }).click();
+
+    await trackError.waitFor();
+    await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+    await expect.poll(ringSpins).toBe("false");
+    expect(await page.getByTestId("track-title").innerText()).toBe("Interview%20with%20the%20curator.mp3");
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/audio-track-failed.png` });
+
+    // The next attempt is reported too.
+    await trackError.waitFor({ state: "detached", timeout: 10_000 });
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await trackError.waitFor();
+    await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+    expect(await page.getByTestId("track-title").innerText()).toBe("Interview%20with%20the%20curator.mp3");
+
+    await page.getByRole("button", { name: "Previous" }).click();
+    await expect.poll(() => page.getByTestId("track-title").innerText()).toBe("Morning session");
+    await page.getByRole("button", { name: "Play", exact: true }).click();
+    await page.getByRole("button", { name: "Pause" }).waitFor();
+    await expect.poll(() => page.getByTestId("seek-start").innerText(), { timeout: 10_000 }).not.toBe("00:00");
+    await expect.poll(ringSpins).toBe("false");
+    await page.context().close();
+  });
 });

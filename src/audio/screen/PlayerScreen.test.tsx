@@ -123,13 +123,14 @@ describe("the player's controls", () => {
   });
 
   it.each([
-    ["idle", true],
-    ["loading", true],
-    ["buffering", true],
-    ["ready", false],
-    ["completed", false],
-  ] as const)("spins the play button's ring while %s: %s", (processingState, spinning) => {
-    renderWith({ ...PLAYING, processingState });
+    ["idle", true, true],
+    ["idle", false, false],
+    ["loading", true, true],
+    ["buffering", false, true],
+    ["ready", true, false],
+    ["completed", false, false],
+  ] as const)("spins the play button's ring while %s and playing %s: %s", (processingState, playing, spinning) => {
+    renderWith({ ...PLAYING, processingState, playing });
     expect(screen.getByTestId("play-ring")).toHaveAttribute("data-spinning", String(spinning));
   });
 
