@@ -55,6 +55,35 @@ describe("the website screen in Chromium", () => {
     await context.close();
   });
 
+  it("opens no dialog over the app for a page's alert(), confirm() or prompt(), which return at once", async () => {
+    const context = await session.browser.newContext({ viewport: PHONE });
+    await context.route(SITE, (route: Route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        body: `<h1>Programme</h1><script>
+          for (let i = 0; i < 5; i++) alert("Buy tickets now " + i);
+          const answers = [confirm("Leave?"), prompt("Your name")];
+          document.body.dataset.after = JSON.stringify(answers);
+        </script>`,
+      }),
+    );
+    const { page, errors } = await openApp(context);
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openTile(page, "What's on", "Programme");
+
+    await webFrame(page).locator("body[data-after]").waitFor();
+    expect(await webFrame(page).locator("body").getAttribute("data-after")).toBe("[false,null]");
+    expect(dialogs).toEqual([]);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("loads the first page in a frame made ahead while the app was idle, sandboxed, adding no history entry of its own", async () => {
     const context = await session.browser.newContext({ viewport: PHONE });
     await context.route(SITE, (route: Route) => route.fulfill({ status: 200, contentType: "text/html", body: PROGRAMME_STUB }));

@@ -11,9 +11,11 @@ export const LOAD_ERROR = { unknown: -1, unsupportedScheme: -10, badUrl: -12 } a
 
 // Pages of the app's own origin could reach into the app if they ran scripts, so they get none;
 // the error page needs none. Other origins keep their own origin and scripts but never get top
-// navigation, so no page can navigate the app's window.
+// navigation, so no page can navigate the app's window, nor modal dialogs: alert(), confirm() and
+// prompt() return at once, as in a phone's web view that has no dialog handler, instead of covering
+// the app.
 const SAME_ORIGIN_SANDBOX = "allow-same-origin";
-const OTHER_ORIGIN_SANDBOX = ["allow-same-origin", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox", "allow-modals"];
+const OTHER_ORIGIN_SANDBOX = ["allow-same-origin", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox"];
 
 /** Resolves when `url` answers at all, whatever the status; rejects when nothing answers. */
 export type LoadProbe = (url: string) => Promise<void>;
