@@ -379,4 +379,23 @@ describe("the video gallery and player in Chromium", () => {
     expect(left!.destroyed).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it("shows the description's failure when the player's script is refused, under the tapped video's title and channel", async () => {
+    const videos = catalogue(3);
+    const { page, api } = await openApp(videos);
+    await page.context().route("https://www.youtube.com/iframe_api", (route) => route.abort("blockedbyclient"));
+    await openGallery(page);
+    await card(page, videos[1]!).click();
+
+    await page.getByRole("tab", { name: "Description", selected: true }).waitFor();
+    await page.getByLabel("Loading description").waitFor();
+    await page.getByRole("img", { name: "The description could not be loaded" }).waitFor({ timeout: 20_000 });
+    expect(await page.getByLabel("Loading description").count()).toBe(0);
+    await page.getByRole("heading", { name: videos[1]!.title, exact: true }).waitFor();
+    await page.getByText(CHANNEL, { exact: true }).waitFor();
+    await page.getByText("Description:", { exact: true }).waitFor();
+    expect(api.videoRequests).toEqual([]);
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/video-description-failed.png` });
+    await page.context().close();
+  });
 });
