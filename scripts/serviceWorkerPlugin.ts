@@ -32,6 +32,7 @@ export function serviceWorkerPlugin(): Plugin {
   let publicDir = "";
   let precache: ReadonlySet<string> = new Set();
   let definitionFiles: readonly string[] = [];
+  let bundled = false;
   return {
     name: "service-worker",
     apply: "build",
@@ -40,7 +41,11 @@ export function serviceWorkerPlugin(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
       publicDir = config.publicDir;
     },
+    buildStart() {
+      bundled = false;
+    },
     async generateBundle(_options, bundle) {
+      bundled = true;
       const { checkDefinitionFile } = await loadBuildRuntime();
       const { result, assets } = checkDefinitionFile(definitionFilePath());
       const kindsUsed = new Set(result.ok ? result.app.activities.map((activity) => activity.kind) : []);
@@ -52,6 +57,8 @@ export function serviceWorkerPlugin(): Plugin {
       );
     },
     async closeBundle() {
+      // Also called after a build that failed before it wrote its files.
+      if (!bundled) return;
       const revision = filesRevision(definitionFiles.map((name) => ({ name, content: readFileSync(join(outDir, name)) })));
       const filesScript = `definition-files-${revision}.js`;
       writeFileSync(join(outDir, filesScript), definitionFilesWorker(definitionFiles.map(encodeAssetPath), revision));

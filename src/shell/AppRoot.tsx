@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useState, type ReactNode } from "react";
 import type { AppDefinition } from "../app/definition/AppDefinition";
 import { bodyCss, loadContentTheme, pageLookOf, PageLookContext, themeOf } from "../app/theme";
 import {
@@ -28,10 +28,12 @@ import { PageSearchScope } from "./search";
 import { preloadScreens } from "./preloadScreens";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
+import { onReconnect, takeNewerBuildWhenAtStart } from "./codeLoading";
+import type { Subscription } from "rxjs";
 import "./baseline.css";
 
 // Only a first start shows it: no other start downloads the dialog.
-const LaunchNoticeDialog = lazy(() => import("./launchNotice/LaunchNoticeDialog").then((module) => ({ default: module.LaunchNoticeDialog })));
+const loadLaunchNotice = () => import("./launchNotice/LaunchNoticeDialog");
 
 export interface AppRootProps {
   readonly app: AppDefinition;
@@ -75,17 +77,30 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
     void checkLaunchNotice({
       preferences: services.platform.preferences,
       schedule,
+      // The notice's code loads when it is shown; where it cannot be fetched, it is shown once the connection returns.
       show: () => {
-        void showDialog(root.navigator, (close) => (
-          <Suspense fallback={null}>
-            <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />
-          </Suspense>
-        ));
+        let waiting: Subscription | undefined;
+        const show = () =>
+          Promise.all([loadLaunchNotice(), loadContentTheme()]).then(
+            ([{ LaunchNoticeDialog }]) => {
+              waiting?.unsubscribe();
+              void showDialog(root.navigator, (close) => <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />);
+            },
+            (error: unknown) => {
+              services.platform.codeUpdates.loadFailed(error);
+              waiting ??= onReconnect(services.platform, () => void show());
+            },
+          );
+        void show();
       },
     });
     services.platform.frames.whenStartIdle(() => buildPageThemes(app));
     preloadScreens(app, screens, services.platform);
-    return () => started?.dispose();
+    const newerBuild = takeNewerBuildWhenAtStart(services.platform, root.navigator.stack);
+    return () => {
+      newerBuild.unsubscribe();
+      started?.dispose();
+    };
     // The root's start runs once; later renders with new callbacks do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [root]);

@@ -1,5 +1,6 @@
 import type { Platform } from "../ports";
 import { createAssets } from "./assets";
+import { createBrowserCodeUpdates } from "./codeUpdates";
 import { createBrowserConnectivity } from "./connectivity";
 import { createSentryCrash } from "./crash";
 import type { CrashTransport } from "./crash";
@@ -29,6 +30,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   const files = new MemoryFiles();
   const lifecycle = new BrowserLifecycle();
   const frames = createBrowserFrames();
+  const codeUpdates = createBrowserCodeUpdates();
+  // A failed import of the platform's own code may mean a newer build; the failure goes on to its caller.
+  const code = <T>(loading: Promise<T>) =>
+    loading.catch((error: unknown) => {
+      codeUpdates.loadFailed(error);
+      throw error;
+    });
   return {
     device: createBrowserDevice(),
     preferences: createPreferences(),
@@ -39,15 +47,15 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     assets: createAssets(),
     files,
     worker: createWorkerPictures(),
-    webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle }))),
+    webView: webViewOnFirstMount(() => code(import("./webView")).then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle }))),
     videoPlayer: createIframeVideoPlayer(),
-    videoDetails: videoDetailsOnFirstCall(() => import("./videoDetails").then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
+    videoDetails: videoDetailsOnFirstCall(() => code(import("./videoDetails")).then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
     audio: audioOnFirstPlayback(() =>
-      import("./audio").then((module) => module.createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) })),
+      code(import("./audio")).then((module) => module.createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) })),
     ),
-    scanner: scannerOnFirstScan(() => import("./scanner").then((module) => module.createBrowserScanner())),
+    scanner: scannerOnFirstScan(() => code(import("./scanner")).then((module) => module.createBrowserScanner())),
     ringtone: ringtoneOnFirstUse(() =>
-      import("./systemSounds").then((module) =>
+      code(import("./systemSounds")).then((module) =>
         module.createBrowserSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createBrowserDevice() }),
       ),
     ),
@@ -64,6 +72,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     statusBar: createBrowserStatusBar(),
     // The page's own launch screen gives way to the first screen the app draws.
     launchScreen: { hide: async () => {} },
+    codeUpdates,
   };
 }
 

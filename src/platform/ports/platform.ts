@@ -2,6 +2,7 @@ import type { AdsPort } from "./ads";
 import type { AnalyticsPort } from "./analytics";
 import type { AssetsPort } from "./assets";
 import type { AudioPort } from "./audio";
+import type { CodeUpdatesPort } from "./codeUpdates";
 import type { ConnectivityPort } from "./connectivity";
 import type { ConsentPort } from "./consent";
 import type { CrashPort } from "./crash";
@@ -55,4 +56,5 @@ export interface Platform {
   readonly images: ImagesPort;
   readonly statusBar: StatusBarPort;
   readonly launchScreen: LaunchScreenPort;
+  readonly codeUpdates: CodeUpdatesPort;
 }
