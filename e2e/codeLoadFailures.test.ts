@@ -1,9 +1,19 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { newPhoneContext, setUpBrowserSession } from "./browserSession";
 import { appBarTitle, backToDashboard, openTile } from "./appWalk";
 
-const session = setUpBrowserSession();
+const session = setUpBrowserSession({ chromiumArgs: ["--autoplay-policy=no-user-gesture-required"] });
+const dist = resolve(process.env.E2E_DIST ?? "dist");
+
+/** The address pattern of the built script whose text contains `text` (file names carry hashes). */
+function scriptWith(prefix: string, text: string): RegExp {
+  const name = readdirSync(join(dist, "assets")).find((file) => file.startsWith(prefix) && file.endsWith(".js") && readFileSync(join(dist, "assets", file), "utf8").includes(text));
+  if (!name) throw new Error(`No script ${prefix}* with ${text} in ${dist}`);
+  return new RegExp(`/assets/${name.replace(/[.-]/g, "\\$&")}$`);
+}
 
 const DRAWER_CODE = /\/assets\/AppDrawer-[\w-]+\.js$/;
 const WEBSITE_CODE = /\/assets\/website-[\w-]+\.js$/;
@@ -60,6 +70,18 @@ describe("code that cannot be loaded on first use", () => {
     await drawer.getByRole("button", { name: "Try again" }).waitFor();
     await goOfflineAndBack(context, page, DRAWER_CODE);
     await drawer.getByRole("button", { name: "Radio Riverbend" }).waitFor();
+    await context.close();
+  });
+
+  it("shows the audio player's failure in its page when the audio engine cannot be loaded, and plays once the connection returns", async () => {
+    const audioEngine = scriptWith("audio-", "Audio Service Demo");
+    const { context, page } = await firstVisit(audioEngine);
+    await openTile(page, "Radio Riverbend", "Radio Riverbend");
+    await page.getByRole("alert").filter({ hasText: "This page could not be loaded" }).waitFor();
+    await goOfflineAndBack(context, page, audioEngine);
+    await page.getByTestId("audioPlayerPlaylist").getByRole("button").first().click();
+    await page.getByTestId("player-layout").waitFor();
+    await expect.poll(() => page.getByTestId("seek-start").innerText(), { timeout: 10_000 }).not.toBe("00:00");
     await context.close();
   });
 
