@@ -33,7 +33,8 @@ function deferred<T>() {
 }
 
 const platform = createFakePlatform();
-const services: AppServices = { platform, opener: new ActivityOpener(), reportError: () => {}, openExternal: async () => {} };
+const reportError = vi.fn();
+const services: AppServices = { platform, opener: new ActivityOpener(), reportError, openExternal: async () => {} };
 
 function show(build: (definition: ActivityDefinition) => ReactNode, drawn: boolean, onError = vi.fn()) {
   const tree = (nowDrawn: boolean) => (
@@ -87,6 +88,7 @@ describe("a screen loaded on first use", () => {
     await screen.findByRole("heading", { name: "This page could not be loaded" });
     expect(first.onError).not.toHaveBeenCalled();
     expect(platform.codeUpdates.failures).toContain(failure);
+    expect(reportError).toHaveBeenCalledWith(failure);
     first.unmount();
 
     show(build, true);

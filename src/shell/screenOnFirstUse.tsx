@@ -42,7 +42,7 @@ export function screenOnFirstUse<D extends ActivityDefinition>(load: ScreenLoade
   };
 
   function ScreenOnFirstUse({ definition }: { readonly definition: D }) {
-    const { platform } = useAppServices();
+    const { platform, reportError } = useAppServices();
     const drawn = usePageDrawn();
     const newerBuild = useNewerBuild(platform);
     const [state, setState] = useState<Loading<D>>(() => ({ screen: loaded }));
@@ -51,12 +51,17 @@ export function screenOnFirstUse<D extends ActivityDefinition>(load: ScreenLoade
       let live = true;
       loadOnce(platform).then(
         (screen) => live && setState({ screen }),
-        () => live && setState({ failed: true }),
+        (error: unknown) => {
+          if (!live) return;
+          // Reported as a failed screen is, so that crash reports show failing code loads.
+          reportError(error);
+          setState({ failed: true });
+        },
       );
       return () => {
         live = false;
       };
-    }, [state, drawn, platform]);
+    }, [state, drawn, platform, reportError]);
     const loadAgain = useCallback(() => setState({ screen: loaded }), []);
     useRetryWhenOnline(platform, state.failed === true, loadAgain);
     const Loaded = state.screen;
