@@ -167,6 +167,17 @@ function findRead(activities: readonly ActivityRead[], routeName: string): Activ
   return activities.find((activity) => activity.routeName === routeName);
 }
 
+/**
+ * What a "names no activity" line adds while some activity's route name cannot be read (that
+ * activity may be the one meant), so that the line stays true: "" when every name was read.
+ */
+function unreadNames(activities: readonly ActivityRead[], kind?: string): string {
+  const unnamed = activities.filter((activity) => activity.routeName === undefined && (kind === undefined || activity.codec?.kind === kind));
+  if (unnamed.length === 0) return "";
+  const list = unnamed.map((activity) => `activities[${activity.index}]`).join(", ");
+  return ` whose route name can be read (${list} ${unnamed.length === 1 ? "has" : "have"} none)`;
+}
+
 function checkTiles(activities: readonly ActivityRead[], problems: DefinitionProblem[]): void {
   for (const activity of activities) {
     if (!activity.codec) continue; // of a kind not known
@@ -188,7 +199,7 @@ function checkTiles(activities: readonly ActivityRead[], problems: DefinitionPro
       if (named?.codec?.kind !== "dashboard") {
         problems.push({
           path: formatPath(path),
-          message: `a tile key should be a link card id or the route name of a dashboard; ${JSON.stringify(key)} names no dashboard`,
+          message: `a tile key should be a link card id or the route name of a dashboard; ${JSON.stringify(key)} names no dashboard${unreadNames(activities, "dashboard")}`,
         });
       }
     }
@@ -197,8 +208,9 @@ function checkTiles(activities: readonly ActivityRead[], problems: DefinitionPro
 
 function checkReferences(input: Record<string, unknown>, activities: readonly ActivityRead[], problems: DefinitionProblem[]): void {
   const known = (route: string) => findRead(activities, route) !== undefined;
+  const noActivity = (route: string) => `${JSON.stringify(route)} names no activity${unreadNames(activities)}`;
   if (typeof input.startRoute === "string" && !known(input.startRoute)) {
-    problems.push({ path: "startRoute", message: `${JSON.stringify(input.startRoute)} names no activity` });
+    problems.push({ path: "startRoute", message: noActivity(input.startRoute) });
   }
   for (const activity of activities) {
     const tileOrder = activity.codec?.kind === "dashboard" ? (activity.fields.tileOrder as readonly { ownerRoute: string; key: string }[] | undefined) : undefined;
@@ -206,7 +218,7 @@ function checkReferences(input: Record<string, unknown>, activities: readonly Ac
       const path = ["activities", activity.index, "definition", "tileOrder", i];
       const owner = findRead(activities, ref.ownerRoute);
       if (!owner) {
-        problems.push({ path: formatPath([...path, "ownerRoute"]), message: `${JSON.stringify(ref.ownerRoute)} names no activity` });
+        problems.push({ path: formatPath([...path, "ownerRoute"]), message: noActivity(ref.ownerRoute) });
       } else if (owner.codec && isObject(owner.tiles) && !(ref.key in owner.tiles)) {
         problems.push({
           path: formatPath([...path, "key"]),
@@ -217,7 +229,7 @@ function checkReferences(input: Record<string, unknown>, activities: readonly Ac
   }
   drawerItems(input).forEach((item, i) => {
     if (item && "entry" in item && !known(item.entry)) {
-      problems.push({ path: formatPath(["drawer", "items", i, "entry"]), message: `${JSON.stringify(item.entry)} names no activity` });
+      problems.push({ path: formatPath(["drawer", "items", i, "entry"]), message: noActivity(item.entry) });
     }
   });
 }

@@ -227,6 +227,16 @@ describe("checking a broken definition", () => {
     ]);
   });
 
+  it("keeps its name lines true while an activity's route name cannot be read", () => {
+    const json = sample();
+    delete json.activities[4]!.definition.routeName;
+    expect(problems(json)).toEqual([
+      "activities[4].definition.routeName: is missing",
+      'activities[0].definition.tileOrder[4].ownerRoute: "/website_1623427533_3d4e5f6071" names no activity whose route name can be read (activities[4] has none)',
+      'drawer.items[6].entry: "/website_1623427533_3d4e5f6071" names no activity whose route name can be read (activities[4] has none)',
+    ]);
+  });
+
   it("says which checks a list of activities that is not a list leaves out", () => {
     expect(problems({ ...sample(), activities: { first: {} } })).toEqual([
       "activities: should be a list, not an object; the names of activities (startRoute, drawer entries) are not checked",
