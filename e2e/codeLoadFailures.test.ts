@@ -73,14 +73,28 @@ describe("code that cannot be loaded on first use", () => {
     await context.close();
   });
 
-  it("shows the audio player's failure in its page when the audio engine cannot be loaded, and plays once the connection returns", async () => {
-    const audioEngine = scriptWith("audio-", "Audio Service Demo");
-    const { context, page } = await firstVisit(audioEngine);
+  it("shows the audio player's failure in its page when its screen's code cannot be loaded, and plays once the connection returns", async () => {
+    const audioScreen = scriptWith("audio-", "Audio Service Demo");
+    const { context, page } = await firstVisit(audioScreen);
     await openTile(page, "Radio Riverbend", "Radio Riverbend");
     await page.getByRole("alert").filter({ hasText: "This page could not be loaded" }).waitFor();
-    await goOfflineAndBack(context, page, audioEngine);
+    await goOfflineAndBack(context, page, audioScreen);
     await page.getByTestId("audioPlayerPlaylist").getByRole("button").first().click();
     await page.getByTestId("player-layout").waitFor();
+    await expect.poll(() => page.getByTestId("seek-start").innerText(), { timeout: 10_000 }).not.toBe("00:00");
+    await context.close();
+  });
+
+  it("says so when the audio engine cannot be loaded on the first Play, loads it again when the connection returns, and plays on the next Play", async () => {
+    const engine = scriptWith("audio-", "The playlist has no source at index");
+    const { context, page } = await firstVisit(engine);
+    await openTile(page, "Radio Riverbend", "Radio Riverbend");
+    await page.getByTestId("audioPlayerPlaylist").getByRole("button").first().click();
+    await page.getByText("An error has occurred while initializing audio handler.").waitFor();
+    const loadedAgain = page.waitForRequest((request) => engine.test(new URL(request.url()).pathname));
+    await goOfflineAndBack(context, page, engine);
+    await loadedAgain;
+    await page.getByRole("button", { name: "Play" }).first().click();
     await expect.poll(() => page.getByTestId("seek-start").innerText(), { timeout: 10_000 }).not.toBe("00:00");
     await context.close();
   });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import { combineLatest, pairwise, startWith, type Subscription } from "rxjs";
+import { combineLatest, type Subscription } from "rxjs";
+import { reconnections } from "../core/reconnections";
 import type { Platform } from "../platform/ports";
 import { usePageLook } from "../app/theme";
 import type { PageStackView } from "./navigation/Navigator";
@@ -19,9 +20,7 @@ export function useRetryWhenOnline(platform: Pick<Platform, "connectivity">, fai
 
 /** Calls `callback` each time the connection status turns from none into another. */
 export function onReconnect(platform: Pick<Platform, "connectivity">, callback: () => void): Subscription {
-  return platform.connectivity.status.pipe(startWith(undefined), pairwise()).subscribe(([before, now]) => {
-    if (before === "none" && now !== "none") callback();
-  });
+  return reconnections(platform.connectivity.status).subscribe(callback);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Platform } from "../ports";
 import { createAssets } from "./assets";
+import { reconnections } from "../../core/reconnections";
 import { createBrowserCodeUpdates } from "./codeUpdates";
 import { createBrowserConnectivity } from "./connectivity";
 import { createSentryCrash } from "./crash";
@@ -31,6 +32,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   const lifecycle = new BrowserLifecycle();
   const frames = createBrowserFrames();
   const codeUpdates = createBrowserCodeUpdates();
+  const connectivity = createBrowserConnectivity();
   // A failed import of the platform's own code may mean a newer build; the failure goes on to its caller.
   const code = <T>(loading: Promise<T>) =>
     loading.catch((error: unknown) => {
@@ -41,7 +43,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     device: createBrowserDevice(),
     preferences: createPreferences(),
     http: createFetchHttp(),
-    connectivity: createBrowserConnectivity(),
+    connectivity,
     lifecycle,
     launcher: createBrowserLauncher(),
     assets: createAssets(),
@@ -50,8 +52,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     webView: webViewOnFirstMount(() => code(import("./webView")).then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle }))),
     videoPlayer: createIframeVideoPlayer(),
     videoDetails: videoDetailsOnFirstCall(() => code(import("./videoDetails")).then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
-    audio: audioOnFirstPlayback(() =>
-      code(import("./audio")).then((module) => module.createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) })),
+    audio: audioOnFirstPlayback(
+      () => code(import("./audio")).then((module) => module.createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) })),
+      reconnections(connectivity.status),
     ),
     scanner: scannerOnFirstScan(() => code(import("./scanner")).then((module) => module.createBrowserScanner())),
     ringtone: ringtoneOnFirstUse(() =>
