@@ -9,6 +9,8 @@ export * from "./phoneContext";
 export interface BrowserSession {
   readonly origin: string;
   readonly browser: Browser;
+  /** The server's paths that fail on purpose (see `StaticServer.failing`). */
+  readonly failing: Map<string, number>;
 }
 
 /**
@@ -36,6 +38,9 @@ export function setUpBrowserSession(options: { readonly chromiumArgs?: readonly 
     },
     get browser() {
       return started(browser);
+    },
+    get failing() {
+      return started(server).failing;
     },
   };
 }

@@ -22,16 +22,27 @@ const TYPES: Record<string, string> = {
 
 export interface StaticServer {
   readonly origin: string;
+  /**
+   * Paths (decoded, from the root: "/assets/x.js") answered with the given status instead of
+   * their file, as a host that no longer has them; changed while the server runs.
+   */
+  readonly failing: Map<string, number>;
   close(): Promise<void>;
 }
 
 /** Serves the built app from dist/ (or the folder in E2E_DIST) on a free loopback port. */
 export async function serveDist(folder = resolve(process.env.E2E_DIST ?? "dist")): Promise<StaticServer> {
+  const failing = new Map<string, number>();
   if (!existsSync(join(folder, "index.html"))) {
     throw new Error(`No built app in ${folder}: run npm run build first.`);
   }
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    const failure = failing.get(path);
+    if (failure !== undefined) {
+      response.writeHead(failure, { "Content-Type": "text/plain" }).end("failed on purpose");
+      return;
+    }
     let file = normalize(join(folder, path));
     if (!file.startsWith(folder + sep) && file !== folder) {
       response.writeHead(403).end();
@@ -60,6 +71,7 @@ export async function serveDist(folder = resolve(process.env.E2E_DIST ?? "dist")
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
+    failing,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

@@ -1,6 +1,7 @@
 import { createReadStream, readdirSync, readFileSync } from "node:fs";
 import { extname, join, relative, resolve, sep } from "node:path";
 import type { Logger, Plugin } from "vite";
+import { encodeAssetPath } from "../src/platform/assetAddress.ts";
 import { appIcons, type AppIcon } from "./appIcons.ts";
 import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
 import { definitionFilePath } from "./definitionFilePath.ts";
@@ -88,7 +89,7 @@ export function appDefinitionPlugin(): Plugin {
       const app = result.ok ? result.app : undefined;
       const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
       const primary = app ? hex(app.theme.colorScheme.primary) : "";
-      const urlOf = (assetPath: string) => `${base}${assetPath.replace(/^\/+/, "")}`;
+      const urlOf = (assetPath: string) => `${base}${encodeAssetPath(assetPath)}`;
       const pictureUrl = app ? urlOf(app.drawer.headerImage) : undefined;
       // Functions, so that the definition's texts are never read as replacement patterns ("$&" and the like).
       let filled = html.replace("%APP_DISPLAY_NAME%", () => escapeHtml(app?.displayName ?? "")).replace("%APP_THEME_COLOR%", () => primary);

@@ -69,7 +69,12 @@ beforeAll(async () => {
   });
   expect(status, output).toBe(0);
   page = new DOMParser().parseFromString(readFileSync(join(dist, "index.html"), "utf8"), "text/html");
-  precached = [...readFileSync(join(dist, "sw.js"), "utf8").matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!);
+  const worker = readFileSync(join(dist, "sw.js"), "utf8");
+  // The shell through Workbox's precache; the definition's files through the script the worker imports first.
+  const filesScript = /importScripts\("(definition-files-\w+\.js)"\)/.exec(worker)?.[1];
+  expect(filesScript, worker.slice(0, 300)).toBeDefined();
+  const definitionFiles = JSON.parse(/const FILES = (\[.*\]);/.exec(readFileSync(join(dist, filesScript!), "utf8"))![1]!) as string[];
+  precached = [...[...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!), ...definitionFiles].map(decodeURIComponent);
 }, 180_000);
 
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

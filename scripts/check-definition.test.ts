@@ -18,7 +18,8 @@ const broken = sample();
 broken.activities[4]!.definition.routeName = "/website_1623427401_0b1c2d3e4f";
 broken.activities[3]!.definition.url = "not a url at all";
 writeFileSync(join(folder, "broken.json"), JSON.stringify(broken));
-writeFileSync(join(folder, "not-json.json"), "{ displayName: ");
+writeFileSync(join(folder, "not-json.json"), '{\n  "displayName": "Riverbend",\n  versionName: "2.4.1"\n}');
+writeFileSync(join(folder, "cut-short.json"), '{\n  "displayName": "Riv');
 const keyInDsn = "5e1f0c2a9b";
 for (const [name, dsn] of [["empty-dsn", ""], ["no-project-dsn", `https://${keyInDsn}@o1.ingest.example.net/`]] as const) {
   const json = sample();
@@ -35,6 +36,9 @@ const UNREADABLE_PICTURE = /UnreadablePictureError: drawer\.headerImage: the pic
 // With the sample's own: 500 drawer items and 498 activities and tiles; 3 more of each pass 500.
 writeFileSync(join(folder, "at-the-limit.json"), JSON.stringify(manyActivitiesJson(490)));
 writeFileSync(join(folder, "long.json"), JSON.stringify(manyActivitiesJson(493)));
+// About 157 KB and 257 KB: below and just above the size a start can read within its budget.
+writeFileSync(join(folder, "hundred.json"), JSON.stringify(manyActivitiesJson(100)));
+writeFileSync(join(folder, "large.json"), JSON.stringify(manyActivitiesJson(176)));
 
 const DUPLICATE = 'activities[4].definition.routeName: "/website_1623427401_0b1c2d3e4f" is already used by activities[1]';
 
@@ -74,25 +78,41 @@ describe("npm run check-definition", () => {
     expect(stderr).toContain('drawer.headerImage: "downloaded_assets/cut-off.jpg" cannot be read as a picture (');
   });
 
+  const SIZE_WARNING = /^warning: the definition is [\d,]+ KB, more than 256 KB: every start reads all of it before the first screen/;
+
+  it("passes a large definition but warns above 256 KB, and is silent below", () => {
+    const below = check(join(folder, "hundred.json"));
+    expect(below.status).toBe(0);
+    expect(below.stderr).toBe("");
+    const large = check(join(folder, "large.json"));
+    expect(large.status).toBe(0);
+    expect(large.stdout).toContain("valid");
+    expect(large.stderr.trim().split("\n").map((line) => line.trim())).toEqual([expect.stringMatching(SIZE_WARNING)]);
+  }, 60_000);
+
   it("passes a long definition but warns of each list longer than 500, and is silent up to 500", () => {
     const atLimit = check(join(folder, "at-the-limit.json"));
     expect(atLimit.status).toBe(0);
-    expect(atLimit.stderr).not.toContain("warning");
+    expect(atLimit.stderr.trim().split("\n").map((line) => line.trim())).toEqual([expect.stringMatching(SIZE_WARNING)]);
     const long = check(join(folder, "long.json"));
     expect(long.status).toBe(0);
     expect(long.stdout).toContain("valid");
     const warnings = long.stderr.trim().split("\n").map((line) => line.trim());
     expect(warnings).toEqual([
+      expect.stringMatching(SIZE_WARNING),
       expect.stringMatching(/^warning: activities: 501 activities, more than 500: /),
       expect.stringMatching(/^warning: drawer\.items: 503 drawer items, more than 500: /),
       expect.stringMatching(/^warning: activities\[0\]\.definition\.tileOrder: 501 tiles, more than 500: /),
     ]);
   }, 60_000);
 
-  it("says so when the file is not JSON", () => {
-    const { status, stderr } = check(join(folder, "not-json.json"));
+  it.each([
+    ["not-json", "line 3, column 3: Expected double-quoted property name"],
+    ["cut-short", "line 2, column 22: Unterminated string"],
+  ])("says where the file %s stops being JSON, by line and column", (name, place) => {
+    const { status, stderr } = check(join(folder, `${name}.json`));
     expect(status).toBe(1);
-    expect(stderr).toMatch(/cannot read .*not-json\.json/);
+    expect(stderr).toContain(`cannot read ${join(folder, `${name}.json`)}: ${place}`);
   });
 });
 

@@ -14,7 +14,7 @@ if (result.ok && lines.length === 0) {
   const { app } = result;
   console.log(`${name}: valid, "${app.displayName}" ${app.versionName} with ${app.activities.length} activities`);
   // Warnings only: a long definition still builds.
-  for (const warning of sizeWarnings(app)) console.warn(`  warning: ${warning}`);
+  for (const warning of sizeWarnings(app, json)) console.warn(`  warning: ${warning}`);
 } else {
   console.error(`${name}: ${lines.length} problem${lines.length === 1 ? "" : "s"}`);
   for (const line of lines) console.error(`  ${line}`);

@@ -23,11 +23,15 @@ export interface CheckedDefinitionFile {
 export function checkDefinitionFile(file: string): CheckedDefinitionFile {
   const folder = dirname(file);
   let json: unknown;
+  let text: string | undefined;
   try {
-    json = JSON.parse(readFileSync(file, "utf8"));
+    text = readFileSync(file, "utf8");
+    json = JSON.parse(text);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    return { file, folder, json: undefined, result: { ok: false, problems: [{ path: "", message: `cannot read ${file}: ${reason}` }] }, assets: [] };
+    const where = text === undefined || !(error instanceof SyntaxError) ? "" : `${syntaxErrorPlace(text, reason)}: `;
+    const message = `cannot read ${file}: ${where}${reason.replace(/ \(line \d+ column \d+\)$/, "")}`;
+    return { file, folder, json: undefined, result: { ok: false, problems: [{ path: "", message }] }, assets: [] };
   }
   const named = new Set<string>();
   const assetExists = (assetPath: string) => {
@@ -38,6 +42,13 @@ export function checkDefinitionFile(file: string): CheckedDefinitionFile {
   };
   const result = withProblems(buildAppDefinition(json, { kinds: ACTIVITY_KINDS, assetExists }), crashDsnProblems(json));
   return { file, folder, json, result, assets: [...named].sort() };
+}
+
+/** "line 3, column 7" of a JSON syntax error, from the offset its message gives (the end of the text when none). */
+export function syntaxErrorPlace(text: string, reason: string): string {
+  const offset = Number(/at position (\d+)/.exec(reason)?.[1] ?? text.length);
+  const before = text.slice(0, offset).split(/\r\n|\r|\n/);
+  return `line ${before.length}, column ${(before.at(-1)?.length ?? 0) + 1}`;
 }
 
 function withProblems(result: BuildResult, more: readonly DefinitionProblem[]): BuildResult {

@@ -69,7 +69,7 @@ export const audioPlayerRecordKind: ActivityRecordKind<AudioPlayerDefinition, Au
       allowSetAsAlarm,
       switches,
     }),
-  assets: ({ tracks }) =>
+  assets: ({ tracks = [] }) =>
     tracks.flatMap((track, i) =>
       track.sourceType === "assets" ? [{ path: `tracks[${i}].address`, asset: track.address.trim() }] : [],
     ),

@@ -13,6 +13,7 @@ export * from "./ports/assets";
 export * from "./ports/audio";
 export * from "./ports/audioEngine";
 export * from "./ports/audioService";
+export * from "./ports/codeUpdates";
 export * from "./ports/connectivity";
 export * from "./ports/consent";
 export * from "./ports/crash";

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import type { AppDefinition } from "../app/definition/AppDefinition";
 import { bodyCss, loadContentTheme, pageLookOf, PageLookContext, themeOf } from "../app/theme";
 import {
@@ -29,10 +29,12 @@ import { preloadScreens } from "./preloadScreens";
 import { SizeObserverContext } from "../ui/windowing";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
+import { onReconnect, takeNewerBuildWhenAtStart } from "./codeLoading";
+import type { Subscription } from "rxjs";
 import "./baseline.css";
 
 // Only a first start shows it: no other start downloads the dialog.
-const LaunchNoticeDialog = lazy(() => import("./launchNotice/LaunchNoticeDialog").then((module) => ({ default: module.LaunchNoticeDialog })));
+const loadLaunchNotice = () => import("./launchNotice/LaunchNoticeDialog");
 
 export interface AppRootProps {
   readonly app: AppDefinition;
@@ -81,18 +83,36 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
     // Once per process: the root is attached once and never removed. Mounted again (StrictMode),
     // it starts again what its cleanup stopped, and nothing else.
     const firstMount = noticeGone.current === undefined;
-    noticeGone.current ??= launchNoticeGone({ preferences: services.platform.preferences, schedule }, () =>
-      showDialog(root.navigator, (close) => (
-        <Suspense fallback={null}>
-          <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />
-        </Suspense>
-      )),
+    noticeGone.current ??= launchNoticeGone(
+      { preferences: services.platform.preferences, schedule },
+      // The notice's code loads when it is shown; where it cannot be fetched, it is shown once the connection returns.
+      () =>
+        new Promise<unknown>((closed) => {
+          let waiting: Subscription | undefined;
+          const show = () =>
+            Promise.all([loadLaunchNotice(), loadContentTheme()]).then(
+              ([{ LaunchNoticeDialog }]) => {
+                waiting?.unsubscribe();
+                closed(showDialog(root.navigator, (close) => <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />));
+              },
+              (error: unknown) => {
+                services.platform.codeUpdates.loadFailed(error);
+                waiting ??= onReconnect(services.platform, () => void show());
+              },
+            );
+          void show();
+        }),
     );
     const started = onStart?.(root.navigator, noticeGone.current);
-    if (!firstMount) return () => started?.dispose();
+    const newerBuild = takeNewerBuildWhenAtStart(services.platform, root.navigator.stack);
+    const stop = () => {
+      newerBuild.unsubscribe();
+      started?.dispose();
+    };
+    if (!firstMount) return stop;
     services.platform.frames.whenStartIdle(() => buildPageThemes(app));
     preloadScreens(app, screens, services.platform);
-    return () => started?.dispose();
+    return stop;
     // The root's start runs once; later renders with new callbacks do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [root]);

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
@@ -8,9 +8,15 @@ import { ErrorBoundary } from "./ErrorBoundary";
 import { ActivityOpener } from "./navigation";
 import { PageDrawnContext } from "./navigation/pageContext";
 import { screenOnFirstUse, type ScreenComponent } from "./screenOnFirstUse";
+import { SampleLook } from "../test/SampleLook";
 
 vi.mock("./PlaceholderScreen", () => ({
   PlaceholderScreen: ({ definition }: { readonly definition: ActivityDefinition }) => <p>{`frame of ${definition.title}`}</p>,
+}));
+vi.mock("./frame", () => ({
+  PageFrame: ({ definition, children }: { readonly definition: ActivityDefinition; readonly children: ReactNode }) => (
+    <section aria-label={`frame of ${definition.title}`}>{children}</section>
+  ),
 }));
 
 const page = { title: "Tickets" } as ActivityDefinition;
@@ -27,14 +33,17 @@ function deferred<T>() {
 }
 
 const platform = createFakePlatform();
-const services: AppServices = { platform, opener: new ActivityOpener(), reportError: () => {}, openExternal: async () => {} };
+const reportError = vi.fn();
+const services: AppServices = { platform, opener: new ActivityOpener(), reportError, openExternal: async () => {} };
 
 function show(build: (definition: ActivityDefinition) => ReactNode, drawn: boolean, onError = vi.fn()) {
   const tree = (nowDrawn: boolean) => (
     <AppServicesContext.Provider value={services}>
-      <ErrorBoundary onError={onError} fallback={<p>failed</p>}>
-        <PageDrawnContext.Provider value={nowDrawn}>{build(page)}</PageDrawnContext.Provider>
-      </ErrorBoundary>
+      <SampleLook>
+        <ErrorBoundary onError={onError} fallback={<p>failed</p>}>
+          <PageDrawnContext.Provider value={nowDrawn}>{build(page)}</PageDrawnContext.Provider>
+        </ErrorBoundary>
+      </SampleLook>
     </AppServicesContext.Provider>
   );
   const view = render(tree(drawn));
@@ -71,14 +80,15 @@ describe("a screen loaded on first use", () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it("shows a failed load as the screen's failure, and loads again for the next page", async () => {
+  it("shows a failed load in the page, not as a failure of the screen, and loads again for the next page", async () => {
     const failure = new Error("chunk missing");
     const load = vi.fn<() => Promise<ScreenComponent<ActivityDefinition>>>().mockRejectedValueOnce(failure).mockResolvedValueOnce(Screen);
     const build = screenOnFirstUse(load);
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const first = show(build, true);
-    await screen.findByText("failed");
-    expect(first.onError).toHaveBeenCalledWith(failure);
+    await screen.findByRole("heading", { name: "This page could not be loaded" });
+    expect(first.onError).not.toHaveBeenCalled();
+    expect(platform.codeUpdates.failures).toContain(failure);
+    expect(reportError).toHaveBeenCalledWith(failure);
     first.unmount();
 
     show(build, true);
@@ -113,5 +123,56 @@ describe("a screen loaded on first use", () => {
     await screen.findByText("screen of Tickets");
     expect(onError).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a screen whose code cannot load", () => {
+  const failing = () => {
+    const load = vi.fn<() => Promise<ScreenComponent<ActivityDefinition>>>().mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+    load.mockResolvedValue(Screen);
+    return load;
+  };
+  const failedPage = () => screen.findByRole("alert");
+
+  it("says so inside its page frame, and loads again on Try again", async () => {
+    const load = failing();
+    show(screenOnFirstUse(load), true);
+    const panel = await failedPage();
+    expect(panel.closest("section")).toHaveAccessibleName("frame of Tickets");
+    expect(within(panel).getByRole("heading")).toHaveTextContent("This page could not be loaded");
+    expect(panel).toHaveTextContent("Is the device online? The page loads by itself once the connection is back.");
+    fireEvent.click(within(panel).getByRole("button", { name: "Try again" }));
+    await screen.findByText("screen of Tickets");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("loads again by itself when the connection returns, and not while it stays as it was", async () => {
+    const load = failing();
+    platform.connectivity.setStatus("wifi");
+    show(screenOnFirstUse(load), true);
+    await failedPage();
+    act(() => platform.connectivity.setStatus("mobile"));
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => platform.connectivity.setStatus("none"));
+    act(() => platform.connectivity.setStatus("wifi"));
+    await screen.findByText("screen of Tickets");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes a newer build on Try again where one is deployed, rather than asking for the gone file again", async () => {
+    const withNewer = createFakePlatform();
+    const load = failing();
+    render(
+      <AppServicesContext.Provider value={{ ...services, platform: withNewer }}>
+        <SampleLook>
+          <PageDrawnContext.Provider value>{screenOnFirstUse(load)(page)}</PageDrawnContext.Provider>
+        </SampleLook>
+      </AppServicesContext.Provider>,
+    );
+    const panel = await failedPage();
+    act(() => withNewer.codeUpdates.deployNewerBuild());
+    fireEvent.click(within(panel).getByRole("button", { name: "Try again" }));
+    expect(withNewer.codeUpdates.taken).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

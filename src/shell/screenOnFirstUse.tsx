@@ -1,9 +1,11 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useState, type ComponentType } from "react";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
 import type { Platform } from "../platform/ports";
 import { useAppServices, type ScreenBuilder } from "./appContext";
 import { usePageDrawn } from "./navigation";
 import { PlaceholderScreen } from "./PlaceholderScreen";
+import { CodeLoadFailed, retryCodeLoad, SCREEN_NOT_LOADED, useNewerBuild, useRetryWhenOnline } from "./codeLoading";
+import { PageFrame } from "./frame";
 
 /** A kind's screen component, given its activity's record. */
 export type ScreenComponent<D extends ActivityDefinition> = ComponentType<{ readonly definition: D }>;
@@ -13,15 +15,16 @@ export type ScreenLoader<D extends ActivityDefinition> = (platform: Platform) =>
 
 interface Loading<D extends ActivityDefinition> {
   readonly screen?: ScreenComponent<D>;
-  readonly error?: unknown;
+  readonly failed?: boolean;
 }
 
 /**
  * The builder of a screen whose code loads on first use (`load`), or ahead through its `preload`.
  * Until it has loaded, its page shows the page frame alone; the load starts once the page's first
- * frame is on screen, so that the tap that opens the page does not wait for it. A failed load shows
- * as the screen's failure, which its error boundary reports, and is tried again by the next page of
- * the kind or the next preload.
+ * frame is on screen, so that the tap that opens the page does not wait for it. A load that fails
+ * shows in the page frame (app bar and back included), with "Try again"; it is tried again by
+ * itself when the connection returns, and by the next page of the kind or the next preload. Where
+ * the host now serves a newer build, "Try again" takes that build.
  */
 export function screenOnFirstUse<D extends ActivityDefinition>(load: ScreenLoader<D>): ScreenBuilder {
   let loaded: ScreenComponent<D> | undefined;
@@ -31,6 +34,7 @@ export function screenOnFirstUse<D extends ActivityDefinition>(load: ScreenLoade
       (screen) => (loaded = screen),
       (error: unknown) => {
         loading = undefined;
+        platform.codeUpdates.loadFailed(error);
         throw error;
       },
     );
@@ -38,25 +42,36 @@ export function screenOnFirstUse<D extends ActivityDefinition>(load: ScreenLoade
   };
 
   function ScreenOnFirstUse({ definition }: { readonly definition: D }) {
-    const { platform } = useAppServices();
+    const { platform, reportError } = useAppServices();
     const drawn = usePageDrawn();
+    const newerBuild = useNewerBuild(platform);
     const [state, setState] = useState<Loading<D>>(() => ({ screen: loaded }));
     useEffect(() => {
-      if (state.screen || state.error !== undefined || !drawn) return undefined;
+      if (state.screen || state.failed || !drawn) return undefined;
       let live = true;
       loadOnce(platform).then(
         (screen) => live && setState({ screen }),
-        (error: unknown) => live && setState({ error }),
+        (error: unknown) => {
+          if (!live) return;
+          // Reported as a failed screen is, so that crash reports show failing code loads.
+          reportError(error);
+          setState({ failed: true });
+        },
       );
       return () => {
         live = false;
       };
-    }, [state, drawn, platform]);
-    // Thrown while building, so that the screen's error boundary shows and reports it.
-    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the loader's rejection goes on as it came, whatever it is
-    if (state.error !== undefined) throw state.error;
+    }, [state, drawn, platform, reportError]);
+    const loadAgain = useCallback(() => setState({ screen: loaded }), []);
+    useRetryWhenOnline(platform, state.failed === true, loadAgain);
     const Loaded = state.screen;
-    return Loaded ? <Loaded definition={definition} /> : <PlaceholderScreen definition={definition} />;
+    if (Loaded) return <Loaded definition={definition} />;
+    if (!state.failed) return <PlaceholderScreen definition={definition} />;
+    return (
+      <PageFrame definition={definition} bodyWithFrame>
+        <CodeLoadFailed {...SCREEN_NOT_LOADED} onRetry={() => retryCodeLoad(platform, newerBuild, loadAgain)} />
+      </PageFrame>
+    );
   }
   const build = (definition: ActivityDefinition) => <ScreenOnFirstUse definition={definition as D} />;
   return Object.assign(build, { preload: (platform: Platform) => loadOnce(platform).then(() => undefined) });

@@ -19,8 +19,11 @@ export interface ActivityRecordKind<D extends ActivityDefinition = ActivityDefin
   readonly kindWord: KindWord | undefined;
   /** Builds the record from the common fields and the parsed own fields. */
   create(common: ActivityDefinition, own: Own): D;
-  /** Asset paths the kind's own fields name, with the field path of each (relative to `definition`). */
-  assets?(own: Own): readonly { readonly path: string; readonly asset: string }[];
+  /**
+   * Asset paths the kind's own fields name, with the field path of each (relative to `definition`).
+   * Given the fields that read well: a definition with a problem elsewhere still has its files checked.
+   */
+  assets?(own: Partial<Own>): readonly { readonly path: string; readonly asset: string }[];
 }
 
 /**

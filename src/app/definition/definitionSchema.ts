@@ -18,9 +18,37 @@ const fontFamilySchema = z.string().check(
   }),
 );
 
+/**
+ * Sizes the runtime lays out with, each in a range that leaves the screen usable: a tile margin of
+ * 1e9 blanks the dashboard, an app bar icon of that size catches every tap. docs/definition-format.md
+ * lists them.
+ */
+export const SIZE_RANGES = {
+  fontSize: { above: 0, max: 200 },
+  iconSize: { above: 0, max: 64 },
+  columnCount: { min: 1, max: 12 },
+  cellSpan: { min: 1, max: 12 },
+  tileMargin: { min: 0, max: 100 },
+  borderWidth: { min: 0, max: 50 },
+  borderRadius: { min: 0, max: 1000 },
+  dividerHeight: { min: 0, max: 100 },
+  dividerThickness: { min: 0, max: 100 },
+  dividerIndent: { min: 0, max: 200 },
+  // Android's ceiling for a store version code.
+  versionCode: { min: 1, max: 2_100_000_000 },
+} as const;
+
+type SizeRange = { readonly above: number; readonly max: number } | { readonly min: number; readonly max: number };
+
+/** A number in `range`; a whole one where `whole`. */
+export function sizeSchema(range: SizeRange, whole = false) {
+  const low = "above" in range ? z.gt(range.above) : z.gte(range.min);
+  return whole ? z.number().check(z.int(), low, z.lte(range.max)) : z.number().check(low, z.lte(range.max));
+}
+
 export const textStyleSchema = z.object({
   fontFamily: fontFamilySchema,
-  fontSize: z.number().check(z.positive()),
+  fontSize: sizeSchema(SIZE_RANGES.fontSize),
   fontWeight: z.number().check(z.int(), z.minimum(100), z.maximum(900)),
   fontStyle: z.enum(["normal", "italic"]),
   color: z.nullable(colorSchema),
@@ -36,7 +64,7 @@ export const appBarStyleSchema = z.object({
   brightness: z.optional(z.enum(["light", "dark"])),
   backgroundColor: colorSchema,
   iconColor: colorSchema,
-  iconSize: z.number().check(z.positive()),
+  iconSize: sizeSchema(SIZE_RANGES.iconSize),
   titleStyle: textStyleSchema,
 });
 
@@ -62,7 +90,7 @@ export const appThemeSchema = z.object({
 
 export const activityThemeSchema = z.object({ appBar: z.nullable(appBarStyleSchema) });
 
-const assetPathSchema = z.string().check(
+export const assetPathSchema = z.string().check(
   z.minLength(1),
   z.refine((path: string) => !path.startsWith("/") && !path.split("/").includes(".."), {
     error: "should be a path inside the definition folder",
@@ -85,7 +113,8 @@ export const commonFieldsShape = {
 };
 export type CommonFieldsJson = z.infer<z.ZodMiniObject<typeof commonFieldsShape>>;
 
-const numberSchema = z.number().check(z.nonnegative());
+const marginSchema = sizeSchema(SIZE_RANGES.tileMargin);
+const cellSpanSchema = sizeSchema(SIZE_RANGES.cellSpan, true);
 
 export const tileSchema = z.object({
   title: z.string(),
@@ -93,11 +122,11 @@ export const tileSchema = z.object({
   titleStyle: z.nullable(textStyleSchema),
   subtitleStyle: z.nullable(textStyleSchema),
   image: assetPathSchema,
-  margin: z.object({ left: numberSchema, top: numberSchema, right: numberSchema, bottom: numberSchema }),
-  border: z.object({ color: colorSchema, width: numberSchema, radius: numberSchema }),
+  margin: z.object({ left: marginSchema, top: marginSchema, right: marginSchema, bottom: marginSchema }),
+  border: z.object({ color: colorSchema, width: sizeSchema(SIZE_RANGES.borderWidth), radius: sizeSchema(SIZE_RANGES.borderRadius) }),
   cardColor: colorSchema,
   captionColor: colorSchema,
-  cellSpan: z.object({ columns: z.number().check(z.int(), z.minimum(1)), rows: z.number().check(z.int(), z.minimum(1)) }),
+  cellSpan: z.object({ columns: cellSpanSchema, rows: cellSpanSchema }),
   url: z.optional(z.string()),
 });
 export type TileJson = z.infer<typeof tileSchema>;
@@ -110,16 +139,22 @@ const adMobAppIdSchema = z.string().check(z.regex(/^ca-app-pub-\d+~\d+$/, "shoul
 // The secondary analytics SDK's key, one per platform, as its dashboard shows it.
 const flurryApiKeySchema = z.string().check(z.regex(/^[A-Za-z0-9]+$/, "should be a Flurry API key (letters and digits)"));
 
-const drawerItemSchema = z.union([
+export const drawerItemSchema = z.union([
   z.object({ entry: z.string(), showIcon: z.boolean() }),
-  z.object({ divider: z.object({ height: numberSchema, thickness: numberSchema, indent: numberSchema }) }),
+  z.object({
+    divider: z.object({
+      height: sizeSchema(SIZE_RANGES.dividerHeight),
+      thickness: sizeSchema(SIZE_RANGES.dividerThickness),
+      indent: sizeSchema(SIZE_RANGES.dividerIndent),
+    }),
+  }),
 ]);
 
 /** The file's top level; each activity's `definition` is read by its kind afterwards. */
 export const appDefinitionSchema = z.object({
   displayName: z.string().check(z.minLength(1)),
   versionName: z.string(),
-  versionCode: z.number().check(z.int(), z.nonnegative()),
+  versionCode: sizeSchema(SIZE_RANGES.versionCode, true),
   applicationId: z.string().check(z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, "should be a package id like org.example.app")),
   builderVersion: z.string().check(z.regex(/^\d+(\.\d+)*$/, "should be a dotted version number")),
   startRoute: z.string(),

@@ -112,7 +112,7 @@ describe("checking a broken definition", () => {
     [
       "an unknown kind",
       (json) => (json.activities[5]!.kind = "slideshow"),
-      'activities[5].kind: unknown kind "slideshow"; known are dashboard, website, videoPlaylist, audioPlayer, qrReader, about',
+      'activities[5].kind: unknown kind "slideshow"; known are dashboard, website, videoPlaylist, audioPlayer, qrReader, about; its definition and tiles are not checked',
     ],
     [
       "a route name not in the documented form",
@@ -186,6 +186,97 @@ describe("checking a broken definition", () => {
       'activities[0].definition.tileOrder[4].ownerRoute: "/website_1623427533_3d4e5f6071" names no activity',
       'drawer.items[6].entry: "/website_1623427533_3d4e5f6071" names no activity',
     ]);
+  });
+
+  it("reports the names and files a file names also when its top level has a problem, and only the problems there are", () => {
+    const json = sample();
+    json.displayName = 5;
+    (json.drawer as { items: { entry?: string }[] }).items[2]!.entry = "/website_1623427401_aaaaaaaaaa";
+    json.startRoute = "/nowhere";
+    const tileImage = json.activities[1]!.tiles[DASHBOARD]!.image as string;
+    expect(problems(json, (path) => path !== tileImage)).toEqual([
+      "displayName: should be a text, not a number",
+      'startRoute: "/nowhere" names no activity',
+      'drawer.items[2].entry: "/website_1623427401_aaaaaaaaaa" names no activity',
+      `activities[1].tiles["${DASHBOARD}"].image: asset file "${tileImage}" does not exist`,
+    ]);
+  });
+
+  it("reports a field of a dashboard by itself, not as tiles that name no dashboard, and checks the dashboard's references", () => {
+    const json = sample();
+    json.activities[0]!.definition.columnCount = 0;
+    (json.activities[0]!.definition.tileOrder as { ownerRoute: string }[])[1]!.ownerRoute = "/website_1623427401_aaaaaaaaaa";
+    expect(problems(json)).toEqual([
+      "activities[0].definition.columnCount: should be at least 1, not 0",
+      'activities[0].definition.tileOrder[1].ownerRoute: "/website_1623427401_aaaaaaaaaa" names no activity',
+    ]);
+  });
+
+  it("checks the other activities' files and names when one activity has a problem", () => {
+    const json = sample();
+    delete json.activities[6]!.definition.allowSetAsAlarm;
+    json.activities[5]!.definition.routeName = PROGRAMME;
+    expect(problems(json, (path) => !path.startsWith("audio/morning"))).toEqual([
+      "activities[6].definition.allowSetAsAlarm: is missing",
+      `activities[5].definition.routeName: "${PROGRAMME}" is not of the form "/qrcodereader_" + 10 digits + "_" + 10 lower-case hexadecimal digits`,
+      `activities[5].definition.routeName: "${PROGRAMME}" is already used by activities[1]`,
+      // The reader lost its own name, so its tile and drawer entry now point nowhere.
+      expect.stringMatching(/^activities\[0\]\.definition\.tileOrder\[\d\]\.ownerRoute: "\/qrcodereader_\w+" names no activity$/),
+      expect.stringMatching(/^drawer\.items\[\d\]\.entry: "\/qrcodereader_\w+" names no activity$/),
+      'activities[6].definition.tracks[1].address: asset file "audio/morning-session.mp3" does not exist',
+    ]);
+  });
+
+  it("keeps its name lines true while an activity's route name cannot be read", () => {
+    const json = sample();
+    delete json.activities[4]!.definition.routeName;
+    expect(problems(json)).toEqual([
+      "activities[4].definition.routeName: is missing",
+      'activities[0].definition.tileOrder[4].ownerRoute: "/website_1623427533_3d4e5f6071" names no activity whose route name can be read (activities[4] has none)',
+      'drawer.items[6].entry: "/website_1623427533_3d4e5f6071" names no activity whose route name can be read (activities[4] has none)',
+    ]);
+  });
+
+  it("says which checks a list of activities that is not a list leaves out", () => {
+    expect(problems({ ...sample(), activities: { first: {} } })).toEqual([
+      "activities: should be a list, not an object; the names of activities (startRoute, drawer entries) are not checked",
+    ]);
+  });
+
+  it("names a number too large to hold as such", () => {
+    const text = sampleText.replace('"fontSize": 96', '"fontSize": 1e999');
+    expect(text).not.toBe(sampleText);
+    expect(problems(JSON.parse(text))).toEqual(["theme.textStyles[0].fontSize: is too large a number (it reads as infinity)"]);
+  });
+
+  // Each size the runtime lays out with, just past its range and at its edge.
+  const theme = (json: Json) => json.theme as { appBar: { iconSize: number }; textStyles: { fontSize: number }[] };
+  const linkCard = (json: Json) => json.activities[0]!.tiles["linkcard_1623427650_6071829304"] as Record<string, Record<string, number>>;
+  const divider = (json: Json) => (json.drawer as { items: { divider?: Record<string, number> }[] }).items.find((item) => item.divider)!.divider!;
+  const dividerIndex = (json: Json) => (json.drawer as { items: { divider?: unknown }[] }).items.findIndex((item) => item.divider);
+  const sizes: [string, (json: Json, value: number) => string, number, number, string][] = [
+    ["columnCount", (json, v) => ((json.activities[0]!.definition.columnCount = v), "activities[0].definition.columnCount"), 1_000_000, 12, "should be at most 12, not 1000000"],
+    ["a tile's margin", (json, v) => ((linkCard(json).margin!.left = v), "activities[0].tiles.linkcard_1623427650_6071829304.margin.left"), 1e9, 100, "should be at most 100, not 1000000000"],
+    ["a tile's border width", (json, v) => ((linkCard(json).border!.width = v), "activities[0].tiles.linkcard_1623427650_6071829304.border.width"), 1e9, 50, "should be at most 50, not 1000000000"],
+    ["a tile's border radius", (json, v) => ((linkCard(json).border!.radius = v), "activities[0].tiles.linkcard_1623427650_6071829304.border.radius"), 1001, 1000, "should be at most 1000, not 1001"],
+    ["a tile's row span", (json, v) => ((linkCard(json).cellSpan!.rows = v), "activities[0].tiles.linkcard_1623427650_6071829304.cellSpan.rows"), 13, 12, "should be at most 12, not 13"],
+    ["the app bar's icon size", (json, v) => ((theme(json).appBar.iconSize = v), "theme.appBar.iconSize"), 1e9, 64, "should be at most 64, not 1000000000"],
+    ["an icon size of 0", (json, v) => ((theme(json).appBar.iconSize = v), "theme.appBar.iconSize"), 0, 0.5, "should be more than 0, not 0"],
+    ["a font size", (json, v) => ((theme(json).textStyles[0]!.fontSize = v), "theme.textStyles[0].fontSize"), 201, 200, "should be at most 200, not 201"],
+    ["a divider's indent", (json, v) => ((divider(json).indent = v), `drawer.items[${dividerIndex(json)}].divider.indent`), 1e9, 200, "should be at most 200, not 1000000000"],
+    ["a divider's thickness", (json, v) => ((divider(json).thickness = v), `drawer.items[${dividerIndex(json)}].divider.thickness`), 101, 100, "should be at most 100, not 101"],
+    ["the version code", (json, v) => ((json.versionCode = v), "versionCode"), 2_100_000_001, 2_100_000_000, "should be at most 2100000000, not 2100000001"],
+    ["a version code of 0", (json, v) => ((json.versionCode = v), "versionCode"), 0, 1, "should be at least 1, not 0"],
+  ];
+
+  it.each(sizes)("refuses %s outside its range by its path, and takes the edge", (_name, set, outside, edge, message) => {
+    const json = sample();
+    const path = set(json, outside);
+    const found = problems(json);
+    expect(found).toEqual([`${path}: ${message}`]);
+    const atEdge = sample();
+    set(atEdge, edge);
+    expect(problems(atEdge)).toEqual([]);
   });
 
   it.each([

@@ -7,6 +7,9 @@ describe("browser assets", () => {
     ["/", "/downloaded_assets/x.png", "http://localhost:3000/downloaded_assets/x.png"],
     ["/app/", "sounds/a b.mp3", "http://localhost:3000/app/sounds/a%20b.mp3"],
     ["./", "images/logo.png", "http://localhost:3000/images/logo.png"],
+    ["/", "downloaded_assets/tile #2?.png", "http://localhost:3000/downloaded_assets/tile%20%232%3F.png"],
+    ["/", "audio/100% live.mp3", "http://localhost:3000/audio/100%25%20live.mp3"],
+    ["/", "audio/caf\u00e9/%41.mp3", "http://localhost:3000/audio/caf%C3%A9/%2541.mp3"],
   ])("with base %j resolves %j to %j", (baseUrl, path, expected) => {
     expect(createAssets({ baseUrl }).url(path)).toBe(expected);
   });

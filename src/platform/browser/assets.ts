@@ -1,3 +1,4 @@
+import { encodeAssetPath } from "../assetAddress";
 import type { AssetsPort } from "../ports";
 
 /**
@@ -8,7 +9,7 @@ export function createAssets(options: { baseUrl?: string; doc?: Document; fetchB
   const doc = options.doc ?? document;
   const base = options.baseUrl ?? import.meta.env.BASE_URL;
   const load = options.fetchBytes ?? ((input, init) => fetch(input, init));
-  const url = (assetPath: string) => new URL(assetPath.replace(/^\/+/, ""), new URL(base, doc.baseURI)).href;
+  const url = (assetPath: string) => new URL(encodeAssetPath(assetPath), new URL(base, doc.baseURI)).href;
   return {
     url,
     async bytes(assetPath) {

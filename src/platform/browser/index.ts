@@ -1,5 +1,7 @@
 import type { Platform } from "../ports";
 import { createAssets } from "./assets";
+import { reconnections } from "../../core/reconnections";
+import { createBrowserCodeUpdates } from "./codeUpdates";
 import { createBrowserConnectivity } from "./connectivity";
 import { createSentryCrash } from "./crash";
 import type { CrashTransport } from "./crash";
@@ -29,25 +31,34 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   const files = new MemoryFiles();
   const lifecycle = new BrowserLifecycle();
   const frames = createBrowserFrames();
+  const codeUpdates = createBrowserCodeUpdates();
+  const connectivity = createBrowserConnectivity();
+  // A failed import of the platform's own code may mean a newer build; the failure goes on to its caller.
+  const code = <T>(loading: Promise<T>) =>
+    loading.catch((error: unknown) => {
+      codeUpdates.loadFailed(error);
+      throw error;
+    });
   return {
     device: createBrowserDevice(),
     preferences: createPreferences(),
     http: createFetchHttp(),
-    connectivity: createBrowserConnectivity(),
+    connectivity,
     lifecycle,
     launcher: createBrowserLauncher(),
     assets: createAssets(),
     files,
     worker: createWorkerPictures(),
-    webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle, guards: lifecycle }))),
+    webView: webViewOnFirstMount(() => code(import("./webView")).then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle, guards: lifecycle }))),
     videoPlayer: createIframeVideoPlayer(),
-    videoDetails: videoDetailsOnFirstCall(() => import("./videoDetails").then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
-    audio: audioOnFirstPlayback(() =>
-      import("./audio").then((module) => module.createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) })),
+    videoDetails: videoDetailsOnFirstCall(() => code(import("./videoDetails")).then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
+    audio: audioOnFirstPlayback(
+      () => code(import("./audio")).then((module) => module.createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) })),
+      reconnections(connectivity.status),
     ),
-    scanner: scannerOnFirstScan(() => import("./scanner").then((module) => module.createBrowserScanner())),
+    scanner: scannerOnFirstScan(() => code(import("./scanner")).then((module) => module.createBrowserScanner())),
     ringtone: ringtoneOnFirstUse(() =>
-      import("./systemSounds").then((module) =>
+      code(import("./systemSounds")).then((module) =>
         module.createBrowserSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createBrowserDevice() }),
       ),
     ),
@@ -64,6 +75,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     statusBar: createBrowserStatusBar(),
     // The page's own launch screen gives way to the first screen the app draws.
     launchScreen: { hide: async () => {} },
+    codeUpdates,
   };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AudioEngine, AudioPort, AudioServiceConfig, AudioServiceHandler, AudioServiceSession, ScannerPort, WebViewCallbacks, WebViewOptions, WebViewPort } from "../ports";
+import { Subject } from "rxjs";
 import { audioOnFirstPlayback, scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
 
 const options = { initialUrl: "https://example.org/" } as WebViewOptions;
@@ -107,6 +108,21 @@ describe("audioOnFirstPlayback", () => {
     const audio = audioOnFirstPlayback(load);
     await expect(audio.ready()).rejects.toThrow("offline");
     await expect(audio.ready()).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("loads again by itself after a failure when told the connection is back, and only then", async () => {
+    const port: AudioPort = { ready: async () => {}, createEngine: () => ({}) as AudioEngine, startService: async () => ({}) as AudioServiceSession };
+    const load = vi.fn<() => Promise<AudioPort>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(port);
+    const reconnected = new Subject<void>();
+    const audio = audioOnFirstPlayback(load, reconnected);
+    reconnected.next();
+    expect(load).not.toHaveBeenCalled();
+    await expect(audio.ready()).rejects.toThrow("offline");
+    reconnected.next();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await audio.ready();
+    reconnected.next();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,3 +1,4 @@
+import type { Observable } from "rxjs";
 import type { AudioPort, RingtonePort, ScannerPort, VideoDetailsPort, WebViewHandle, WebViewPort } from "../ports";
 
 /** Loads once, on the first call; a failed load is tried again on the next. */
@@ -16,9 +17,28 @@ export function scannerOnFirstScan(load: () => Promise<ScannerPort>): ScannerPor
   return { scan: () => loaded().then((scanner) => scanner.scan()) };
 }
 
-/** The audio engines and media session, loaded when the first playback starts: only the audio player plays. */
-export function audioOnFirstPlayback(load: () => Promise<AudioPort>): AudioPort {
-  const loaded = once(load);
+/**
+ * The audio engines and media session, loaded when the first playback starts: only the audio player
+ * plays. A load that failed is made again on each of `retries` (the connection's return), so that
+ * the next Play finds the code there.
+ */
+export function audioOnFirstPlayback(load: () => Promise<AudioPort>, retries?: Observable<unknown>): AudioPort {
+  let failed = false;
+  const loaded = once(() =>
+    load().then(
+      (port) => {
+        failed = false;
+        return port;
+      },
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    ),
+  );
+  retries?.subscribe(() => {
+    if (failed) loaded().catch(() => {});
+  });
   let audio: AudioPort | undefined;
   return {
     ready: () => loaded().then((port) => void (audio = port)),

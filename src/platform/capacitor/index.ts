@@ -11,6 +11,7 @@ import type { Platform } from "../ports";
 import { createCapacitorDevice } from "./device";
 import { createCapacitorLauncher } from "./launcher";
 import { CapacitorLifecycle } from "./lifecycle";
+import { createPackagedCodeUpdates } from "./codeUpdates";
 import { createCapacitorConnectivity } from "./connectivity";
 import { createDataApiVideoDetails } from "../browser/videoDetails";
 import { createIframeVideoPlayer } from "../browser/videoPlayer";
@@ -77,5 +78,6 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     images: createBrowserImages(),
     statusBar: createCapacitorStatusBar(ios ? "ios" : "android"),
     launchScreen: createCapacitorLaunchScreen(),
+    codeUpdates: createPackagedCodeUpdates(),
   };
 }

@@ -2,6 +2,7 @@ import type { AdsPort } from "./ads";
 import type { AnalyticsPort } from "./analytics";
 import type { AssetsPort } from "./assets";
 import type { AudioPort } from "./audio";
+import type { CodeUpdatesPort } from "./codeUpdates";
 import type { ConnectivityPort } from "./connectivity";
 import type { ConsentPort } from "./consent";
 import type { CrashPort } from "./crash";
@@ -82,4 +83,5 @@ export interface Platform {
   readonly statusBar: StatusBarPort;
   /** The platform's launch screen, hidden once the first screen is drawn. */
   readonly launchScreen: LaunchScreenPort;
+  readonly codeUpdates: CodeUpdatesPort;
 }

@@ -1,6 +1,7 @@
 import type { Platform } from "../ports";
 import { FakeAds, FakeConsent, FakeTracking } from "./FakeAds";
 import { FakeAudio } from "./FakeAudio";
+import { FakeCodeUpdates } from "./FakeCodeUpdates";
 import { FakeConnectivity } from "./FakeConnectivity";
 import { FakeCrash } from "./FakeCrash";
 import { FakeDevice } from "./FakeDevice";
@@ -49,6 +50,7 @@ export interface FakePlatform extends Platform {
   readonly images: FakeImages;
   readonly statusBar: FakeStatusBar;
   readonly launchScreen: FakeLaunchScreen;
+  readonly codeUpdates: FakeCodeUpdates;
 }
 
 /** A fresh fake of every port; `overrides` replace single ports and keep their own types. */
@@ -83,6 +85,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     images: new FakeImages(),
     statusBar: new FakeStatusBar(),
     launchScreen: new FakeLaunchScreen(),
+    codeUpdates: new FakeCodeUpdates(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

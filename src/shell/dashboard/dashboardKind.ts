@@ -1,11 +1,12 @@
 import { z } from "../../core/schemas";
 import type { ActivityKindCodec } from "../../app/definition/ActivityKindCodec";
+import { SIZE_RANGES, sizeSchema } from "../../app/definition/definitionSchema";
 import { dashboardRecordKind, type DashboardDefinition } from "./DashboardDefinition";
 
 // Apart from the record, so that an app started from a checked definition loads no schema code.
 const ownFields = {
   tileOrder: z.array(z.object({ ownerRoute: z.string(), key: z.string() })),
-  columnCount: z.number().check(z.int(), z.minimum(1)),
+  columnCount: sizeSchema(SIZE_RANGES.columnCount, true),
 };
 
 export type DashboardOwnFields = z.infer<z.ZodMiniObject<typeof ownFields>>;

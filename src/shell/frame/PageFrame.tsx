@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import { ABOUT_ROUTE, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { ContentTheme, loadContentTheme, pageLookOf, PageLookContext, statusBarStyleOf, themeOf, usePageLook, type PageLook } from "../../app/theme";
 import type { AppTheme } from "../../app/definition/AppTheme";
@@ -6,7 +6,9 @@ import { fireAndForget } from "../../core/fireAndForget";
 import { useAppDefinition, useAppServices } from "../appContext";
 import { useNavigator, usePage, usePageDrawn, usePagePlace } from "../navigation";
 import { SearchResults, usePageSearch } from "../search";
-import type { AppDrawerProps } from "./AppDrawer";
+import type { AppDrawer as AppDrawerComponent, AppDrawerProps } from "./AppDrawer";
+import { DrawerNotLoaded } from "./DrawerNotLoaded";
+import { CodeLoadFailed, retryCodeLoad, SCREEN_NOT_LOADED, useNewerBuild, useRetryWhenOnline } from "../codeLoading";
 import { EdgeSwipe } from "./EdgeSwipe";
 import { CrossFade } from "./CrossFade";
 import { leadingButtonOf } from "./leadingButton";
@@ -17,9 +19,21 @@ import { Cubit } from "../../core/Cubit";
 import { useCubitState } from "../../ui/useCubitState";
 import { useTrueOnceCalledBack } from "../../ui/useTrueOnceCalledBack";
 
-// The drawer loads when it is first opened or its edge first touched, not with the page.
-const loadDrawer = () => import("./AppDrawer");
-const AppDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppDrawer })));
+// The drawer loads when it is first opened or its edge first touched, not with the page; a failed
+// load is tried again by the next opening.
+interface DrawerModule {
+  readonly AppDrawer: typeof AppDrawerComponent;
+}
+let drawerModule: DrawerModule | undefined;
+let drawerLoading: Promise<DrawerModule> | undefined;
+const loadDrawer = () =>
+  (drawerLoading ??= import("./AppDrawer").then(
+    (module) => (drawerModule = module),
+    (error: unknown) => {
+      drawerLoading = undefined;
+      throw error;
+    },
+  ));
 
 // The floating button's distance from the body's bottom and end edges.
 const FLOATING_MARGIN = 16;
@@ -215,10 +229,25 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   );
 }
 
-/** A screen's own part of the page, made of the library's components, under the library's theme of the page. */
+/**
+ * A screen's own part of the page, made of the library's components, under the library's theme of
+ * the page; where the library's code cannot be fetched, the page says so in its body.
+ */
 function Content({ look, children }: { readonly look: PageLook; readonly children: ReactNode }) {
   if (children === null || children === undefined || typeof children === "boolean") return null;
-  return <ContentTheme theme={look.theme}>{children}</ContentTheme>;
+  return (
+    <ContentTheme theme={look.theme} failed={(error, loadAgain) => <ContentNotLoaded error={error} loadAgain={loadAgain} />}>
+      {children}
+    </ContentTheme>
+  );
+}
+
+function ContentNotLoaded({ error, loadAgain }: { readonly error: unknown; readonly loadAgain: () => void }) {
+  const { platform } = useAppServices();
+  const newerBuild = useNewerBuild(platform);
+  useEffect(() => platform.codeUpdates.loadFailed(error), [platform, error]);
+  useRetryWhenOnline(platform, true, loadAgain);
+  return <CodeLoadFailed {...SCREEN_NOT_LOADED} onRetry={() => retryCodeLoad(platform, newerBuild, loadAgain)} />;
 }
 
 /** Whether a page's drawer is open. */
@@ -234,28 +263,46 @@ type PageDrawerParts = Omit<AppDrawerProps, "open" | "onClose">;
 
 /**
  * The drawer once it is wanted, and the start edge that a drag opens it from; only the page on top
- * takes edge drags.
+ * takes edge drags. Where the drawer's code cannot be fetched, the opened drawer says so in its
+ * place, and loads again on "Try again" or by itself when the connection returns; the page stays.
  */
 function PageDrawer({ drawerSwitch, drawer }: { readonly drawerSwitch: DrawerSwitch; readonly drawer: PageDrawerParts }) {
   const { isTop } = usePage();
+  const { platform } = useAppServices();
   const open = useCubitState(drawerSwitch);
   const [mounted, setMounted] = useState(open);
   if (open && !mounted) setMounted(true);
+  const [loaded, setLoaded] = useState(drawerModule);
+  const [failed, setFailed] = useState(false);
+  const newerBuild = useNewerBuild(platform);
   useLocalHistoryEntry(open, drawerSwitch.shut);
+  useEffect(() => {
+    if (!mounted || loaded || failed) return undefined;
+    let live = true;
+    loadDrawer().then(
+      (module) => live && setLoaded(module),
+      (error: unknown) => {
+        platform.codeUpdates.loadFailed(error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [mounted, loaded, failed, platform]);
+  const loadAgain = useCallback(() => setFailed(false), []);
+  useRetryWhenOnline(platform, failed, loadAgain);
   return (
     <>
-      {isTop && !open && <EdgeSwipe onTouch={() => void loadDrawer()} onSwipe={drawerSwitch.open} />}
-      {mounted && (
-        <Suspense fallback={null}>
-          <FirstOpenSlides {...drawer} open={open} onClose={drawerSwitch.shut} />
-        </Suspense>
-      )}
+      {isTop && !open && <EdgeSwipe onTouch={() => void loadDrawer().catch(() => {})} onSwipe={drawerSwitch.open} />}
+      {mounted && loaded && <FirstOpenSlides {...drawer} AppDrawer={loaded.AppDrawer} open={open} onClose={drawerSwitch.shut} />}
+      {open && !loaded && failed && <DrawerNotLoaded onClose={drawerSwitch.shut} onRetry={() => retryCodeLoad(platform, newerBuild, loadAgain)} />}
     </>
   );
 }
 
 /** The drawer mounted closed and opened right after, so that its first opening slides in like every later one. */
-function FirstOpenSlides(props: AppDrawerProps) {
+function FirstOpenSlides({ AppDrawer, ...props }: AppDrawerProps & { readonly AppDrawer: DrawerModule["AppDrawer"] }) {
   const mounted = useTrueOnceCalledBack(props.frames.beforeNextFrame);
   return <AppDrawer {...props} open={props.open && mounted} />;
 }
