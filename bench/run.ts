@@ -7,8 +7,9 @@ import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
 import { appWithActivities, searchPerKeystroke } from "./node/search";
 import { measureCycles, measureOpenings, type Leftovers } from "./browser/activities";
 import { scrollGalleryOnce, type GalleryScroll } from "./browser/gallery";
-import { startHarness } from "./browser/harness";
+import { startHarness, type Harness } from "./browser/harness";
 import { measureStartScripts, measureStartUp } from "./browser/startUp";
+import { measureFirstVisits, type Visit } from "./browser/firstVisit";
 import { measureTagReading } from "./browser/tagReading";
 import { measureManyActivities, type ManyActivitiesRun } from "./browser/manyActivities";
 import { formatNumber, formatSample, repeat, sample, type Sample } from "./stats";
@@ -62,6 +63,42 @@ function memoryRow(name: string, runs: readonly { first: Leftovers; last: Leftov
   };
 }
 
+const LIGHTHOUSE_CATEGORIES = ["performance", "accessibility", "best-practices", "seo"];
+const SCORE_BUDGETS: Record<string, number> = { performance: 95, accessibility: 100, "best-practices": 100, seo: 100 };
+
+/** Lighthouse's first and returning visits, against the static copies of the first screen, in turns. */
+async function visitRows(harness: Harness): Promise<Row[]> {
+  // Each Lighthouse run takes some 25 s: three of each are its own recommendation.
+  const visits = await measureFirstVisits(harness, Math.min(RUNS, 3), LIGHTHOUSE_CATEGORIES);
+  const versus = (app: readonly Visit[], floor: readonly Visit[], pick: (visit: Visit) => number) => sample(app.map((visit, run) => pick(visit) / pick(floor[run]!)));
+  const lcp = (visit: Visit) => visit.lcpMs;
+  const bytes = (visit: Visit) => visit.bytes;
+  const kib = (value: Sample) => `${formatNumber(value.median / 1024)} KiB`;
+  const ratioRow = (name: string, app: readonly Visit[], floor: readonly Visit[], pick: (visit: Visit) => number, unit: (value: Sample) => string, budget: number): Row => {
+    const figure = versus(app, floor, pick);
+    return {
+      name,
+      figure: `${ratio(figure.median)} (${ratio(figure.min)}–${ratio(figure.max)}); app ${unit(sample(app.map(pick)))}`,
+      budget: `≤ ${budget.toFixed(2)}x`,
+      baseline: `static page ${unit(sample(floor.map(pick)))}`,
+      withinBudget: figure.median <= budget,
+    };
+  };
+  const medianScore = (category: string) => sample(visits.app.first.map((visit) => visit.scores[category] ?? 0)).median;
+  return [
+    ratioRow("First visit: largest paint, Lighthouse mobile (slow 4G, 4x CPU; app / static page)", visits.app.first, visits.floor.first, lcp, ms, 1.5),
+    ratioRow("Returning visit, notice seen, cache empty: largest paint, same (app / static page)", visits.app.returning, visits.floor.returning, lcp, ms, 1.3),
+    ratioRow("First visit: bytes transferred, same (app / static page)", visits.app.first, visits.floor.first, bytes, kib, 1.2),
+    {
+      name: "First visit: Lighthouse scores, mobile (performance, accessibility, best practices, SEO)",
+      figure: LIGHTHOUSE_CATEGORIES.map(medianScore).join(", "),
+      budget: `≥ ${LIGHTHOUSE_CATEGORIES.map((category) => SCORE_BUDGETS[category]).join(", ")}`,
+      baseline: `static page ${LIGHTHOUSE_CATEGORIES.map((category) => sample(visits.floor.first.map((visit) => visit.scores[category] ?? 0)).median).join(", ")}`,
+      withinBudget: LIGHTHOUSE_CATEGORIES.every((category) => medianScore(category) >= SCORE_BUDGETS[category]!),
+    },
+  ];
+}
+
 async function browserRows(): Promise<Row[]> {
   const harness = await startHarness();
   try {
@@ -88,6 +125,10 @@ async function browserRows(): Promise<Row[]> {
           withinBudget: liveRatio.median <= 2,
         },
       );
+    }
+
+    if (wanted("visit")) {
+      rows.push(...(await visitRows(harness)));
     }
 
     if (wanted("scripts")) {
@@ -177,7 +218,7 @@ async function browserRows(): Promise<Row[]> {
   }
 }
 
-const browserGroups = ["start", "scripts", "tags", "gallery", "open", "many", "memory"];
+const browserGroups = ["start", "visit", "scripts", "tags", "gallery", "open", "many", "memory"];
 const rows = [
   ...(wanted("definition") ? [definitionRow()] : []),
   ...(wanted("search") ? searchRows() : []),
