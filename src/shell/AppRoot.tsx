@@ -22,6 +22,7 @@ import {
 } from "./appContext";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
+import { loadLaunchNotice } from "./launchNotice/loadLaunchNotice";
 import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { PageSearchScope } from "./search";
@@ -31,7 +32,7 @@ import type { Disposable } from "../platform/ports";
 import "./baseline.css";
 
 // Only a first start shows it: no other start downloads the dialog.
-const LaunchNoticeDialog = lazy(() => import("./launchNotice/LaunchNoticeDialog").then((module) => ({ default: module.LaunchNoticeDialog })));
+const LaunchNoticeDialog = lazy(() => loadLaunchNotice().then((module) => ({ default: module.LaunchNoticeDialog })));
 
 export interface AppRootProps {
   readonly app: AppDefinition;
@@ -72,7 +73,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
   useEffect(() => {
     // Once per process: the root is attached once and never removed.
     const started = onStart?.(root.navigator);
-    void checkLaunchNotice({
+    const noticeScheduled = checkLaunchNotice({
       preferences: services.platform.preferences,
       schedule,
       show: () => {
@@ -83,8 +84,14 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
         ));
       },
     });
-    services.platform.frames.whenStartIdle(() => buildPageThemes(app));
-    preloadScreens(app, screens, services.platform);
+    // Work ahead waits for the first screen, the launch notice with it, so as not to slow its loads.
+    void noticeScheduled
+      .then((scheduled) => (scheduled ? loadLaunchNotice() : undefined))
+      .catch(() => {})
+      .then(() => {
+        services.platform.frames.whenStartIdle(() => buildPageThemes(app));
+        preloadScreens(app, screens, services.platform);
+      });
     return () => started?.dispose();
     // The root's start runs once; later renders with new callbacks do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

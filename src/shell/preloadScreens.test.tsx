@@ -72,11 +72,12 @@ describe("preloadScreens", () => {
     expect(platform.frames.pendingIdle).toBe(0);
   });
 
-  it("is started by the app root, in the start page's idle time", () => {
+  it("is started by the app root, in the start page's idle time", async () => {
     const platform = createFakePlatform();
     const { screens, started, finish } = preloading(["website"]);
     renderApp(sampleWith(), { platform, screens });
     expect(started).toEqual([]);
+    await vi.waitFor(() => expect(platform.frames.pendingIdle).toBeGreaterThan(0));
     act(() => platform.frames.runIdle());
     expect(started).toEqual(["website"]);
     finish("website");

@@ -14,9 +14,9 @@ export interface LaunchNoticeCheckDeps {
 /**
  * Shows the launch notice once per installation. The flag is written before the notice is on
  * screen, so ending the app while it is open does not bring it back. A failing write is not
- * handled here: it reaches the guarded zone.
+ * handled here: it reaches the guarded zone. Resolves whether the notice was scheduled.
  */
-export async function checkLaunchNotice({ preferences, schedule, show }: LaunchNoticeCheckDeps): Promise<void> {
+export async function checkLaunchNotice({ preferences, schedule, show }: LaunchNoticeCheckDeps): Promise<boolean> {
   let shown: boolean | undefined;
   try {
     shown = await preferences.getBoolean(LAUNCH_NOTICE_SHOWN_KEY);
@@ -24,7 +24,8 @@ export async function checkLaunchNotice({ preferences, schedule, show }: LaunchN
     debugPrint(errorText(error));
     shown = undefined;
   }
-  if (shown === true) return;
+  if (shown === true) return false;
   schedule(show);
   void preferences.setBoolean(LAUNCH_NOTICE_SHOWN_KEY, true);
+  return true;
 }
