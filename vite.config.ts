@@ -3,22 +3,36 @@ import react from "@vitejs/plugin-react";
 import { appDefinitionPlugin } from "./scripts/appDefinitionPlugin.ts";
 import { compileHintsPlugin } from "./scripts/compileHintsPlugin.ts";
 import { definitionFilePath } from "./scripts/definitionFilePath.ts";
-import { definitionText } from "./scripts/definitionText.ts";
+import { definitionJson, definitionText } from "./scripts/definitionText.ts";
 import { fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
+import { iconFontsPlugin } from "./scripts/iconFontsPlugin.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
 import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 
 // Every module a start runs, but the entry's own, in one chunk: left to the bundler they were dozens
 // of small chunks shared with the lazily loaded ones, each a request and a compile of its own
 // before the first screen.
-const START_CHUNK = { name: "start", tags: ["$initial" as const], test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id) };
+const START_CHUNK = {
+  name: "start",
+  tags: ["$initial" as const],
+  test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id),
+};
 
 // The screens' own modules and the browser's web view, loaded ahead while the start is idle (see
 // src/app/startup/screens.tsx).
-const AHEAD_MODULES = /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts)$/;
+const AHEAD_MODULES =
+  /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts)$/;
 
 export default defineConfig({
-  plugins: [react(), fontFacesPlugin({ appText: () => definitionText(definitionFilePath()) }), appDefinitionPlugin(), compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }), sourceMapsPlugin(), serviceWorkerPlugin()],
+  plugins: [
+    react(),
+    fontFacesPlugin({ appText: () => definitionText(definitionFilePath()) }),
+    iconFontsPlugin({ definition: () => definitionJson(definitionFilePath()) }),
+    appDefinitionPlugin(),
+    compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }),
+    sourceMapsPlugin(),
+    serviceWorkerPlugin(),
+  ],
   build: {
     outDir: "dist",
     emptyOutDir: true,
