@@ -91,7 +91,10 @@ export function appDefinitionPlugin(): Plugin {
       const urlOf = (assetPath: string) => `${base}${assetPath.replace(/^\/+/, "")}`;
       const pictureUrl = app ? urlOf(app.drawer.headerImage) : undefined;
       // Functions, so that the definition's texts are never read as replacement patterns ("$&" and the like).
-      let filled = html.replace("%APP_DISPLAY_NAME%", () => escapeHtml(app?.displayName ?? "")).replace("%APP_THEME_COLOR%", () => primary);
+      let filled = html
+        .replace("%APP_DISPLAY_NAME%", () => escapeHtml(app?.displayName ?? ""))
+        .replace("%APP_DESCRIPTION%", () => escapeHtml(app ? pageDescription(app.displayName, app.launchNotice.title) : ""))
+        .replace("%APP_THEME_COLOR%", () => primary);
       if (app && pictureUrl !== undefined) {
         const content = { displayName: app.displayName, pictureUrl, background: primary, foreground: hex(app.theme.colorScheme.onPrimary) };
         filled = filled.replace(EMPTY_ROOT, () => launchScreenRoot(content));
@@ -131,6 +134,8 @@ export function appDefinitionPlugin(): Plugin {
       const { json, folder, assets } = checked();
       const icons = await appIconsOf(json, folder);
       for (const icon of icons) this.emitFile({ type: "asset", fileName: icon.fileName, source: icon.png });
+      // Crawlers may read the app's page; without this file the server's fallback answered with the page itself.
+      this.emitFile({ type: "asset", fileName: "robots.txt", source: "User-agent: *\nAllow: /\n" });
       const manifest = webManifest(json, icons);
       if (manifest) this.emitFile({ type: "asset", fileName: "manifest.webmanifest", source: manifest });
       for (const path of assets) {
@@ -142,6 +147,12 @@ export function appDefinitionPlugin(): Plugin {
       }
     },
   };
+}
+
+/** The page's description for search engines and link previews: the app's name and its launch notice's title. */
+export function pageDescription(displayName: string, noticeTitle: string): string {
+  const title = noticeTitle.trim();
+  return title === "" ? displayName : `${displayName}: ${title}`;
 }
 
 /** Icons from the drawer's header picture, the app's own image; see `appIcons` for a missing one. */

@@ -88,6 +88,10 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     expect(page.getElementById("root")!.textContent).not.toContain(START_TITLE);
     expect(page.getElementById("root")!.textContent).not.toContain(TILE_TITLE);
     expect(page.documentElement.outerHTML).not.toContain("amp;amp;");
+    expect(page.querySelector('meta[name="description"]')?.getAttribute("content")).toBe(`${DISPLAY_NAME}: Welcome to Riverbend`);
+    const icon = page.querySelector('link[rel="icon"]')?.getAttribute("href");
+    expect(existsSync(join(dist, icon!))).toBe(true);
+    expect(readFileSync(join(dist, "robots.txt"), "utf8")).toMatch(/^User-agent: \*\nAllow: \/\n$/);
   });
 
   it("publishes and precaches none of the files the definition does not name, and says which it left out", () => {
