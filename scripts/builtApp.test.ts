@@ -82,7 +82,12 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     const launch = page.querySelector("#root > [data-launch-screen]")!;
     expect(launch.textContent).toBe(DISPLAY_NAME);
     expect(launch.querySelector("img")?.getAttribute("src")).toBe("/downloaded_assets/file_1623427385456.png");
-    expect(page.querySelector('link[rel="preload"][as="image"]')?.getAttribute("href")).toBe("/downloaded_assets/file_1623427385456.png");
+    // Its WebP squares for 1x to 3x screens, the file itself the fallback; each asked for before any script.
+    const squares = [144, 288, 432].map((pixels) => `/downloaded_assets/file_1623427385456.png.${pixels}.webp`);
+    expect(launch.querySelector('picture source[type="image/webp"]')?.getAttribute("srcset")).toBe(`${squares[0]} 1x, ${squares[1]} 2x, ${squares[2]} 3x`);
+    const preload = page.querySelector('link[rel="preload"][as="image"]')!;
+    expect([preload.getAttribute("href"), preload.getAttribute("type"), preload.getAttribute("imagesrcset")]).toEqual([squares[0], "image/webp", launch.querySelector("source")!.getAttribute("srcset")]);
+    for (const square of squares) expect(existsSync(join(dist, square))).toBe(true);
     // A launch screen, not a start page: nothing of the dashboard, nothing to tap.
     expect(launch.querySelectorAll("button, a, input, h1, [role=button]")).toHaveLength(0);
     expect(page.getElementById("root")!.textContent).not.toContain(START_TITLE);

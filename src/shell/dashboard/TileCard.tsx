@@ -1,8 +1,10 @@
 import { memo, useId, useState, type CSSProperties } from "react";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { cssColor } from "../../app/definition/style";
+import { webpCopyOf } from "../../app/definition/pictureFiles";
 import { usePageLook } from "../../app/theme";
 import { useAppServices } from "../appContext";
+import type { AssetsPort } from "../../platform/ports";
 import { captionTextCss } from "./captionTextCss";
 import { createInk } from "../ink";
 import "../pressable.css";
@@ -14,7 +16,14 @@ export const CAPTION_MIN_HEIGHT = 67;
 // Styled in place and by the tile style sheet rather than by styled components: a dashboard shows
 // many tiles, and they are drawn while the app starts. The pressable area is a plain button with
 // its own ink, so that a press rebuilds nothing.
-const PICTURE: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", display: "block" };
+const PICTURE: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  objectFit: "cover",
+  display: "block",
+};
 const CAPTION: CSSProperties = {
   position: "absolute",
   left: 0,
@@ -67,18 +76,65 @@ export const TileCard = memo(function TileCard({ tile, onTap }: TileCardProps) {
         onClick={() => onTap(tile)}
         {...ink}
       >
-        <img src={platform.assets.url(tile.image)} alt="" draggable={false} style={PICTURE} />
-        <span data-testid="tile-caption" style={{ ...CAPTION, backgroundColor: cssColor(tile.captionColor) }}>
-          <span style={{ lineHeight: 1.2, ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface) }}>{tile.title}</span>
-          <span id={subtitleId} aria-hidden style={{ lineHeight: 1.2, ...captionTextCss(tile.subtitleStyle, look.textTheme.subtitle2, onSurface) }}>
+        <TilePicture assets={platform.assets} image={tile.image} />
+        <span
+          data-testid="tile-caption"
+          style={{ ...CAPTION, backgroundColor: cssColor(tile.captionColor) }}
+        >
+          <span
+            style={{
+              lineHeight: 1.2,
+              ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface),
+            }}
+          >
+            {tile.title}
+          </span>
+          <span
+            id={subtitleId}
+            aria-hidden
+            style={{
+              lineHeight: 1.2,
+              ...captionTextCss(
+                tile.subtitleStyle,
+                look.textTheme.subtitle2,
+                onSurface
+              ),
+            }}
+          >
             {tile.subtitle}
           </span>
         </span>
         <span
           className="tile-card-highlight"
-          style={{ "--tile-hover-opacity": hoverOpacity, "--tile-focus-opacity": focusOpacity } as CSSProperties}
+          style={
+            {
+              "--tile-hover-opacity": hoverOpacity,
+              "--tile-focus-opacity": focusOpacity,
+            } as CSSProperties
+          }
         />
       </button>
     </div>
   );
 });
+
+/** The tile's picture, in its WebP copy where the build made one; the browser falls back to the file itself. */
+function TilePicture({
+  assets,
+  image,
+}: {
+  readonly assets: Pick<AssetsPort, "url">;
+  readonly image: string;
+}) {
+  const webp = webpCopyOf(image);
+  const img = (
+    <img src={assets.url(image)} alt="" draggable={false} style={PICTURE} />
+  );
+  if (webp === undefined) return img;
+  return (
+    <picture style={{ display: "contents" }}>
+      <source type="image/webp" srcSet={assets.url(webp)} />
+      {img}
+    </picture>
+  );
+}
