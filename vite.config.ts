@@ -18,10 +18,10 @@ const START_CHUNK = {
   test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id),
 };
 
-// The screens' own modules and the browser's web view, loaded ahead while the start is idle (see
-// src/app/startup/screens.tsx).
+// The screens' own modules, the browser's web view and the drawer, loaded ahead while the start is
+// idle (see src/app/startup/screens.tsx and src/shell/preloadScreens.ts).
 const AHEAD_MODULES =
-  /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts)$/;
+  /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts|shell[\\/]frame[\\/]AppDrawer\.tsx)$/;
 
 export default defineConfig({
   plugins: [

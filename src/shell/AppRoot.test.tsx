@@ -67,7 +67,7 @@ describe("the app root with the platform's frame timing", () => {
     const app = buildSample();
     const pageTheme = themeOf(app.activities.find(({ definition }) => definition.routeName === PROGRAMME)!.definition, app);
     const { frames, idle, navigator } = renderWithFrames(app);
-    await vi.waitFor(() => expect(frames.whenStartIdle).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(frames.whenStartIdle).toHaveBeenCalled());
     expect(isMuiThemeBuilt(pageTheme)).toBe(false);
     const before = document.body.innerHTML;
     await act(async () => idle.splice(0).forEach((task) => task()));
@@ -84,7 +84,7 @@ describe("the app root with the platform's frame timing", () => {
       await act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
       expect(frames.whenStartIdle).not.toHaveBeenCalled();
       release();
-      await vi.waitFor(() => expect(frames.whenStartIdle).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(frames.whenStartIdle).toHaveBeenCalled());
     } finally {
       noticeLoad.held = undefined;
     }
@@ -94,7 +94,7 @@ describe("the app root with the platform's frame timing", () => {
     noticeLoad.held = new Promise(() => {});
     try {
       const { frames } = renderWithFrames(buildSample(), { noticeSeen: true });
-      await vi.waitFor(() => expect(frames.whenStartIdle).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(frames.whenStartIdle).toHaveBeenCalled());
     } finally {
       noticeLoad.held = undefined;
     }

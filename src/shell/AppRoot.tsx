@@ -27,6 +27,7 @@ import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { PageSearchScope } from "./search";
 import { preloadScreens } from "./preloadScreens";
+import { preloadDrawer } from "./frame";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
 import "./baseline.css";
@@ -90,7 +91,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
       .catch(() => {})
       .then(() => {
         services.platform.frames.whenStartIdle(() => buildPageThemes(app));
-        preloadScreens(app, screens, services.platform);
+        preloadScreens(app, screens, services.platform, [preloadDrawer]);
       });
     return () => started?.dispose();
     // The root's start runs once; later renders with new callbacks do not start it again.

@@ -17,8 +17,17 @@ import { Cubit } from "../../core/Cubit";
 import { useCubitState } from "../../ui/useCubitState";
 import { useTrueOnceCalledBack } from "../../ui/useTrueOnceCalledBack";
 
-// The drawer loads when it is first opened or its edge first touched, not with the page.
+// The drawer loads ahead once the start page is idle (after the activities' screens), or when it is
+// first opened or its edge first touched, not with the page.
 const loadDrawer = () => import("./AppDrawer");
+
+/** Loads the drawer's code ahead of its first opening; a failed load is left to that opening, which loads it again. */
+export function preloadDrawer(): Promise<void> {
+  return loadDrawer().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 const AppDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppDrawer })));
 
 // The floating button's distance from the body's bottom and end edges.
