@@ -6,6 +6,7 @@ import { fireAndForget } from "../../core/fireAndForget";
 import { useAppDefinition, useAppServices } from "../appContext";
 import { useNavigator, usePage, usePageDrawn, usePagePlace } from "../navigation";
 import { SearchResults, usePageSearch } from "../search";
+import type * as AppDrawerModule from "./AppDrawer";
 import type { AppDrawerProps } from "./AppDrawer";
 import { EdgeSwipe } from "./EdgeSwipe";
 import { CrossFade } from "./CrossFade";
@@ -19,7 +20,13 @@ import { useTrueOnceCalledBack } from "../../ui/useTrueOnceCalledBack";
 
 // The drawer loads ahead once the start page is idle (after the activities' screens), or when it is
 // first opened or its edge first touched, not with the page.
-const loadDrawer = () => import("./AppDrawer");
+let loadedDrawer: typeof AppDrawerModule.AppDrawer | undefined;
+const loadDrawer = () =>
+  import("./AppDrawer").then((module) => {
+    loadedDrawer = module.AppDrawer;
+    return module;
+  });
+const LazyAppDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppDrawer })));
 
 /** Loads the drawer's code ahead of its first opening; a failed load is left to that opening, which loads it again. */
 export function preloadDrawer(): Promise<void> {
@@ -28,7 +35,6 @@ export function preloadDrawer(): Promise<void> {
     () => undefined,
   );
 }
-const AppDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.AppDrawer })));
 
 // The floating button's distance from the body's bottom and end edges.
 const FLOATING_MARGIN = 16;
@@ -257,5 +263,8 @@ function PageDrawer({ drawerSwitch, drawer }: { readonly drawerSwitch: DrawerSwi
 /** The drawer mounted closed and opened right after, so that its first opening slides in like every later one. */
 function FirstOpenSlides(props: AppDrawerProps) {
   const mounted = useTrueOnceCalledBack(props.frames.beforeNextFrame);
-  return <AppDrawer {...props} open={props.open && mounted} />;
+  // Code loaded ahead is drawn at once: a lazy component suspends on its first build even then, and
+  // React holds a suspended part back for a while (about 300 ms) before it shows it.
+  const Drawer = loadedDrawer ?? LazyAppDrawer;
+  return <Drawer {...props} open={props.open && mounted} />;
 }
