@@ -194,7 +194,7 @@ async function browserRows(): Promise<Row[]> {
       };
       rows.push(
         timed("5,000 activities: tap on the drawer button to the drawer's first paint, 4x CPU", (run) => run.drawerMs),
-        { ...timed("5,000 activities: the same, the drawer's first opening (its code loads), 4x CPU", (run) => run.firstDrawerMs), budget: "—", withinBudget: undefined },
+        timed("5,000 activities: the same, the drawer's first opening (its code loaded ahead), 4x CPU", (run) => run.firstDrawerMs),
         timed("5,000 activities: search keystroke to its paint, 4x CPU", (run) => run.keystrokeMs),
         timed("5,000 activities: tap on a tile to its page's first paint, 4x CPU", (run) => run.tileMs),
         counted("5,000 activities: JS heap once the dashboard is shown", (run) => run.heapBytes, mb),
