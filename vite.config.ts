@@ -4,7 +4,8 @@ import { appDefinitionPlugin } from "./scripts/appDefinitionPlugin.ts";
 import { compileHintsPlugin } from "./scripts/compileHintsPlugin.ts";
 import { definitionFilePath } from "./scripts/definitionFilePath.ts";
 import { definitionJson, definitionText } from "./scripts/definitionText.ts";
-import { fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
+import { facesInUse, fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
+import { LAUNCH_SCREEN_FACE } from "./scripts/launchScreen.ts";
 import { iconFontsPlugin } from "./scripts/iconFontsPlugin.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
 import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
@@ -26,7 +27,10 @@ const AHEAD_MODULES =
 export default defineConfig({
   plugins: [
     react(),
-    fontFacesPlugin({ appText: () => definitionText(definitionFilePath()) }),
+    fontFacesPlugin({
+      appText: () => definitionText(definitionFilePath()),
+      facesInUse: () => facesInUse(definitionJson(definitionFilePath()), [LAUNCH_SCREEN_FACE]),
+    }),
     iconFontsPlugin({ definition: () => definitionJson(definitionFilePath()) }),
     appDefinitionPlugin(),
     compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }),

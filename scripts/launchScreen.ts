@@ -12,6 +12,9 @@ export interface LaunchScreenContent {
 
 export const EMPTY_ROOT = '<div id="root"></div>';
 
+/** The face of the launch screen's name, which the start's style sheet must carry. */
+export const LAUNCH_SCREEN_FACE = "Roboto 500";
+
 /** The launch screen's picture is drawn in a square of this many CSS pixels. */
 export const PICTURE_PX = 144;
 /** The screens' pixel densities its WebP copies are made for. */
