@@ -3,38 +3,59 @@ import tseslint from "typescript-eslint";
 import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import path from "node:path";
+
+// The plugin's TypeScript settings less its resolver, which is a package of its own; the plugin's node resolver does here.
+const typescriptImportSettings = Object.fromEntries(Object.entries(importX.flatConfigs.typescript.settings).filter(([key]) => key !== "import-x/resolver"));
 
 const features = ["shell", "web", "video", "audio", "qr", "ads", "services"];
 const adapters = ["./src/platform/browser", "./src/platform/capacitor"];
+// Every folder of src/ belongs to a layer below; a folder that is in none fails lint (`layers/classified-folder`).
+const layerFolders = ["core", "platform", "app/definition", "app/theme", "app/startup", "ui", ...features, "test"];
+const testSupport = ["./src/test/**", "./src/**/testing/**"];
+const testFiles = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/testing/**"];
 
-// Browser and device APIs that only the platform adapters may reach.
-const platformGlobals = [
-  "window",
-  "self",
-  "globalThis",
-  "document",
-  "navigator",
-  "location",
-  "history",
-  "fetch",
-  "localStorage",
-  "sessionStorage",
-  "indexedDB",
-  "XMLHttpRequest",
-  "WebSocket",
-  "Worker",
-  "Audio",
-  "MediaSession",
-  "open",
-  "alert",
-  "confirm",
-  "Capacitor",
-  "requestAnimationFrame",
-  "cancelAnimationFrame",
-  "requestIdleCallback",
-  "cancelIdleCallback",
-  "matchMedia",
-].map((name) => ({ name, message: "Reach the platform through a port of src/platform/ports.ts." }));
+/** Fails a file of src/ whose folder is in no layer, since no zone would hold its imports. */
+const classifiedFolder = {
+  meta: { type: "problem", schema: [], messages: { unclassified: "The folder src/{{folder}} is in no layer: add it to layerFolders in eslint.config.js." } },
+  create(context) {
+    const inSrc = path.relative(path.join(context.cwd, "src"), context.filename).split(path.sep);
+    if (inSrc.length < 2 || inSrc[0] === "..") return {};
+    const folder = inSrc.slice(0, -1).join("/");
+    const classified = layerFolders.some((layer) => folder === layer || folder.startsWith(`${layer}/`));
+    return classified ? {} : { Program: (node) => context.report({ node, messageId: "unclassified", data: { folder } }) };
+  },
+};
+
+// What code outside the platform adapters may use of the browser's globals: the timers and the text,
+// address and base64 helpers, which behave the same on every platform and in tests, and the classes of
+// the elements React draws (to tell an element or node from other things in an event).
+const domNodeClass = /^(Node|Element|(HTML|SVG)\w*Element)$/;
+const platformFreeGlobals = new Set([
+  "AbortController",
+  "AbortSignal",
+  "DOMException",
+  "Event",
+  "EventTarget",
+  "TextDecoder",
+  "TextEncoder",
+  "URL",
+  "URLSearchParams",
+  "atob",
+  "btoa",
+  "clearInterval",
+  "clearTimeout",
+  "console",
+  "queueMicrotask",
+  "setInterval",
+  "setTimeout",
+  "structuredClone",
+]);
+
+// Every other browser global, reached with `window.` or without, and Capacitor's, only the platform adapters may reach.
+const platformGlobals = [...Object.keys(globals.browser).filter((name) => !platformFreeGlobals.has(name) && !domNodeClass.test(name)), "globalThis", "Capacitor"].map(
+  (name) => ({ name, message: "Reach the platform through a port of src/platform/ports.ts." }),
+);
 
 // Schemas come through src/core/schemas.ts, which turns the library's eval off before any is made.
 const schemaLibrary = {
@@ -47,7 +68,7 @@ const vendorImports = {
   patterns: [
     schemaLibrary,
     {
-      group: ["@capacitor/*", "@capacitor-community/*", "@capacitor-firebase/*", "@capacitor-mlkit/*", "@capgo/*", "@sentry/*", "@zxing/*"],
+      group: ["@capacitor/*", "@capacitor-community/*", "@capacitor-firebase/*", "@capacitor-mlkit/*", "@capgo/*", "@sentry/*", "@tessaro/*", "@zxing/*"],
       message: "Plugins and vendor SDKs are reached only through the platform adapters.",
     },
   ],
@@ -64,6 +85,11 @@ const zones = [
     message: "Shared screen parts know no feature: pass what they need in.",
   },
   { target: ["./src/app/definition", "./src/app/theme", "./src/ui", ...features.map((f) => `./src/${f}`)], from: adapters },
+  {
+    target: "./src/platform/ports",
+    from: [...adapters, "./src/platform/testing"],
+    message: "Ports declare what adapters implement and import none of them.",
+  },
   ...features.map((feature) => ({ target: `./src/${feature}`, from: "./src/app/startup" })),
   ...features.map((feature) => ({
     target: `./src/${feature}`,
@@ -85,7 +111,11 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    settings: { "import-x/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
+    // Without the TypeScript settings the import rules parse no .ts file, and no-cycle never fires.
+    settings: {
+      ...typescriptImportSettings,
+      "import-x/resolver-next": [importX.createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".json"] })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       "import-x/no-cycle": "error",
@@ -99,7 +129,7 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/main.tsx", "src/**/*.test.{ts,tsx}", "src/test/**", "src/**/testing/**"],
+    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/main.tsx", ...testFiles],
     rules: {
       "no-restricted-globals": ["error", ...platformGlobals],
       "no-restricted-imports": ["error", vendorImports],
@@ -116,6 +146,20 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    rules: { "import-x/no-restricted-paths": ["error", { zones }] },
+    plugins: { layers: { rules: { "classified-folder": classifiedFolder } } },
+    rules: {
+      "layers/classified-folder": "error",
+      "import-x/no-restricted-paths": ["error", { zones }],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: testFiles,
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [...zones, { target: "./src/**", from: testSupport, message: "Fakes and test helpers are for tests only." }] },
+      ],
+    },
   },
 );

@@ -5,24 +5,20 @@ import { compileHintsPlugin } from "./scripts/compileHintsPlugin.ts";
 import { definitionFilePath } from "./scripts/definitionFilePath.ts";
 import { definitionJson, definitionText } from "./scripts/definitionText.ts";
 import { facesInUse, fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
-import { LAUNCH_SCREEN_FACE } from "./scripts/launchScreen.ts";
 import { iconFontsPlugin } from "./scripts/iconFontsPlugin.ts";
+import { LAUNCH_SCREEN_FACE } from "./scripts/launchScreen.ts";
+import { quietBuildOutput } from "./scripts/quietBuildOutput.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
 import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 
 // Every module a start runs, but the entry's own, in one chunk: left to the bundler they were dozens
 // of small chunks shared with the lazily loaded ones, each a request and a compile of its own
 // before the first screen.
-const START_CHUNK = {
-  name: "start",
-  tags: ["$initial" as const],
-  test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id),
-};
+const START_CHUNK = { name: "start", tags: ["$initial" as const], test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id) };
 
 // The screens' own modules, the browser's web view and the drawer, loaded ahead while the start is
 // idle (see src/app/startup/screens.tsx and src/shell/preloadScreens.ts).
-const AHEAD_MODULES =
-  /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts|shell[\\/]frame[\\/]AppDrawer\.tsx)$/;
+const AHEAD_MODULES = /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts|shell[\\/]frame[\\/]AppDrawer\.tsx)$/;
 
 export default defineConfig({
   plugins: [
@@ -36,6 +32,7 @@ export default defineConfig({
     compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }),
     sourceMapsPlugin(),
     serviceWorkerPlugin(),
+    quietBuildOutput(),
   ],
   build: {
     outDir: "dist",

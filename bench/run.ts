@@ -14,6 +14,7 @@ import { measureTagReading } from "./browser/tagReading";
 import { measureManyActivities, type ManyActivitiesRun } from "./browser/manyActivities";
 import { formatNumber, formatSample, repeat, sample, type Sample } from "./stats";
 import { formatTable, type Row } from "./table";
+import { progress } from "./progress";
 
 // BENCH_RUNS sets the repetitions of every browser figure (memory: of the whole 20-cycle series).
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -21,6 +22,12 @@ const CYCLES = 20;
 // BENCH_ONLY picks groups by name (comma-separated) while working on one of them; unset runs all.
 const ONLY = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
 const wanted = (group: string) => ONLY === undefined || ONLY.includes(group);
+/** Whether to measure `group`, saying so when it starts. */
+const measuring = (group: string, what: string) => {
+  if (!wanted(group)) return false;
+  progress(`${group}: ${what}`);
+  return true;
+};
 
 const ms = (value: Sample) => formatSample(value, " ms");
 const kb = (bytes: number) => `${formatNumber(bytes / 1024)} KB`;
@@ -103,7 +110,7 @@ async function browserRows(): Promise<Row[]> {
   const harness = await startHarness();
   try {
     const rows: Row[] = [];
-    if (wanted("start")) {
+    if (measuring("start", `start-up at 4x CPU, ${RUNS} runs`)) {
       const startUp = await measureStartUp(harness, RUNS);
       const versus = (times: readonly number[]) => sample(times.map((time, run) => time / startUp.baseline[run]!));
       const startRatio = versus(startUp.app);
@@ -127,11 +134,11 @@ async function browserRows(): Promise<Row[]> {
       );
     }
 
-    if (wanted("visit")) {
+    if (measuring("visit", "first and returning visits by Lighthouse, app and static page in turns")) {
       rows.push(...(await visitRows(harness)));
     }
 
-    if (wanted("scripts")) {
+    if (measuring("scripts", "script sizes at start")) {
       const scripts = readdirSync(join(harness.dist, "assets")).filter((file) => file.endsWith(".js")).map((file) => `/assets/${file}`);
       const size = await measureStartScripts(harness, scripts);
       rows.push({
@@ -143,7 +150,7 @@ async function browserRows(): Promise<Row[]> {
       });
     }
 
-    if (wanted("tags")) {
+    if (measuring("tags", `tag reading of a 10 MB file, ${RUNS} runs`)) {
       const tags = await measureTagReading(harness, RUNS);
       const workerLongest = sample(tags.worker.map((run) => run.longestMs));
       rows.push(
@@ -158,7 +165,7 @@ async function browserRows(): Promise<Row[]> {
       );
     }
 
-    if (wanted("gallery")) {
+    if (measuring("gallery", `a gallery of 3,000 scrolled to its end, ${RUNS} runs`)) {
       const scrolls: GalleryScroll[] = await repeat(RUNS, () => scrollGalleryOnce(harness));
       const cards = sample(scrolls.map((run) => run.cards));
       const scrollLongest = sample(scrolls.map((run) => run.longestMs));
@@ -168,7 +175,7 @@ async function browserRows(): Promise<Row[]> {
       );
     }
 
-    if (wanted("open")) {
+    if (measuring("open", `a tap on each tile at 4x CPU, ${RUNS} runs`)) {
       const openings = await measureOpenings(harness, RUNS);
       const tap = ms(sample(openings.baseline));
       for (const [tile, { kind, runs }] of openings.byTile) {
@@ -181,7 +188,7 @@ async function browserRows(): Promise<Row[]> {
       }
     }
 
-    if (wanted("many")) {
+    if (measuring("many", `5,000 activities: drawer, search and tiles, ${RUNS} runs`)) {
       const { many, sample: small } = await measureManyActivities(harness, RUNS);
       const timed = (name: string, pick: (run: ManyActivitiesRun) => number) => {
         const figure = sample(many.map(pick));
@@ -202,7 +209,7 @@ async function browserRows(): Promise<Row[]> {
       );
     }
 
-    if (wanted("memory")) {
+    if (measuring("memory", `memory over ${CYCLES} cycles, ${Math.min(RUNS, 3)} runs`)) {
       const cycles = [];
       for (let run = 0; run < Math.min(RUNS, 3); run++) cycles.push(await measureCycles(harness, CYCLES));
       rows.push(
@@ -220,8 +227,9 @@ async function browserRows(): Promise<Row[]> {
 
 const browserGroups = ["start", "visit", "scripts", "tags", "gallery", "open", "many", "memory"];
 const rows = [
-  ...(wanted("definition") ? [definitionRow()] : []),
-  ...(wanted("search") ? searchRows() : []),
+  ...(measuring("definition", "building the sample definition, 200 times") ? [definitionRow()] : []),
+  ...(measuring("search", "search per keystroke over 100 to 10,000 activities") ? searchRows() : []),
   ...(browserGroups.some(wanted) ? await browserRows() : []),
 ];
+progress("done");
 console.log(formatTable(rows));

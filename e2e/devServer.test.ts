@@ -7,6 +7,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./chromium";
 import { newPhoneContext } from "./phoneContext";
+import { PLAYLIST_ID, playlistItem } from "./fixtures/playlistItem";
 
 const folder = mkdtempSync(join(tmpdir(), "dev-definition-"));
 const definition = join(folder, "app.json");
@@ -73,6 +74,31 @@ describe("npm run dev in Chromium", () => {
     json.activities[0]!.definition.title = "Riverbend live";
     writeFileSync(definition, JSON.stringify(json));
     await page.getByRole("heading", { name: "Riverbend live", exact: true }).waitFor({ timeout: 30_000 });
+    await context.close();
+  });
+
+  it("mounts each screen twice (StrictMode) and the gallery still shows its first page, not its spinner", async () => {
+    const context = await newPhoneContext(browser!, { noticeSeen: true });
+    const videos = ["Opening night", "Matinee"].map((title, index) => ({ id: `vid${index}`, title, description: "" }));
+    const requests: string[] = [];
+    await context.route("https://www.googleapis.com/youtube/v3/playlistItems**", (route) => {
+      requests.push(route.request().url());
+      return route.fulfill({
+        status: 200,
+        headers: { "Access-Control-Allow-Origin": "*", "Content-Type": "application/json" },
+        body: JSON.stringify({ kind: "youtube#playlistItemListResponse", items: videos.map((video, index) => playlistItem(video, index)), pageInfo: { totalResults: 2 } }),
+      });
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(origin);
+    await page.getByRole("button", { name: "Performances", exact: true }).click({ timeout: 30_000 });
+    await page.getByRole("button", { name: "Matinee", exact: true }).waitFor({ timeout: 30_000 });
+    expect(await page.getByRole("progressbar").count()).toBe(0);
+    // The first holder, closed by the first unmount, asked too: the dev server is in StrictMode.
+    expect(requests.filter((url) => url.includes(PLAYLIST_ID))).toHaveLength(2);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

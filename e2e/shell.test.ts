@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { newPhoneContext, setUpBrowserSession } from "./browserSession";
 import { closeLaunchNotice } from "./appWalk";
 
@@ -90,6 +90,24 @@ describe("the page frame of the sample app in Chromium", () => {
     expect(await page.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
 
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    [1, 1, 1],
+    [3, 0.4, 1 / 3],
+  ])("draws the drawer's footer line and the search bar's bottom line at their thickness at %s device pixels per pixel", async (scale, footer, searchLine) => {
+    const context = await newPhoneContext(session.browser, { builder: { isEnabled: false }, noticeSeen: true, deviceScaleFactor: scale });
+    const page = await context.newPage();
+    await page.goto(session.origin);
+    const thickness = (element: Locator) => element.evaluate((line) => line.getBoundingClientRect().height);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const footerLine = page.getByRole("dialog", { name: "Navigation menu" }).locator(".app-drawer-footer").getByRole("separator");
+    // Layout keeps sizes in 64ths of a pixel.
+    expect(await thickness(footerLine)).toBeCloseTo(footer, 1);
+    await page.keyboard.press("Escape");
+    await page.getByRole("banner").getByRole("button", { name: "Search" }).click();
+    expect(await thickness(page.getByTestId("search-bar-line"))).toBeCloseTo(searchLine, 1);
     await context.close();
   });
 });

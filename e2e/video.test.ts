@@ -256,6 +256,42 @@ describe("the video gallery and player in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
+  it("lets a mouse drag the restored snack bar down and away", async () => {
+    const videos = catalogue(6);
+    const { page, api } = await openApp(videos);
+    const restored = page
+      .getByRole("alert")
+      .filter({ hasText: "Network connection restored" });
+    // The gallery's code is loaded online first.
+    await openGallery(page);
+    await card(page, videos[0]!).waitFor();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page
+      .getByRole("heading", { name: "Riverbend", exact: true })
+      .waitFor();
+    await page.context().setOffline(true);
+    api.mode = "down";
+    await openGallery(page);
+    await page
+      .getByRole("heading", { name: "Network error", exact: true })
+      .waitFor();
+    api.mode = "up";
+    await page.context().setOffline(false);
+    await restored.waitFor();
+    // Measured once it has grown in.
+    await page.waitForTimeout(500);
+    const box = (await restored.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    // Down and past the snack bar's edge within a few steps: the drag follows the mouse out of it.
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2 + 80, {
+      steps: 4,
+    });
+    await page.mouse.up();
+    await restored.waitFor({ state: "detached", timeout: 2_000 });
+    await page.context().close();
+  });
+
   it("opens the tapped card in the embedded player with the embed parameters and description, and back finds the gallery as it was", async () => {
     const videos = catalogue(30);
     const { page, api, errors } = await openApp(videos);
@@ -342,5 +378,24 @@ describe("the video gallery and player in Chromium", () => {
     expect(left!.calls).toContain("pauseVideo");
     expect(left!.destroyed).toBe(true);
     expect(errors).toEqual([]);
+  });
+
+  it("shows the description's failure when the player's script is refused, under the tapped video's title and channel", async () => {
+    const videos = catalogue(3);
+    const { page, api } = await openApp(videos);
+    await page.context().route("https://www.youtube.com/iframe_api", (route) => route.abort("blockedbyclient"));
+    await openGallery(page);
+    await card(page, videos[1]!).click();
+
+    await page.getByRole("tab", { name: "Description", selected: true }).waitFor();
+    await page.getByLabel("Loading description").waitFor();
+    await page.getByRole("img", { name: "The description could not be loaded" }).waitFor({ timeout: 20_000 });
+    expect(await page.getByLabel("Loading description").count()).toBe(0);
+    await page.getByRole("heading", { name: videos[1]!.title, exact: true }).waitFor();
+    await page.getByText(CHANNEL, { exact: true }).waitFor();
+    await page.getByText("Description:", { exact: true }).waitFor();
+    expect(api.videoRequests).toEqual([]);
+    if (process.env.E2E_SCREENSHOTS) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/video-description-failed.png` });
+    await page.context().close();
   });
 });

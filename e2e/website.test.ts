@@ -55,6 +55,35 @@ describe("the website screen in Chromium", () => {
     await context.close();
   });
 
+  it("opens no dialog over the app for a page's alert(), confirm() or prompt(), which return at once", async () => {
+    const context = await session.browser.newContext({ viewport: PHONE });
+    await context.route(SITE, (route: Route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        body: `<h1>Programme</h1><script>
+          for (let i = 0; i < 5; i++) alert("Buy tickets now " + i);
+          const answers = [confirm("Leave?"), prompt("Your name")];
+          document.body.dataset.after = JSON.stringify(answers);
+        </script>`,
+      }),
+    );
+    const { page, errors } = await openApp(context);
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openTile(page, "What's on", "Programme");
+
+    await webFrame(page).locator("body[data-after]").waitFor();
+    expect(await webFrame(page).locator("body").getAttribute("data-after")).toBe("[false,null]");
+    expect(dialogs).toEqual([]);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("loads the first page in a frame made ahead while the app was idle, sandboxed, adding no history entry of its own", async () => {
     const context = await session.browser.newContext({ viewport: PHONE });
     await context.route(SITE, (route: Route) => route.fulfill({ status: 200, contentType: "text/html", body: PROGRAMME_STUB }));
@@ -160,6 +189,67 @@ describe("the website screen in Chromium", () => {
       await page.getByRole("button", { name: "What's on" }).waitFor();
       await expect.poll(() => page.locator('[data-testid="website-web-view"]').count()).toBe(0);
       expect(page.url()).toBe(`${session.origin}/`);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  });
+
+  describe("after a long visit inside a page of another origin", () => {
+    const systemBack = (page: Page) => page.evaluate(() => history.back());
+    const onDashboard = (page: Page) => appBarTitle(page, "Riverbend").isVisible();
+
+    /** Presses the system back until the dashboard shows; the presses it took. */
+    async function backToDashboard(page: Page, most: number): Promise<number> {
+      for (let presses = 1; presses <= most; presses++) {
+        await systemBack(page);
+        await page.waitForTimeout(120);
+        if (await onDashboard(page)) return presses;
+      }
+      return Infinity;
+    }
+
+    it.each([
+      ["55 links followed", "link"],
+      ["55 history states pushed by the page", "push"],
+    ])("walks back through the page's history, then closes the screen, and back closes later screens: %s", async (_name, how) => {
+      const context = await session.browser.newContext({ viewport: PHONE });
+      await context.route(SITE, (route: Route) => {
+        const n = Number(/\/p(\d+)$/.exec(new URL(route.request().url()).pathname)?.[1] ?? 0);
+        const body = `<h1>Page ${n}</h1><a href="/p${n + 1}">Next page</a>
+          <button onclick="history.pushState(null, '', '/p0?state=' + (history.length)); document.querySelector('h1').textContent = 'State ' + (++window.pushed)">Push</button>
+          <script>window.pushed = 0; addEventListener("popstate", () => document.querySelector("h1").textContent = "Back " + (--window.pushed));
+          addEventListener("load", () => document.body.dataset.loaded = "true");</script>`;
+        return route.fulfill({ status: 200, contentType: "text/html", body });
+      });
+      const { page, errors } = await openApp(context);
+      await openTile(page, "What's on", "Programme");
+      const frame = webFrame(page);
+      const heading = frame.getByRole("heading");
+      await heading.filter({ hasText: "Page 0" }).waitFor();
+      for (let step = 1; step <= 55; step++) {
+        // A click while the page still loads may be dropped by the browser.
+        await frame.locator("body[data-loaded]").waitFor();
+        if (how === "link") {
+          await frame.getByRole("link", { name: "Next page" }).click();
+          await heading.filter({ hasText: `Page ${step}` }).waitFor();
+        } else {
+          await frame.getByRole("button", { name: "Push" }).click();
+          await heading.filter({ hasText: `State ${step}` }).waitFor();
+        }
+      }
+
+      await systemBack(page);
+      await heading.filter({ hasText: how === "link" ? "Page 54" : "Back 54" }).waitFor();
+      expect(await appBarTitle(page, "Programme").isVisible()).toBe(true);
+      expect(await backToDashboard(page, 60)).toBeLessThanOrEqual(60);
+      await expect.poll(() => page.locator('[data-testid="website-web-view"]').count()).toBe(0);
+
+      // Later screens still close on the system back.
+      for (const [tile, title] of [["Tickets", "Tickets"], ["What's on", "Programme"]] as const) {
+        await openTile(page, tile, title);
+        await systemBack(page);
+        await appBarTitle(page, "Riverbend").waitFor({ timeout: 5_000 });
+      }
       expect(errors).toEqual([]);
       await context.close();
     });

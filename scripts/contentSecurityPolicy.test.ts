@@ -15,19 +15,23 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe("the built app's content security policy", () => {
-  it("lets scripts come only from the app and the video player API, and requests go only to the hosts the definition names", () => {
+  it("lets scripts come only from the app and the video player API, and frames, the probe and media follow redirects over https", () => {
     const policy = directives(contentSecurityPolicy(sample));
     expect(policy["script-src"]).toEqual(["'self'", "https://www.youtube.com"]);
-    expect(policy["connect-src"]).toEqual([
-      "'self'",
-      "https://www.googleapis.com",
-      "https://builder.example.net",
-      "https://o450001.ingest.example.net",
-      "https://riverbend.example.org",
-    ]);
+    expect(policy["connect-src"]).toEqual(["'self'", "https://www.googleapis.com", "https://builder.example.net", "https://o450001.ingest.example.net", "https:"]);
     expect(policy["img-src"]).toEqual(["'self'", "data:", "blob:", "https://i.ytimg.com"]);
-    expect(policy["media-src"]).toContain("https://riverbend.example.org");
+    expect(policy["media-src"]).toEqual(["'self'", "data:", "blob:", "https:"]);
+    expect(policy["frame-src"]).toEqual(["'self'", "https:"]);
     expect(policy["object-src"]).toEqual(["'none'"]);
+    expect(policy["default-src"]).toEqual(["'self'"]);
+  });
+
+  it("keeps requests and media to the named hosts when no website or network track needs the web", () => {
+    const withoutWeb = structuredClone(sample);
+    withoutWeb.activities = withoutWeb.activities.filter((activity) => !("url" in activity.definition) && !("tracks" in activity.definition));
+    const policy = directives(contentSecurityPolicy(withoutWeb));
+    expect(policy["connect-src"]).toEqual(["'self'", "https://www.googleapis.com", "https://builder.example.net", "https://o450001.ingest.example.net"]);
+    expect(policy["media-src"]).toEqual(["'self'", "data:", "blob:"]);
   });
 
   it("carries neither secret of the definition", () => {
@@ -41,7 +45,7 @@ describe("the built app's content security policy", () => {
     changed.builderServer.baseUrl = "http://builder.example.net:8080/api";
     changed.activities[1]!.definition.url = "http://plain.example.org:8000/page";
     const policy = directives(contentSecurityPolicy(changed));
-    expect(policy["connect-src"]).toEqual(expect.arrayContaining(["https://builder.example.net", "http://plain.example.org:8000"]));
+    expect(policy["connect-src"]).toEqual(expect.arrayContaining(["https://builder.example.net", "https:", "http://plain.example.org:8000"]));
     expect(policy["frame-src"]).toEqual(["'self'", "https:", "http:"]);
     expect(directives(contentSecurityPolicy(sample))["frame-src"]).toEqual(["'self'", "https:"]);
   });

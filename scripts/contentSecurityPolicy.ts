@@ -48,10 +48,13 @@ function builderOrigin(baseUrl: unknown): string | undefined {
 const unique = (sources: readonly (string | undefined)[]) => [...new Set(sources.filter((source): source is string => !!source))];
 
 /**
- * Scripts only from the app and the video service's player API; requests only to the app, the
- * data API, the builder server, the crash host, the websites (whose answer is checked before they
- * show) and network tracks. Website frames may browse the web, as a web view does; styles are
- * inline because the component library writes them at run time.
+ * Scripts only from the app and the video service's player API; objects never; the app's window
+ * is never a frame's target. A web view follows wherever a page sends it, and an audio player
+ * wherever a track's server redirects it (a content delivery host, an adaptive stream's segments),
+ * so a definition with websites lets the frames and the reachability probe reach any https host,
+ * and one with network tracks lets media and the stream players' requests do so; a definition
+ * without them keeps requests to the hosts it names. Styles are inline because the component
+ * library writes them at run time.
  */
 export function contentSecurityPolicy(json: unknown): string {
   const app = (json ?? {}) as DefinitionJson;
@@ -67,14 +70,19 @@ export function contentSecurityPolicy(json: unknown): string {
       .map((track) => originOf(track.address)),
   );
   const plainWebsites = websites.some((origin) => origin.startsWith("http:"));
+  const plain = (origins: readonly string[]) => origins.filter((origin) => origin.startsWith("http:"));
+  const followsWeb = websites.length > 0 || tracks.length > 0;
   const directives: [string, readonly (string | undefined)[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", VIDEO_SCRIPT_HOST]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
     ["img-src", ["'self'", "data:", "blob:", THUMBNAIL_HOST]],
     ["font-src", ["'self'", "data:"]],
-    ["media-src", ["'self'", "data:", "blob:", ...tracks]],
-    ["connect-src", ["'self'", VIDEO_DATA_HOST, builder, crash, ...websites, ...tracks]],
+    ["media-src", ["'self'", "data:", "blob:", ...(tracks.length > 0 ? ["https:", ...plain(tracks)] : [])]],
+    [
+      "connect-src",
+      ["'self'", VIDEO_DATA_HOST, builder, crash, ...(followsWeb ? ["https:", ...plain(websites), ...plain(tracks)] : [])],
+    ],
     ["frame-src", ["'self'", "https:", plainWebsites ? "http:" : undefined]],
     ["worker-src", ["'self'"]],
     ["manifest-src", ["'self'"]],

@@ -1,18 +1,7 @@
-import { ESLint } from "eslint";
-import tseslint from "typescript-eslint";
 import { describe, expect, it } from "vitest";
+import { lintProbe } from "./lintProbe";
 
-// The probe files exist only as text, so no type information can be had for them.
-const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: tseslint.configs.disableTypeChecked });
-
-async function restrictedGlobals(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  const messages = result?.messages ?? [];
-  // A probe that did not parse would find nothing and pass the tests that expect nothing.
-  const fatal = messages.filter((message) => message.fatal);
-  if (fatal.length > 0) throw new Error(fatal.map((message) => message.message).join("\n"));
-  return messages.filter((message) => message.ruleId === "no-restricted-globals").map((message) => message.message);
-}
+const restrictedGlobals = (filePath: string, code: string) => lintProbe(filePath, code, "no-restricted-globals");
 
 describe("the lint rule that keeps browser globals inside the platform adapters", () => {
   it.each([

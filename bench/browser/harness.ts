@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { markLaunchNoticeSeen, PHONE, stubOutsideHosts } from "../../e2e/phoneContext";
 import { launchChromium } from "../../e2e/chromium";
 import { serveDist, type StaticServer } from "../../e2e/staticServer";
+import { progress } from "../progress";
 
 const PAGE_HOOKS = resolve("bench/browser/pageHooks.js");
 
@@ -33,7 +34,11 @@ export async function startHarness(): Promise<Harness> {
   const given = process.env.BENCH_DIST;
   const scratch = mkdtempSync(join(tmpdir(), "bench-"));
   const dist = given ? resolve(given) : join(scratch, "dist");
-  if (!given) await build({ configFile: resolve("vite.config.ts"), logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
+  if (!given) {
+    progress(`building the app into ${dist}`);
+    await build({ configFile: resolve("vite.config.ts"), logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
+  }
+  progress("building the benchmark pages");
   await build({
     configFile: false,
     root: resolve("bench/browser/pages"),

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { buildManyActivitiesApp } from "../../e2e/fixtures/buildManyActivities";
 import { serveDist } from "../../e2e/staticServer";
 import { networkQuiet, newAppPage, type Harness } from "./harness";
+import { progress } from "../progress";
 import { repeat } from "../stats";
 
 export const MANY_ACTIVITIES = 5000;
@@ -104,6 +105,7 @@ export interface ManyActivitiesFigures {
 export async function measureManyActivities(harness: Harness, runs: number): Promise<ManyActivitiesFigures> {
   // BENCH_MANY_DIST names a build of it made already (of other code, to compare).
   const given = process.env.BENCH_MANY_DIST;
+  if (!given) progress(`building the app of ${MANY_ACTIVITIES.toLocaleString("en")} activities`);
   const built = given ? { dist: given, remove: () => {} } : await buildManyActivitiesApp(MANY_ACTIVITIES);
   const server = await serveDist(built.dist);
   try {

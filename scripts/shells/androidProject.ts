@@ -4,8 +4,10 @@ import { ANDROID_PERMISSIONS, LAUNCHER_SCHEMES, PUSH_SUPPRESS_LAUNCH_URLS, STORA
 export type AndroidProject = NonNullable<MobileProject["android"]>;
 
 const ADMOB_APP_ID_META = "com.google.android.gms.ads.APPLICATION_ID";
-// Has the system install the barcode scanner's module with the app instead of at the first scan.
-const SCANNER_MODULE_META = { name: "com.google.mlkit.vision.DEPENDENCIES", value: "barcode_ui" } as const;
+// Asks Play services for the scanner's downloadable module, which only the plugin's `scan()` uses;
+// the app scans with `startScan()` and the model bundled in the app, so a project made by an earlier
+// version loses it.
+const SCANNER_MODULE_META = "com.google.mlkit.vision.DEPENDENCIES";
 const TOOLS_NAMESPACE = "http://schemas.android.com/tools";
 // Lint counts these as system-only; the user grants them on a settings screen of their own.
 const SETTINGS_SCREEN_PERMISSIONS = new Set(["android.permission.WRITE_SETTINGS"]);
@@ -44,7 +46,7 @@ function ensureMetaData(manifest: XmlFile, name: string, value: string): void {
   manifest.setAttrs(target, { "android:value": value });
 }
 
-/** Writes the definition's identity, versions, permissions, queries, ads id, scanner module and push setting into the Android project. */
+/** Writes the definition's identity, versions, permissions, queries, ads id and push setting into the Android project. */
 export async function configureAndroid(android: AndroidProject, settings: ShellSettings, adMobAppId: string): Promise<void> {
   await android.setPackageName(settings.applicationId);
   await android.setVersionName(settings.versionName);
@@ -67,6 +69,6 @@ export async function configureAndroid(android: AndroidProject, settings: ShellS
   ensurePermission(manifest, STORAGE_PERMISSION.name, STORAGE_PERMISSION.maxSdkVersion);
   ensureQueries(manifest);
   ensureMetaData(manifest, ADMOB_APP_ID_META, "@string/admob_app_id");
-  ensureMetaData(manifest, SCANNER_MODULE_META.name, SCANNER_MODULE_META.value);
+  manifest.deleteNodes(`manifest/application/meta-data[@android:name="${SCANNER_MODULE_META}"]`);
   ensureMetaData(manifest, PUSH_SUPPRESS_LAUNCH_URLS.androidMetaData, "true");
 }

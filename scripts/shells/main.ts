@@ -11,10 +11,9 @@ try {
     root,
     definitionFile,
     cacheDir: join(root, "node_modules", ".cache", "shells"),
-    showToolOutput: true,
     buildWeb() {
-      const build = spawnSync("npm", ["run", "build"], { stdio: "inherit", env: { ...process.env, APP_DEFINITION: definitionFile } });
-      if (build.status !== 0) throw new Error("The web build failed");
+      const build = spawnSync("npm", ["run", "build"], { encoding: "utf8", env: { ...process.env, APP_DEFINITION: definitionFile } });
+      if (build.status !== 0) throw new Error(`The web build failed:\n${build.stdout}${build.stderr}`);
     },
   });
   console.log("Next: npx cap open android (Android Studio) or npx cap open ios (Xcode on macOS; run pod install in ios/App first)");

@@ -14,7 +14,9 @@ import { checkDefinitionFile, problemLines } from "../definitionFile";
 import { androidStringResource } from "./androidProject";
 import { capacitorConfigFor } from "./capacitorConfig";
 import { cliNode, majorOf } from "./cliNode";
-import { checkedShellSettings, makeShells, TEST_ADMOB_APP_IDS, type PbxFiles } from "./makeShells";
+import { checkedShellSettings, makeShells, TEST_ADMOB_APP_IDS, toolWarnings, type PbxFiles } from "./makeShells";
+import { PRIVACY_MANIFEST_FILE } from "./iosProject";
+import { compareVersions } from "./podfile";
 import { ANDROID_PERMISSIONS, LAUNCHER_SCHEMES, ShellSettingsError } from "./shellSettings";
 
 const ANDROID_NS = "http://schemas.android.com/apk/res/android";
@@ -98,11 +100,29 @@ async function readAndroid(root: string) {
   };
 }
 
+interface PbxObjects {
+  hash: { project: { objects: Record<string, Record<string, { buildSettings?: Record<string, unknown>; lastKnownFileType?: string; path?: string; fileRef?: string; files?: { value: string }[] } | string>> } };
+}
+
+/** Every build configuration's deployment target, and the privacy manifest's file type and place in the resources phase. */
+function pbxFacts(pbx: PbxObjects | null) {
+  const objects = pbx?.hash.project.objects ?? {};
+  const entries = (isa: string) => Object.entries(objects[isa] ?? {}).filter((entry) => typeof entry[1] === "object") as [string, Exclude<(typeof objects)[string][string], string>][];
+  const reference = entries("PBXFileReference").find(([, file]) => file.path === PRIVACY_MANIFEST_FILE || file.path === `"${PRIVACY_MANIFEST_FILE}"`);
+  const buildFiles = entries("PBXBuildFile").filter(([, file]) => file.fileRef === reference?.[0]).map(([id]) => id);
+  return {
+    deploymentTargets: entries("XCBuildConfiguration").map(([, configuration]) => configuration.buildSettings?.IPHONEOS_DEPLOYMENT_TARGET),
+    privacyManifestReference: reference?.[1],
+    privacyManifestInResources: entries("PBXResourcesBuildPhase").some(([, phase]) => phase.files?.some((file) => buildFiles.includes(file.value))),
+  };
+}
+
 async function readIos(root: string) {
   const app = join(root, "ios", "App", "App");
   const project = new MobileProject(root, { ios: { path: join("ios", "App") }, enableAndroid: false });
   await project.load();
   const ios = project.ios!;
+  const podfile = readFileSync(join(root, "ios", "App", "Podfile"), "utf8");
   return {
     info: plist.parse(readFileSync(join(app, "Info.plist"), "utf8")) as PlistObject,
     builds: ios.getBuildConfigurationNames(null).map((build) => ({
@@ -111,11 +131,15 @@ async function readIos(root: string) {
       build: String(ios.getBuildProperty(null, build, "CURRENT_PROJECT_VERSION")),
     })),
     pluginClasses: (JSON.parse(readFileSync(join(app, "capacitor.config.json"), "utf8")) as { packageClassList: string[] }).packageClassList,
-    podfile: existsSync(join(root, "ios", "App", "Podfile")),
-    localPods: [...readFileSync(join(root, "ios", "App", "Podfile"), "utf8").matchAll(/pod '([^']+)', :path => '([^']+)'/g)].map(([, name, path]) => ({
+    podfile,
+    localPods: [...podfile.matchAll(/pod '([^'/]+)', :path => '([^']+)'/g)].map(([, name, path]) => ({
       name: name!,
+      folder: join(root, "ios", "App", path!),
       podspec: existsSync(join(root, "ios", "App", path!, `${name}.podspec`)),
     })),
+    ...pbxFacts(ios.getPbxProject() as PbxObjects | null),
+    pbxText: readFileSync(join(root, "ios", "App", "App.xcodeproj", "project.pbxproj"), "utf8"),
+    privacyManifest: plist.parse(readFileSync(join(app, PRIVACY_MANIFEST_FILE), "utf8")) as PlistObject,
     firebasePlist: join(app, "GoogleService-Info.plist"),
     firebaseInProject: Boolean((ios.getPbxProject() as PbxFiles | null)?.hasFile("GoogleService-Info.plist")),
   };
@@ -172,15 +196,17 @@ describe("npm run shells", () => {
     });
     expect(android.metaData).toMatchObject({
       "com.google.android.gms.ads.APPLICATION_ID": "@string/admob_app_id",
-      "com.google.mlkit.vision.DEPENDENCIES": "barcode_ui",
       "com.onesignal.suppressLaunchURLs": "true",
     });
+    // Serves only the scanner plugin's scan(), which the app does not use.
+    expect(android.metaData).not.toHaveProperty(["com.google.mlkit.vision.DEPENDENCIES"]);
     expect(android.permissions).toEqual(expect.arrayContaining([...ANDROID_PERMISSIONS]));
     expect(new Set(android.permissions).size).toBe(android.permissions.length);
     expect(android.storagePermission?.getAttributeNS(ANDROID_NS, "maxSdkVersion")).toBe("28");
     expect(android.querySchemes).toEqual(expectedIntents);
     expect(android.plugins).toContainEqual({ pkg: "@tessaro/capacitor-system-sounds", classpath: "org.tessaro.systemsounds.SystemSoundsPlugin" });
-    expect(android.plugins).toContainEqual({ pkg: "@tessaro/capacitor-fullscreen-video", classpath: "org.tessaro.fullscreenvideo.FullscreenVideoPlugin" });
+    expect(android.plugins).toContainEqual({ pkg: "@tessaro/capacitor-player-view", classpath: "org.tessaro.playerview.PlayerViewPlugin" });
+    expect(android.plugins).toContainEqual({ pkg: "@tessaro/capacitor-flurry-analytics", classpath: "org.tessaro.flurryanalytics.FlurryAnalyticsPlugin" });
     expect(await pixel(android.iconBackground, 0, 0)).toBe(primary & 0xffffff);
     expect(await pixel(android.splash, 0, 0)).toBe(primary & 0xffffff);
   });
@@ -208,12 +234,59 @@ describe("npm run shells", () => {
       UIBackgroundModes: ["audio", "remote-notification"],
       LSApplicationQueriesSchemes: [...LAUNCHER_SCHEMES],
     });
-    expect(ios.pluginClasses).toEqual(expect.arrayContaining(["SystemSoundsPlugin", "PlayerWebViewPlugin"]));
-    expect(ios.podfile).toBe(true);
+    expect(ios.pluginClasses).toEqual(expect.arrayContaining(["SystemSoundsPlugin", "PlayerViewPlugin", "FlurryAnalyticsPlugin"]));
     // CocoaPods finds a pod given by path through a podspec of the pod's name there; a plugin that
     // ships none (a Swift-package-only release) would stop `pod install`.
     expect(ios.localPods.filter((pod) => !pod.podspec)).toEqual([]);
-    expect(ios.localPods.map((pod) => pod.name)).toEqual(expect.arrayContaining(["TessaroCapacitorFullscreenVideo", "TessaroCapacitorSystemSounds", "SentryCapacitor"]));
+    expect(ios.localPods.map((pod) => pod.name)).toEqual(
+      expect.arrayContaining(["TessaroCapacitorPlayerView", "TessaroCapacitorSystemSounds", "TessaroCapacitorFlurryAnalytics", "SentryCapacitor"]),
+    );
+  });
+
+  it("sets the highest iOS minimum that a pod's podspec or README names, in the Podfile and every build configuration", async () => {
+    const ios = await readIos(sample.root);
+    const named = ios.localPods.flatMap((pod) => {
+      const read = (file: string) => (existsSync(join(pod.folder, file)) ? readFileSync(join(pod.folder, file), "utf8") : "");
+      return [
+        ...read(`${pod.name}.podspec`).matchAll(/deployment_target\s*=\s*'([\d.]+)'/g),
+        ...read("README.md").matchAll(/deployment target[^\n]*at least `([\d.]+)`/gi),
+      ].map((match) => match[1]!);
+    });
+    const highest = named.sort(compareVersions).at(-1);
+
+    // The barcode scanner's ML Kit pod needs 15.5, more than any podspec says.
+    expect(highest).toBe("15.5");
+    expect(ios.podfile).toMatch(new RegExp(`^platform :ios, '${highest}'$`, "m"));
+    expect(ios.deploymentTargets.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(ios.deploymentTargets)).toEqual(new Set([highest]));
+  });
+
+  it("links Firebase through the analytics plugin's Analytics subspec and leaves the push SDK's location module out", async () => {
+    const { podfile } = await readIos(sample.root);
+    const ownPods = podfile.slice(podfile.indexOf("target 'App' do"));
+    const pluginPath = /pod 'CapacitorFirebaseAnalytics', :path => '([^']+)'/.exec(podfile)?.[1];
+
+    expect(pluginPath).toMatch(/node_modules\/@capacitor-firebase\/analytics$/);
+    expect(ownPods).toContain(`\n  pod 'CapacitorFirebaseAnalytics/Analytics', :path => '${pluginPath}'\n`);
+    // CocoaPods reads the Podfile in the process that then loads the push plugin's podspec, which reads this.
+    expect(podfile.indexOf("ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'")).toBeGreaterThan(-1);
+    expect(podfile.indexOf("ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'")).toBeLessThan(podfile.indexOf("OneSignalCordovaDependencies"));
+  });
+
+  it("writes the privacy manifest with the plugins' required-reason APIs and copies it into the app", async () => {
+    const ios = await readIos(sample.root);
+
+    expect(ios.privacyManifest).toEqual({
+      NSPrivacyAccessedAPITypes: [
+        { NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryUserDefaults", NSPrivacyAccessedAPITypeReasons: ["CA92.1"] },
+        { NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryFileTimestamp", NSPrivacyAccessedAPITypeReasons: ["C617.1"] },
+      ],
+    });
+    expect(ios.privacyManifestReference).toMatchObject({ lastKnownFileType: "text.xml", path: expect.stringContaining(PRIVACY_MANIFEST_FILE) as string });
+    // Xcode would read the pbx library's "undefined" as a value.
+    expect(ios.pbxText).toMatch(/\/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/);
+    expect(ios.pbxText).not.toMatch(/\/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*= undefined;/);
+    expect(ios.privacyManifestInResources).toBe(true);
   });
 
   it("copies the Firebase files beside the definition, and builds without them", async () => {
@@ -261,6 +334,14 @@ describe("the definition for the shells", () => {
   });
 
   it.each([
+    [{ android: "ABCDEFGHIJ0123456789" }, []],
+    [{ android: "ABCDEFGHIJ0123456789", ios: "KLMNOPQRST0123456789" }, []],
+    [{ ios: "KLMNOP QRST" }, ["flurryApiKeys.ios: should be a Flurry API key (letters and digits)"]],
+  ])("checks the Flurry API keys %o", (flurryApiKeys, problems) => {
+    expect(problemLines(checkDefinitionFile(write({ ...SAMPLE, flurryApiKeys })).result)).toEqual(problems);
+  });
+
+  it.each([
     ["Riverbend Arts Centre", "Riverbend Arts Centre"],
     [`Anna's "Quay"`, `Anna\\'s \\"Quay\\"`],
     ["@home", "\\@home"],
@@ -268,6 +349,25 @@ describe("the definition for the shells", () => {
     ["back\\slash", "back\\\\slash"],
   ])("writes %j into an Android string resource as %j", (text, resource) => {
     expect(androidStringResource(text)).toBe(resource);
+  });
+});
+
+describe("the Capacitor tools' warnings", () => {
+  it("keeps each notice with its indented lines, and leaves out the push plugin's, whose background mode the iOS project gets", () => {
+    const output = [
+      "✔ copy ios in 80.65ms",
+      "[info] Found 1 Cordova plugin for ios:",
+      "       onesignal-cordova-plugin@5.6.0",
+      "[warn] Skipping pod install because CocoaPods is not installed",
+      "[warn] Configuration required for onesignal-cordova-plugin.",
+      "       Add the following to Info.plist:",
+      "       <key>UIBackgroundModes</key>",
+      "       ",
+      "[warn] Plugin needs a setting",
+      "       of its own",
+      "✔ update ios in 70.60ms",
+    ].join("\n");
+    expect(toolWarnings(output)).toEqual(["[warn] Skipping pod install because CocoaPods is not installed", "[warn] Plugin needs a setting\n       of its own"]);
   });
 });
 

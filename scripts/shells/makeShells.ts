@@ -8,7 +8,7 @@ import { checkDefinitionFile, problemLines } from "../definitionFile";
 import { configureAndroid } from "./androidProject";
 import { cssColorOf, writeImageSources } from "./appImages";
 import { cliNode } from "./cliNode";
-import { configureIos } from "./iosProject";
+import { configureIos, configurePods, writePrivacyManifest } from "./iosProject";
 import { shellSettingsOf, ShellSettingsError, type ShellSettings } from "./shellSettings";
 
 /** The ads SDK's published test application ids, for a definition without ad units: the linked SDK stops an app at launch without an id. */
@@ -38,9 +38,8 @@ export interface MakeShellsOptions {
   readonly buildWeb: () => void;
   /** Keeps the downloaded Node and the icon sources between runs. */
   readonly cacheDir: string;
+  /** One line per step, and the tools' warnings; console.log by default. */
   readonly log?: (line: string) => void;
-  /** Lets the Capacitor tools print to this process's output (the command line) instead of collecting it. */
-  readonly showToolOutput?: boolean;
 }
 
 /** The definition's settings, or the reason it cannot become phone projects. */
@@ -65,31 +64,39 @@ export async function makeShells(options: MakeShellsOptions): Promise<void> {
   if (!settings.adMobAppIds) log("No ad units: the projects get the ads SDK's test application ids, so that the linked SDK starts");
 
   options.buildWeb();
+  log(`✔ Web app built into ${join(root, "dist")}`);
 
   const node = cliNode({ cacheDir, log });
   const require = createRequire(join(root, "package.json"));
-  const run = (bin: string, args: readonly string[]) => {
+  // The tools' output is kept: a step that works is one line, with the warnings it gave once each.
+  const warned = new Set<string>();
+  const run = (step: string, bin: string, args: readonly string[]) => {
     const result = spawnSync(node, [require.resolve(bin), ...args], {
       cwd: root,
       encoding: "utf8",
-      stdio: options.showToolOutput ? "inherit" : "pipe",
+      stdio: "pipe",
       env: { ...process.env, APP_DEFINITION: definitionFile, CI: "true" },
     });
     if (result.status !== 0) {
       throw new Error(`${bin} ${args.join(" ")} failed (${result.status ?? result.signal}):\n${result.stdout ?? ""}${result.stderr ?? ""}`);
     }
+    log(`✔ ${step}`);
+    for (const warning of toolWarnings(`${result.stdout ?? ""}\n${result.stderr ?? ""}`)) {
+      if (!warned.has(warning)) log(warning);
+      warned.add(warning);
+    }
   };
-  const cap = (...args: string[]) => run("@capacitor/cli/bin/capacitor", args);
+  const cap = (step: string, ...args: string[]) => run(step, "@capacitor/cli/bin/capacitor", args);
 
-  if (!existsSync(join(root, ANDROID_DIR))) cap("add", "android");
+  if (!existsSync(join(root, ANDROID_DIR))) cap("Android project added", "add", "android");
   // CocoaPods, not Swift packages: the barcode scanner and the push plugin ship only pods.
-  if (!existsSync(join(root, IOS_DIR))) cap("add", "ios", "--packagemanager", "CocoaPods");
-  cap("sync");
+  if (!existsSync(join(root, IOS_DIR))) cap("iOS project added", "add", "ios", "--packagemanager", "CocoaPods");
+  cap("Web app and plugins synced into both projects", "sync");
 
   const images = join(cacheDir, "images", settings.applicationId);
   await writeImageSources(join(definitionFile, "..", settings.iconPicture), settings.brandColor, images);
   const color = cssColorOf(settings.brandColor);
-  run("@capacitor/assets/bin/capacitor-assets", [
+  run("Icons and splash screens drawn", "@capacitor/assets/bin/capacitor-assets", [
     "generate",
     "--android",
     "--ios",
@@ -113,8 +120,11 @@ export async function makeShells(options: MakeShellsOptions): Promise<void> {
   if (!project.android || !project.ios) throw new Error(`No Android or iOS project in ${root} after the Capacitor CLI ran`);
   await configureAndroid(project.android, settings, adMobAppIds.android);
   await configureIos(project.ios, settings, adMobAppIds.ios);
+  configurePods(project.ios, join(root, IOS_PROJECT_DIR));
+  writePrivacyManifest(project.ios, join(root, IOS_PROJECT_DIR));
   await copyFirebaseFiles(root, definitionFile, project.ios, log);
   await project.commit();
+  log("✔ Native settings written");
   log(`Android project in ${join(root, ANDROID_DIR)}, iOS project in ${join(root, IOS_PROJECT_DIR)} for ${settings.applicationId}`);
 }
 
@@ -141,4 +151,21 @@ async function copyFirebaseFiles(root: string, definitionFile: string, ios: NonN
   } else if (existsSync(join(root, apple.target))) {
     log(`${apple.target} is left from an earlier definition, which had a ${apple.name}; delete it from the Xcode project if it is not this app's`);
   }
+}
+
+// The push plugin's notice asks for the background mode that configureIos writes into Info.plist.
+const SETTLED_WARNINGS = [/Configuration required for onesignal-cordova-plugin/];
+
+/** The "[warn]" notices in a Capacitor tool's output, each with the indented lines that go with it, less those this script settles itself. */
+export function toolWarnings(output: string): string[] {
+  const warnings: string[][] = [];
+  let open = false;
+  for (const line of output.split("\n")) {
+    if (line.startsWith("[warn]")) {
+      warnings.push([line.trimEnd()]);
+      open = true;
+    } else if (open && /^\s+\S/.test(line)) warnings.at(-1)!.push(line.trimEnd());
+    else open = false;
+  }
+  return warnings.map((lines) => lines.join("\n")).filter((warning) => !SETTLED_WARNINGS.some((settled) => settled.test(warning)));
 }

@@ -74,3 +74,11 @@ export const IOS_USAGE_TEXTS = {
   NSUserTrackingUsageDescription: "Your answer decides whether the ads you see can be chosen for you.",
   NSCameraUsageDescription: "The camera reads the QR codes you scan.",
 } as const;
+
+/** The reasons for the required-reason APIs that the app's plugins use: Preferences (UserDefaults) and Filesystem (file dates). */
+export const IOS_PRIVACY_MANIFEST = {
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryUserDefaults", NSPrivacyAccessedAPITypeReasons: ["CA92.1"] },
+    { NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryFileTimestamp", NSPrivacyAccessedAPITypeReasons: ["C617.1"] },
+  ],
+} as const;

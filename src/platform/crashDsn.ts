@@ -3,7 +3,7 @@
  * whose last path segment is the project's number. The SDK refuses anything else, and prints the
  * refused text, key included, to the console.
  */
-const DSN_PATTERN = /^https?:\/\/\w+(?::\w*)?@[\w.-]+(?::\d+)?\/(?:[^\s?#]*\/)?\d+$/;
+export const DSN_PATTERN = /^https?:\/\/\w+(?::\w*)?@[\w.-]+(?::\d+)?\/(?:[^\s?#]*\/)?\d+$/;
 
 export function isCrashDsn(text: string): boolean {
   return DSN_PATTERN.test(text);

@@ -33,6 +33,7 @@ export * from "./ports/push";
 export * from "./ports/ringtone";
 export * from "./ports/scanner";
 export * from "./ports/secondaryAnalytics";
+export * from "./ports/overlayMarker";
 export * from "./ports/statusBar";
 export * from "./ports/tracking";
 export * from "./ports/videoDetails";

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { PageFrame, useAppServices, useBackGuard } from "../shell";
 import type { QrReaderDefinition } from "./QrReaderDefinition";
 import { QrReaderCubit } from "./QrReaderCubit";
@@ -6,6 +6,7 @@ import { QrReaderContent } from "./QrReaderContent";
 import { ScanButton } from "./ScanButton";
 import { SnackBarHost, useSnackBarQueue } from "../ui/SnackBars";
 import { useCubitState } from "../ui/useCubitState";
+import { useScreenHolder } from "../ui/useScreenHolder";
 
 /** The QR code reader activity: its page frame with the reader's body, the "SCAN" button and the page's snack bar. */
 export function QrReaderScreen({ definition }: { readonly definition: QrReaderDefinition }) {
@@ -38,7 +39,8 @@ export function QrReaderScreen({ definition }: { readonly definition: QrReaderDe
 /** One state holder per screen, closed when the screen goes away. */
 function useQrReaderCubit(): QrReaderCubit {
   const { platform } = useAppServices();
-  const [cubit] = useState(() => new QrReaderCubit(platform.scanner, platform.launcher));
-  useEffect(() => () => cubit.close(), [cubit]);
-  return cubit;
+  return useScreenHolder(
+    () => new QrReaderCubit(platform.scanner, platform.launcher),
+    (cubit) => cubit.close(),
+  );
 }

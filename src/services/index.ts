@@ -2,3 +2,4 @@ export { BuilderServerClient, type InterstitialIntervalTarget } from "./builderS
 export { registerAnalytics } from "./analytics/AnalyticsManager";
 export { sendSecondaryUserId } from "./analytics/secondaryAnalytics";
 export { setUpPush } from "./push/setUpPush";
+export { askPushPermissionOnce } from "./push/pushPermission";

@@ -41,7 +41,10 @@ function renderWithFrames(app = buildSample(), { noticeSeen = false } = {}) {
       callback(0);
       return noDisposable;
     },
+    observeSizes: () => noDisposable,
+    observeTreeChanges: () => noDisposable,
     reducedMotion: () => false,
+    devicePixelRatio: () => 1,
   };
   const platform = { ...createFakePlatform(), frames };
   if (noticeSeen) void platform.preferences.setBoolean(LAUNCH_NOTICE_SHOWN_KEY, true);

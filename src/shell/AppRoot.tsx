@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import type { AppDefinition } from "../app/definition/AppDefinition";
 import { bodyCss, loadContentTheme, pageLookOf, PageLookContext, themeOf } from "../app/theme";
 import {
@@ -21,13 +21,14 @@ import {
   type ScreenBuilders,
 } from "./appContext";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { checkLaunchNotice } from "./launchNotice/launchNoticeCheck";
+import { launchNoticeGone } from "./launchNotice/launchNoticeCheck";
 import { loadLaunchNotice } from "./launchNotice/loadLaunchNotice";
 import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { PageSearchScope } from "./search";
 import { preloadScreens } from "./preloadScreens";
 import { preloadDrawer } from "./frame";
+import { SizeObserverContext } from "../ui/windowing";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
 import "./baseline.css";
@@ -43,8 +44,11 @@ export interface AppRootProps {
   readonly navigatorObservers?: readonly NavigatorObserver[];
   /** Schedules work after the next frame (the platform's frame timing by default); tests run it at once. */
   readonly schedule?: (callback: () => void) => void;
-  /** Once per process, before the launch notice check: the push registration with its handler of opened notifications. */
-  readonly onStart?: (navigator: Navigator) => Disposable | void;
+  /**
+   * Once per process: the push registration with its handler of opened notifications, and what
+   * waits for `launchNoticeGone`, which resolves once no launch notice is on screen.
+   */
+  readonly onStart?: (navigator: Navigator, launchNoticeGone: Promise<void>) => Disposable | void;
 }
 
 interface RootState {
@@ -57,7 +61,10 @@ interface RootState {
  * process, installs the navigator with the route table, and shows the launch notice once.
  */
 export function AppRoot({ app, services, screens, navigatorObservers = [], schedule = afterNextFrameOf(services), onStart }: AppRootProps) {
-  const [root] = useState<RootState>(() => {
+  // Made in render, once, not in a state initializer: StrictMode calls an initializer twice, and the
+  // navigator it drops would still answer the back button.
+  const [made] = useState<{ root?: RootState }>(() => ({}));
+  const root = (made.root ??= (() => {
     const navigationState = new NavigationStateCubit();
     const routes = buildRouteTable(app, (entry) => (
       <RouteScreen entry={entry} screens={screens} onError={services.reportError} />
@@ -69,30 +76,37 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
       lifecycle: services.platform.lifecycle,
     });
     return { navigationState, navigator };
-  });
+  })());
+  const noticeGone = useRef<Promise<void>>(undefined);
+  const noticeLoaded = useRef<Promise<unknown>>(undefined);
 
   useEffect(() => {
-    // Once per process: the root is attached once and never removed.
-    const started = onStart?.(root.navigator);
-    const noticeScheduled = checkLaunchNotice({
-      preferences: services.platform.preferences,
-      schedule,
-      show: () => {
-        void showDialog(root.navigator, (close) => (
+    // Once per process: the root is attached once and never removed. Mounted again (StrictMode),
+    // it starts again what its cleanup stopped, and nothing else.
+    const firstMount = noticeGone.current === undefined;
+    if (noticeGone.current === undefined) {
+      let scheduled = () => {};
+      const noticeScheduled = new Promise<void>((resolve) => (scheduled = resolve));
+      const scheduleNotice = (show: () => void) => {
+        scheduled();
+        schedule(show);
+      };
+      noticeGone.current = launchNoticeGone({ preferences: services.platform.preferences, schedule: scheduleNotice }, () =>
+        showDialog(root.navigator, (close) => (
           <Suspense fallback={null}>
             <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />
           </Suspense>
-        ));
-      },
+        )),
+      );
+      // Work ahead waits for the first screen, the launch notice with it, so as not to slow its loads.
+      noticeLoaded.current = Promise.race([noticeGone.current, noticeScheduled.then(() => loadLaunchNotice())]).catch(() => {});
+    }
+    const started = onStart?.(root.navigator, noticeGone.current);
+    if (!firstMount) return () => started?.dispose();
+    void noticeLoaded.current?.then(() => {
+      services.platform.frames.whenStartIdle(() => buildPageThemes(app));
+      preloadScreens(app, screens, services.platform, [preloadDrawer]);
     });
-    // Work ahead waits for the first screen, the launch notice with it, so as not to slow its loads.
-    void noticeScheduled
-      .then((scheduled) => (scheduled ? loadLaunchNotice() : undefined))
-      .catch(() => {})
-      .then(() => {
-        services.platform.frames.whenStartIdle(() => buildPageThemes(app));
-        preloadScreens(app, screens, services.platform, [preloadDrawer]);
-      });
     return () => started?.dispose();
     // The root's start runs once; later renders with new callbacks do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -106,12 +120,15 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
             <style>{bodyCss(pageLookOf(app.theme))}</style>
             <title>{app.displayName}</title>
             <ErrorBoundary onError={services.reportError} fallback={<ScreenFailed />}>
-              <NavigatorView
-                navigator={root.navigator}
-                afterNextFrame={services.platform.frames.afterNextFrame}
-                afterNextFrameAndWaitingWork={services.platform.frames.afterNextFrameAndWaitingWork}
-                transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
-              />
+              <SizeObserverContext.Provider value={services.platform.frames.observeSizes}>
+                <NavigatorView
+                  navigator={root.navigator}
+                  afterNextFrame={services.platform.frames.afterNextFrame}
+                  afterNextFrameAndWaitingWork={services.platform.frames.afterNextFrameAndWaitingWork}
+                  observeTreeChanges={services.platform.frames.observeTreeChanges}
+                  transition={pageTransitionFor(services.platform.device.platform, services.platform.frames.reducedMotion())}
+                />
+              </SizeObserverContext.Provider>
             </ErrorBoundary>
           </PageLookContext.Provider>
         </NavigationStateContext.Provider>

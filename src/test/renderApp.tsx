@@ -26,6 +26,11 @@ export interface RenderAppOptions<P extends Platform> {
   readonly afterNextFrame?: FramesPort["afterNextFrame"];
   /** Providers around the app root (a playback provider, for one). */
   readonly wrap?: (root: ReactNode) => ReactNode;
+  /**
+   * Whether React mounts every screen twice, as the dev server does: on by default, so that a holder
+   * that does not survive a remount fails its tests. Off only for a test that counts what one mount does.
+   */
+  readonly strictMode?: boolean;
 }
 
 const titleHeading: ScreenOf = (definition) => <h1>{definition.title}</h1>;
@@ -44,6 +49,7 @@ export function renderApp<P extends Platform = FakePlatform>(app: AppDefinition,
           beforeNextFrame: basePlatform.frames.beforeNextFrame,
           whenStartIdle: () => {},
           reducedMotion: () => basePlatform.frames.reducedMotion(),
+          devicePixelRatio: () => basePlatform.frames.devicePixelRatio(),
         },
       }
     : basePlatform;
@@ -81,7 +87,7 @@ export function renderApp<P extends Platform = FakePlatform>(app: AppDefinition,
       onStart={(navigator) => void (started = navigator)}
     />
   );
-  const view = render(options.wrap ? options.wrap(root) : root);
+  const view = render(options.wrap ? options.wrap(root) : root, { reactStrictMode: options.strictMode ?? true });
   if (started === undefined) throw new Error("The app root did not start");
   const navigator: Navigator = started;
   return {

@@ -14,7 +14,8 @@ export interface ErrorPanelProps {
 export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
   return (
     <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 5 }}>
-      <Paper role="alert" elevation={24} sx={{ maxWidth: 560, width: "100%", borderRadius: 1 }}>
+      {/* A word wider than the panel breaks where it must rather than running off its edge. */}
+      <Paper role="alert" elevation={24} sx={{ maxWidth: 560, width: "100%", borderRadius: 1, overflowWrap: "anywhere" }}>
         <Typography variant="h6" component="h2" sx={{ px: 3, pt: 3, pb: message === undefined && onRetry === undefined ? 3 : 0 }}>
           {title}
         </Typography>

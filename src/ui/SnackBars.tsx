@@ -1,12 +1,15 @@
 import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useCallback, useMemo, useRef, useState, type PointerEvent } from "react";
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type PointerEvent } from "react";
+import { overlayMarker } from "../platform/ports";
 
 /** How long a snack bar stays unless its screen asks for another time. */
 export const SNACK_BAR_MS = 4_000;
 // A downward drag this long dismisses the snack bar.
 const DISMISS_SWIPE_PX = 40;
+// A pointer that moves no further than this is a tap.
+const TAP_SLOP_PX = 4;
 
 /**
  * "plain" is the UI library's own dark snack bar; "theme" draws it in the page theme's primary colour
@@ -63,7 +66,10 @@ export interface SnackBarHostProps {
   readonly fixed?: boolean;
 }
 
-/** Draws the showing snack bar for its time; a drag down dismisses it, a tap elsewhere does not. */
+/**
+ * Draws the showing snack bar for its time, counted from when it shows whatever the pointer or the
+ * focus does; a drag down dismisses it, a tap elsewhere does not.
+ */
 export function SnackBarHost({ queue, fixed = false }: SnackBarHostProps) {
   const { current, dismiss } = queue;
   if (current === undefined) return null;
@@ -73,11 +79,27 @@ export function SnackBarHost({ queue, fixed = false }: SnackBarHostProps) {
 function SwipeableSnackBar({ snack, fixed, onDismiss }: { readonly snack: SnackBar; readonly fixed: boolean; readonly onDismiss: () => void }) {
   const [drag, setDrag] = useState(0);
   const start = useRef<number | undefined>(undefined);
+  const timedOut = useEffectEvent(onDismiss);
+  const durationMs = snack.durationMs ?? SNACK_BAR_MS;
+  // The library's own timer pauses while hovered or focused and while the window is in the background.
+  useEffect(() => {
+    const timer = setTimeout(timedOut, durationMs);
+    return () => clearTimeout(timer);
+  }, [durationMs]);
   const onPointerDown = (event: PointerEvent) => {
     start.current = event.clientY;
   };
-  const onPointerMove = (event: PointerEvent) => {
-    if (start.current !== undefined) setDrag(Math.max(0, event.clientY - start.current));
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    if (start.current === undefined) return;
+    const distance = Math.max(0, event.clientY - start.current);
+    // A mouse soon leaves the snack bar in a drag down: once the pointer has moved more than a tap
+    // does, the drag follows it all the same. Not at once, which would take a tap's click from the
+    // action button. Missing where nothing is drawn (unit tests).
+    const element = event.currentTarget;
+    if (distance > TAP_SLOP_PX && typeof element.setPointerCapture === "function" && !element.hasPointerCapture(event.pointerId)) {
+      element.setPointerCapture(event.pointerId);
+    }
+    setDrag(distance);
   };
   const onPointerEnd = () => {
     start.current = undefined;
@@ -87,8 +109,8 @@ function SwipeableSnackBar({ snack, fixed, onDismiss }: { readonly snack: SnackB
   const action = snack.action;
   return (
     <Snackbar
+      {...overlayMarker}
       open
-      autoHideDuration={snack.durationMs ?? SNACK_BAR_MS}
       onClose={(_event, reason) => {
         if (reason !== "clickaway") onDismiss();
       }}

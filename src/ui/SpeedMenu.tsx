@@ -3,6 +3,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Tooltip from "@mui/material/Tooltip";
 import { useState, type ReactNode } from "react";
+import { overlayMarker } from "../platform/ports";
 
 export interface SpeedEntry {
   readonly label: string;
@@ -52,7 +53,7 @@ export function SpeedMenu({ children, entries, onChoose, startIcon, button, open
         </Button>
       </Tooltip>
       {openMenu === undefined && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <Menu {...overlayMarker} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
           {entries.map((entry) => (
             <MenuItem
               key={entry.label}

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
 import { toDisposable } from "../core/Disposable";
 import type { FramesPort } from "../platform/ports";
+import { FakeFrames } from "../platform/testing";
+import { SizeObserverContext } from "./windowing";
 import { VirtualList, type VirtualListHandle } from "./VirtualList";
 
 afterEach(() => vi.restoreAllMocks());
@@ -108,21 +110,23 @@ it("jumps where it is given no frame timing", () => {
 });
 
 /** A list of three first rows whose first measure the test runs (`due`). */
-function renderWaitingList() {
+function renderWaitingList(frames = new FakeFrames()) {
   const waiting: { due?: () => void } = {};
   render(
-    <VirtualList
-      label="Items"
-      items={items}
-      rowHeight={ROW}
-      rowKey={(item) => item}
-      renderRow={(item) => <span>{item}</span>}
-      initialRows={3}
-      firstMeasure={(measure) => {
-        waiting.due = measure;
-        return toDisposable(() => {});
-      }}
-    />,
+    <SizeObserverContext.Provider value={frames.observeSizes}>
+      <VirtualList
+        label="Items"
+        items={items}
+        rowHeight={ROW}
+        rowKey={(item) => item}
+        renderRow={(item) => <span>{item}</span>}
+        initialRows={3}
+        firstMeasure={(measure) => {
+          waiting.due = measure;
+          return toDisposable(() => {});
+        }}
+      />
+    </SizeObserverContext.Provider>,
   );
   return () => waiting.due!();
 }
@@ -141,32 +145,18 @@ it("draws the first rows it is given unmeasured until its first measure is due, 
 });
 
 it("leaves the size observer's first report to its first measure, and follows its reports after it", () => {
-  const reports: (() => void)[] = [];
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      constructor(report: () => void) {
-        reports.push(report);
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
+  const frames = new FakeFrames();
   const heights = vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(600);
-  try {
-    const due = renderWaitingList();
-    const rows = () => screen.getAllByRole("listitem").length;
-    act(() => reports.forEach((report) => report()));
-    expect(heights).not.toHaveBeenCalled();
-    expect(rows()).toBe(3);
+  const due = renderWaitingList(frames);
+  const rows = () => screen.getAllByRole("listitem").length;
+  act(() => frames.resize());
+  expect(heights).not.toHaveBeenCalled();
+  expect(rows()).toBe(3);
 
-    act(() => due());
-    const measured = rows();
-    expect(measured).toBeGreaterThan(3);
-    heights.mockReturnValue(1_200);
-    act(() => reports.forEach((report) => report()));
-    expect(rows()).toBeGreaterThan(measured);
-  } finally {
-    vi.unstubAllGlobals();
-  }
+  act(() => due());
+  const measured = rows();
+  expect(measured).toBeGreaterThan(3);
+  heights.mockReturnValue(1_200);
+  act(() => frames.resize());
+  expect(rows()).toBeGreaterThan(measured);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useScreenHolder } from "./useScreenHolder";
 import { Cubit } from "../core/Cubit";
 import type { Disposable } from "../core/Disposable";
 import type { FramesPort } from "../platform/ports";
@@ -80,9 +80,10 @@ export class TimedAnimation extends Cubit<AnimationValue> {
 
 /** An animation owned by a component: created with it and stopped when it goes. */
 export function useTimedAnimation(durationMs: number, frames: FrameScheduler, initialValue = 0): TimedAnimation {
-  const [animation] = useState(() => new TimedAnimation(durationMs, initialValue, frames));
-  useEffect(() => () => animation.close(), [animation]);
-  return animation;
+  return useScreenHolder(
+    () => new TimedAnimation(durationMs, initialValue, frames),
+    (animation) => animation.close(),
+  );
 }
 
 /** The easing curve of a cubic Bézier from (0, 0) to (1, 1) with control points (x1, y1) and (x2, y2). */

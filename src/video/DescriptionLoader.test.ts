@@ -1,9 +1,10 @@
+import { VirtualTimeScheduler } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setLogSinks } from "../core/log";
 import { HttpNetworkError } from "../platform/ports";
 import type { VideoDetails } from "../platform/ports";
 import { FakeVideoDetails, FakeVideoPlayer } from "../platform/testing";
-import { DescriptionLoader, loadDescriptionsOf, type DescriptionState } from "./DescriptionLoader";
+import { DescriptionLoader, loadDescriptionsOf, PLAYER_REPORT_LIMIT_MS, type DescriptionState } from "./DescriptionLoader";
 import { VideoPlayerCubit } from "./VideoPlayerCubit";
 
 const KEY = "AIzaSyTestKey_0123456789abcdefghijklmno";
@@ -74,5 +75,36 @@ describe("loadDescriptionsOf", () => {
     subscription.unsubscribe();
     player.report({ metadata: { videoId: "a" } });
     expect(reader.requests).toHaveLength(2);
+  });
+
+  it("fails the description when the player has not reported a video within the limit, and reads it once the player reports", async () => {
+    const reader = new FakeVideoDetails(new Map([["a", details("A")]]));
+    const loader = new DescriptionLoader(reader, KEY);
+    const player = new FakeVideoPlayer().create({ videoId: "a", parameters: {} });
+    const scheduler = new VirtualTimeScheduler();
+    const subscription = loadDescriptionsOf(new VideoPlayerCubit(player).stream, loader, scheduler);
+    scheduler.maxFrames = PLAYER_REPORT_LIMIT_MS - 1;
+    scheduler.flush();
+    expect(loader.state).toEqual({ kind: "DescriptionLoading" });
+    scheduler.maxFrames = Infinity;
+    scheduler.flush();
+    expect(loader.state).toEqual({ kind: "DescriptionFailed" });
+
+    player.report({ status: "playing", metadata: { videoId: "a", title: "A" } });
+    await settle();
+    expect(loader.state).toEqual({ kind: "DescriptionLoaded", description: "A" });
+    subscription.unsubscribe();
+  });
+
+  it("leaves a description the player asked for alone when the limit passes", async () => {
+    const reader = new FakeVideoDetails(new Map([["a", details("A")]]));
+    const loader = new DescriptionLoader(reader, KEY);
+    const player = new FakeVideoPlayer().create({ videoId: "a", parameters: {} });
+    const scheduler = new VirtualTimeScheduler();
+    loadDescriptionsOf(new VideoPlayerCubit(player).stream, loader, scheduler);
+    player.report({ status: "playing", metadata: { videoId: "a", title: "A" } });
+    await settle();
+    scheduler.flush();
+    expect(loader.state).toEqual({ kind: "DescriptionLoaded", description: "A" });
   });
 });

@@ -1,5 +1,5 @@
-import { distinctUntilChanged, filter, map } from "rxjs";
-import type { Observable, Subscription } from "rxjs";
+import { asyncScheduler, distinctUntilChanged, filter, map, timer } from "rxjs";
+import type { Observable, SchedulerLike, Subscription } from "rxjs";
 import { Cubit } from "../core/Cubit";
 import { defineRecord } from "../core/equality";
 import { errorText } from "../core/errors";
@@ -38,6 +38,11 @@ export class DescriptionLoader extends Cubit<DescriptionState> {
     super(Loading.create({ kind: "DescriptionLoading" }));
   }
 
+  /** Shows the failure while no description was asked for: the player never said which video plays. */
+  giveUpWithoutVideo(): void {
+    if (this.latest === 0) this.emit(Failed.create({ kind: "DescriptionFailed" }));
+  }
+
   /** Shows the loading state, then the description of `videoId` or the failure. Never rejects. */
   async loadDescription(videoId: string): Promise<void> {
     const request = ++this.latest;
@@ -54,13 +59,21 @@ export class DescriptionLoader extends Cubit<DescriptionState> {
   }
 }
 
-/** Asks `loader` for the description whenever the player moves to another video. */
-export function loadDescriptionsOf(playerStates: Observable<PlayerState>, loader: DescriptionLoader): Subscription {
-  return playerStates
+/** How long the description waits for the player's first report (offline, or its script refused). */
+export const PLAYER_REPORT_LIMIT_MS = 15_000;
+
+/**
+ * Asks `loader` for the description whenever the player moves to another video. A player that has
+ * not said which video plays within the limit leaves the description failed until it does.
+ */
+export function loadDescriptionsOf(playerStates: Observable<PlayerState>, loader: DescriptionLoader, scheduler: SchedulerLike = asyncScheduler): Subscription {
+  const subscription = playerStates
     .pipe(
       map(videoIdOf),
       filter((videoId): videoId is string => videoId !== undefined),
       distinctUntilChanged(),
     )
     .subscribe((videoId) => void loader.loadDescription(videoId));
+  subscription.add(timer(PLAYER_REPORT_LIMIT_MS, scheduler).subscribe(() => loader.giveUpWithoutVideo()));
+  return subscription;
 }

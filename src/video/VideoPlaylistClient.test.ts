@@ -4,7 +4,7 @@ import type { HttpPort } from "../platform/ports";
 import { FakeHttp, fakeResponse } from "../platform/testing";
 import type { FakeAnswer } from "../platform/testing";
 import { readyPlaylistReading } from "./playlistAnswer";
-import { VideoPlaylistClient } from "./VideoPlaylistClient";
+import { PLAYLIST_ANSWER_MAX_BYTES, VideoPlaylistClient } from "./VideoPlaylistClient";
 import { VideoApiAnswerError, VideoApiNetworkError, isNetworkFailure } from "./videoApiErrors";
 import { ERROR_ANSWER, fullSnippet, playlistAnswer, playlistItem, reducedItem } from "./testing/playlistFixtures";
 
@@ -148,6 +148,24 @@ describe("VideoPlaylistClient failures", () => {
     expect(failure).toBeInstanceOf(VideoApiAnswerError);
     expect(isNetworkFailure(failure)).toBe(false);
     expect(String(failure)).not.toContain(KEY);
+  });
+
+  it("reads the answer with a size cap and refuses a longer one unread, as after a compressed bomb", async () => {
+    const asked: (number | undefined)[] = [];
+    const padded = JSON.stringify(playlistAnswer([playlistItem({ videoId: "a" })])).padEnd(PLAYLIST_ANSWER_MAX_BYTES + 10, " ");
+    const http: HttpPort = {
+      get: async (request) => {
+        const response = fakeResponse(request.url, { body: padded });
+        return { ...response, bytes: (maxBytes) => (asked.push(maxBytes), response.bytes(maxBytes)) };
+      },
+    };
+    const failure = await new VideoPlaylistClient(settings, http).fetchPlaylistPage().catch((error: unknown) => error);
+    expect(asked).toEqual([PLAYLIST_ANSWER_MAX_BYTES]);
+    expect(failure).toBeInstanceOf(VideoApiAnswerError);
+    expect(isNetworkFailure(failure)).toBe(false);
+    // One at the cap is still read.
+    const atCap = JSON.stringify(playlistAnswer([playlistItem({ videoId: "a" })])).padEnd(PLAYLIST_ANSWER_MAX_BYTES, " ");
+    await expect(clientAnswering({ body: atCap }).client.fetchPlaylistPage()).resolves.toMatchObject({ items: [{ videoId: "a" }] });
   });
 
   it("fails with the network class when the request gets no answer", async () => {

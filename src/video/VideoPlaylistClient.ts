@@ -7,6 +7,8 @@ import { VideoApiAnswerError, VideoApiNetworkError } from "./videoApiErrors";
 
 export const DATA_API_HOST = "www.googleapis.com";
 const PLAYLIST_ITEMS_PATH = "/youtube/v3/playlistItems";
+/** A page of 50 items with the longest titles and descriptions the service allows stays well below. */
+export const PLAYLIST_ANSWER_MAX_BYTES = 4 * 1024 * 1024;
 
 export interface PlaylistClientSettings {
   /** Sent with the request; never logged. */
@@ -35,8 +37,9 @@ export function playlistPageUrl(settings: PlaylistClientSettings, pageToken?: st
 
 /**
  * Reads a playlist of the YouTube Data API v3 one page per call. A request without an answer
- * fails with `VideoApiNetworkError`, an unusable answer with `VideoApiAnswerError`; the HTTP status
- * is not examined, since an error answer fails the parsing anyway.
+ * fails with `VideoApiNetworkError`, an unusable answer (also one longer than
+ * `PLAYLIST_ANSWER_MAX_BYTES`) with `VideoApiAnswerError`; the HTTP status is not examined, since an
+ * error answer fails the parsing anyway.
  */
 export class VideoPlaylistClient implements PlaylistPageSource {
   constructor(
@@ -57,7 +60,7 @@ export class VideoPlaylistClient implements PlaylistPageSource {
 
   private async receive(url: string): Promise<string> {
     try {
-      return await responseText(await this.http.get({ url }));
+      return await responseText(await this.http.get({ url }), PLAYLIST_ANSWER_MAX_BYTES);
     } catch (cause) {
       if (cause instanceof HttpNetworkError) throw new VideoApiNetworkError({ cause });
       throw cause;

@@ -61,18 +61,18 @@ describe("BannerSlot", () => {
     expect(box).toHaveStyle({ width: "320px", height: "50px" });
     expect(box.parentElement).toHaveStyle({ display: "flex", justifyContent: "center" });
     expect(screen.getByTestId("banner-separator")).toHaveStyle({ height: "0.5px", backgroundColor: "#000" });
-    expect(ads.banners.map((banner) => [banner.adUnitId, banner.container])).toEqual([["b1", box]]);
+    expect(ads.mountedBanners.map((banner) => [banner.adUnitId, banner.container])).toEqual([["b1", box]]);
     expect(registry.units[0]?.registry).toBe(registry);
 
-    ads.banners[0]!.impression({ ad: "BannerAd(b1)", mediationAdapterClassName: "com.google.ads.mediation.admob.AdMobAdapter" });
-    ads.banners[0]!.impression();
+    ads.mountedBanners[0]!.impression({ ad: "BannerAd(b1)", mediationAdapterClassName: "com.google.ads.mediation.admob.AdMobAdapter" });
+    ads.mountedBanners[0]!.impression();
     expect(logs).toEqual(["Admob banner imp BannerAd(b1) loaded: com.google.ads.mediation.admob.AdMobAdapter", "Admob banner imp FakeBanner(b1) loaded: null"]);
   });
 
   it("keeps the band when the banner fails to load, and removes the banner when the slot goes", () => {
     const ads = new FakeAds();
     const { unmount } = render(bannerSlotRenderer(registryWith(ads, "b1"), ads)(page()));
-    ads.banners[0]!.fail("No fill");
+    ads.mountedBanners[0]!.fail("No fill");
     expect(screen.getByTestId("banner-slot")).toBeInTheDocument();
     expect(logs).toEqual([]);
     unmount();
@@ -87,11 +87,13 @@ describe("BannerSlot", () => {
       return <PageContext.Provider value={handle}>{renderSlot(page())}</PageContext.Provider>;
     };
     const { rerender } = render(inPage(true));
-    expect(ads.banners[0]?.visible).toBe(true);
+    const [banner] = ads.mountedBanners;
+    expect(banner?.visible).toBe(true);
     rerender(inPage(false));
-    expect(ads.banners.map((banner) => [banner.visible, banner.removed])).toEqual([[false, false]]);
+    expect(ads.mountedBanners.map((shown) => [shown.visible, shown.removed])).toEqual([[false, false]]);
+    expect(ads.mountedBanners[0]).toBe(banner);
     rerender(inPage(true));
-    expect(ads.banners.map((banner) => [banner.visible, banner.removed])).toEqual([[true, false]]);
+    expect(ads.mountedBanners.map((shown) => [shown.visible, shown.removed])).toEqual([[true, false]]);
   });
 
   it("draws a unit each time a page builds its slot", () => {

@@ -41,7 +41,12 @@ export const ABOUT_ROUTE = "/about";
 export const KIND_WORDS = ["dashboard", "website", "youtube", "qrcodereader", "audioplayeronline"] as const;
 export type KindWord = (typeof KIND_WORDS)[number];
 
-const ROUTE_FORM = /^\/(dashboard|website|youtube|qrcodereader|audioplayeronline)_\d{10}_[0-9a-f]{10}$/;
+/** The form of a generated route name whose kind word matches `kindWord` (a regular expression's source). */
+export function routeNameForm(kindWord: string): RegExp {
+  return new RegExp(`^/(${kindWord})_\\d{10}_[0-9a-f]{10}$`);
+}
+
+const ROUTE_FORM = routeNameForm(KIND_WORDS.join("|"));
 
 /** The kind word of a generated route name, or undefined when the name is not in that form. */
 export function routeKindWord(routeName: string): KindWord | undefined {

@@ -1,4 +1,5 @@
 import { defineRecord } from "../../core/equality";
+import type { SecondaryAnalyticsKeys } from "../../platform/ports";
 import type { ActivityDefinition } from "./ActivityDefinition";
 import type { AppTheme } from "./AppTheme";
 import type { DashboardTile } from "./DashboardTile";
@@ -65,11 +66,15 @@ export interface AppDefinition {
   readonly startRoute: string;
   readonly builderServer: BuilderServerConfig;
   readonly analyticsUserId: string | undefined;
+  /** The secondary analytics SDK's key per platform; without one the phone has no such SDK. */
+  readonly flurryApiKeys: SecondaryAnalyticsKeys;
   readonly pushAppId: string;
   readonly crashReporting: CrashReportingConfig;
   /** The device the consent SDK treats as a test device in test mode. */
   readonly consentTestDeviceId: string;
 }
+export const FlurryApiKeys = defineRecord<SecondaryAnalyticsKeys>("FlurryApiKeys", ["android", "ios"]);
+
 export const AppDefinition = defineRecord<AppDefinition>("AppDefinition", [
   "displayName",
   "versionName",
@@ -87,6 +92,7 @@ export const AppDefinition = defineRecord<AppDefinition>("AppDefinition", [
   "startRoute",
   "builderServer",
   "analyticsUserId",
+  "flurryApiKeys",
   "pushAppId",
   "crashReporting",
   "consentTestDeviceId",

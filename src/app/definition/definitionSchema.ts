@@ -107,6 +107,9 @@ const adUnitSchema = z.object({ adUnitId: z.string().check(z.minLength(1)) });
 // The ads SDK's application id, one per platform; only the phone projects read it.
 const adMobAppIdSchema = z.string().check(z.regex(/^ca-app-pub-\d+~\d+$/, "should be an AdMob application id like ca-app-pub-1234567890123456~1234567890"));
 
+// The secondary analytics SDK's key, one per platform, as its dashboard shows it.
+const flurryApiKeySchema = z.string().check(z.regex(/^[A-Za-z0-9]+$/, "should be a Flurry API key (letters and digits)"));
+
 const drawerItemSchema = z.union([
   z.object({ entry: z.string(), showIcon: z.boolean() }),
   z.object({ divider: z.object({ height: numberSchema, thickness: numberSchema, indent: numberSchema }) }),
@@ -137,6 +140,7 @@ export const appDefinitionSchema = z.object({
   interstitialUnits: z.array(adUnitSchema),
   otherAdUnits: z.array(adUnitSchema),
   adMobAppIds: z.optional(z.object({ android: z.optional(adMobAppIdSchema), ios: z.optional(adMobAppIdSchema) })),
+  flurryApiKeys: z.optional(z.object({ android: z.optional(flurryApiKeySchema), ios: z.optional(flurryApiKeySchema) })),
   theme: appThemeSchema,
   drawer: z.object({
     headerTitle: z.string(),

@@ -16,7 +16,7 @@ export interface AppTreeParts {
   readonly screens: ScreenBuilders;
   readonly reportError: (error: unknown) => void;
   readonly navigatorObservers?: readonly NavigatorObserver[];
-  readonly onStart?: (navigator: Navigator) => Disposable | void;
+  readonly onStart?: (navigator: Navigator, launchNoticeGone: Promise<void>) => Disposable | void;
 }
 
 /** The whole user interface, drawn in place of the launch screen. */

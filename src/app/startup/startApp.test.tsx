@@ -55,14 +55,18 @@ afterAll(async () => {
 });
 
 describe("starting the sample app", () => {
-  it("opens the start route under the app theme and shows the launch notice once", async () => {
+  it("opens the start route under the app theme and shows the launch notice once, asking for push permission once it is closed", async () => {
     expect(await screen.findByRole("heading", { name: "Riverbend" })).toBeVisible();
     const notice = await screen.findByRole("dialog", { name: "Welcome to Riverbend" });
     expect(within(notice).getByText(/^Thanks for installing the Riverbend Arts Centre app\./)).toBeInTheDocument();
     expect(started.platform.preferences.values.get("launchNoticeShown")).toBe(true);
+    // StrictMode starts the root twice, the first start disposed.
+    expect(new Set(started.platform.push.appIds)).toEqual(new Set(["b5c1e2d3-4f60-4a71-8b92-c3d4e5f60718"]));
+    expect(started.platform.push.permissionRequests).toBe(0);
     await userEvent.click(within(notice).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(document.title).toBe("Riverbend Arts Centre");
+    await waitFor(() => expect(started.platform.push.permissionRequests).toBe(1));
   });
 
   it("sends an unhandled rejection to crash reporting with its stack, release, scope and tags", async () => {

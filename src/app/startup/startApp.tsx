@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { appFromSource, type DefinitionSource } from "./definitionSource";
 import type { AppDefinition } from "../definition/AppDefinition";
 import { setDebugBreadcrumbSink, silenceDebugPrint } from "../../core/log";
@@ -16,7 +16,7 @@ import { openNotificationLink } from "../../web/linkRouting";
 import { appTree } from "./appTree";
 import { createRoot } from "react-dom/client";
 import { fireAndForget } from "../../core/fireAndForget";
-import { registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
+import { askPushPermissionOnce, registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
 import { loadFontsBeyondStart } from "../theme/fonts";
 import { readyLaunchNotice } from "../../shell/launchNotice/loadLaunchNotice";
 
@@ -45,7 +45,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   const reactRoot = createRoot(options.rootElement);
   platform.frames.whenStartIdle(() => void loadFontsBeyondStart());
   const show = (tree: ReactNode) => {
-    reactRoot.render(tree);
+    // The dev server mounts every screen twice, so that a holder that does not survive a remount shows at once.
+    reactRoot.render(import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree);
     platform.frames.afterNextFrame(() => fireAndForget(platform.launchScreen.hide()));
   };
 
@@ -75,6 +76,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
       bannerRegistry = new BannerRegistry();
     }
     registerAnalytics(opener, platform);
+    // The root starts again when StrictMode mounts it twice; the question is asked once all the same.
+    let permissionAsked = false;
     show(
       appTree({
         app,
@@ -85,13 +88,17 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
         screens: options.screens,
         reportError: zone.report,
         navigatorObservers: [crashNavigationObserver(platform.crash)],
-        onStart: (navigator) =>
-          setUpPush(platform.push, app.pushAppId, (launchUrl) =>
+        onStart: (navigator, launchNoticeGone) => {
+          const push = setUpPush(platform.push, app.pushAppId, (launchUrl) =>
             openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
-          ),
+          );
+          if (!permissionAsked) void askPushPermissionOnce(platform.push, platform.preferences, launchNoticeGone);
+          permissionAsked = true;
+          return push;
+        },
       }),
     );
-    sendSecondaryUserId(platform.secondaryAnalytics, app.analyticsUserId);
+    sendSecondaryUserId(platform.secondaryAnalytics, app.flurryApiKeys, app.analyticsUserId);
   };
   await zone.run(() => initCrashReporting(platform.crash, app, appRunner));
   return { app, zone, opener };

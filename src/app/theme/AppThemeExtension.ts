@@ -43,6 +43,13 @@ export interface AppThemeExtension {
   readonly cardShape: CardShape;
   readonly appBar: ResolvedAppBar;
   readonly drawerDividerColor: string;
+  /**
+   * Text buttons on the theme's dialogs and panels (surface colour): the primary colour where it
+   * reads there, as it does in a light scheme; in a dark one that colour is the surface itself.
+   */
+  readonly textButtonColor: string;
+  /** The search bar's icons on its white box: the icon colour where it reads there. */
+  readonly searchBarIconColor: string;
 }
 
 declare module "@mui/material/styles" {

@@ -3,7 +3,7 @@ import { AppTheme, TEXT_ROLES } from "../definition/AppTheme";
 import { cssColor } from "../definition/style";
 import type { AppThemeExtension } from "./AppThemeExtension";
 import { cssColorAt } from "./colorCss";
-import { primaryColors } from "./deriveThemeExtension";
+import { primaryColors, textButtonColorOf } from "./deriveThemeExtension";
 import { pageLookOf } from "./pageLook";
 
 const APP_BAR_HEIGHT = 56;
@@ -96,7 +96,19 @@ function themeOptions(theme: AppTheme, app: AppThemeExtension): ThemeOptions {
           },
         },
       },
-      MuiButton: AS_WRITTEN,
+      MuiButton: {
+        ...AS_WRITTEN,
+        // The library draws text buttons in the primary colour, which a dark scheme makes its surface.
+        variants: [
+          {
+            props: { variant: "text", color: "primary" },
+            style: {
+              "--variant-textColor": app.textButtonColor,
+              "&:hover": { "--variant-textBg": cssColorAt(textButtonColorOf(scheme), pageLookOf(theme).hoverOpacity) },
+            },
+          },
+        ],
+      },
       MuiFab: AS_WRITTEN,
       MuiTab: AS_WRITTEN,
       MuiMenuItem: AS_WRITTEN,

@@ -2,16 +2,26 @@ import { CARD_OUTLINE_COLOR, type AppTheme, type ColorScheme } from "../definiti
 import { cssColor, isOpaque, type Color } from "../definition/style";
 import type { AppThemeExtension, CssColorScheme, ResolvedAppBar } from "./AppThemeExtension";
 import { cssColorAt } from "./colorCss";
+import { readableOn } from "./contrast";
 import { textCss, textThemeOf, type TextTheme } from "./textCss";
 
 const ICON_SIZE = 20;
 const DRAWER_DIVIDER_OPACITY = 0.24;
+/** The search bar's box is white in every scheme. */
+const SEARCH_BAR_BOX: Color = 0xffffffff;
+// WCAG AA for icons and other graphics.
+const NON_TEXT_CONTRAST = 3;
 
 /** The primary colour and the colour on it; a dark scheme uses its surface in place of primary. */
 export function primaryColors(scheme: ColorScheme): { readonly primary: Color; readonly onPrimary: Color } {
   return scheme.brightness === "dark"
     ? { primary: scheme.surface, onPrimary: scheme.onSurface }
     : { primary: scheme.primary, onPrimary: scheme.onPrimary };
+}
+
+/** The colour of text buttons on the scheme's surface: its primary colour where that reads there. */
+export function textButtonColorOf(scheme: ColorScheme): Color {
+  return readableOn(scheme.surface, [primaryColors(scheme).primary, scheme.primary, scheme.onSurface]);
 }
 
 /** Derives every value a page needs beyond MUI's own palette and typography. */
@@ -29,6 +39,8 @@ export function deriveThemeExtension(theme: AppTheme): AppThemeExtension {
     cardShape: Object.freeze({ radius: theme.cardRadius, outlineWidth: 1, outlineColor: cssColor(CARD_OUTLINE_COLOR) }),
     appBar: resolveAppBar(theme, primary, onPrimary, primaryTextTheme),
     drawerDividerColor: cssColorAt(scheme.onBackground, DRAWER_DIVIDER_OPACITY),
+    textButtonColor: cssColor(textButtonColorOf(scheme)),
+    searchBarIconColor: cssColor(readableOn(SEARCH_BAR_BOX, [scheme.onBackground], NON_TEXT_CONTRAST)),
   });
 }
 

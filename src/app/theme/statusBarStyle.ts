@@ -1,17 +1,12 @@
 import type { AppTheme } from "../definition/AppTheme";
 import type { Color } from "../definition/style";
 import type { StatusBarBrightness, StatusBarStyle } from "../../platform/ports";
+import { relativeLuminance } from "./contrast";
 import { primaryColors } from "./deriveThemeExtension";
-
-const channel = (value: number) => {
-  const c = value / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-};
 
 /** Material's estimate for a colour without a brightness of its own: light when dark text reads better on it. */
 export function estimateBrightness(color: Color): StatusBarBrightness {
-  const luminance = 0.2126 * channel((color >>> 16) & 0xff) + 0.7152 * channel((color >>> 8) & 0xff) + 0.0722 * channel(color & 0xff);
-  return (luminance + 0.05) ** 2 > 0.15 ? "light" : "dark";
+  return (relativeLuminance(color) + 0.05) ** 2 > 0.15 ? "light" : "dark";
 }
 
 const hex = (color: Color) => `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;

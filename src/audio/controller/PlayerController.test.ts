@@ -262,18 +262,39 @@ describe("PlayerController at the end of the playlist", () => {
 });
 
 describe("PlayerController commands", () => {
-  it("restarts an idle service on play, at the playing index", async () => {
+  it("restarts an idle service whose playlist never opened on play, at the playing index", async () => {
     const { create, platform, engine } = setUp();
     const controller = create();
-    await controller.startPlayback(ROUTE, 1, await loaded(controller));
-    engine().setProcessingState("idle");
+    const tracks = await loaded(controller);
+    await controller.startPlayback(ROUTE, 1, tracks);
     await controller.pause();
+    await engine().setAudioSource([], 0);
 
     await controller.playPressed(ROUTE);
 
     expect(platform.audio.engines).toHaveLength(2);
     expect(engine(1).currentIndex).toBe(1);
     expect(controller.state.playing).toBe(true);
+  });
+
+  it("opens a track that failed again on play, in the same service, and reports its next failure", async () => {
+    const { create, platform, engine } = setUp();
+    const controller = create();
+    await controller.startPlayback(ROUTE, 1, await loaded(controller));
+    engine().setProcessingState("idle");
+    engine().emitError(new AudioPlaybackError(2, "network"));
+    expect(controller.state).toMatchObject({ playing: false, processingState: "idle", playingIndex: 1, status: "error" });
+    engine().calls.length = 0;
+
+    await controller.playPressed(ROUTE);
+    expect(platform.audio.engines).toHaveLength(1);
+    expect(engine().callKinds).toEqual(["play"]);
+    expect(controller.state.playing).toBe(true);
+    const errors: unknown[] = [];
+    controller.stream.subscribe((state) => errors.push(state.error));
+    engine().emitError(new AudioPlaybackError(2, "network"));
+    expect(controller.state.playing).toBe(false);
+    expect(errors.at(-1)).toEqual(playerError("Track Error", "An error has occurred while trying to play audio tack"));
   });
 
   it("resumes a service that is not idle on play", async () => {

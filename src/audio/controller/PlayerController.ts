@@ -157,9 +157,13 @@ export class PlayerController extends Cubit<PlayerState> {
     this.publish({ serviceAttached: true });
   }
 
-  /** The play button while not playing: restarts an idle service, resumes any other. */
+  /**
+   * The play button while not playing: restarts an idle service that has no track to open (its
+   * playlist never loaded), resumes any other; a track that failed is opened again so.
+   */
   async playPressed(route: string): Promise<void> {
-    if (this.state.processingState === "idle") await this.startPlayback(route, this.state.playingIndex, this.state.tracks);
+    const engine = this.handler?.engine;
+    if (this.state.processingState === "idle" && engine?.currentIndex === undefined) await this.startPlayback(route, this.state.playingIndex, this.state.tracks);
     else await this.resume();
   }
 

@@ -16,7 +16,7 @@ vi.mock("../../shell", () => ({
 const definition = { routeName: "/audioplayeronline_1_a", trackList: { tracks: [] } } as unknown as AudioPlayerDefinition;
 
 describe("usePlayerController", () => {
-  it("creates one controller per screen, shows its state and closes it with the screen", async () => {
+  it("keeps one live controller for the mounted screen, shows its state and closes every controller it made with the screen", async () => {
     const seen: PlayerController[] = [];
     function Screen() {
       const controller = usePlayerController(definition);
@@ -29,15 +29,17 @@ describe("usePlayerController", () => {
       </AudioPlaybackProvider>,
     );
     expect(await screen.findByText("tracksEmpty")).toBeInTheDocument();
+    const live = seen.at(-1)!;
     rerender(
       <AudioPlaybackProvider playback={audioTestbed().playback}>
         <Screen />
       </AudioPlaybackProvider>,
     );
-    expect(new Set(seen).size).toBe(1);
+    expect(seen.at(-1)).toBe(live);
+    expect(live.isClosed).toBe(false);
 
     act(() => unmount());
-    expect(seen[0]?.isClosed).toBe(true);
+    expect(seen.every((controller) => controller.isClosed)).toBe(true);
   });
 
   it("makes the process-wide playback from its parts once, for the first player, and shares it", () => {
@@ -59,7 +61,8 @@ describe("usePlayerController", () => {
         <Player />
       </AudioPlaybackProvider>,
     );
-    expect(seen).toHaveLength(3);
+    // Three renders at least, twice each under StrictMode.
+    expect(seen.length).toBeGreaterThanOrEqual(3);
     expect(new Set(seen).size).toBe(1);
     expect(seen[0]).toHaveProperty("holder");
   });

@@ -1,9 +1,9 @@
-import { useEffect, useState } from "react";
 import { useAudioPlaybackSource } from "./AudioPlaybackContext";
 import { audioPlaybackOf, type AudioPlayback } from "./AudioPlayback";
 import { useAppServices, useNavigationStateCubit } from "../../shell";
 import type { AudioPlayerDefinition } from "../AudioPlayerDefinition";
 import { PlayerController } from "./PlayerController";
+import { useScreenHolder } from "../../ui/useScreenHolder";
 
 export { AudioPlaybackProvider } from "./AudioPlaybackContext";
 
@@ -17,9 +17,8 @@ export function usePlayerController(definition: AudioPlayerDefinition): PlayerCo
   const playback = useAudioPlayback();
   const navigation = useNavigationStateCubit();
   const { reportError } = useAppServices();
-  const [controller] = useState(
+  return useScreenHolder(
     () => new PlayerController({ route: definition.routeName, navigation, trackList: definition.trackList, playback, reportError }),
+    (controller) => controller.close(),
   );
-  useEffect(() => () => controller.close(), [controller]);
-  return controller;
 }

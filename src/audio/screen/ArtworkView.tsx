@@ -4,7 +4,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { valueEquals } from "../../core/equality";
 import type { ActivePlayerStatus } from "../PlayerState";
 import { usePlayerScreenController, usePlayerStateWhen, type RebuildWhen } from "./playerContext";
-import { pictureAddress } from "./pictureAddress";
+import { useAppServices } from "../../shell";
 
 /** How long a picture that was not ready at once takes to fade in. */
 export const ARTWORK_FADE_MS = 500;
@@ -30,7 +30,9 @@ export function ArtworkView() {
 }
 
 function Picture({ bytes }: { readonly bytes: Uint8Array }) {
-  const address = useMemo(() => pictureAddress(bytes), [bytes]);
+  const { images } = useAppServices().platform;
+  // An address of the bytes, not their encoding: a large picture would hold the UI thread.
+  const address = useMemo(() => images.pictureAddress(bytes), [images, bytes]);
   const image = useRef<HTMLImageElement>(null);
   const [readyAtOnce, setReadyAtOnce] = useState(false);
   const [loaded, setLoaded] = useState(false);

@@ -123,13 +123,14 @@ describe("the player's controls", () => {
   });
 
   it.each([
-    ["idle", true],
-    ["loading", true],
-    ["buffering", true],
-    ["ready", false],
-    ["completed", false],
-  ] as const)("spins the play button's ring while %s: %s", (processingState, spinning) => {
-    renderWith({ ...PLAYING, processingState });
+    ["idle", true, true],
+    ["idle", false, false],
+    ["loading", true, true],
+    ["buffering", false, true],
+    ["ready", true, false],
+    ["completed", false, false],
+  ] as const)("spins the play button's ring while %s and playing %s: %s", (processingState, playing, spinning) => {
+    renderWith({ ...PLAYING, processingState, playing });
     expect(screen.getByTestId("play-ring")).toHaveAttribute("data-spinning", String(spinning));
   });
 
@@ -179,12 +180,14 @@ describe("the artwork", () => {
   const picture = () => screen.queryByRole("img", { name: "Artwork" });
 
   it("shows a spinner while loading, the picture once changed, and keeps it through other states", () => {
-    const { controller } = renderWith({ ...PLAYING, status: "imageLoading" });
+    const { controller, platform } = renderWith({ ...PLAYING, status: "imageLoading" });
     expect(screen.getByLabelText("Loading artwork")).toBeInTheDocument();
 
     act(() => controller.publish({ status: "imageChanged", artwork: PICTURE }));
     expect(screen.queryByLabelText("Loading artwork")).toBeNull();
-    expect(picture()?.getAttribute("src")).toBe(`data:image/png;base64,${btoa(String.fromCharCode(...PICTURE))}`);
+    // An object address of the bytes: encoding a large picture would hold the UI thread.
+    expect(picture()?.getAttribute("src")).toBe("blob:fake-picture/0");
+    expect(platform.images.pictures).toEqual([PICTURE]);
 
     act(() => controller.publish({ status: "error", error: playerError("Track Error", "x") }));
     expect(picture()).toBeInTheDocument();

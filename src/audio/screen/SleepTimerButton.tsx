@@ -1,8 +1,8 @@
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useState } from "react";
 import { showDialog, useNavigator } from "../../shell";
 import { useCubitState } from "../../ui/useCubitState";
+import { useScreenHolder } from "../../ui/useScreenHolder";
 import { useBackgroundTask, usePlayerScreenController } from "./playerContext";
 import { PLAYER_ICONS, PlayerIcon } from "./PlayerIcon";
 import { sleepTimerText } from "./playerTexts";
@@ -18,8 +18,10 @@ export function SleepTimerButton() {
   const run = useBackgroundTask();
   const navigator = useNavigator();
   const theme = useTheme();
-  const [timer] = useState(() => new SleepTimer(() => run(controller.pause())));
-  useEffect(() => () => timer.close(), [timer]);
+  const timer = useScreenHolder(
+    () => new SleepTimer(() => run(controller.pause())),
+    (closing) => closing.close(),
+  );
   const { active, remainingSeconds } = useCubitState(timer);
 
   const press = () => {

@@ -6,6 +6,7 @@ import InputLabel from "@mui/material/InputLabel";
 import NativeSelect from "@mui/material/NativeSelect";
 import { ThemeProvider, type Theme } from "@mui/material/styles";
 import { useState } from "react";
+import { overlayMarker } from "../../platform/ports";
 
 export interface SleepTimerSheetProps {
   /** The page's theme, which the sheet's own page does not inherit. */
@@ -40,7 +41,7 @@ export function SleepTimerSheet({ theme, onChange, onCancel, onOk }: SleepTimerS
   };
   return (
     <ThemeProvider theme={theme}>
-      <Drawer anchor="bottom" open onClose={onCancel} disablePortal slotProps={{ paper: { "aria-label": "Sleep timer", role: "dialog" } }}>
+      <Drawer {...overlayMarker} anchor="bottom" open onClose={onCancel} disablePortal slotProps={{ paper: { "aria-label": "Sleep timer", role: "dialog" } }}>
         <Box sx={{ display: "flex", justifyContent: "center", gap: 3, px: 2, pt: 3, pb: 1 }}>
           {WHEELS.map(({ field, label, count }) => (
             <FormControl key={field} sx={{ minWidth: 80 }}>

@@ -53,13 +53,14 @@ export function SkipButton({ direction }: { readonly direction: "previous" | "ne
 const playbackChanged: RebuildWhen = (built, next) =>
   !valueEquals(built.currentItem, next.currentItem) || built.processingState !== next.processingState || built.playing !== next.playing;
 
-/** Play or pause inside a ring that spins while the engine is idle, loading or buffering. */
+/** Play or pause inside a ring that spins while the engine loads or buffers, or is idle while asked to play. */
 export function PlayPauseButton({ route }: { readonly route: string }) {
   const { frames } = useAppServices().platform;
   const controller = usePlayerScreenController();
   const run = useBackgroundTask();
   const { playing, processingState } = usePlayerStateWhen(controller, playbackChanged);
-  const waiting = processingState === "idle" || processingState === "loading" || processingState === "buffering";
+  // Idle and paused is a track that failed, waiting for the user, not for the engine.
+  const waiting = (processingState === "idle" && playing) || processingState === "loading" || processingState === "buffering";
   return <PlayPauseMorph frames={frames} showsPause={playing} spinning={waiting} onPress={() => run(playing ? controller.pause() : controller.playPressed(route))} />;
 }
 

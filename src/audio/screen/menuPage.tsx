@@ -5,6 +5,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { ThemeProvider, type Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { showDialog, type Navigator } from "../../shell";
+import { overlayMarker } from "../../platform/ports";
 
 export interface MenuEntry<T> {
   readonly value: T;
@@ -31,6 +32,7 @@ export function showMenuPage<T>(navigator: Navigator, placement: MenuPlacement, 
   return showDialog<T>(navigator, (close) => (
     <ThemeProvider theme={theme}>
       <Menu
+        {...overlayMarker}
         open
         anchorEl={anchor}
         onClose={() => close()}

@@ -96,6 +96,22 @@ describe("PlaybackHandler errors", () => {
     expect(handler.trackErrorArmed).toBe(false);
   });
 
+  it("pauses on the track that failed, and reports again once playback is started again", async () => {
+    const { engine, errors, handler } = await started({ initialIndex: 1 });
+    await engine.play();
+    engine.emitError(new AudioPlaybackError(2, "network"));
+    engine.emitError(new AudioPlaybackError(2, "network"));
+    expect(engine.playing).toBe(false);
+    expect(engine.currentIndex).toBe(1);
+    expect(handler.playbackState.value.playing).toBe(false);
+    expect(errors).toHaveLength(1);
+
+    await engine.play();
+    engine.emitError(new AudioPlaybackError(2, "network"));
+    expect(errors).toHaveLength(2);
+    expect(engine.playing).toBe(false);
+  });
+
   it('leaves everything as it is on "handleError" with a player error record', async () => {
     const { engine, handler, errors } = await started();
     engine.emitError(new AudioPlaybackError(2, "network"));

@@ -67,6 +67,8 @@ export class PlaybackHandler extends BaseAudioHandler {
   private readonly errorSubject = new ReplaySubject<PlayerError>(1);
   private latest: PlayerError | undefined;
   private armed = true;
+  /** The engine's playing flag at its last event: a new start re-arms the report. */
+  private wasPlaying = false;
   private disposed = false;
   private readonly subscriptions = new Subscription();
 
@@ -205,8 +207,11 @@ export class PlaybackHandler extends BaseAudioHandler {
         if (items.length > 0) this.queue.next(items);
       }),
     );
+    // A failed track leaves the engine paused on it, so that the play button tries it again and
+    // skipping works; each new start may report again.
     this.subscriptions.add(
       engine.errors.subscribe(() => {
+        if (engine.playing) void engine.pause();
         if (!this.armed) return;
         this.armed = false;
         this.addError(playerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
@@ -236,6 +241,8 @@ export class PlaybackHandler extends BaseAudioHandler {
 
   private broadcastState(event: PlaybackEvent): void {
     const engine = this.engine;
+    if (engine.playing && !this.wasPlaying) this.armed = true;
+    this.wasPlaying = engine.playing;
     this.playbackState.next(
       PlaybackState.create({
         ...this.playbackState.value,

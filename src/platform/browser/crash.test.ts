@@ -1,6 +1,7 @@
 import * as Sentry from "@sentry/browser";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CrashOptions } from "../ports";
+import { describeCrashContract } from "../testing/crashContract";
 import { createSentryCrash } from "./crash";
 
 const DSN = "https://abc123publickey@o1.ingest.example.com/42";
@@ -201,4 +202,30 @@ describe("Sentry crash adapter", () => {
       errors.mockRestore();
     },
   );
+});
+
+describeCrashContract("Sentry crash adapter", () => {
+  // The SDK keeps its scopes for the process; each run starts without the tags of the tests before.
+  for (const scope of [Sentry.getGlobalScope(), Sentry.getIsolationScope(), Sentry.getCurrentScope()]) scope.clear();
+  const { transport, events } = capturingTransport();
+  return {
+    crash: createSentryCrash({ transport }),
+    sent: async (count) => {
+      await vi.waitFor(() => expect(events.length).toBeGreaterThanOrEqual(count));
+      return events.map((payload) => {
+        const event = payload as {
+          exception: { values: { value: string }[] };
+          tags?: Record<string, string>;
+          user?: { id?: string };
+          breadcrumbs?: { message?: string }[];
+        };
+        return {
+          message: event.exception.values[0]!.value,
+          tags: event.tags,
+          user: event.user?.id,
+          breadcrumbs: (event.breadcrumbs ?? []).flatMap((crumb) => (crumb.message === undefined ? [] : [crumb.message])),
+        };
+      });
+    },
+  };
 });

@@ -231,4 +231,32 @@ describe("browser frame timing", () => {
     vi.advanceTimersByTime(1);
     expect(task).toHaveBeenCalledOnce();
   });
+
+  it("reports a change of size of any element observed, and nothing once disposed or where the engine has no size observer", () => {
+    const observed: Element[] = [];
+    const observers: { report: () => void; connected: boolean }[] = [];
+    class ResizeObserver {
+      private readonly entry: { report: () => void; connected: boolean };
+      constructor(report: () => void) {
+        this.entry = { report, connected: true };
+        observers.push(this.entry);
+      }
+      observe(element: Element) {
+        observed.push(element);
+      }
+      disconnect() {
+        this.entry.connected = false;
+      }
+    }
+    const elements = [document.createElement("div"), document.createElement("ul")];
+    const onResize = vi.fn();
+    const sizes = createBrowserFrames({ ...fakeWindow().win, ResizeObserver } as unknown as Window).observeSizes(elements, onResize);
+    expect(observed).toEqual(elements);
+    observers.forEach((observer) => observer.report());
+    expect(onResize).toHaveBeenCalledOnce();
+    sizes.dispose();
+    expect(observers.map((observer) => observer.connected)).toEqual([false]);
+
+    expect(() => createBrowserFrames(fakeWindow().win).observeSizes(elements, onResize).dispose()).not.toThrow();
+  });
 });

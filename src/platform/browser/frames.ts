@@ -87,10 +87,27 @@ export function createBrowserFrames(win: Window = window): FramesPort {
       const request = win.requestIdleCallback(() => callback(), { timeout: SOON_IDLE_TIMEOUT_MS });
       return toDisposable(() => win.cancelIdleCallback(request));
     },
+    observeSizes(elements, onResize) {
+      const Observer = (win as Window & typeof globalThis).ResizeObserver;
+      if (typeof Observer !== "function") return toDisposable(() => {});
+      const observer = new Observer(() => onResize());
+      for (const element of elements) observer.observe(element);
+      return toDisposable(() => observer.disconnect());
+    },
+    observeTreeChanges(element, onChange) {
+      const Observer = (win as Window & typeof globalThis).MutationObserver;
+      if (typeof Observer !== "function") return toDisposable(() => {});
+      const observer = new Observer(() => onChange());
+      observer.observe(element, { childList: true, subtree: true });
+      return toDisposable(() => observer.disconnect());
+    },
     reducedMotion() {
       if (typeof win.matchMedia !== "function") return false;
       reducedMotionQuery ??= win.matchMedia("(prefers-reduced-motion: reduce)");
       return reducedMotionQuery.matches;
+    },
+    devicePixelRatio() {
+      return win.devicePixelRatio > 0 ? win.devicePixelRatio : 1;
     },
   };
 }

@@ -21,9 +21,9 @@ export function bytesOfBase64(base64: string): Uint8Array {
   return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
 }
 
-/** A "data:" address of the picture, which both the Media Session API and the Android plugin load. */
-export function imageDataUrl(bytes: Uint8Array): string {
-  return `data:${imageType(bytes)};base64,${base64Of(bytes)}`;
+/** A "blob:" address of the picture, of its type: made without encoding the bytes on the UI thread. */
+export function pictureBlobAddress(bytes: Uint8Array): string {
+  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageType(bytes) }));
 }
 
 /** The absolute path that a "file:" address names, however many slashes follow the scheme. */

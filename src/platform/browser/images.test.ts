@@ -18,4 +18,17 @@ describe("browser pictures asked for ahead", () => {
     ]);
     expect(document.querySelectorAll("img, link")).toHaveLength(0);
   });
+
+  it("gives picture bytes one object address of their type, without encoding them", () => {
+    const made: Uint8Array[] = [];
+    const images = createBrowserImages(undefined, {
+      make: (bytes) => `blob:test/${made.push(bytes)}`,
+      revoke: () => {},
+    });
+    const png = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1);
+    expect(images.pictureAddress(png)).toBe("blob:test/1");
+    expect(images.pictureAddress(png)).toBe("blob:test/1");
+    expect(images.pictureAddress(png.slice())).toBe("blob:test/2");
+    expect(made[0]).toBe(png);
+  });
 });

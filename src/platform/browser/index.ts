@@ -39,7 +39,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     assets: createAssets(),
     files,
     worker: createWorkerPictures(),
-    webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle }))),
+    webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle, guards: lifecycle }))),
     videoPlayer: createIframeVideoPlayer(),
     videoDetails: videoDetailsOnFirstCall(() => import("./videoDetails").then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
     audio: audioOnFirstPlayback(() =>
@@ -75,4 +75,3 @@ export { createPreferences } from "./preferences";
 export { createAssets } from "./assets";
 export { createFetchHttp } from "./http";
 export { createBrowserConnectivity } from "./connectivity";
-export { unavailable } from "./unavailable";

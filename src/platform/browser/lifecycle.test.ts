@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppState } from "../ports";
-import { BrowserLifecycle } from "./lifecycle";
+import { describeLifecycleContract } from "../testing/lifecycleContract";
+import { BrowserLifecycle, REMOVAL_WAIT_MS } from "./lifecycle";
 
 /** jsdom traverses history a few timer turns after `history.back()`. */
 const nextPopState = () =>
@@ -133,6 +134,41 @@ describe("browser back", () => {
     expect(history.length).toBe(startLength + 1);
   });
 
+  it("takes a back onto an older guard (a website's checkpoint) as a back request, and leaves such a guard inert without stepping on", async () => {
+    lifecycle.setCanGoBack(true);
+    // A frame's entry above the guard shows the guard's own state to the app's window.
+    history.pushState(history.state, "");
+    expect(lifecycle.checkpoint()).toBe(true);
+    const back = vi.spyOn(history, "back");
+
+    history.back();
+    await nextPopState();
+    expect(backs).toBe(1);
+    lifecycle.setCanGoBack(false);
+    await settle();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(history.state).toEqual({ appBackGuard: false });
+    expect(lifecycle.checkpoint()).toBe(false);
+
+    lifecycle.setCanGoBack(true);
+    expect(onGuard()).toBe(true);
+  });
+
+  it("ends a removal whose step makes no event after a while, leaving the guard inert", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(history, "back").mockImplementation(() => {});
+    lifecycle.setCanGoBack(true);
+    lifecycle.setCanGoBack(false);
+    lifecycle.setCanGoBack(true);
+    expect(onGuard()).toBe(true);
+    const length = history.length;
+
+    vi.advanceTimersByTime(REMOVAL_WAIT_MS);
+    vi.useRealTimers();
+    expect(history.length).toBe(length + 1);
+    expect(onGuard()).toBe(true);
+  });
+
   it("does nothing on exitApp", () => {
     const back = vi.spyOn(history, "back");
     lifecycle.exitApp();
@@ -154,5 +190,34 @@ describe("browser app state", () => {
 
     expect(states).toEqual(["paused", "resumed"]);
     subscription.unsubscribe();
+  });
+});
+
+describe("the browser lifecycle's contract", () => {
+  let visibility: DocumentVisibilityState = "visible";
+  const made: BrowserLifecycle[] = [];
+  beforeEach(() => {
+    visibility = "visible";
+    vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
+  });
+  afterEach(() => made.splice(0).forEach((lifecycle) => lifecycle.dispose()));
+
+  const showing = (state: DocumentVisibilityState) => {
+    visibility = state;
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+  describeLifecycleContract("BrowserLifecycle", () => {
+    const browser = new BrowserLifecycle();
+    made.push(browser);
+    return {
+      lifecycle: browser,
+      pause: () => showing("hidden"),
+      resume: () => showing("visible"),
+      pressBack: async () => {
+        const landed = nextPopState();
+        history.back();
+        await landed;
+      },
+    };
   });
 });

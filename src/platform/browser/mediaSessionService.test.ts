@@ -137,6 +137,21 @@ describe("the media session service", () => {
     ]);
   });
 
+  it("sends position reports through the position state alone, and the playback state again only when it changes", async () => {
+    const session = new FakeMediaSession();
+    const start = createMediaSessionService({ session, artworkSource: async () => undefined });
+    const { serviceHandler, state } = handler("Theme");
+
+    await start(config, serviceHandler);
+    for (const positionMs of [1_000, 2_000, 3_000, 4_000]) state.next(playback({ playing: true, positionMs }));
+    state.next(playback({ playing: false, positionMs: 4_500 }));
+    await settle();
+
+    // On Android each playback state the plugin is sent posts the notification anew.
+    expect(session.states).toEqual(["paused", "playing", "paused"]);
+    expect(session.positions.map((position) => position.position)).toEqual([0, 1, 2, 3, 4, 4.5]);
+  });
+
   it("follows only the latest start; an earlier start's stop leaves the notification alone", async () => {
     const session = new FakeMediaSession();
     const start = createMediaSessionService({ session, artworkSource: async () => undefined });

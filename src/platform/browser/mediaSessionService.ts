@@ -91,11 +91,19 @@ export function createMediaSessionService(options: MediaSessionServiceOptions): 
     });
   };
 
+  // What was last sent as the playback state: the position alone goes through the position state,
+  // since each playback state the plugin is sent on Android rebuilds the notification.
+  let shownPlayback: string | undefined;
+
   const showState = (config: AudioServiceConfig, state: PlaybackState, durationMs: number | undefined) => {
     const settings = notificationSettingsOf(config, state);
     // The patched plugin reads the notification settings sent beside the state.
     const playback: PlaybackStateWithSettings = { playbackState: playbackStateOf(state), ...settings };
-    session.setPlaybackState(playback).catch(ignore);
+    const sent = JSON.stringify(playback);
+    if (sent !== shownPlayback) {
+      shownPlayback = sent;
+      session.setPlaybackState(playback).catch(ignore);
+    }
     if (durationMs === undefined || durationMs <= 0) return;
     session
       .setPositionState({
@@ -117,6 +125,7 @@ export function createMediaSessionService(options: MediaSessionServiceOptions): 
     if (current) release(current);
     const binding = new Subscription();
     current = binding;
+    shownPlayback = undefined;
     const run = commands(handler);
     for (const action of ACTIONS) {
       session.setActionHandler({ action }, (details) => void run[action](details.seekTime)).catch(ignore);
@@ -127,6 +136,7 @@ export function createMediaSessionService(options: MediaSessionServiceOptions): 
       async stop() {
         if (current !== binding) return;
         release(binding);
+        shownPlayback = undefined;
         session.setPlaybackState({ playbackState: "none" }).catch(ignore);
         session.setMetadata({ title: "", artist: "", album: "", artwork: [] }).catch(ignore);
       },

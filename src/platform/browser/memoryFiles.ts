@@ -1,14 +1,21 @@
 import type { FilesPort } from "../ports";
-import { imageDataUrl, pathOfFileAddress } from "./imageDataUrl";
+import { pathOfFileAddress } from "./imageDataUrl";
+import type { ObjectAddresses } from "./images";
+import { blobAddresses } from "./images";
 
 /**
  * Browsers have no file system for the app: the temporary directory lives in memory for the life
- * of the page, and a written picture is shown to the media session as a "data:" address.
+ * of the page, and a written picture is shown to the media session under a "blob:" address (a
+ * "data:" one would encode a large picture on the UI thread), released when the file is written again.
  */
 export class MemoryFiles implements FilesPort {
   private readonly files = new Map<string, Uint8Array>();
+  private readonly addresses = new Map<string, string>();
 
-  constructor(readonly directory = "/cache") {}
+  constructor(
+    readonly directory = "/cache",
+    private readonly objectAddresses: ObjectAddresses = blobAddresses,
+  ) {}
 
   async temporaryDirectory(): Promise<string> {
     return this.directory;
@@ -18,6 +25,11 @@ export class MemoryFiles implements FilesPort {
     const parent = path.slice(0, path.lastIndexOf("/"));
     if (parent !== this.directory) throw new Error(`Cannot write ${path}: ${parent} is not a directory`);
     this.files.set(path, bytes.slice());
+    const shown = this.addresses.get(path);
+    if (shown !== undefined) {
+      this.addresses.delete(path);
+      this.objectAddresses.revoke(shown);
+    }
     return path;
   }
 
@@ -25,7 +37,12 @@ export class MemoryFiles implements FilesPort {
   async artworkSource(address: string): Promise<string | undefined> {
     const path = pathOfFileAddress(address);
     if (path === undefined) return address;
+    const known = this.addresses.get(path);
+    if (known !== undefined) return known;
     const bytes = this.files.get(path);
-    return bytes && imageDataUrl(bytes);
+    if (!bytes) return undefined;
+    const made = this.objectAddresses.make(bytes);
+    this.addresses.set(path, made);
+    return made;
   }
 }

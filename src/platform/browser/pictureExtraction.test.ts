@@ -44,6 +44,16 @@ describe("id3v2Tag", () => {
     audio[5] = 0x10;
     expect(id3v2Tag(audio)?.length).toBe(30);
   });
+
+  it("is none for a tag that claims more than the file holds: 256 MB in a 33 KB file, or one byte too many", () => {
+    const lying = new Uint8Array(33_000);
+    lying.set([0x49, 0x44, 0x33, 3, 0, 0, 0x7f, 0x7f, 0x7f, 0x7f]);
+    expect(id3v2Tag(lying)).toBeUndefined();
+    const cover = testdata("picture-v23.mp3");
+    const size = id3v2Tag(cover)!.length;
+    expect(id3v2Tag(cover.slice(0, size))?.length).toBe(size);
+    expect(id3v2Tag(cover.slice(0, size - 1))).toBeUndefined();
+  });
 });
 
 function patched(bytes: Uint8Array, offset: number, value: number): Uint8Array {

@@ -5,7 +5,8 @@ const FOOTER_FLAG = 0x10;
 
 /**
  * The ID3v2.3 or ID3v2.4 tag at the start of `audio`, header included; undefined for no tag, another
- * version, or a size that is not synchsafe.
+ * version, a size that is not synchsafe, or a tag that claims more bytes than the file holds (such a
+ * tag lies, and its reader would look for frames that are not there).
  */
 export function id3v2Tag(audio: Uint8Array): Uint8Array | undefined {
   if (audio.length < HEADER_SIZE || audio[0] !== 0x49 || audio[1] !== 0x44 || audio[2] !== 0x33) return undefined;
@@ -15,7 +16,8 @@ export function id3v2Tag(audio: Uint8Array): Uint8Array | undefined {
   if (sizeBytes.some((byte) => byte > 0x7f)) return undefined;
   const size = sizeBytes.reduce((total, byte) => total * 128 + byte, 0);
   const footer = version === 4 && ((audio[5] ?? 0) & FOOTER_FLAG) !== 0 ? HEADER_SIZE : 0;
-  return audio.subarray(0, Math.min(audio.length, HEADER_SIZE + size + footer));
+  const length = HEADER_SIZE + size + footer;
+  return length <= audio.length ? audio.subarray(0, length) : undefined;
 }
 
 /**

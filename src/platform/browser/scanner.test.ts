@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PERMISSION_NOT_GRANTED, ScanError } from "../ports";
+import { describeScannerContract } from "../testing/scannerContract";
 import { barcodeDetectorDecoder, createBrowserScanner, type FrameDecoder } from "./scanner";
 
 class FakeTrack {
@@ -161,4 +162,25 @@ describe("the barcode detector decoder", () => {
     expect(onText.mock.calls).toEqual([["TICKET-42"]]);
     expect(detect).toHaveBeenCalledTimes(3);
   });
+});
+
+describeScannerContract("the browser scanner", () => {
+  const { mediaDevices } = camera();
+  const frames = controlledDecoder();
+  const scanner = createBrowserScanner({ mediaDevices, decoder: frames.decoder });
+  return {
+    scanner,
+    scan: async (step) => {
+      const result = scanner.scan();
+      await settle();
+      if (step === "cancel") button("Cancel")!.click();
+      else if (step === "back") window.dispatchEvent(new PopStateEvent("popstate"));
+      else frames.handlers.read(step.read);
+      return result;
+    },
+    scanRefused: () => {
+      const refusing = { getUserMedia: async () => Promise.reject(new DOMException("Permission denied", "NotAllowedError")) };
+      return createBrowserScanner({ mediaDevices: refusing, decoder: frames.decoder }).scan();
+    },
+  };
 });

@@ -40,14 +40,16 @@ export function recordingAnalytics(record = new CallRecord("Analytics stand-in")
   };
 }
 
+/** Secondary analytics without its SDK: the user id is recorded; starting has nothing to start. */
 export function recordingSecondaryAnalytics(record = new CallRecord("Secondary analytics stand-in")): SecondaryAnalyticsPort {
-  return { setUserId: (userId) => record.add("setUserId", userId) };
+  return { start: async () => {}, setUserId: (userId) => record.add("setUserId", userId) };
 }
 
-/** Push without a push service: registration is recorded and no notification ever opens. */
+/** Push without a push service: registration is recorded, no permission is asked for and no notification ever opens. */
 export function recordingPush(record = new CallRecord("Push stand-in")): PushPort {
   return {
     initialize: (appId) => record.add("initialize", appId),
+    requestPermission: async () => false,
     openedNotifications: new Observable<string | undefined>(() => void record.add("openedNotifications")),
   };
 }

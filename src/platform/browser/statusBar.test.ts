@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { describeStatusBarContract } from "../testing/statusBarContract";
 import { createBrowserStatusBar } from "./statusBar";
 
 const themeColors = () => [...document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((meta) => meta.content);
@@ -21,3 +22,5 @@ describe("the browser's status bar", () => {
     expect(themeColors()).toEqual(["#206150"]);
   });
 });
+
+describeStatusBarContract("the browser's status bar", () => ({ statusBar: createBrowserStatusBar(), shownColor: () => themeColors().at(-1) }));

@@ -1,6 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { describeAdsContract } from "../testing/adsContract";
 import { createTestAds, TEST_ADS_START_GATE, testAdsStartGate } from "./testAds";
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -104,3 +105,10 @@ describe("the browser's test ads", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
+
+describeAdsContract("the browser's test ads", () => ({
+  ads: createTestAds(),
+  container: () => document.body.appendChild(document.createElement("div")),
+  sdkTurn: async () => void (await tick()),
+  closeInterstitial: () => screen.getByRole("button", { name: "Close" }).click(),
+}));

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { WebViewCallbacks, WebViewController } from "../ports";
 import { CONTRACT_OPTIONS, describeWebViewContract } from "../testing/webViewContract";
 import { createAssets } from "./assets";
-import { LOAD_ERROR, createBrowserWebView, type LoadProbe } from "./webView";
+import type { FrameGuards } from "./lifecycle";
+import { FRAME_STEPS_PER_CHECKPOINT, LOAD_ERROR, createBrowserWebView, type LoadProbe } from "./webView";
 
 const APP = "http://localhost:3000";
 const assets = createAssets({ baseUrl: "/" });
@@ -27,7 +28,9 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-async function mount(options: { unreachable?: string[]; probe?: LoadProbe; javaScriptEnabled?: boolean; decide?: WebViewCallbacks["onNavigationRequest"] } = {}) {
+async function mount(
+  options: { unreachable?: string[]; probe?: LoadProbe; javaScriptEnabled?: boolean; decide?: WebViewCallbacks["onNavigationRequest"]; guards?: FrameGuards } = {},
+) {
   const container = document.createElement("div");
   document.body.append(container);
   const probes = probing(new Set(options.unreachable));
@@ -37,7 +40,7 @@ async function mount(options: { unreachable?: string[]; probe?: LoadProbe; javaS
     onLoadError: vi.fn<WebViewCallbacks["onLoadError"]>(),
   };
   const settings = { ...CONTRACT_OPTIONS, javaScriptEnabled: options.javaScriptEnabled ?? true };
-  const handle = createBrowserWebView({ assets, probe: options.probe ?? probes.probe }).mount(container, settings, callbacks);
+  const handle = createBrowserWebView({ assets, probe: options.probe ?? probes.probe, guards: options.guards }).mount(container, settings, callbacks);
   await settle();
   const controller = callbacks.onCreated.mock.calls[0]?.[0] as WebViewController;
   const frame = () => container.querySelector("iframe");
@@ -207,6 +210,48 @@ describe("the browser web view", () => {
     go.mockClear();
     await controller.goBackOrForward(-1);
     expect(go).not.toHaveBeenCalled();
+  });
+});
+
+describe("the browser web view after a long visit inside a page of another origin", () => {
+  /** The lifecycle's side: checkpoints asked for, and the backs that stepped off a guard. */
+  function guards() {
+    const listeners: ((landedOnGuard: boolean) => void)[] = [];
+    let checkpoints = 0;
+    const frameGuards: FrameGuards = {
+      checkpoint: () => (checkpoints++, true),
+      onStepBack: (listener) => (listeners.push(listener), { dispose: () => listeners.splice(listeners.indexOf(listener), 1) }),
+    };
+    return { frameGuards, checkpoints: () => checkpoints, stepBack: (landedOnGuard: boolean) => listeners.forEach((listener) => listener(landedOnGuard)) };
+  }
+
+  it("puts a guard on top every so many steps, and a back onto it keeps the screen while the steps below are kept", async () => {
+    let length = 3;
+    vi.spyOn(history, "length", "get").mockImplementation(() => length);
+    const go = vi.spyOn(history, "go").mockImplementation(() => {});
+    const lifecycle = guards();
+    const { frame, controller } = await mount({ guards: lifecycle.frameGuards });
+    const loaded = () => frame()!.dispatchEvent(new Event("load"));
+    loaded();
+    for (let step = 1; step <= FRAME_STEPS_PER_CHECKPOINT + 3; step++) {
+      length += 1;
+      loaded();
+    }
+    expect(lifecycle.checkpoints()).toBe(1);
+    expect(await controller.canGoBackOrForward(-3)).toBe(true);
+    expect(await controller.canGoBackOrForward(-4)).toBe(false);
+
+    // The browser walked the three steps above the newest guard, then a back stepped onto the older one.
+    for (let step = 0; step < 3; step++) loaded();
+    lifecycle.stepBack(true);
+    expect(await controller.canGoBackOrForward(-1)).toBe(true);
+    await controller.goBackOrForward(-1);
+    expect(go).not.toHaveBeenCalled();
+    expect(await controller.canGoBackOrForward(-1)).toBe(true);
+
+    // A back that lands on no guard leaves nothing to walk: the screen may close.
+    lifecycle.stepBack(false);
+    expect(await controller.canGoBackOrForward(-1)).toBe(false);
   });
 });
 

@@ -1,8 +1,9 @@
-import type { AssetsPort, WebViewCallbacks, WebViewController, WebViewHandle, WebViewOptions, WebViewPort } from "../ports";
+import type { AssetsPort, Disposable, WebViewCallbacks, WebViewController, WebViewHandle, WebViewOptions, WebViewPort } from "../ports";
 import { isUnsafeUrl } from "../unsafeSchemes";
 import { isWebAddress } from "../webAddress";
 import { createAssets } from "./assets";
 import { createBrowserFrames } from "./frames";
+import type { FrameGuards } from "./lifecycle";
 import { spareFrames, type SpareFrames } from "./spareFrames";
 
 /** Load error codes, in the numbering phones' web views use. */
@@ -10,9 +11,11 @@ export const LOAD_ERROR = { unknown: -1, unsupportedScheme: -10, badUrl: -12 } a
 
 // Pages of the app's own origin could reach into the app if they ran scripts, so they get none;
 // the error page needs none. Other origins keep their own origin and scripts but never get top
-// navigation, so no page can navigate the app's window.
+// navigation, so no page can navigate the app's window, nor modal dialogs: alert(), confirm() and
+// prompt() return at once, as in a phone's web view that has no dialog handler, instead of covering
+// the app.
 const SAME_ORIGIN_SANDBOX = "allow-same-origin";
-const OTHER_ORIGIN_SANDBOX = ["allow-same-origin", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox", "allow-modals"];
+const OTHER_ORIGIN_SANDBOX = ["allow-same-origin", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox"];
 
 /** Resolves when `url` answers at all, whatever the status; rejects when nothing answers. */
 export type LoadProbe = (url: string) => Promise<void>;
@@ -25,6 +28,8 @@ export interface BrowserWebViewOptions {
   readonly whenIdle?: (task: () => void) => void;
   /** Runs a task once the frame being drawn is on screen; at once by default. */
   readonly afterNextFrame?: (task: () => void) => void;
+  /** Puts the app's back guard on top of a long visit's history (the lifecycle's). */
+  readonly guards?: FrameGuards;
 }
 
 interface Entry {
@@ -86,53 +91,147 @@ export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebVi
         doc: options.doc ?? container.ownerDocument,
         spares,
         afterNextFrame: options.afterNextFrame ?? ((task) => task()),
+        guards: options.guards,
       });
     },
   };
 }
 
+/** Steps of a page's own history that one guard covers; browsers keep about 50 entries in all. */
+export const FRAME_STEPS_PER_CHECKPOINT = 20;
+/** How often the window's history is looked at for steps a page made without loading (its own states). */
+export const FRAME_HISTORY_POLL_MS = 300;
+
+
+interface NavigationEntries {
+  entries(): readonly unknown[];
+  readonly currentEntry: { readonly index: number } | null;
+}
+
 /**
  * The history a page of another origin made inside its frame. The app cannot look into such a
- * frame, but each of its navigations fires the frame's load event, and a followed link changes the
- * length of the window's history while a step back does not. A load that leaves the length as it
- * was counts as a step back (a link that replaces exactly one entry ahead is read so too): counting
- * too few entries closes the screen early, counting too many would step out of the app.
+ * frame, but each of its navigations fires the frame's load event, a followed link (or a state the
+ * page pushed) lengthens the window's history, and a step back does not; a load that leaves the
+ * length as it was counts as a step back (in a full history a followed link is read so too, which
+ * only makes the count low). The browser walks these entries itself, behind the app's
+ * guard. A browser drops the oldest entries beyond about 50, so every `FRAME_STEPS_PER_CHECKPOINT`
+ * steps (and whenever the oldest entries start to go) a new guard is put on top: a back that steps
+ * onto an older guard keeps the screen (the browser walks the steps below it on the next backs)
+ * while those steps are all still there, and otherwise closes it, instead of walking into entries
+ * that are gone and getting stuck.
  */
 class FrameHistory {
-  /** Entries of the frame behind the page it shows. */
-  private behind = 0;
+  /** Steps behind the page the frame shows, per guard, oldest first; the browser walks the last. */
+  private segments: number[] = [0];
   private length: number | undefined;
+  /** Growth the poll counted, which the next load must not count again. */
+  private countedByPoll: number | undefined;
   private stepsAsked = 0;
+  private askedPolls = 0;
+  /** A back stepped onto an older guard whose steps are kept: the next step back asked for is that one. */
+  private crossed = false;
+  private navigationEntries: number | undefined;
+  private readonly timer: number;
+  private readonly stepsBack: Disposable | undefined;
+  /** Whether the frame is on screen: a back on another page covering it leaves its history alone. */
+  visible = true;
 
-  constructor(private readonly history: History) {}
+  constructor(
+    private readonly win: Window,
+    private readonly guards: FrameGuards | undefined,
+  ) {
+    this.stepsBack = guards?.onStepBack((landedOnGuard) => this.steppedBack(landedOnGuard));
+    this.timer = win.setInterval(() => this.poll(), FRAME_HISTORY_POLL_MS);
+    this.navigationEntries = this.navigation()?.entries().length;
+  }
 
   get depth(): number {
-    return this.behind;
+    return Math.max(this.segments.at(-1) ?? 0, this.crossed ? 1 : 0);
+  }
+
+  dispose(): void {
+    this.stepsBack?.dispose();
+    this.win.clearInterval(this.timer);
   }
 
   onLoad(): void {
-    const length = this.history.length;
+    const length = this.win.history.length;
     const before = this.length;
     this.length = length;
     if (before === undefined) return;
     if (this.stepsAsked > 0) {
       this.stepsAsked -= 1;
-      this.stepBack();
     } else if (length !== before) {
-      this.behind += 1;
+      this.added(1);
+    } else if (this.countedByPoll === length) {
+      this.countedByPoll = undefined;
     } else {
-      this.stepBack();
+      this.setDepth(this.depth - 1);
     }
   }
 
   /** Walks `steps` entries back in the frame through the window's history, which is where they are. */
   back(steps: number): void {
+    if (this.crossed) {
+      this.crossed = false;
+      if (steps === 1) return;
+      steps -= 1;
+    }
     this.stepsAsked += steps;
-    this.history.go(-steps);
+    this.askedPolls = 0;
+    this.setDepth(this.depth - steps);
+    this.win.history.go(-steps);
   }
 
-  private stepBack(): void {
-    this.behind = Math.max(0, this.behind - 1);
+  /** A back stepped past a guard: the browser walked the steps above it. */
+  private steppedBack(landedOnGuard: boolean): void {
+    if (!this.visible) return;
+    this.segments.pop();
+    this.crossed = this.segments.length > 0 && landedOnGuard && this.olderStepsKept();
+    if (!this.crossed) this.segments = [0];
+    this.length = this.win.history.length;
+  }
+
+  private poll(): void {
+    if (this.stepsAsked > 0 && ++this.askedPolls > 1) this.stepsAsked = 0;
+    const length = this.win.history.length;
+    const before = this.length;
+    if (before !== undefined && length > before) {
+      this.added(length - before);
+      this.length = length;
+      this.countedByPoll = length;
+    }
+    // The app's own entries going while the history keeps its length: the oldest are being dropped.
+    // (A new entry that drops those ahead shortens the history instead.)
+    const entries = this.navigation()?.entries().length;
+    const dropping = entries !== undefined && this.navigationEntries !== undefined && entries < this.navigationEntries;
+    if (dropping && before !== undefined && length >= before) this.checkpoint();
+    this.navigationEntries = this.navigation()?.entries().length;
+  }
+
+  private added(steps: number): void {
+    this.setDepth(this.depth + steps);
+    if (this.depth >= FRAME_STEPS_PER_CHECKPOINT) this.checkpoint();
+  }
+
+  private checkpoint(): void {
+    if (!this.guards?.checkpoint()) return;
+    this.segments.push(0);
+    this.length = this.win.history.length;
+  }
+
+  private setDepth(depth: number): void {
+    this.segments[this.segments.length - 1] = Math.max(0, depth);
+  }
+
+  /** Whether the entries below the guard a back stepped onto are still all there (an older one is kept). */
+  private olderStepsKept(): boolean {
+    const navigation = this.navigation();
+    return navigation === undefined || (navigation.currentEntry?.index ?? 0) > 0;
+  }
+
+  private navigation(): NavigationEntries | undefined {
+    return (this.win as Window & { navigation?: NavigationEntries }).navigation;
   }
 }
 
@@ -157,6 +256,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
       readonly doc: Document;
       readonly spares: SpareFrames;
       readonly afterNextFrame: (task: () => void) => void;
+      readonly guards: FrameGuards | undefined;
     },
   ) {
     this.entries = [{ url: settings.initialUrl, asset: false }];
@@ -200,6 +300,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
 
   setVisible(visible: boolean): void {
     this.visible = visible;
+    if (this.frameHistory) this.frameHistory.visible = visible;
     this.restyle();
   }
 
@@ -216,6 +317,7 @@ class IframeWebView implements WebViewController, WebViewHandle {
   private removeFrame(): void {
     this.frame?.remove();
     this.frame = undefined;
+    this.frameHistory?.dispose();
     this.frameHistory = undefined;
   }
 
@@ -291,9 +393,13 @@ class IframeWebView implements WebViewController, WebViewHandle {
     if (sameOrigin && this.settings.interceptNavigation) {
       frame.addEventListener("load", () => this.interceptLinks(frame));
     }
-    const history = this.env.doc.defaultView?.history;
-    const frameHistory = sameOrigin || !history ? undefined : new FrameHistory(history);
-    if (frameHistory) frame.addEventListener("load", () => frameHistory.onLoad());
+    const win = this.env.doc.defaultView;
+    this.frameHistory?.dispose();
+    const frameHistory = sameOrigin || !win ? undefined : new FrameHistory(win, this.env.guards);
+    if (frameHistory) {
+      frameHistory.visible = this.visible;
+      frame.addEventListener("load", () => frameHistory.onLoad());
+    }
     this.frameHistory = frameHistory;
     frame.src = target.href;
     this.frame?.remove();

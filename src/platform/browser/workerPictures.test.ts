@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { extractFirstPicture } from "./pictureExtraction";
-import { createWorkerPictures, type PictureReply, type PictureRequest, type PictureWorker } from "./workerPictures";
+import { createWorkerPictures, PICTURE_ANSWER_LIMIT_MS, type PictureReply, type PictureRequest, type PictureWorker } from "./workerPictures";
 
 const testdata = (name: string) => new Uint8Array(readFileSync(resolve(__dirname, "../../audio/testdata", name)));
 
@@ -73,5 +73,33 @@ describe("picture extraction in a worker", () => {
     expect(workers[0]?.terminated).toBe(true);
     await expect(pictures.extractPicture(testdata("picture-v23.mp3"))).resolves.toBeDefined();
     expect(workers).toHaveLength(2);
+  });
+
+  describe("with a worker that never answers", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("rejects after the time limit, stops that worker and asks a new one next", async () => {
+      vi.useFakeTimers();
+      const workers: InThreadWorker[] = [];
+      const pictures = createWorkerPictures(() => {
+        const worker = new InThreadWorker(workers.length === 0 ? () => new Promise(() => {}) : answerWithPicture);
+        workers.push(worker);
+        return worker;
+      });
+      const waiting = pictures.extractPicture(testdata("picture-v23.mp3"));
+      const outcome = waiting.then(
+        () => "answered",
+        (error: Error) => error.message,
+      );
+      await vi.advanceTimersByTimeAsync(PICTURE_ANSWER_LIMIT_MS - 1);
+      expect(workers[0]?.terminated).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+
+      expect(await outcome).toBe(`The picture worker did not answer within ${PICTURE_ANSWER_LIMIT_MS} ms`);
+      expect(workers[0]?.terminated).toBe(true);
+      vi.useRealTimers();
+      await expect(pictures.extractPicture(testdata("picture-v23.mp3"))).resolves.toBeDefined();
+      expect(workers).toHaveLength(2);
+    });
   });
 });

@@ -19,7 +19,7 @@ import { createAdMobAds } from "./admobAds";
 import { createAdMobConsent, createAdMobTracking } from "./admobConsent";
 import { createFirebaseAnalytics } from "./firebaseAnalytics";
 import { createOneSignalPush } from "./oneSignalPush";
-import { recordingSecondaryAnalytics } from "../browser/standIns";
+import { createFlurryAnalytics } from "./flurryAnalytics";
 import { createHtmlAudio } from "../browser/audio";
 import { createWorkerPictures } from "../browser/workerPictures";
 import { CapacitorFiles } from "./files";
@@ -70,7 +70,7 @@ export function createCapacitorPlatform(options: CapacitorPlatformOptions = {}):
     consent: createAdMobConsent(),
     tracking: createAdMobTracking(ios ? "ios" : "android"),
     analytics: createFirebaseAnalytics(),
-    secondaryAnalytics: recordingSecondaryAnalytics(),
+    secondaryAnalytics: createFlurryAnalytics(ios ? "ios" : "android"),
     push: createOneSignalPush(),
     crash: createCapacitorCrash({ transport: options.crashTransport }),
     frames: createBrowserFrames(),

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AppState } from "../ports";
+import { describeLifecycleContract } from "../testing/lifecycleContract";
 import { CapacitorLifecycle } from "./lifecycle";
 import type { AppLifecyclePlugin } from "./lifecycle";
 
@@ -78,4 +79,16 @@ describe("Capacitor lifecycle", () => {
     fire("backButton");
     expect(seen).toEqual(["second", "first", "app"]);
   });
+});
+
+describeLifecycleContract("CapacitorLifecycle", async () => {
+  const { plugin, fire } = fakeAppPlugin(Promise.resolve(true));
+  const lifecycle = new CapacitorLifecycle(plugin);
+  await flush();
+  return {
+    lifecycle,
+    pause: () => fire("appStateChange", { isActive: false }),
+    resume: () => fire("appStateChange", { isActive: true }),
+    pressBack: async () => void fire("backButton"),
+  };
 });

@@ -8,12 +8,12 @@ import type { IframeApi } from "../browser/youtubeIframeApi";
 import { IFRAME_API_SCRIPT } from "../browser/youtubeIframeApi";
 import { scriptedIframeApi, type ScriptedIframePlayer } from "../testing/ScriptedIframePlayer";
 import { CONTRACT_PLAYER_OPTIONS, describeVideoPlayerContract } from "../testing/videoPlayerContract";
-import { PLAYER_WEB_VIEW_PLUGIN, createNativeVideoPlayer, type PlayerWebViewPlugin } from "./nativeVideoPlayer";
+import { createNativeVideoPlayer, type PlayerViewPlugin } from "./nativeVideoPlayer";
 import { PAGE_MESSAGE_HANDLER } from "./playerPage";
 import type { ViewFrame } from "./viewFrame";
 import { fakeOverlays } from "../testing/fakeOverlays";
 
-type Listener = Parameters<PlayerWebViewPlugin["addListener"]>[1];
+type Listener = Parameters<PlayerViewPlugin["addListener"]>[1];
 type Call = { readonly method: "open" | "place" | "setHidden" | "run" | "close"; readonly id: string; readonly detail?: unknown };
 
 interface OpenView {
@@ -27,7 +27,7 @@ interface OpenView {
  * page), runs scripts in it, and hands on each message the page posts, a moment later. A closed
  * view's page is gone and posts nothing more.
  */
-class FakePlayerWebView implements PlayerWebViewPlugin {
+class FakePlayerView implements PlayerViewPlugin {
   readonly calls: Call[] = [];
   readonly pages: string[] = [];
   readonly views = new Map<string, OpenView>();
@@ -35,7 +35,7 @@ class FakePlayerWebView implements PlayerWebViewPlugin {
 
   constructor(private readonly api: IframeApi) {}
 
-  async open({ id, html, hidden, ...frame }: Parameters<PlayerWebViewPlugin["open"]>[0]) {
+  async open({ id, html, hidden, ...frame }: Parameters<PlayerViewPlugin["open"]>[0]) {
     this.calls.push({ method: "open", id, detail: { frame, hidden } });
     this.pages.push(html);
     const element = document.createElement("iframe");
@@ -65,7 +65,7 @@ class FakePlayerWebView implements PlayerWebViewPlugin {
     }, 0);
   }
 
-  async place({ id, ...frame }: Parameters<PlayerWebViewPlugin["place"]>[0]) {
+  async place({ id, ...frame }: Parameters<PlayerViewPlugin["place"]>[0]) {
     this.opened(id);
     this.calls.push({ method: "place", id, detail: frame });
   }
@@ -108,7 +108,7 @@ class FakePlayerWebView implements PlayerWebViewPlugin {
 
 describeVideoPlayerContract("native video player view", () => {
   const { api, created } = scriptedIframeApi();
-  return { port: createNativeVideoPlayer({ plugin: new FakePlayerWebView(api), overlays: fakeOverlays().watch }), created };
+  return { port: createNativeVideoPlayer({ plugin: new FakePlayerView(api), overlays: fakeOverlays().watch }), created };
 });
 
 const settle = async () => {
@@ -141,7 +141,7 @@ class FakeResizeObserver {
 
 async function mounted(options: VideoPlayerOptions = CONTRACT_PLAYER_OPTIONS, overlayOpen = false) {
   const { api, created } = scriptedIframeApi();
-  const plugin = new FakePlayerWebView(api);
+  const plugin = new FakePlayerView(api);
   const overlays = fakeOverlays();
   overlays.set(overlayOpen);
   const player = createNativeVideoPlayer({ plugin, overlays: overlays.watch }).create(options);
@@ -220,7 +220,7 @@ describe("the native video player view", () => {
 
   it("closes the view when it is removed, also before it has opened, and when the player is disposed", async () => {
     const { api } = scriptedIframeApi();
-    const plugin = new FakePlayerWebView(api);
+    const plugin = new FakePlayerView(api);
     const port = createNativeVideoPlayer({ plugin, overlays: fakeOverlays().watch });
     const first = port.create(CONTRACT_PLAYER_OPTIONS);
     first.mount(placedContainer({ x: 0, y: 0, width: 10, height: 10 }).container).dispose();
@@ -277,28 +277,13 @@ describe("the native video player view", () => {
 });
 
 describe("the iOS plugin's native side", () => {
-  const folder = join(process.cwd(), "native", "fullscreen-video");
-  const swift = readFileSync(join(folder, "ios", "Sources", "PlayerWebViewPlugin", "PlayerWebViewPlugin.swift"), "utf8");
+  const swift = readFileSync(join(process.cwd(), "native", "player-view", "ios", "Sources", "PlayerViewPlugin", "PlayerViewPlugin.swift"), "utf8");
 
-  it("registers under the name, methods, event and message handler the adapter uses", () => {
-    // The Capacitor CLI lists a Swift plugin by the first @objc(...) name of each file.
-    expect(swift.match(/@objc\(([A-Za-z0-9_]+)\)/)?.[1]).toBe("PlayerWebViewPlugin");
-    expect(swift).toContain(`jsName = "${PLAYER_WEB_VIEW_PLUGIN}"`);
+  it("has the methods, event and message handler the adapter uses", () => {
     const methods = [...swift.matchAll(/CAPPluginMethod\(name: "(\w+)", returnType: CAPPluginReturnPromise\)/g)].map((match) => match[1]);
-    expect(methods.sort()).toEqual((["open", "place", "setHidden", "run", "close"] satisfies (keyof PlayerWebViewPlugin)[]).sort());
+    expect(methods.sort()).toEqual((["open", "place", "setHidden", "run", "close"] satisfies (keyof PlayerViewPlugin)[]).sort());
     expect(swift).toContain(`messageHandler = "${PAGE_MESSAGE_HANDLER}"`);
     expect(swift).toContain('notifyListeners("message", data: ["id": id, "message": text])');
     expect(swift).toMatch(/loadHTMLString\(html, baseURL: URL\(string: "https:\/\/\\\(bundle\)"\)\)/);
-  });
-
-  it("is a pod of the name the Capacitor CLI gives the package, with the Swift sources", () => {
-    const manifest = JSON.parse(readFileSync(join(folder, "package.json"), "utf8")) as { name: string; files: string[]; capacitor: { ios?: { src: string } } };
-    // The CLI names the pod after the package: "@tessaro/capacitor-fullscreen-video" is TessaroCapacitorFullscreenVideo.
-    const pod = manifest.name.replace(/^@/, "").split(/[/-]/).map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join("");
-    const podspec = readFileSync(join(folder, `${pod}.podspec`), "utf8");
-    expect(podspec).toContain(`s.name = '${pod}'`);
-    expect(podspec).toContain("s.source_files = 'ios/Sources/**/*.swift'");
-    expect(manifest.capacitor.ios?.src).toBe("ios");
-    expect(manifest.files).toEqual(expect.arrayContaining(["ios/Sources/", `${pod}.podspec`]));
   });
 });

@@ -1,4 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
+import { PlayerView, type PlayerViewPlugin } from "@tessaro/capacitor-player-view";
 import { BehaviorSubject } from "rxjs";
 import type { Observable } from "rxjs";
 import { initialVideoPlayerValue } from "../ports";
@@ -7,28 +8,9 @@ import { playerPlaylistIndex, sameValue, valueOfReading } from "../browser/ifram
 import { watchOverlays, type OverlayWatch } from "./overlayWatch";
 import { NativeViewCover } from "./nativeViewCover";
 import { commandScript, embeddableOptions, pageMessageOf, playerPageHtml, type PlayerCommand } from "./playerPage";
-import { followFrame, frameOf, type ViewFrame } from "./viewFrame";
+import { followFrame, frameOf } from "./viewFrame";
 
-/**
- * The app's own iOS plugin "PlayerWebView" (`native/fullscreen-video`): web views of its own laid
- * over the app's web view, each loading a page the app gives with an https base address of the
- * app's bundle id. Frames are CSS pixels of the app's viewport. Every message a page
- * posts to `window.webkit.messageHandlers.player` comes back as a "message" event with the view's id.
- */
-export interface PlayerWebViewPlugin {
-  open(options: ViewFrame & { readonly id: string; readonly html: string; readonly hidden: boolean }): Promise<void>;
-  place(options: ViewFrame & { readonly id: string }): Promise<void>;
-  setHidden(options: { readonly id: string; readonly hidden: boolean }): Promise<void>;
-  /** Runs a script in the view's page. */
-  run(options: { readonly id: string; readonly script: string }): Promise<void>;
-  close(options: { readonly id: string }): Promise<void>;
-  addListener(eventName: "message", listener: (event: { readonly id: string; readonly message: string }) => void): Promise<PluginListenerHandle>;
-}
-
-/** The plugin's name on the bridge, the Swift plugin's `jsName`. */
-export const PLAYER_WEB_VIEW_PLUGIN = "PlayerWebView";
-
-export const PlayerWebView = registerPlugin<PlayerWebViewPlugin>(PLAYER_WEB_VIEW_PLUGIN);
+export type { PlayerViewPlugin };
 
 class NativeView implements VideoPlayerView {
   ready = false;
@@ -44,7 +26,7 @@ class NativeView implements VideoPlayerView {
     readonly id: string,
     container: HTMLElement,
     html: string,
-    private readonly plugin: PlayerWebViewPlugin,
+    private readonly plugin: PlayerViewPlugin,
     overlays: OverlayWatch,
     onMessage: (view: NativeView, message: string) => void,
   ) {
@@ -97,7 +79,7 @@ class NativeVideoPlayer implements VideoPlayerController {
 
   constructor(
     options: VideoPlayerOptions,
-    private readonly plugin: PlayerWebViewPlugin,
+    private readonly plugin: PlayerViewPlugin,
     private readonly overlays: OverlayWatch,
     private readonly nextId: () => string,
   ) {
@@ -197,7 +179,7 @@ class NativeVideoPlayer implements VideoPlayerController {
 }
 
 export interface NativeVideoPlayerOptions {
-  readonly plugin?: PlayerWebViewPlugin;
+  readonly plugin?: PlayerViewPlugin;
   readonly overlays?: OverlayWatch;
 }
 
@@ -210,7 +192,7 @@ export interface NativeVideoPlayerOptions {
  * over the page's body), and shown again afterwards.
  */
 export function createNativeVideoPlayer(options: NativeVideoPlayerOptions = {}): VideoPlayerPort {
-  const plugin = options.plugin ?? PlayerWebView;
+  const plugin = options.plugin ?? PlayerView;
   const overlays = options.overlays ?? watchOverlays();
   let count = 0;
   return { create: (playerOptions) => new NativeVideoPlayer(playerOptions, plugin, overlays, () => `player-${++count}`) };

@@ -8,6 +8,7 @@ type ClickListener = (event: NotificationClickEvent) => void;
 interface OneSignal {
   initialize(appId: string): void;
   readonly Notifications: {
+    requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
     addEventListener(event: "click", listener: ClickListener): void;
     removeEventListener(event: "click", listener: ClickListener): void;
   };
@@ -31,9 +32,17 @@ export function createOneSignalPush(load: () => Promise<OneSignal> = loadOneSign
       plugin = undefined;
       throw error;
     }));
+  let initialized: Promise<void> | undefined;
   return {
-    async initialize(appId) {
-      (await oneSignal()).initialize(appId);
+    initialize(appId) {
+      initialized = oneSignal().then((push) => push.initialize(appId));
+      return initialized;
+    },
+    async requestPermission() {
+      if (!initialized) throw new Error("Push permission asked for before the push SDK was initialised");
+      await initialized;
+      // The SDK's own request: the system prompt, or false at once when the user already answered; no detour to the settings screen.
+      return (await oneSignal()).Notifications.requestPermission(false);
     },
     openedNotifications: new Observable<string | undefined>((subscriber) => {
       let removed = false;

@@ -1,12 +1,13 @@
+import { OVERLAY_MARKER } from "../ports";
+
 /** Tells whether anything the app draws over its pages is open; `onChange` hears each change. */
 export type OverlayWatch = (onChange: (open: boolean) => void) => () => void;
 
-// Drawers, dialogs, menus and sheets are MUI modals (hidden ones stay mounted with a class); snack bars sit at the foot.
-const OPEN_OVERLAY = ".MuiModal-root:not(.MuiModal-hidden), .MuiSnackbar-root";
+const OPEN_OVERLAY = `[${OVERLAY_MARKER}]`;
 
 /**
- * Watches the document for open overlays. A native view lies over the whole web view, so what
- * the app draws over a page would be drawn under it.
+ * Watches the document for open overlays, the elements with the app's overlay marker. A native
+ * view lies over the whole web view, so what the app draws over a page would be drawn under it.
  */
 export function watchOverlays(given?: Document): OverlayWatch {
   return (onChange) => {
@@ -19,7 +20,7 @@ export function watchOverlays(given?: Document): OverlayWatch {
       open = now;
       onChange(now);
     });
-    observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
+    observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: [OVERLAY_MARKER] });
     return () => observer.disconnect();
   };
 }

@@ -1,4 +1,5 @@
 import { SCAN_LABELS, scanButton, toggleFlashOnClick } from "../browser/scanOverlay";
+import { OVERLAY_MARKER } from "../ports";
 
 const ACTIVE_CLASS = "tessaro-scanner-active";
 // The camera is drawn behind the web view: everything but the overlay goes see-through while it runs.
@@ -39,6 +40,8 @@ export class ScanOverlay {
     this.style.textContent = HIDING_CSS;
     this.root = doc.createElement("div");
     this.root.setAttribute("data-scan-overlay", "");
+    // The banner lies over the web view, over these buttons too, unless it hides for them.
+    this.root.setAttribute(OVERLAY_MARKER, "");
     Object.assign(this.root.style, {
       position: "fixed",
       inset: "0",

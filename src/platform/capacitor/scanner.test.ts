@@ -3,6 +3,7 @@ import type { Barcode } from "@capacitor-mlkit/barcode-scanning";
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { PERMISSION_NOT_GRANTED, ScanError } from "../ports";
+import { describeScannerContract } from "../testing/scannerContract";
 import { createCapacitorScanner, type MlKitScannerPlugin } from "./scanner";
 
 type Listener = (event: never) => void;
@@ -101,4 +102,24 @@ describe("the ML Kit scanner", () => {
     await started(granted.calls);
     expect(granted.calls).toEqual(["requestPermissions", "startScan"]);
   });
+});
+
+describeScannerContract("the ML Kit scanner", () => {
+  const camera = fakeScanner("granted", "granted", false);
+  const back = backHold();
+  const scanner = createCapacitorScanner({ plugin: camera.plugin, backHold: back.hold });
+  let scans = 0;
+  return {
+    scanner,
+    scan: async (step) => {
+      const result = scanner.scan();
+      scans += 1;
+      await expect.poll(() => camera.calls.filter((call) => call === "startScan").length).toBe(scans);
+      if (step === "cancel") fireEvent.click(screen.getByText("Cancel"));
+      else if (step === "back") back.back();
+      else camera.fire("barcodesScanned", { barcodes: [code(step.read)] });
+      return result;
+    },
+    scanRefused: () => createCapacitorScanner({ plugin: fakeScanner("prompt", "denied").plugin }).scan(),
+  };
 });

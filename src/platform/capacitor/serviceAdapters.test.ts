@@ -47,6 +47,7 @@ describe("OneSignal push", () => {
       listeners,
       initialize: vi.fn(),
       Notifications: {
+        requestPermission: vi.fn(async (_fallbackToSettings?: boolean) => true),
         addEventListener: vi.fn((_event: "click", listener: (event: NotificationClickEvent) => void) => void listeners.add(listener)),
         removeEventListener: vi.fn((_event: "click", listener: (event: NotificationClickEvent) => void) => void listeners.delete(listener)),
       },
@@ -76,6 +77,21 @@ describe("OneSignal push", () => {
     expect(oneSignal.initialize).toHaveBeenCalledWith("b5c1e2d3-4f60-4a71-8b92-c3d4e5f60718");
     expect(opened).toEqual(["tessarov3://youtube_1623427455_1a2b3c4d5e", undefined, undefined]);
     expect(oneSignal.listeners.size).toBe(0);
+  });
+
+  it("asks for the permission through the SDK's own request, after its initialisation, with no detour to the settings", async () => {
+    const oneSignal = fakeOneSignal();
+    const order: string[] = [];
+    oneSignal.initialize.mockImplementation(() => order.push("initialize"));
+    oneSignal.Notifications.requestPermission.mockImplementation(async () => (order.push("requestPermission"), false));
+    const push = createOneSignalPush(async () => oneSignal);
+
+    await expect(push.requestPermission()).rejects.toThrow("before the push SDK was initialised");
+    void push.initialize("app");
+
+    await expect(push.requestPermission()).resolves.toBe(false);
+    expect(order).toEqual(["initialize", "requestPermission"]);
+    expect(oneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
   });
 
   it("rejects initialise when the plugin is missing, and leaves handlers unattached", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Style } from "@capacitor/status-bar";
 import type { PlatformKind, StatusBarBrightness } from "../ports";
+import { describeStatusBarContract } from "../testing/statusBarContract";
 import { createCapacitorStatusBar } from "./statusBar";
 
 function recordingPlugin() {
@@ -26,4 +27,10 @@ describe("the phone's status bar", () => {
     await createCapacitorStatusBar(platform, plugin).setStyle({ backgroundColor: "#206150", brightness });
     expect(calls).toEqual(expected);
   });
+});
+
+describeStatusBarContract("the Android status bar", () => {
+  const { calls, plugin } = recordingPlugin();
+  const colors = () => calls.filter((call): call is ["color", string] => Array.isArray(call) && call[0] === "color");
+  return { statusBar: createCapacitorStatusBar("android", plugin), shownColor: () => colors().at(-1)?.[1] };
 });

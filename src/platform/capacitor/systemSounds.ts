@@ -1,20 +1,10 @@
-import { registerPlugin } from "@capacitor/core";
+import { SystemSounds, type SystemSoundsPlugin } from "@tessaro/capacitor-system-sounds";
 import { Directory, Filesystem, type FilesystemPlugin } from "@capacitor/filesystem";
 import { pathOfFileAddress } from "../browser/imageDataUrl";
 import { createSystemSounds, unavailableRegistration, type SystemSoundsOptions } from "../browser/systemSounds";
 import { PlatformCallError, type PermissionsPort, type RingtoneKind, type RingtonePort } from "../ports";
 
-/**
- * The app's own native plugin "SystemSounds" (`native/system-sounds`). Its one call puts the written
- * file into the media store (with `mimeType` when given) and makes it the default sound of `kind`.
- * When the app may not change system settings it opens the system screen that grants it and rejects
- * with a message that contains `WRITE_SETTINGS_NOT_GRANTED`. On iOS it rejects with code "UNAVAILABLE".
- */
-export interface SystemSoundsPlugin {
-  setDefaultSound(options: { readonly kind: RingtoneKind; readonly path: string; readonly mimeType?: string }): Promise<{ readonly set: boolean }>;
-}
-
-export const SystemSounds = registerPlugin<SystemSoundsPlugin>("SystemSounds");
+export type { SystemSoundsPlugin };
 
 export type SoundFilesystem = Pick<FilesystemPlugin, "getUri" | "requestPermissions">;
 
@@ -41,7 +31,7 @@ async function register(plugin: SystemSoundsPlugin, kind: RingtoneKind, path: st
   }
 }
 
-/** The ringtone service of the phone: the app's own file steps, then the "SystemSounds" plugin. */
+/** The ringtone service of the phone: the app's own file steps, then the app's own plugin (`native/system-sounds`). */
 export function createCapacitorSystemSounds(
   ports: Pick<SystemSoundsOptions, "http" | "files" | "assets" | "device">,
   plugin: SystemSoundsPlugin = SystemSounds,

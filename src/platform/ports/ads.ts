@@ -2,8 +2,11 @@ import type { Disposable } from "../../core/Disposable";
 
 /** One mediation adapter as the mobile ads SDK reports it after its start. */
 export interface AdapterStatus {
+  /** The adapter's class name. */
   readonly name: string;
+  /** Whether it started and can serve ads. */
   readonly state: "ready" | "notReady";
+  /** The SDK's words on its state. */
   readonly description: string;
 }
 
@@ -17,13 +20,17 @@ export interface AdImpression {
 
 /** The full-screen events of one shown interstitial. */
 export interface InterstitialEvents {
+  /** The ad was seen. */
   onImpression(impression: AdImpression): void;
+  /** The user closed the ad; the app is in front again. */
   onDismissed(): void;
+  /** The ad could not be shown; nothing covers the app. */
   onFailedToShow(message: string): void;
 }
 
 /** A loaded interstitial, kept until it is shown and closed or fails to show. */
 export interface InterstitialHandle extends Disposable {
+  /** The ad unit it was loaded for. */
   readonly adUnitId: string;
   /**
    * Shows the ad full-screen; what happens then arrives through `events`. Rejects when the ad could
@@ -36,8 +43,11 @@ export interface InterstitialHandle extends Disposable {
 
 /** The events of one mounted banner. */
 export interface BannerEvents {
+  /** An ad was loaded into the banner. */
   onLoaded(): void;
+  /** No ad could be loaded; the banner's box stays empty. */
   onFailed(message: string): void;
+  /** The banner's ad was seen. */
   onImpression(impression: AdImpression): void;
 }
 
@@ -50,6 +60,7 @@ export interface BannerHandle extends Disposable {
   setVisible(visible: boolean): void;
 }
 
+/** The mobile ads SDK: its start, interstitials and banners. */
 export interface AdsPort {
   /** Loads the mobile ads SDK's code without starting it, so that the later calls answer sooner. */
   prepare(): Promise<void>;

@@ -4,5 +4,6 @@ export interface AnalyticsPort {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   /** Reports the screen now shown. */
   setCurrentScreen(screenName: string, screenClassOverride: string): Promise<void>;
+  /** Records the event `name` with its parameters. */
   logEvent(name: string, parameters?: Readonly<Record<string, string | number>>): Promise<void>;
 }

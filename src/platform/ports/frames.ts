@@ -28,6 +28,19 @@ export interface FramesPort {
    * cancels it.
    */
   whenIdle(callback: () => void): Disposable;
+  /**
+   * Calls `onResize` each time one of `elements` changes size, the first time with their first
+   * sizes, within the frame that lays them out; disposing the handle stops it. Where layout has no
+   * sizes (no such observer in the engine) it never calls.
+   */
+  observeSizes(elements: readonly Element[], onResize: () => void): Disposable;
+  /**
+   * Calls `onChange` after elements were added to or removed from anywhere under `element`;
+   * disposing the handle stops it. Where the engine has no such observer it never calls.
+   */
+  observeTreeChanges(element: Element, onChange: () => void): Disposable;
   /** Whether the user has asked the system for reduced motion (the "prefers-reduced-motion" media query). */
   reducedMotion(): boolean;
+  /** How many device pixels one logical pixel covers: a line thinner than one device pixel is drawn one device pixel thick. */
+  devicePixelRatio(): number;
 }

@@ -6,4 +6,11 @@ export interface ImagesPort {
    * is left to its element.
    */
   preload(urls: readonly string[]): void;
+
+  /**
+   * An address from which an image element shows the picture `bytes` (of the type their first
+   * bytes announce), made without encoding them: the same bytes give the same address, which is
+   * released once nothing holds the bytes any more.
+   */
+  pictureAddress(bytes: Uint8Array): string;
 }

@@ -9,7 +9,9 @@ export const PERMISSION_NOT_GRANTED = "PERMISSION_NOT_GRANTED";
 
 /** A scan that failed. */
 export class ScanError extends Error {
+  /** The platform's failure code ("PERMISSION_NOT_GRANTED"), or "ABORTED" or "SCAN_FAILED" when it gave none. */
   readonly code: string;
+  /** The platform's further words on the failure, if any. */
   readonly details: string | undefined;
 
   constructor(
@@ -29,6 +31,7 @@ export class ScanError extends Error {
   }
 }
 
+/** The camera barcode scanner. */
 export interface ScannerPort {
   /**
    * Opens the camera scanner over the app (all formats, default camera, flash off, auto-focus) and

@@ -6,10 +6,13 @@ export type NavigationDecision = "navigate" | "prevent";
 export interface WebViewOptions {
   /** The address loaded first. */
   readonly initialUrl: string;
+  /** Whether pages may run scripts. */
   readonly javaScriptEnabled: boolean;
   /** Offers every navigation the web view can see to `onNavigationRequest` before it proceeds. */
   readonly interceptNavigation: boolean;
+  /** Whether media in the page waits for a tap before it plays. */
   readonly mediaPlaybackRequiresUserGesture: boolean;
+  /** Whether the user may zoom the page with two fingers. */
   readonly zoomEnabled: boolean;
   /** Android: lays the page out at the width its viewport asks for. */
   readonly useWideViewPort: boolean;

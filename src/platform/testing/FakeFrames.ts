@@ -7,10 +7,11 @@ const FRAME_GAP_MS = 1e9;
 /**
  * Frame timing without a screen: every frame is drawn the moment it is asked for, so a page is built
  * whole at once and an animation ends at its second frame. Nothing is ever idle on its own: tasks
- * for the start's spare time wait until `runIdle`. `reducedMotion` is the user's setting, off unless set.
+ * for the start's spare time wait until `runIdle`. `reducedMotion` is the user's setting, off unless set; the screen has one device pixel per logical pixel unless set.
  */
 export class FakeFrames implements FramesPort {
   reducedMotionSetting = false;
+  devicePixelRatioSetting = 1;
   private readonly idleTasks: (() => void)[] = [];
   private frameTime = 0;
 
@@ -38,8 +39,35 @@ export class FakeFrames implements FramesPort {
     return toDisposable(() => {});
   };
 
+  private readonly sizeWatchers = new Set<() => void>();
+
+  /** The tree's changes as the engine reports them: jsdom and happy-dom have the observer. */
+  readonly observeTreeChanges = (element: Element, onChange: () => void): Disposable => {
+    const Observer = element.ownerDocument.defaultView?.MutationObserver;
+    if (Observer === undefined) return toDisposable(() => {});
+    const observer = new Observer(() => onChange());
+    observer.observe(element, { childList: true, subtree: true });
+    return toDisposable(() => observer.disconnect());
+  };
+
+  /** Sizes are reported only when a test calls `resize`. */
+  readonly observeSizes = (_elements: readonly Element[], onResize: () => void): Disposable => {
+    const watcher = () => onResize();
+    this.sizeWatchers.add(watcher);
+    return toDisposable(() => this.sizeWatchers.delete(watcher));
+  };
+
+  /** Reports a change of size to every element observed now. */
+  resize(): void {
+    for (const watcher of [...this.sizeWatchers]) watcher();
+  }
+
   reducedMotion(): boolean {
     return this.reducedMotionSetting;
+  }
+
+  devicePixelRatio(): number {
+    return this.devicePixelRatioSetting;
   }
 
   /** How many tasks wait for spare time. */

@@ -1,5 +1,5 @@
 import { Observable } from "rxjs";
-import type { AnalyticsPort, PushPort, SecondaryAnalyticsPort } from "../ports";
+import type { AnalyticsPort, PushPort, SecondaryAnalyticsKeys, SecondaryAnalyticsPort } from "../ports";
 
 export type AnalyticsCall =
   | { readonly kind: "setCollectionEnabled"; readonly enabled: boolean }
@@ -34,10 +34,16 @@ export class FakeAnalytics implements AnalyticsPort {
   }
 }
 
-/** Records the user ids it is given; `failure` makes every later call reject after recording it. */
+/** Records the keys it is started with and the user ids it is given; `failure` makes every later call reject after recording it. */
 export class FakeSecondaryAnalytics implements SecondaryAnalyticsPort {
+  readonly starts: SecondaryAnalyticsKeys[] = [];
   readonly userIds: string[] = [];
   failure: Error | undefined;
+
+  async start(keys: SecondaryAnalyticsKeys): Promise<void> {
+    this.starts.push(keys);
+    if (this.failure) throw this.failure;
+  }
 
   async setUserId(userId: string): Promise<void> {
     this.userIds.push(userId);
@@ -46,12 +52,15 @@ export class FakeSecondaryAnalytics implements SecondaryAnalyticsPort {
 }
 
 /**
- * Push that records registrations; `open` plays a notification the user opened. `failure` makes
- * `initialize` reject after recording the app id.
+ * Push that records registrations and permission requests; `open` plays a notification the user
+ * opened. `failure` makes `initialize` reject after recording the app id; `granted` is the user's
+ * answer to each permission request.
  */
 export class FakePush implements PushPort {
   readonly appIds: string[] = [];
   failure: Error | undefined;
+  permissionRequests = 0;
+  granted = true;
   private readonly handlers = new Set<(launchUrl: string | undefined) => void>();
 
   get handlerCount(): number {
@@ -61,6 +70,11 @@ export class FakePush implements PushPort {
   async initialize(appId: string): Promise<void> {
     this.appIds.push(appId);
     if (this.failure) throw this.failure;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return this.granted;
   }
 
   readonly openedNotifications = new Observable<string | undefined>((subscriber) => {

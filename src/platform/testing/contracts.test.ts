@@ -5,6 +5,16 @@ import { FakeAudioEngine } from "./FakeAudio";
 import { FakeHttp } from "./FakeHttp";
 import { describeHttpContract } from "./httpContract";
 import { describeLauncherSchemeContract } from "./launcherContract";
+import { describeLifecycleContract } from "./lifecycleContract";
+import { FakeLifecycle } from "./FakeLifecycle";
+import { FakeStatusBar } from "./FakeStatusBar";
+import { FakeScanner } from "./FakeScanner";
+import { FakeAds } from "./FakeAds";
+import { describeAdsContract } from "./adsContract";
+import { FakeCrash } from "./FakeCrash";
+import { describeCrashContract } from "./crashContract";
+import { describeScannerContract } from "./scannerContract";
+import { describeStatusBarContract } from "./statusBarContract";
 import { describePreferencesContract } from "./preferencesContract";
 import { FakeLauncher } from "./FakeLauncher";
 import { FakePreferences } from "./FakePreferences";
@@ -35,6 +45,66 @@ describeHttpContract("FakeHttp", (server) =>
 describeLauncherSchemeContract("FakeLauncher", () => {
   const launcher = new FakeLauncher();
   return { launcher, opened: () => launcher.opened };
+});
+
+describeLifecycleContract("FakeLifecycle", () => {
+  const lifecycle = new FakeLifecycle();
+  return { lifecycle, pause: () => lifecycle.pause(), resume: () => lifecycle.resume(), pressBack: async () => lifecycle.pressBack() };
+});
+
+describeStatusBarContract("FakeStatusBar", () => {
+  const statusBar = new FakeStatusBar();
+  return { statusBar, shownColor: () => statusBar.current?.backgroundColor };
+});
+
+describeScannerContract("FakeScanner", () => {
+  const scanner = new FakeScanner();
+  return {
+    scanner,
+    scan: (step) => {
+      if (step === "cancel") scanner.willCancel();
+      else if (step === "back") scanner.willAbort();
+      else scanner.willRead(step.read);
+      return scanner.scan();
+    },
+    scanRefused: () => scanner.willBeRefusedCamera().scan(),
+  };
+});
+
+describeAdsContract("FakeAds", () => {
+  const ads = new FakeAds();
+  const reported = new Set<object>();
+  // The test's part of the SDK: each ad shown and each banner still mounted reports once.
+  return {
+    ads,
+    container: () => ({}) as HTMLElement,
+    sdkTurn: async () => {
+      for (const ad of ads.interstitials.filter((shown) => shown.events !== undefined && !reported.has(shown))) {
+        reported.add(ad);
+        ad.impression();
+      }
+      for (const banner of ads.mountedBanners.filter((mounted) => !reported.has(mounted))) {
+        reported.add(banner);
+        banner.load();
+        banner.impression();
+      }
+    },
+    closeInterstitial: () => ads.interstitials.at(-1)!.dismiss(),
+  };
+});
+
+describeCrashContract("FakeCrash", () => {
+  const crash = new FakeCrash();
+  return {
+    crash,
+    sent: async () =>
+      crash.exceptions.map(({ error, tags }) => ({
+        message: error instanceof Error ? error.message : String(error),
+        tags,
+        user: crash.userId,
+        breadcrumbs: crash.breadcrumbs.flatMap((crumb) => (crumb.message === undefined ? [] : [crumb.message])),
+      })),
+  };
 });
 
 const track = (name: string, duration: number): AudioSource => ({

@@ -85,14 +85,16 @@ describe("AnalyticsManager", () => {
 });
 
 describe("sendSecondaryUserId", () => {
-  it("sends a present id, nothing for an absent one, and swallows a failure", async () => {
+  it("starts the service with the keys, sends a present id, nothing for an absent one, and swallows a failure", async () => {
+    const keys = { android: "ANDROIDKEY1", ios: undefined };
     const port = new FakeSecondaryAnalytics();
-    sendSecondaryUserId(port, undefined);
+    sendSecondaryUserId(port, keys, undefined);
     expect(port.userIds).toEqual([]);
     port.failure = new Error("offline");
-    sendSecondaryUserId(port, "40713");
+    sendSecondaryUserId(port, keys, "40713");
     await settle();
+    expect(port.starts).toEqual([keys, keys]);
     expect(port.userIds).toEqual(["40713"]);
-    expect(diagnostics).toEqual(["Error: offline"]);
+    expect(diagnostics).toEqual(["Error: offline", "Error: offline"]);
   });
 });

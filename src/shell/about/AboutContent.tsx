@@ -39,7 +39,8 @@ export function AboutContent({ definition }: { readonly definition: AboutDefinit
   const [ink] = useState(() => createInk({ frames: platform.frames }));
   const [focusPulse] = useState(() => createFocusPulse({ frames: platform.frames }));
   const onSurface = look.colorScheme.onSurface;
-  const text = (role: TextRole): CSSProperties => ({ ...look.textTheme[role], color: onSurface, margin: 0 });
+  // A word wider than the page (a long compound name) breaks where it must rather than running off both edges.
+  const text = (role: TextRole): CSSProperties => ({ ...look.textTheme[role], color: onSurface, margin: 0, maxWidth: "100%", overflowWrap: "anywhere" });
   const scroll = {
     height: "100%",
     overflowY: "scroll",

@@ -16,14 +16,7 @@ export const CAPTION_MIN_HEIGHT = 67;
 // Styled in place and by the tile style sheet rather than by styled components: a dashboard shows
 // many tiles, and they are drawn while the app starts. The pressable area is a plain button with
 // its own ink, so that a press rebuilds nothing.
-const PICTURE: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  width: "100%",
-  height: "100%",
-  objectFit: "cover",
-  display: "block",
-};
+const PICTURE: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", display: "block" };
 const CAPTION: CSSProperties = {
   position: "absolute",
   left: 0,
@@ -77,41 +70,16 @@ export const TileCard = memo(function TileCard({ tile, onTap }: TileCardProps) {
         {...ink}
       >
         <TilePicture assets={platform.assets} image={tile.image} />
-        <span
-          data-testid="tile-caption"
-          style={{ ...CAPTION, backgroundColor: cssColor(tile.captionColor) }}
-        >
-          <span
-            style={{
-              lineHeight: 1.2,
-              ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface),
-            }}
-          >
-            {tile.title}
-          </span>
-          <span
-            id={subtitleId}
-            aria-hidden
-            style={{
-              lineHeight: 1.2,
-              ...captionTextCss(
-                tile.subtitleStyle,
-                look.textTheme.subtitle2,
-                onSurface
-              ),
-            }}
-          >
+        <span data-testid="tile-caption" style={{ ...CAPTION, backgroundColor: cssColor(tile.captionColor) }}>
+          {/* A word wider than the tile breaks where it must rather than running off its edge. */}
+          <span style={{ lineHeight: 1.2, overflowWrap: "anywhere", ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface) }}>{tile.title}</span>
+          <span id={subtitleId} aria-hidden style={{ lineHeight: 1.2, overflowWrap: "anywhere", ...captionTextCss(tile.subtitleStyle, look.textTheme.subtitle2, onSurface) }}>
             {tile.subtitle}
           </span>
         </span>
         <span
           className="tile-card-highlight"
-          style={
-            {
-              "--tile-hover-opacity": hoverOpacity,
-              "--tile-focus-opacity": focusOpacity,
-            } as CSSProperties
-          }
+          style={{ "--tile-hover-opacity": hoverOpacity, "--tile-focus-opacity": focusOpacity } as CSSProperties}
         />
       </button>
     </div>
@@ -119,17 +87,9 @@ export const TileCard = memo(function TileCard({ tile, onTap }: TileCardProps) {
 });
 
 /** The tile's picture, in its WebP copy where the build made one; the browser falls back to the file itself. */
-function TilePicture({
-  assets,
-  image,
-}: {
-  readonly assets: Pick<AssetsPort, "url">;
-  readonly image: string;
-}) {
+function TilePicture({ assets, image }: { readonly assets: Pick<AssetsPort, "url">; readonly image: string }) {
   const webp = webpCopyOf(image);
-  const img = (
-    <img src={assets.url(image)} alt="" draggable={false} style={PICTURE} />
-  );
+  const img = <img src={assets.url(image)} alt="" draggable={false} style={PICTURE} />;
   if (webp === undefined) return img;
   return (
     <picture style={{ display: "contents" }}>

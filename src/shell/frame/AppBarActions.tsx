@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { layoutActions, type PageAction } from "./pageActions";
 import { ACTION_ICON_SIZE } from "./metrics";
 import { ActionTooltip } from "./ActionTooltip";
@@ -36,6 +36,20 @@ function OverflowMenu({ actions }: { readonly actions: readonly PageAction[] }) 
   const [wanted, setWanted] = useState(false);
   if (anchor !== null && !wanted) setWanted(true);
   useLocalHistoryEntry(anchor !== null, () => setAnchor(null));
+  // A chosen line's action runs once the closed menu has handed the focus back to its button, so
+  // that focus the action gives (the search field's) stays where it put it.
+  const chosen = useRef<{ readonly action: PageAction; readonly anchor: HTMLElement } | undefined>(undefined);
+  useEffect(() => {
+    const pending = chosen.current;
+    if (anchor !== null || pending === undefined) return;
+    chosen.current = undefined;
+    pending.action.run(pending.anchor);
+  }, [anchor]);
+  const choose = (action: PageAction) => {
+    if (anchor === null) return;
+    chosen.current = { action, anchor };
+    setAnchor(null);
+  };
   return (
     <>
       <AppBarButton
@@ -48,7 +62,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly PageAction[] }) 
       </AppBarButton>
       {wanted && (
         <Suspense fallback={null}>
-          <OverflowMenuList actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
+          <OverflowMenuList actions={actions} anchor={anchor} onClose={() => setAnchor(null)} onChoose={choose} />
         </Suspense>
       )}
     </>

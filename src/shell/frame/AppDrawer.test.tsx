@@ -7,6 +7,7 @@ import { FakeFrames } from "../../platform/testing/FakeFrames";
 import { fakeScrollView } from "../../ui/windowing/testing/fakeScrollView";
 import { AppDrawer } from "./AppDrawer";
 import { DASHBOARD, PROGRAMME, buildSample, renderFramedApp } from "./testing/renderFramedApp";
+import { OVERLAY_MARKER } from "../../platform/ports";
 
 const sample = buildSample();
 
@@ -121,8 +122,8 @@ describe("the drawer", () => {
       const { routes, platform } = renderFramedApp(sample);
       const { button, drawer } = await openFromButton();
       expect(drawer).toHaveFocus();
-      // How the native banner's overlay watch finds an open overlay.
-      const openOverlay = ".MuiModal-root:not(.MuiModal-hidden)";
+      // How the native views' overlay watch finds an open overlay.
+      const openOverlay = `[${OVERLAY_MARKER}]`;
       expect(drawer.closest(openOverlay)).not.toBeNull();
       act(close);
       closed();

@@ -3,8 +3,10 @@ import type { ActivityDefinition } from "../../app/definition/ActivityDefinition
 import { INFO_OUTLINE_ICON } from "../../app/definition/AppBarAction";
 import type { DrawerDefinition, DrawerDivider } from "../../app/definition/DrawerDefinition";
 import { DefinitionIcon, usePageLook } from "../../app/theme";
-import type { FramesPort } from "../../platform/ports";
+import { overlayMarker, type FramesPort } from "../../platform/ports";
 import { createInk } from "../ink";
+import { pageRootOf, returnFocus } from "../../ui/focusOrder";
+import { hairline } from "../../ui/hairline";
 import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowLayout, type RowRange } from "../../ui/windowing";
 import "../pressable.css";
 import "./appDrawer.css";
@@ -19,9 +21,6 @@ const OVERSCAN = 4;
 const INITIAL_ITEMS: RowRange = { first: 0, end: 16 };
 // How far a finger drags the open drawer back towards the start edge before it closes.
 const CLOSE_DISTANCE = 56;
-// The native banner's overlay watch knows open overlays by the library modal's class names.
-const OVERLAY_CLASS = "MuiModal-root";
-const CLOSED_OVERLAY_CLASS = "MuiModal-hidden";
 const FOCUSABLE = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
 
 export interface AppDrawerProps {
@@ -36,7 +35,7 @@ export interface AppDrawerProps {
   readonly frames: DrawerFrames;
 }
 
-export type DrawerFrames = Pick<FramesPort, "afterNextFrame" | "beforeNextFrame" | "reducedMotion">;
+export type DrawerFrames = Pick<FramesPort, "afterNextFrame" | "beforeNextFrame" | "reducedMotion" | "devicePixelRatio">;
 
 /**
  * The app's navigation drawer from the start edge: header, the definition's entries and dividers
@@ -75,8 +74,8 @@ export function AppDrawer({ drawer, open, headerImageUrl, onClose, onEntry, onAb
   };
   return (
     <div
-      className={`${OVERLAY_CLASS} app-drawer${open ? "" : ` ${CLOSED_OVERLAY_CLASS}`}`}
-      {...(open ? { "data-open": "" } : { "aria-hidden": true })}
+      className="app-drawer"
+      {...(open ? { "data-open": "", ...overlayMarker } : { "aria-hidden": true })}
       onKeyDown={onKeyDown}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -113,7 +112,7 @@ function focusEdge(panel: HTMLElement | null, edge: "first" | "last"): void {
 
 /**
  * Focus goes into the drawer once its first frame is on screen, and back where it was when the
- * drawer closes, unless the user has put it somewhere else meanwhile.
+ * drawer closes (the page's start when that is gone), unless the user has put it somewhere else meanwhile.
  */
 function useFocusWhileOpen(open: boolean, panel: RefObject<HTMLDivElement | null>, frames: Pick<FramesPort, "afterNextFrame">): void {
   useEffect(() => {
@@ -128,7 +127,7 @@ function useFocusWhileOpen(open: boolean, panel: RefObject<HTMLDivElement | null
       moveIn.dispose();
       const active = element.ownerDocument.activeElement;
       const focusStayedIn = active === null || active === element.ownerDocument.body || element.parentElement?.contains(active) === true;
-      if (focusStayedIn && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      if (focusStayedIn) returnFocus(before, pageRootOf(element));
     };
   }, [open, panel, frames]);
 }
@@ -196,7 +195,7 @@ function DrawerContent({ drawer, headerImageUrl, onEntry, onAbout, frames }: Dra
         frames={frames}
       />
       <div className="app-drawer-footer">
-        <div role="separator" style={{ borderTop: `${FOOTER_LINE}px solid ${look.colorScheme.onBackground}` }} />
+        <div role="separator" style={{ height: hairline(FOOTER_LINE, frames.devicePixelRatio()), backgroundColor: look.colorScheme.onBackground }} />
         {line("About", <DefinitionIcon icon={INFO_OUTLINE_ICON} size={look.iconStyle.size} color={look.colorScheme.primaryVariant} />, onAbout)}
       </div>
     </div>

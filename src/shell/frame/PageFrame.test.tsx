@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { leadingButtonOf } from "./leadingButton";
 import { preloadDrawer } from "./PageFrame";
@@ -95,6 +95,18 @@ describe("the app bar", () => {
     expect(routes()).toEqual([DASHBOARD, "/about"]);
   });
 
+  it("opens search chosen from the overflow menu with the field focused, after the menu has handed focus back", async () => {
+    renderFramedApp(sample, { frames: { [DASHBOARD]: { extraActions: [action("Share"), action("Rate")] } } });
+    const menuButton = screen.getByRole("button", { name: "Show menu" });
+    // A tap focuses the button it lands on.
+    act(() => menuButton.focus());
+    fireEvent.click(menuButton);
+    const menu = await screen.findByRole("menu");
+    fireEvent.click(within(menu).getByRole("menuitem", { name: "Search" }));
+    expect(screen.getByRole("search")).toBeVisible();
+    expect(screen.getByRole("textbox", { name: "Search" })).toHaveFocus();
+  });
+
   it("closes the overflow menu on the system back action and keeps the page", async () => {
     const { platform, routes } = renderFramedApp(sample, {
       frames: { [DASHBOARD]: { extraActions: [action("Share"), action("Rate")] } },
@@ -144,6 +156,15 @@ describe("the page", () => {
     expect(screen.getByText("banner of Programme")).toBeVisible();
     act(() => void navigator.pushNamed(news));
     expect(screen.queryByText("banner of News")).toBeNull();
+  });
+
+  it("closes the open drawer on Escape pressed outside it, before focus has moved in", async () => {
+    renderFramedApp(sample);
+    const drawerButton = screen.getByRole("button", { name: "Open navigation menu" });
+    fireEvent.click(drawerButton);
+    await screen.findByRole("dialog", { name: "Navigation menu" });
+    fireEvent.keyDown(drawerButton, { key: "Escape" });
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull());
   });
 
   it("places the floating button on the page", () => {

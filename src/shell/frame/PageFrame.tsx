@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import { ABOUT_ROUTE, type ActivityDefinition } from "../../app/definition/ActivityDefinition";
 import { ContentTheme, loadContentTheme, pageLookOf, PageLookContext, statusBarStyleOf, themeOf, usePageLook, type PageLook } from "../../app/theme";
 import type { AppTheme } from "../../app/definition/AppTheme";
@@ -182,8 +182,17 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
           backgroundRepeat: "no-repeat",
         }),
   };
+  // Escape acts as back: menus and dialogs stop it first; the drawer closes first (also while focus
+  // has yet to move into it), then an open search.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    if (drawerSwitch.state) drawerSwitch.shut();
+    else if (search.isOpen) search.input.closeSearch();
+    else return;
+    event.stopPropagation();
+  };
   return (
-    <div style={pageStyle}>
+    <div style={pageStyle} onKeyDown={onKeyDown}>
       <div style={COLUMN}>
         {renderBody ? (
           renderBody({ appBar, searchResults, showingResults: search.showingResults })

@@ -5,6 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import type { LaunchNotice } from "../../app/definition/AppDefinition";
+import { overlayMarker } from "../../platform/ports";
 
 interface Props {
   readonly notice: LaunchNotice;
@@ -19,6 +20,7 @@ const TRANSITION = { enter: 0, exit: 195 };
 export function LaunchNoticeDialog({ notice, onClose }: Props) {
   return (
     <Dialog
+      {...overlayMarker}
       open
       disablePortal
       scroll="paper"
@@ -28,9 +30,12 @@ export function LaunchNoticeDialog({ notice, onClose }: Props) {
         if (reason !== "backdropClick") onClose();
       }}
     >
-      <DialogTitle id="launch-notice-title">{notice.title}</DialogTitle>
+      {/* A word wider than the dialog breaks where it must rather than running off its edge. */}
+      <DialogTitle id="launch-notice-title" sx={{ overflowWrap: "anywhere" }}>
+        {notice.title}
+      </DialogTitle>
       <DialogContent dividers>
-        <DialogContentText component="div" sx={{ whiteSpace: "pre-line", color: "text.primary" }}>
+        <DialogContentText component="div" sx={{ whiteSpace: "pre-line", color: "text.primary", overflowWrap: "anywhere" }}>
           {notice.message}
         </DialogContentText>
       </DialogContent>

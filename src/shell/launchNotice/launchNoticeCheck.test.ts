@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setLogSinks } from "../../core/log";
 import type { PreferencesPort } from "../../platform/ports";
-import { checkLaunchNotice, LAUNCH_NOTICE_SHOWN_KEY } from "./launchNoticeCheck";
+import { checkLaunchNotice, LAUNCH_NOTICE_SHOWN_KEY, launchNoticeGone } from "./launchNoticeCheck";
 
 function preferences(read: () => Promise<boolean | undefined>) {
   const events: string[] = [];
@@ -62,5 +62,24 @@ describe("the launch notice check", () => {
     expect(debug).toHaveBeenCalledWith("Error: stored value is not a boolean");
     expect(events).toContain("shown");
     expect(events).toContain(`write ${LAUNCH_NOTICE_SHOWN_KEY}=true`);
+  });
+
+  it.each([
+    ["when there is no notice to show", true, ["gone", "closed"]],
+    ["once the notice shown has been closed", undefined, ["shown", "closed", "gone"]],
+  ])("tells that no notice is on screen %s", async (_name, stored, expected) => {
+    const { port } = preferences(async () => stored);
+    const events: string[] = [];
+    let close: () => void = () => {};
+    const gone = launchNoticeGone({ preferences: port, schedule: (show) => show() }, () => {
+      events.push("shown");
+      return new Promise<void>((resolve) => (close = resolve));
+    });
+    void gone.then(() => events.push("gone"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    events.push("closed");
+    close();
+    await gone;
+    expect(events).toEqual(expected);
   });
 });

@@ -14,7 +14,7 @@ export interface LaunchNoticeCheckDeps {
 /**
  * Shows the launch notice once per installation. The flag is written before the notice is on
  * screen, so ending the app while it is open does not bring it back. A failing write is not
- * handled here: it reaches the guarded zone. Resolves whether the notice was scheduled.
+ * handled here: it reaches the guarded zone. Resolves with whether the notice was scheduled.
  */
 export async function checkLaunchNotice({ preferences, schedule, show }: LaunchNoticeCheckDeps): Promise<boolean> {
   let shown: boolean | undefined;
@@ -28,4 +28,17 @@ export async function checkLaunchNotice({ preferences, schedule, show }: LaunchN
   schedule(show);
   void preferences.setBoolean(LAUNCH_NOTICE_SHOWN_KEY, true);
   return true;
+}
+
+/**
+ * The launch notice check, whose promise resolves once no notice is on screen: at once when
+ * there is none to show, else when the notice that `showUntilClosed` puts up has been closed.
+ */
+export function launchNoticeGone(deps: Omit<LaunchNoticeCheckDeps, "show">, showUntilClosed: () => Promise<unknown>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const show = () => void showUntilClosed().finally(resolve);
+    void checkLaunchNotice({ ...deps, show }).then((scheduled) => {
+      if (!scheduled) resolve();
+    });
+  });
 }

@@ -210,6 +210,8 @@ describe("NavigatorView", () => {
     act(() => void navigator.pop());
     expect(home).toBeVisible();
     expect(home.closest("[inert]")).toBeNull();
+    // Without a transition the popped page goes at once.
+    expect(screen.queryByText(/^other/)).toBeNull();
     act(() => void navigator.pushNamed("/other"));
     expect(home).toBeVisible();
     drawFrame();
@@ -217,14 +219,14 @@ describe("NavigatorView", () => {
   });
 
   it.each([
-    ["android", ""],
-    ["ios", "page-below-ios"],
-  ] as const)("brings a pushed page in with %s's transition and hides the page below only after it", (transition, below) => {
+    ["android", "", ""],
+    ["ios", "page-below-ios", "page-uncovered-ios"],
+  ] as const)("brings a pushed page in with %s's transition, hides the page below only after it, and plays it backwards on a pop", (transition, below, uncovered) => {
     // jsdom runs no animations; the engine would report the transition's.
     Object.defineProperty(Element.prototype, "getAnimations", {
       configurable: true,
       value(this: Element) {
-        return this.classList.contains(`page-enter-${transition}`) ? [{}] : [];
+        return this.classList.contains(`page-enter-${transition}`) || this.classList.contains(`page-leave-${transition}`) ? [{}] : [];
       },
     });
     onTestFinished(() => void delete (Element.prototype as { getAnimations?: unknown }).getAnimations);
@@ -245,9 +247,17 @@ describe("NavigatorView", () => {
     drawFrame();
     expect(home).not.toBeVisible();
 
-    // Back to the page below comes at once.
+    // The popped page stays over the page below, out of reach, until it has gone; the page below is in reach at once.
     act(() => void navigator.pop());
     expect(home).toBeVisible();
+    expect(home.closest("[inert]")).toBeNull();
+    expect(other).toHaveClass(`page-leave-${transition}`);
+    expect(other.closest("[inert][aria-hidden]")).not.toBeNull();
+    expect(home.parentElement?.className).toBe(uncovered);
+    drawFrame();
+    expect(screen.getByText("other drawn=true")).toBeInTheDocument();
+    fireEvent.animationEnd(other);
+    expect(screen.queryByText("other drawn=true")).toBeNull();
     expect(home.parentElement?.className).toBe("");
   });
 
@@ -300,5 +310,56 @@ describe("NavigatorView", () => {
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.pushNamed("/other"));
     expect(screen.getByText("drawn=true")).toBeInTheDocument();
+  });
+});
+
+describe("NavigatorView's keyboard focus", () => {
+  function Home({ onOpen }: { readonly onOpen: () => void }) {
+    const [vanished, setVanished] = useState(false);
+    return (
+      <>
+        <h1>Home</h1>
+        <button onClick={onOpen}>Open</button>
+        {!vanished && (
+          <button
+            onClick={() => {
+              setVanished(true);
+              onOpen();
+            }}
+          >
+            Vanishing
+          </button>
+        )}
+      </>
+    );
+  }
+
+  function setUpFocus() {
+    const routes = new Map<string, () => ReactNode>([
+      ["/home", () => <Home onOpen={() => void navigator.pushNamed("/other")} />],
+      ["/other", () => <h1>Other</h1>],
+    ]);
+    const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle: new FakeLifecycle() });
+    render(<NavigatorView navigator={navigator} />);
+    return navigator;
+  }
+
+  it("moves focus to an opened page's heading, and back to its opener when the page is popped", () => {
+    const navigator = setUpFocus();
+    const opener = screen.getByRole("button", { name: "Open" });
+    act(() => opener.focus());
+    fireEvent.click(opener);
+    expect(screen.getByRole("heading", { name: "Other" })).toHaveFocus();
+    act(() => void navigator.pop());
+    expect(opener).toHaveFocus();
+  });
+
+  it("moves focus to the uncovered page's heading when its opener has gone meanwhile", () => {
+    const navigator = setUpFocus();
+    const opener = screen.getByRole("button", { name: "Vanishing" });
+    act(() => opener.focus());
+    fireEvent.click(opener);
+    act(() => void navigator.pop());
+    expect(screen.getByRole("heading", { name: "Home" })).toHaveFocus();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type FocusEvent, type RefObject } from "react";
 import type { Disposable } from "../../core/Disposable";
 import type { PlatformKind } from "../../platform/ports";
 import type { Navigator, Page } from "./Navigator";
@@ -6,9 +6,10 @@ import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, type PageHandle, type PagePla
 import { PageContexts } from "./PageContexts";
 import { useCubitState } from "../../ui/useCubitState";
 import { useTrueOnceCalledBack } from "../../ui/useTrueOnceCalledBack";
+import { focusLost, focusStart, PAGE_ROOT_ATTRIBUTE, pageRootOf, returnFocus } from "../../ui/focusOrder";
 import "./pageTransitions.css";
 
-/** How a page pushed over another comes in: Android's zoom, iOS's slide, or at once. */
+/** How a page pushed over another comes in, and goes again when popped: Android's zoom, iOS's slide, or at once. */
 export type PageTransition = "android" | "ios" | "none";
 
 /** The platform's own page transition: iOS's on iOS, Android's elsewhere; none under reduced motion. */
@@ -36,42 +37,76 @@ export interface NavigatorViewProps {
    * alone when absent.
    */
   readonly afterNextFrameAndWaitingWork?: (callback: () => void) => Disposable;
+  /**
+   * Watches the pages' tree, so that focus lost with a removed element goes to its page's start;
+   * absent, such focus stays where the engine leaves it.
+   */
+  readonly observeTreeChanges?: (element: Element, onChange: () => void) => Disposable;
   /** The transition of a page pushed over another; none by default. */
   readonly transition?: PageTransition;
 }
 
+/** A page coming in over the stack, or a popped one going, while its transition runs. */
+interface PageMotion {
+  readonly kind: "enter" | "leave";
+  readonly page: Page;
+}
+
 /**
  * Draws every page of the stack on top of each other. Pages below the top stay mounted so that
- * they keep their state; those covered by an opaque page are hidden and inert.
+ * they keep their state; those covered by an opaque page are hidden and inert. A popped opaque page
+ * stays drawn, out of reach, while it goes with the reverse of the push transition.
  */
-export function NavigatorView({ navigator, afterNextFrame, afterNextFrameAndWaitingWork = afterNextFrame, transition = "none" }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  afterNextFrame,
+  afterNextFrameAndWaitingWork = afterNextFrame,
+  observeTreeChanges,
+  transition = "none",
+}: NavigatorViewProps) {
   const pages = useCubitState(navigator.stack);
   const topOpaque = pages.findLastIndex((page) => page.opaque);
   const top = pages.at(-1);
   // A page pushed opaque over another comes in with the transition; the pages below stay shown until it has.
-  const [seenTop, setSeenTop] = useState(top?.id);
-  const [entering, setEntering] = useState<number | undefined>(undefined);
-  if (top?.id !== seenTop) {
-    setSeenTop(top?.id);
-    const pushed = top !== undefined && top.id > (seenTop ?? Infinity) && top.opaque && pages.length > 1;
-    setEntering(pushed && transition !== "none" ? top.id : undefined);
+  const [seenTop, setSeenTop] = useState(top);
+  const [motion, setMotion] = useState<PageMotion | undefined>(undefined);
+  if (top?.id !== seenTop?.id) {
+    setSeenTop(top);
+    const pushed = top !== undefined && top.id > (seenTop?.id ?? Infinity) && top.opaque && pages.length > 1;
+    const popped = top !== undefined && seenTop !== undefined && seenTop.opaque && !pages.includes(seenTop);
+    setMotion(transition === "none" ? undefined : pushed ? { kind: "enter", page: top } : popped ? { kind: "leave", page: seenTop } : undefined);
   }
-  const entered = useCallback(() => setEntering(undefined), []);
+  const ended = useCallback(() => setMotion(undefined), []);
+  const container = useRef<HTMLDivElement | null>(null);
+  const onFocus = useFocusOrder(container, top, observeTreeChanges);
+  const entering = motion?.kind === "enter" ? motion.page.id : undefined;
+  const leaving = motion?.kind === "leave" ? motion.page : undefined;
+  const shown = leaving === undefined ? pages : [...pages, leaving];
+  const motionOf = (page: Page, index: number): string | undefined => {
+    if (motion === undefined) return undefined;
+    if (page.id === motion.page.id) return `page-${motion.kind}-${transition}`;
+    if (transition !== "ios") return undefined;
+    // The page under the one that moves, whose own slide runs with it.
+    if (motion.kind === "enter" && index === pages.length - 2) return "page-below-ios";
+    if (motion.kind === "leave" && index === pages.length - 1) return "page-uncovered-ios";
+    return undefined;
+  };
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-        {pages.map((page, index) => (
+      <div ref={container} onFocus={onFocus} style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+        {shown.map((page, index) => (
           <PageSlot
             key={page.id}
             page={page}
             covered={index < topOpaque}
             shownWhileEntering={entering !== undefined}
+            leaving={page === leaving}
             isTop={index === pages.length - 1}
             canPop={index > 0}
             afterNextFrame={afterNextFrame}
             afterNextFrameAndWaitingWork={afterNextFrameAndWaitingWork}
-            motion={entering === undefined ? undefined : page.id === entering ? `page-enter-${transition}` : index === pages.length - 2 && transition === "ios" ? "page-below-ios" : undefined}
-            onEntered={page.id === entering ? entered : undefined}
+            motion={motionOf(page, index)}
+            onMotionEnd={page.id === motion?.page.id ? ended : undefined}
           />
         ))}
       </div>
@@ -84,17 +119,19 @@ interface PageSlotProps {
   readonly covered: boolean;
   /** A page comes in over the stack: a covered page stays shown, though out of reach, until it has. */
   readonly shownWhileEntering: boolean;
+  /** Popped, the page is drawn out of reach until its transition has ended. */
+  readonly leaving: boolean;
   readonly isTop: boolean;
   readonly canPop: boolean;
   readonly afterNextFrame: NavigatorViewProps["afterNextFrame"];
   readonly afterNextFrameAndWaitingWork: NavigatorViewProps["afterNextFrame"];
   /** The class of the transition the page takes part in, while it runs. */
   readonly motion?: string;
-  /** Given to the entering page: told when its transition has ended, or at once when none runs. */
-  readonly onEntered?: () => void;
+  /** Given to the entering or leaving page: told when its transition has ended, or at once when none runs. */
+  readonly onMotionEnd?: () => void;
 }
 
-const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isTop, canPop, afterNextFrame, afterNextFrameAndWaitingWork, motion, onEntered }: PageSlotProps) {
+const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, leaving, isTop, canPop, afterNextFrame, afterNextFrameAndWaitingWork, motion, onMotionEnd }: PageSlotProps) {
   const handle = useMemo<PageHandle>(
     () => ({ id: page.id, name: page.name, isTop, canPop }),
     [page.id, page.name, isTop, canPop],
@@ -108,33 +145,34 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isT
   // come to lie first meanwhile, are drawn whole.
   const drawn = useTrueOnceCalledBack(canPop ? afterNextFrameAndWaitingWork : undefined);
   const hidden = useHiddenAfterCoverDrawn(covered && !shownWhileEntering, afterNextFrame);
-  const outOfReach = hidden || (covered && shownWhileEntering);
+  const outOfReach = hidden || leaving || (covered && shownWhileEntering);
   const element = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const page = element.current;
-    if (!onEntered || page === null) return undefined;
-    // An engine that runs no animation (or a style that runs none) brings the page in at once.
-    const enterUnlessAnimated = () => {
-      if (typeof page.getAnimations !== "function" || page.getAnimations().length === 0) onEntered();
+    if (!onMotionEnd || page === null) return undefined;
+    // An engine that runs no animation (or a style that runs none) ends the transition at once.
+    const endUnlessAnimated = () => {
+      if (typeof page.getAnimations !== "function" || page.getAnimations().length === 0) onMotionEnd();
     };
     if (typeof page.getAnimations !== "function" || !afterNextFrame) {
-      enterUnlessAnimated();
+      endUnlessAnimated();
       return undefined;
     }
     // Asked once the page's first frame is drawn, when its style is worked out already: asked in
     // the commit, the question works that style out ahead, in the time of the tap.
-    const frame = afterNextFrame(enterUnlessAnimated);
+    const frame = afterNextFrame(endUnlessAnimated);
     return () => frame.dispose();
-  }, [onEntered, afterNextFrame]);
+  }, [onMotionEnd, afterNextFrame]);
   return (
     <PageContexts handle={handle} place={place} drawn={drawn}>
       <div
         ref={element}
         className={motion}
-        onAnimationEnd={onEntered && ((event) => event.target === event.currentTarget && onEntered())}
+        onAnimationEnd={onMotionEnd && ((event) => event.target === event.currentTarget && onMotionEnd())}
         style={hidden ? hiddenFill : fill}
         aria-hidden={outOfReach || undefined}
         inert={outOfReach || undefined}
+        {...{ [PAGE_ROOT_ATTRIBUTE]: page.id }}
         {...{ [COVERED_PAGE_ATTRIBUTE]: covered || undefined }}
       >
         {content}
@@ -142,6 +180,56 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, isT
     </PageContexts>
   );
 });
+
+/**
+ * Keyboard focus across pages: a page opened over another takes it (its heading or first control,
+ * unless it has put it somewhere itself, as a dialog does); a page uncovered again gets it back where
+ * it was when it was covered, or at its start when that element is gone. Focus lost with an element
+ * taken out of the page on top (a list the page draws anew) goes to the page's start. Returns the
+ * focus listener of the pages' container, which remembers each page's focus.
+ */
+function useFocusOrder(
+  container: RefObject<HTMLDivElement | null>,
+  top: Page | undefined,
+  observeTreeChanges: NavigatorViewProps["observeTreeChanges"],
+): (event: FocusEvent) => void {
+  const lastFocused = useRef(new Map<number, Element>());
+  const shownTop = useRef(top);
+  useEffect(() => {
+    const element = container.current;
+    const before = shownTop.current;
+    shownTop.current = top;
+    if (element === null || top === undefined || before === undefined || before.id === top.id) return;
+    const root = element.querySelector<HTMLElement>(`[${PAGE_ROOT_ATTRIBUTE}="${top.id}"]`);
+    if (root === null) return;
+    const active = element.ownerDocument.activeElement;
+    if (top.id > before.id) {
+      if (active === null || !root.contains(active)) focusStart(root);
+    } else {
+      returnFocus(lastFocused.current.get(top.id), root);
+    }
+    for (const id of lastFocused.current.keys()) if (id > top.id) lastFocused.current.delete(id);
+  }, [container, top]);
+  useEffect(() => {
+    const element = container.current;
+    if (element === null || observeTreeChanges === undefined) return undefined;
+    const doc = element.ownerDocument;
+    const observing = observeTreeChanges(element, () => {
+      const page = shownTop.current;
+      const lost = page === undefined ? undefined : lastFocused.current.get(page.id);
+      if (page === undefined || lost === undefined || lost.isConnected || !focusLost(doc)) return;
+      const root = element.querySelector<HTMLElement>(`[${PAGE_ROOT_ATTRIBUTE}="${page.id}"]`);
+      if (root === null) return;
+      focusStart(root);
+    });
+    return () => observing.dispose();
+  }, [container, observeTreeChanges]);
+  return useCallback((event: FocusEvent) => {
+    const root = event.target instanceof Element ? pageRootOf(event.target) : undefined;
+    const id = Number(root?.getAttribute(PAGE_ROOT_ATTRIBUTE));
+    if (root !== undefined && Number.isInteger(id)) lastFocused.current.set(id, event.target);
+  }, []);
+}
 
 /**
  * Whether a page is hidden: once it is covered by an opaque page and, given the frame timing, that

@@ -92,6 +92,20 @@ describe("search on a page", () => {
     expect(screen.queryByRole("button", { name: "Tickets" })).toBeNull();
   });
 
+  it.each([
+    ["in the field", () => field()],
+    ["on a result", () => screen.getByRole("button", { name: "Tickets" })],
+  ])("closes on Escape pressed %s, as on back, and the page stays", (_, target) => {
+    const { routes } = renderFramedApp(sample);
+    openSearch();
+    type("booki");
+    fireEvent.keyDown(target(), { key: "Escape" });
+    expect(screen.queryByRole("search")).toBeNull();
+    expect(field()).toHaveValue("");
+    expect(content()).toBeVisible();
+    expect(routes()).toEqual([DASHBOARD]);
+  });
+
   it("closes on the system back action first, and the next back leaves the page", async () => {
     const { navigator, platform, routes } = renderFramedApp(sample, {
       frames: { [PROGRAMME]: { children: <p>Programme content</p> } },

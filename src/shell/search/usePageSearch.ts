@@ -6,6 +6,7 @@ import { searchActivities } from "./searchActivities";
 import { SearchInputCubit } from "./SearchInputCubit";
 import { SearchResultCubit, type SearchResultState } from "./SearchResultCubit";
 import { useCubitState } from "../../ui/useCubitState";
+import { useScreenHolder } from "../../ui/useScreenHolder";
 import { Cubit } from "../../core/Cubit";
 import type { AppDefinition } from "../../app/definition/AppDefinition";
 
@@ -64,8 +65,7 @@ const PageSearchContext = createContext<PageSearchHolders | undefined>(undefined
  */
 export function PageSearchScope({ children }: { readonly children?: ReactNode }) {
   const app = useAppDefinition();
-  const [holders] = useState(() => createHolders(app));
-  useEffect(() => () => closeHolders(holders), [holders]);
+  const holders = useScreenHolder(() => createHolders(app), closeHolders);
   return createElement(PageSearchContext.Provider, { value: holders }, children);
 }
 
@@ -77,9 +77,11 @@ export function PageSearchScope({ children }: { readonly children?: ReactNode })
 export function usePageSearch(): PageSearch {
   const app = useAppDefinition();
   const scoped = useContext(PageSearchContext);
-  const [own] = useState(() => (scoped ? undefined : createHolders(app)));
+  const { own } = useScreenHolder(
+    () => ({ own: scoped ? undefined : createHolders(app) }),
+    (held) => held.own && closeHolders(held.own),
+  );
   const { input, results, text: textHolder } = scoped ?? own!;
-  useEffect(() => (own ? () => closeHolders(own) : undefined), [own]);
 
   const inputState = useCubitState(input);
   const resultState = useCubitState(results);

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from "react";
 import type { Disposable } from "../../core/Disposable";
+import { SizeObserverContext } from "./sizeObserver";
 import { rowsInView, type RowLayout, type RowRange } from "./rowLayout";
 
 // Before the scroll view is laid out (and where layout has no size) this much height counts as visible.
@@ -86,6 +87,7 @@ export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, i
   const focusedRow = useRef<number | undefined>(undefined);
   const measureNow = useRef<() => void>(() => {});
   const remeasure = useCallback(() => measureNow.current(), []);
+  const observeSizes = useContext(SizeObserverContext);
 
   useEffect(() => {
     const rows = content.current;
@@ -139,16 +141,14 @@ export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, i
     });
     if (first === undefined) measure();
     element.addEventListener("scroll", measure, { passive: true });
-    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => measured && measure());
-    resized?.observe(element);
-    resized?.observe(rows);
+    const resized = observeSizes?.([element, rows], () => measured && measure());
     return () => {
       first?.dispose();
       measureNow.current = () => {};
       element.removeEventListener("scroll", measure);
-      resized?.disconnect();
+      resized?.dispose();
     };
-  }, [scroller, content, layoutFor, overscan, initial, contentAtScrollTop, firstMeasure]);
+  }, [scroller, content, layoutFor, overscan, initial, contentAtScrollTop, firstMeasure, observeSizes]);
 
   return { range, measure: remeasure };
 }

@@ -59,11 +59,15 @@ function scrollToEnd(rows: number) {
   fireEvent.scroll(element);
 }
 
+// A test that counts the gallery's requests mounts it once: StrictMode's second mount makes a new
+// gallery holder, which asks again.
+const ONE_MOUNT = { strictMode: false } as const;
+
 describe("gallery screen", () => {
   it("shows only the centred indicator while the first page loads, then a card per item", async () => {
     const pages = playlistHttp({});
     pages.hold("first");
-    renderVideoApp(pages.http);
+    renderVideoApp(pages.http, ONE_MOUNT);
 
     await waitFor(() => expect(pages.requests()).toEqual(["first"]));
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
@@ -97,7 +101,7 @@ describe("gallery screen", () => {
     };
     const frames = Object.assign(new FakeFrames(), { afterNextFrame: held(drawn), whenIdle: held(idle) });
     const pages = playlistHttp({ first: json(pageOf("early", 6, "P2")) });
-    const { platform } = renderVideoApp(pages.http, { frames });
+    const { platform } = renderVideoApp(pages.http, { frames, ...ONE_MOUNT });
     expect(pages.requests()).toEqual(["first"]);
 
     await waitFor(() => expect(platform.images.preloaded).toHaveLength(4));
@@ -115,7 +119,7 @@ describe("gallery screen", () => {
   it("asks for pages sized by the screen's height, not the gallery's below the app bar", async () => {
     vi.spyOn(Element.prototype, "clientHeight", "get").mockReturnValue(640 - 56 - 50);
     const pages = playlistHttp({ first: json(pageOf("v", 4, "P2")) });
-    renderVideoApp(pages.http, { screenHeight: 640 });
+    renderVideoApp(pages.http, { screenHeight: 640, ...ONE_MOUNT });
 
     await waitFor(() => expect(pages.requests()).toEqual(["first"]));
     expect(new URL(pages.http.requests[0]!.url).searchParams.get("maxResults")).toBe("4");
@@ -142,7 +146,7 @@ describe("gallery screen", () => {
   it("loads the next page at the end of the list, with an indicator below it meanwhile", async () => {
     const pages = playlistHttp({ first: json(pageOf("v", 4, "P2")) });
     pages.hold("P2");
-    renderVideoApp(pages.http);
+    renderVideoApp(pages.http, ONE_MOUNT);
     await waitFor(() => expect(cards()).toHaveLength(4));
 
     scrollToEnd(4);
@@ -215,7 +219,7 @@ describe("gallery screen", () => {
 
   it("refreshes on a pull at the top and holds the indicator until the refresh completes", async () => {
     const pages = playlistHttp({ first: json(pageOf("v", 4)) });
-    renderVideoApp(pages.http);
+    renderVideoApp(pages.http, ONE_MOUNT);
     await waitFor(() => expect(cards()).toHaveLength(4));
 
     pages.hold("first");
@@ -233,7 +237,7 @@ describe("gallery screen", () => {
 
   it("ignores a short pull and a pull that starts below the top", async () => {
     const pages = playlistHttp({ first: json(pageOf("v", 4)) });
-    renderVideoApp(pages.http);
+    renderVideoApp(pages.http, ONE_MOUNT);
     await waitFor(() => expect(cards()).toHaveLength(4));
     const list = scroller();
 
@@ -251,7 +255,7 @@ describe("gallery screen", () => {
 
   it("opens the tapped video through the opener on a pushed page and finds the gallery unchanged on the way back", async () => {
     const pages = playlistHttp({ first: json(pageOf("v", 4, "P2")) });
-    const { platform, opened, pushed } = renderVideoApp(pages.http);
+    const { platform, opened, pushed } = renderVideoApp(pages.http, ONE_MOUNT);
     await waitFor(() => expect(cards()).toHaveLength(4));
     scroller().scrollTop = 120;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { skip } from "rxjs";
 import { debugPrint } from "../../core/log";
 import { useAppServices, useNavigator } from "../../shell";
@@ -11,6 +11,7 @@ import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
 import { ErrorPanel } from "../../ui/ErrorPanel";
 import { SnackBarHost, useSnackBarQueue } from "../../ui/SnackBars";
 import { useCubitState } from "../../ui/useCubitState";
+import { useScreenHolder } from "../../ui/useScreenHolder";
 import type { VirtualListHandle } from "../../ui/VirtualList";
 import { GalleryList } from "./GalleryList";
 import { LoadingIndicator } from "./LoadingIndicator";
@@ -52,7 +53,7 @@ const LOADING_MORE: CSSProperties = { display: "flex", justifyContent: "center",
 export function useGalleryCubit(definition: VideoPlaylistDefinition): GalleryCubit {
   const { platform } = useAppServices();
   const { images } = platform;
-  const [cubit] = useState(
+  return useScreenHolder(
     () =>
       new GalleryCubit({
         definition,
@@ -60,18 +61,15 @@ export function useGalleryCubit(definition: VideoPlaylistDefinition): GalleryCub
         clients: playlistClients(platform.http),
         connectivity: platform.connectivity,
       }),
+    (cubit) => cubit.close(),
+    (cubit) => {
+      const thumbnails = cubit.stream.subscribe((state) => {
+        if (state.kind === "GalleryLoaded") preloadThumbnails(images, state.items.slice(0, cubit.pageSize));
+      });
+      void cubit.loadInitial();
+      return () => thumbnails.unsubscribe();
+    },
   );
-  useEffect(() => {
-    const thumbnails = cubit.stream.subscribe((state) => {
-      if (state.kind === "GalleryLoaded") preloadThumbnails(images, state.items.slice(0, cubit.pageSize));
-    });
-    void cubit.loadInitial();
-    return () => {
-      thumbnails.unsubscribe();
-      cubit.close();
-    };
-  }, [cubit, images]);
-  return cubit;
 }
 
 /** The body of a video playlist activity: the gallery's states drawn as indicator, error panel or card list, with its snack bars. */

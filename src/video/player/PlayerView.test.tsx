@@ -21,8 +21,9 @@ async function openPlayer(count: number, tapped: number) {
   const http = new FakeHttp().on(/playlistItems/, { body: JSON.stringify(pageOf("v", count)) });
   const app = renderVideoApp(http);
   fireEvent.click(await screen.findByRole("button", { name: `Show v${tapped}` }));
-  await waitFor(() => expect(app.platform.videoPlayer.players).toHaveLength(1));
-  const player = app.platform.videoPlayer.last!;
+  // StrictMode's second mount makes a second player and disposes the first.
+  await waitFor(() => expect(app.platform.videoPlayer.players.filter((player) => !player.disposed)).toHaveLength(1));
+  const player = app.platform.videoPlayer.players.find((player) => !player.disposed)!;
   const report = (videoId: string, status: "playing" | "buffering" | "paused" = "playing", positionMs = 0) =>
     act(() => player.report({ status, positionMs, metadata: { videoId, title: `Title of ${videoId}`, author: "Riverbend Stage", durationMs: 120_000 } }));
   return { ...app, player, report, details: app.platform.videoDetails };

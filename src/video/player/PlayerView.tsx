@@ -16,6 +16,7 @@ import { SEEK_STEP_MS, VideoPlayerCubit } from "../VideoPlayerCubit";
 import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
 import { MaterialGlyph } from "../../ui/MaterialGlyph";
 import { useCubitState } from "../../ui/useCubitState";
+import { useScreenHolder } from "../../ui/useScreenHolder";
 import { DescriptionTab } from "./DescriptionTab";
 import { PlaylistTab } from "./PlaylistTab";
 import { PlayPauseMorph } from "../../ui/PlayPauseMorph";
@@ -49,32 +50,34 @@ function ControlButton({ label, icon, onPress }: { readonly label: string; reado
 export function PlayerView({ definition, items, index }: PlayerViewProps) {
   const { platform } = useAppServices();
   const { isTop } = usePage();
-  const [parts] = useState(() => {
-    const playlist = playerPlaylist(items, index);
-    const player = platform.videoPlayer.create(playlist.options);
-    return { playlist, player, cubit: new VideoPlayerCubit(player), loader: new DescriptionLoader(platform.videoDetails, definition.apiKey) };
-  });
-  const { playlist, player, cubit, loader } = parts;
   const container = useRef<HTMLDivElement>(null);
   const view = useRef<VideoPlayerView | undefined>(undefined);
+  const { playlist, player, cubit, loader } = useScreenHolder(
+    () => {
+      const playlist = playerPlaylist(items, index);
+      const player = platform.videoPlayer.create(playlist.options);
+      return { playlist, player, cubit: new VideoPlayerCubit(player), loader: new DescriptionLoader(platform.videoDetails, definition.apiKey) };
+    },
+    (parts) => {
+      parts.cubit.close();
+      parts.loader.close();
+      parts.player.dispose();
+    },
+    (parts) => {
+      const mounted = container.current === null ? undefined : parts.player.mount(container.current);
+      view.current = mounted;
+      const descriptions = loadDescriptionsOf(parts.cubit.stream, parts.loader);
+      return () => {
+        view.current = undefined;
+        descriptions.unsubscribe();
+        parts.player.pause();
+        mounted?.dispose();
+      };
+    },
+  );
   const [tab, setTab] = useState(0);
   const state = useCubitState(cubit);
   const description = useCubitState(loader);
-
-  useEffect(() => {
-    const mounted = container.current === null ? undefined : player.mount(container.current);
-    view.current = mounted;
-    const descriptions = loadDescriptionsOf(cubit.stream, loader);
-    return () => {
-      view.current = undefined;
-      descriptions.unsubscribe();
-      player.pause();
-      mounted?.dispose();
-      cubit.close();
-      loader.close();
-      player.dispose();
-    };
-  }, [player, cubit, loader]);
 
   // Also runs after the first mount. A phone's native player view lies over the app, so it hides while another page covers this one.
   useEffect(() => {

@@ -33,7 +33,10 @@ export function sampleMuiTheme(): Theme {
 }
 
 /** The sample app started on its video gallery, on fakes; the gallery's http answers come from `http`. */
-export function renderVideoApp(http: FakeHttp, { screenHeight = 800, frames = new FakeFrames() }: { readonly screenHeight?: number; readonly frames?: FramesPort } = {}) {
+export function renderVideoApp(
+  http: FakeHttp,
+  { screenHeight = 800, frames = new FakeFrames(), strictMode = true }: { readonly screenHeight?: number; readonly frames?: FramesPort; readonly strictMode?: boolean } = {},
+) {
   const platform = createFakePlatform({
     http,
     frames,
@@ -52,6 +55,7 @@ export function renderVideoApp(http: FakeHttp, { screenHeight = 800, frames = ne
     otherScreen: () => null,
     services: { reportError: (error) => console.error(error) },
     navigatorObservers: [{ didPush: (route) => void pushed.push(route) }],
+    strictMode,
   });
   return { ...rendered, pushed };
 }

@@ -2,9 +2,11 @@ package org.tessaro.systemsounds;
 
 import android.content.ActivityNotFoundException;
 import android.content.ContentResolver;
+import android.content.ContentUris;
 import android.content.ContentValues;
 import android.content.Context;
 import android.content.Intent;
+import android.database.Cursor;
 import android.media.RingtoneManager;
 import android.net.Uri;
 import android.os.Build;
@@ -107,8 +109,7 @@ public class SystemSoundsPlugin extends Plugin {
         ContentValues values = describe(file, kind, mimeType);
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
             // Before scoped storage the file already lies in the shared folder of its kind.
-            values.put(MediaStore.MediaColumns.DATA, file.getAbsolutePath());
-            return resolver.insert(MediaStore.Audio.Media.EXTERNAL_CONTENT_URI, values);
+            return insertOrUpdateByPath(resolver, file.getAbsolutePath(), values);
         }
         values.put(MediaStore.MediaColumns.RELATIVE_PATH, sharedFolderOf(kind));
         values.put(MediaStore.MediaColumns.IS_PENDING, 1);
@@ -127,6 +128,40 @@ public class SystemSoundsPlugin extends Plugin {
         done.put(MediaStore.MediaColumns.IS_PENDING, 0);
         resolver.update(item, done, null, null);
         return item;
+    }
+
+    // The Filesystem plugin has the media scanner index the file it wrote, and the media store keeps
+    // one row per path: the scanner's row (or the one of an earlier set) is updated, not added again.
+    private static Uri insertOrUpdateByPath(ContentResolver resolver, String path, ContentValues values) {
+        Uri collection = MediaStore.Audio.Media.EXTERNAL_CONTENT_URI;
+        values.put(MediaStore.MediaColumns.DATA, path);
+        Uri existing = rowOfPath(resolver, collection, path);
+        if (existing != null) return update(resolver, existing, values);
+        RuntimeException failure = null;
+        try {
+            Uri inserted = resolver.insert(collection, values);
+            if (inserted != null) return inserted;
+        } catch (RuntimeException error) {
+            failure = error;
+        }
+        // The scanner added its row between the look-up and the insert.
+        Uri scanned = rowOfPath(resolver, collection, path);
+        if (scanned != null) return update(resolver, scanned, values);
+        if (failure != null) throw failure;
+        return null;
+    }
+
+    private static Uri update(ContentResolver resolver, Uri row, ContentValues values) {
+        resolver.update(row, values, null, null);
+        return row;
+    }
+
+    private static Uri rowOfPath(ContentResolver resolver, Uri collection, String path) {
+        String[] columns = { MediaStore.MediaColumns._ID };
+        try (Cursor cursor = resolver.query(collection, columns, MediaStore.MediaColumns.DATA + "=?", new String[] { path }, null)) {
+            if (cursor != null && cursor.moveToFirst()) return ContentUris.withAppendedId(collection, cursor.getLong(0));
+        }
+        return null;
     }
 
     private static String sharedFolderOf(String kind) {
