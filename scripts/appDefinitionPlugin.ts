@@ -4,17 +4,8 @@ import type { HtmlTagDescriptor, Logger, Plugin } from "vite";
 import { appIcons, type AppIcon } from "./appIcons.ts";
 import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
 import { definitionFilePath } from "./definitionFilePath.ts";
-import {
-  densitySrcset,
-  EMPTY_ROOT,
-  launchScreenRoot,
-  PICTURE_DENSITIES,
-  PICTURE_PX,
-} from "./launchScreen.ts";
-import {
-  webpCopyOf,
-  webpSquareOf,
-} from "../src/app/definition/pictureFiles.ts";
+import { densitySrcset, EMPTY_ROOT, launchScreenRoot, PICTURE_DENSITIES, PICTURE_PX } from "./launchScreen.ts";
+import { webpCopyOf, webpSquareOf } from "../src/app/definition/pictureFiles.ts";
 import { webpCopy, webpSquare } from "./pictureCopies.ts";
 import { loadBuildRuntime, type BuildRuntime } from "./loadBuildRuntime.ts";
 
@@ -39,9 +30,7 @@ function filesUnder(folder: string): string[] {
 }
 
 /** The files beside the definition that it does not name, relative to its folder: never published. */
-export function filesLeftOut(
-  checked: Pick<CheckedDefinitionFile, "file" | "folder" | "assets">
-): string[] {
+export function filesLeftOut(checked: Pick<CheckedDefinitionFile, "file" | "folder" | "assets">): string[] {
   const named = new Set(checked.assets);
   return filesUnder(checked.folder)
     .filter((path) => path !== checked.file)
@@ -63,8 +52,7 @@ export function appDefinitionPlugin(): Plugin {
   let logger: Logger | undefined;
   let base = "/";
   const checked = () => {
-    if (!checkedFile)
-      throw new Error("The app definition is read when the build starts");
+    if (!checkedFile) throw new Error("The app definition is read when the build starts");
     return checkedFile;
   };
 
@@ -73,12 +61,7 @@ export function appDefinitionPlugin(): Plugin {
     checkedFile = runtime.checkDefinitionFile(file);
     const lines = runtime.problemLines(checkedFile.result);
     if (lines.length > 0) {
-      throw new Error(
-        `The app definition ${relative(
-          process.cwd(),
-          file
-        )} has problems:\n  ${lines.join("\n  ")}`
-      );
+      throw new Error(`The app definition ${relative(process.cwd(), file)} has problems:\n  ${lines.join("\n  ")}`);
     }
   };
 
@@ -105,24 +88,16 @@ export function appDefinitionPlugin(): Plugin {
     transformIndexHtml(html, context) {
       const { result, json } = checked();
       const app = result.ok ? result.app : undefined;
-      const hex = (color: number) =>
-        `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
+      const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
       const primary = app ? hex(app.theme.colorScheme.primary) : "";
-      const urlOf = (assetPath: string) =>
-        `${base}${assetPath.replace(/^\/+/, "")}`;
+      const urlOf = (assetPath: string) => `${base}${assetPath.replace(/^\/+/, "")}`;
       const pictureUrl = app ? urlOf(app.drawer.headerImage) : undefined;
       // Functions, so that the definition's texts are never read as replacement patterns ("$&" and the like).
       let filled = html
         .replace("%APP_DISPLAY_NAME%", () => escapeHtml(app?.displayName ?? ""))
-        .replace("%APP_DESCRIPTION%", () =>
-          escapeHtml(
-            app ? pageDescription(app.displayName, app.launchNotice.title) : ""
-          )
-        )
+        .replace("%APP_DESCRIPTION%", () => escapeHtml(app ? pageDescription(app.displayName, app.launchNotice.title) : ""))
         .replace("%APP_THEME_COLOR%", () => primary);
-      const launchSquares = app
-        ? launchSquaresOf(app.drawer.headerImage).map(urlOf)
-        : [];
+      const launchSquares = app ? launchSquaresOf(app.drawer.headerImage).map(urlOf) : [];
       if (app && pictureUrl !== undefined) {
         const content = {
           displayName: app.displayName,
@@ -137,9 +112,7 @@ export function appDefinitionPlugin(): Plugin {
       // run, each in the file the page draws: the tiles' WebP copies, the background as it is.
       const preload: HtmlTagDescriptor[] = [];
       if (app && pictureUrl !== undefined) {
-        const background = app.activities.find(
-          (activity) => activity.definition.routeName === app.startRoute
-        )?.definition.backgroundImage;
+        const background = app.activities.find((activity) => activity.definition.routeName === app.startRoute)?.definition.backgroundImage;
         const launch =
           launchSquares.length > 0
             ? {
@@ -150,9 +123,7 @@ export function appDefinitionPlugin(): Plugin {
             : { href: pictureUrl };
         const shown = runtime!.firstScreenPictures(app).map((path) => {
           const webp = path === background ? undefined : webpCopyOf(path);
-          return webp === undefined
-            ? { href: urlOf(path) }
-            : { href: urlOf(webp), type: "image/webp" };
+          return webp === undefined ? { href: urlOf(path) } : { href: urlOf(webp), type: "image/webp" };
         });
         const seen = new Set<string>();
         for (const attrs of [launch, ...shown]) {
@@ -167,14 +138,9 @@ export function appDefinitionPlugin(): Plugin {
       }
       // The dev server's own inline scripts would be refused, so only the built app gets the policy.
       if (context.server) return { html: filled, tags: preload };
-      const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(
-        contentSecurityPolicy(json)
-      )}" />`;
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(json))}" />`;
       return {
-        html: filled.replace(
-          /<meta charset[^>]*>/i,
-          (charset) => `${charset}\n    ${policy}`
-        ),
+        html: filled.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${policy}`),
         tags: preload,
       };
     },
@@ -184,9 +150,7 @@ export function appDefinitionPlugin(): Plugin {
         try {
           await assertValid();
         } catch (error) {
-          server.config.logger.error(
-            error instanceof Error ? error.message : String(error)
-          );
+          server.config.logger.error(error instanceof Error ? error.message : String(error));
         }
         const client = server.environments.client;
         const module = client.moduleGraph.getModuleById(RESOLVED_ID);
@@ -201,27 +165,16 @@ export function appDefinitionPlugin(): Plugin {
         const copy =
           path === undefined
             ? undefined
-            : pictureCopyAt(
-                path,
-                checkedFile?.assets ?? [],
-                checkedFile?.result.ok
-                  ? checkedFile.result.app.drawer.headerImage
-                  : undefined
-              );
+            : pictureCopyAt(path, checkedFile?.assets ?? [], checkedFile?.result.ok ? checkedFile.result.app.drawer.headerImage : undefined);
         if (copy && checkedFile) {
           copy.make(readFileSync(join(checkedFile.folder, copy.of))).then(
-            (webp) =>
-              response.setHeader("Content-Type", "image/webp").end(webp),
+            (webp) => response.setHeader("Content-Type", "image/webp").end(webp),
             (error: unknown) => next(error)
           );
           return;
         }
-        if (path === undefined || !checkedFile?.assets.includes(path))
-          return next();
-        response.setHeader(
-          "Content-Type",
-          MIME[extname(path)] ?? "application/octet-stream"
-        );
+        if (path === undefined || !checkedFile?.assets.includes(path)) return next();
+        response.setHeader("Content-Type", MIME[extname(path)] ?? "application/octet-stream");
         createReadStream(join(checkedFile.folder, path)).pipe(response);
       });
     },
@@ -247,9 +200,7 @@ export function appDefinitionPlugin(): Plugin {
           fileName: "manifest.webmanifest",
           source: manifest,
         });
-      const launchPicture = result.ok
-        ? result.app.drawer.headerImage
-        : undefined;
+      const launchPicture = result.ok ? result.app.drawer.headerImage : undefined;
       for (const path of assets) {
         const source = readFileSync(join(folder, path));
         this.emitFile({ type: "asset", fileName: path, source });
@@ -263,11 +214,7 @@ export function appDefinitionPlugin(): Plugin {
       }
       const leftOut = filesLeftOut(checked());
       if (leftOut.length > 0) {
-        logger?.warn(
-          `Left out of the app, as the definition does not name them (${
-            leftOut.length
-          }):\n  ${leftOut.join("\n  ")}`
-        );
+        logger?.warn(`Left out of the app, as the definition does not name them (${leftOut.length}):\n  ${leftOut.join("\n  ")}`);
       }
     },
   };
@@ -282,65 +229,40 @@ interface PictureCopy {
 
 /** The WebP copies the build publishes of the picture at `path`: at its own size, and for the launch picture its squares. */
 function pictureCopies(path: string, isLaunchPicture: boolean): PictureCopy[] {
-  const named = (
-    fileName: string | undefined,
-    make: (source: Uint8Array) => Promise<Buffer>
-  ): PictureCopy[] =>
+  const named = (fileName: string | undefined, make: (source: Uint8Array) => Promise<Buffer>): PictureCopy[] =>
     fileName === undefined
       ? []
       : [
           {
             fileName,
             of: path,
-            make: (source) =>
-              make(source).catch((error: unknown) =>
-                Promise.reject(unreadable(path, error))
-              ),
+            make: (source) => make(source).catch((error: unknown) => Promise.reject(unreadable(path, error))),
           },
         ];
   return [
     ...named(webpCopyOf(path), (source) => webpCopy(source, path)),
     ...(isLaunchPicture
-      ? PICTURE_DENSITIES.flatMap((density) =>
-          named(webpSquareOf(path, PICTURE_PX * density), (source) =>
-            webpSquare(source, path, PICTURE_PX * density)
-          )
-        )
+      ? PICTURE_DENSITIES.flatMap((density) => named(webpSquareOf(path, PICTURE_PX * density), (source) => webpSquare(source, path, PICTURE_PX * density)))
       : []),
   ];
 }
 
 /** The copy published at `path`, if it is one of the definition's pictures' copies. */
-function pictureCopyAt(
-  path: string,
-  assets: readonly string[],
-  launchPicture: string | undefined
-): PictureCopy | undefined {
-  return assets
-    .flatMap((asset) => pictureCopies(asset, asset === launchPicture))
-    .find((copy) => copy.fileName === path);
+function pictureCopyAt(path: string, assets: readonly string[], launchPicture: string | undefined): PictureCopy | undefined {
+  return assets.flatMap((asset) => pictureCopies(asset, asset === launchPicture)).find((copy) => copy.fileName === path);
 }
 
 function unreadable(path: string, error: unknown): Error {
-  return new Error(
-    `The picture ${path} cannot be read: ${
-      error instanceof Error ? error.message : String(error)
-    }`
-  );
+  return new Error(`The picture ${path} cannot be read: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /** The launch picture's WebP squares, by density; none for a picture the build makes no copy of. */
 function launchSquaresOf(headerImage: string): string[] {
-  return PICTURE_DENSITIES.flatMap(
-    (density) => webpSquareOf(headerImage, PICTURE_PX * density) ?? []
-  );
+  return PICTURE_DENSITIES.flatMap((density) => webpSquareOf(headerImage, PICTURE_PX * density) ?? []);
 }
 
 /** The page's description for search engines and link previews: the app's name and its launch notice's title. */
-export function pageDescription(
-  displayName: string,
-  noticeTitle: string
-): string {
+export function pageDescription(displayName: string, noticeTitle: string): string {
   const title = noticeTitle.trim();
   return title === "" ? displayName : `${displayName}: ${title}`;
 }
@@ -355,31 +277,21 @@ function appIconsOf(json: unknown, folder: string): Promise<AppIcon[]> {
   const primary = app?.theme?.colorScheme?.primary;
   let picture: Uint8Array | undefined;
   try {
-    picture =
-      typeof image === "string" ? readFileSync(join(folder, image)) : undefined;
+    picture = typeof image === "string" ? readFileSync(join(folder, image)) : undefined;
   } catch {
     picture = undefined;
   }
-  return appIcons(
-    picture,
-    typeof primary === "string"
-      ? Number.parseInt(primary.slice(2), 16) >>> 0
-      : 0xff000000
-  );
+  return appIcons(picture, typeof primary === "string" ? Number.parseInt(primary.slice(2), 16) >>> 0 : 0xff000000);
 }
 
 /** The installable web app's manifest: the app's name, colours and icons, opened standalone. */
-function webManifest(
-  json: unknown,
-  icons: readonly AppIcon[]
-): string | undefined {
+function webManifest(json: unknown, icons: readonly AppIcon[]): string | undefined {
   const app = json as {
     displayName?: string;
     theme?: { colorScheme?: { primary?: string; background?: string } };
   };
   if (typeof app?.displayName !== "string") return undefined;
-  const css = (color: string | undefined) =>
-    color ? `#${color.slice(4)}` : undefined;
+  const css = (color: string | undefined) => (color ? `#${color.slice(4)}` : undefined);
   return JSON.stringify(
     {
       name: app.displayName,
@@ -405,18 +317,12 @@ function webManifest(
 /** The asset path a request names; undefined for an address that does not decode. */
 function assetPathOf(url: string | undefined): string | undefined {
   try {
-    return decodeURIComponent((url ?? "").split("?")[0] ?? "").replace(
-      /^\/+/,
-      ""
-    );
+    return decodeURIComponent((url ?? "").split("?")[0] ?? "").replace(/^\/+/, "");
   } catch {
     return undefined;
   }
 }
 
 function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"]/g,
-    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" }[c] ?? c)
-  );
+  return text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" }[c] ?? c));
 }

@@ -21,13 +21,7 @@ export const PICTURE_PX = 144;
 export const PICTURE_DENSITIES = [1, 2, 3] as const;
 
 function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) =>
-      ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" }[
-        c
-      ] ?? c)
-  );
+  return text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" }[c] ?? c));
 }
 
 /**
@@ -35,13 +29,7 @@ function escapeHtml(text: string): string {
  * and name on its colours, as a phone's launch screen, with nothing that looks tappable. Styled
  * inline, so that it needs nothing but the page and the picture.
  */
-export function launchScreenRoot({
-  displayName,
-  pictureUrl,
-  webpSquareUrls = [],
-  background,
-  foreground,
-}: LaunchScreenContent): string {
+export function launchScreenRoot({ displayName, pictureUrl, webpSquareUrls = [], background, foreground }: LaunchScreenContent): string {
   const screen = [
     "position:fixed",
     "inset:0",
@@ -62,14 +50,8 @@ export function launchScreenRoot({
   const picture = `display:block;width:${PICTURE_PX}px;height:${PICTURE_PX}px;object-fit:cover;border-radius:24px`;
   return (
     `<div id="root"><div data-launch-screen style="${screen}">` +
-    (webpSquareUrls.length > 0
-      ? `<picture style="display:block"><source type="image/webp" srcset="${escapeHtml(
-          densitySrcset(webpSquareUrls)
-        )}">`
-      : "") +
-    `<img src="${escapeHtml(
-      pictureUrl
-    )}" alt="" width="${PICTURE_PX}" height="${PICTURE_PX}" draggable="false" style="${picture}">` +
+    (webpSquareUrls.length > 0 ? `<picture style="display:block"><source type="image/webp" srcset="${escapeHtml(densitySrcset(webpSquareUrls))}">` : "") +
+    `<img src="${escapeHtml(pictureUrl)}" alt="" width="${PICTURE_PX}" height="${PICTURE_PX}" draggable="false" style="${picture}">` +
     (webpSquareUrls.length > 0 ? "</picture>" : "") +
     `<p style="margin:0 24px">${escapeHtml(displayName)}</p>` +
     `</div></div>`
@@ -78,7 +60,5 @@ export function launchScreenRoot({
 
 /** A `srcset` of one address per pixel density, in `PICTURE_DENSITIES`' order. */
 export function densitySrcset(urls: readonly string[]): string {
-  return urls
-    .map((url, index) => `${url} ${PICTURE_DENSITIES[index]}x`)
-    .join(", ");
+  return urls.map((url, index) => `${url} ${PICTURE_DENSITIES[index]}x`).join(", ");
 }

@@ -1,11 +1,5 @@
 import { execFileSync } from "node:child_process";
-import {
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer as createHttpsServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -76,21 +70,14 @@ async function serveOutsideHosts(): Promise<OutsideHosts> {
         "Access-Control-Allow-Headers": "*",
       };
       if (request.headers.host?.startsWith("builder.example.net"))
-        response
-          .writeHead(200, { ...headers, "Content-Type": "application/json" })
-          .end(JSON.stringify({ isEnabled: false }));
+        response.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify({ isEnabled: false }));
       else response.writeHead(204, headers).end();
     }
   );
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   return {
     port: (server.address() as AddressInfo).port,
-    close: () =>
-      new Promise((done) =>
-        server.close(
-          () => (rmSync(folder, { recursive: true, force: true }), done())
-        )
-      ),
+    close: () => new Promise((done) => server.close(() => (rmSync(folder, { recursive: true, force: true }), done()))),
   };
 }
 
@@ -113,10 +100,7 @@ async function writeFirstVisitPage(harness: Harness): Promise<void> {
   await networkQuiet(page);
   // The dialog's entrance has ended: the copy shows it as it stays.
   await page.waitForTimeout(500);
-  writeFileSync(
-    join(harness.dist, FIRST_VISIT_PAGE),
-    await page.evaluate<string>(SNAPSHOT)
-  );
+  writeFileSync(join(harness.dist, FIRST_VISIT_PAGE), await page.evaluate<string>(SNAPSHOT));
   await context.close();
 }
 
@@ -131,12 +115,7 @@ function visitOf(result: RunnerResult | undefined): Visit {
   if (!result) throw new Error("Lighthouse gave no result");
   const { audits, categories, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.message}`);
-  const scores = Object.fromEntries(
-    Object.entries(categories).map(([name, category]) => [
-      name,
-      Math.round((category.score ?? 0) * 100),
-    ])
-  );
+  const scores = Object.fromEntries(Object.entries(categories).map(([name, category]) => [name, Math.round((category.score ?? 0) * 100)]));
   return {
     lcpMs: audits["largest-contentful-paint"]!.numericValue!,
     bytes: audits["total-byte-weight"]!.numericValue!,
@@ -161,8 +140,7 @@ async function lighthouseVisit(
     chromeFlags: chromeFlags(options.outsidePort),
   });
   try {
-    if (options.returning)
-      await markNoticeSeen(chrome.port, new URL(url).origin);
+    if (options.returning) await markNoticeSeen(chrome.port, new URL(url).origin);
     const result = await lighthouse(url, {
       ...LIGHTHOUSE_FLAGS,
       port: chrome.port,
@@ -171,9 +149,7 @@ async function lighthouseVisit(
     });
     if (REPORTS && result) {
       mkdirSync(REPORTS, { recursive: true });
-      const name = `${new URL(url).pathname.replace(/\W+/g, "-")}${
-        options.returning ? "returning" : "first"
-      }-${Date.now()}.json`;
+      const name = `${new URL(url).pathname.replace(/\W+/g, "-")}${options.returning ? "returning" : "first"}-${Date.now()}.json`;
       writeFileSync(join(REPORTS, name), JSON.stringify(result.lhr));
     }
     return visitOf(result);
@@ -189,15 +165,11 @@ async function markNoticeSeen(port: number, origin: string): Promise<void> {
     const page = await context.newPage();
     // A file of the app that runs no script: the storage is the origin's.
     await page.goto(`${origin}/manifest.webmanifest`);
-    await page.evaluate(
-      ([key]) => localStorage.setItem(key!, "true"),
-      [NOTICE_SEEN_KEY]
-    );
+    await page.evaluate(([key]) => localStorage.setItem(key!, "true"), [NOTICE_SEEN_KEY]);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Storage.clearDataForOrigin", {
       origin,
-      storageTypes:
-        "cookies,file_systems,indexeddb,shader_cache,websql,service_workers,cache_storage",
+      storageTypes: "cookies,file_systems,indexeddb,shader_cache,websql,service_workers,cache_storage",
     });
     await cdp.send("Network.clearBrowserCache");
     await page.close();
@@ -216,11 +188,7 @@ export interface FirstVisits {
  * first visit's with the launch notice), measured by Lighthouse in turns, run by run. The
  * server compresses text as a web host does.
  */
-export async function measureFirstVisits(
-  harness: Harness,
-  runs: number,
-  categories: readonly string[] = ["performance"]
-): Promise<FirstVisits> {
+export async function measureFirstVisits(harness: Harness, runs: number, categories: readonly string[] = ["performance"]): Promise<FirstVisits> {
   await writeBaselinePage(harness);
   await writeFirstVisitPage(harness);
   const server = await serveDist(harness.dist, { compress: true });
@@ -234,18 +202,9 @@ export async function measureFirstVisits(
   try {
     for (let run = 0; run < runs; run++) {
       result.app.first.push(await lighthouseVisit(`${server.origin}/`, first));
-      result.floor.first.push(
-        await lighthouseVisit(`${server.origin}/${FIRST_VISIT_PAGE}`, first)
-      );
-      result.app.returning.push(
-        await lighthouseVisit(`${server.origin}/`, returning)
-      );
-      result.floor.returning.push(
-        await lighthouseVisit(
-          `${server.origin}/${FIRST_SCREEN_PAGE}`,
-          returning
-        )
-      );
+      result.floor.first.push(await lighthouseVisit(`${server.origin}/${FIRST_VISIT_PAGE}`, first));
+      result.app.returning.push(await lighthouseVisit(`${server.origin}/`, returning));
+      result.floor.returning.push(await lighthouseVisit(`${server.origin}/${FIRST_SCREEN_PAGE}`, returning));
     }
   } finally {
     await server.close();

@@ -11,11 +11,6 @@ export function webpCopyOf(assetPath: string): string | undefined {
 }
 
 /** The asset path of a WebP copy of `assetPath` cropped to the square of `pixels` it is drawn in (the launch screen's picture). */
-export function webpSquareOf(
-  assetPath: string,
-  pixels: number
-): string | undefined {
-  return PUBLISHED_AS_WEBP.test(assetPath)
-    ? `${assetPath}.${pixels}.webp`
-    : undefined;
+export function webpSquareOf(assetPath: string, pixels: number): string | undefined {
+  return PUBLISHED_AS_WEBP.test(assetPath) ? `${assetPath}.${pixels}.webp` : undefined;
 }
