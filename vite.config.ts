@@ -3,8 +3,10 @@ import react from "@vitejs/plugin-react";
 import { appDefinitionPlugin } from "./scripts/appDefinitionPlugin.ts";
 import { compileHintsPlugin } from "./scripts/compileHintsPlugin.ts";
 import { definitionFilePath } from "./scripts/definitionFilePath.ts";
-import { definitionText } from "./scripts/definitionText.ts";
-import { fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
+import { definitionJson, definitionText } from "./scripts/definitionText.ts";
+import { facesInUse, fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
+import { iconFontsPlugin } from "./scripts/iconFontsPlugin.ts";
+import { LAUNCH_SCREEN_FACE } from "./scripts/launchScreen.ts";
 import { quietBuildOutput } from "./scripts/quietBuildOutput.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
 import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
@@ -14,12 +16,24 @@ import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 // before the first screen.
 const START_CHUNK = { name: "start", tags: ["$initial" as const], test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id) };
 
-// The screens' own modules and the browser's web view, loaded ahead while the start is idle (see
-// src/app/startup/screens.tsx).
-const AHEAD_MODULES = /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts)$/;
+// The screens' own modules, the browser's web view and the drawer, loaded ahead while the start is
+// idle (see src/app/startup/screens.tsx and src/shell/preloadScreens.ts).
+const AHEAD_MODULES = /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts|shell[\\/]frame[\\/]AppDrawer\.tsx)$/;
 
 export default defineConfig({
-  plugins: [react(), fontFacesPlugin({ appText: () => definitionText(definitionFilePath()) }), appDefinitionPlugin(), compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }), sourceMapsPlugin(), serviceWorkerPlugin(), quietBuildOutput()],
+  plugins: [
+    react(),
+    fontFacesPlugin({
+      appText: () => definitionText(definitionFilePath()),
+      facesInUse: () => facesInUse(definitionJson(definitionFilePath()), [LAUNCH_SCREEN_FACE]),
+    }),
+    iconFontsPlugin({ definition: () => definitionJson(definitionFilePath()) }),
+    appDefinitionPlugin(),
+    compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }),
+    sourceMapsPlugin(),
+    serviceWorkerPlugin(),
+    quietBuildOutput(),
+  ],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -7,8 +7,9 @@ import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
 import { appWithActivities, searchPerKeystroke } from "./node/search";
 import { measureCycles, measureOpenings, type Leftovers } from "./browser/activities";
 import { scrollGalleryOnce, type GalleryScroll } from "./browser/gallery";
-import { startHarness } from "./browser/harness";
+import { startHarness, type Harness } from "./browser/harness";
 import { measureStartScripts, measureStartUp } from "./browser/startUp";
+import { measureFirstVisits, type Visit } from "./browser/firstVisit";
 import { measureTagReading } from "./browser/tagReading";
 import { measureManyActivities, type ManyActivitiesRun } from "./browser/manyActivities";
 import { formatNumber, formatSample, repeat, sample, type Sample } from "./stats";
@@ -69,6 +70,42 @@ function memoryRow(name: string, runs: readonly { first: Leftovers; last: Leftov
   };
 }
 
+const LIGHTHOUSE_CATEGORIES = ["performance", "accessibility", "best-practices", "seo"];
+const SCORE_BUDGETS: Record<string, number> = { performance: 95, accessibility: 100, "best-practices": 100, seo: 100 };
+
+/** Lighthouse's first and returning visits, against the static copies of the first screen, in turns. */
+async function visitRows(harness: Harness): Promise<Row[]> {
+  // Each Lighthouse run takes some 25 s: three of each are its own recommendation.
+  const visits = await measureFirstVisits(harness, Math.min(RUNS, 3), LIGHTHOUSE_CATEGORIES);
+  const versus = (app: readonly Visit[], floor: readonly Visit[], pick: (visit: Visit) => number) => sample(app.map((visit, run) => pick(visit) / pick(floor[run]!)));
+  const lcp = (visit: Visit) => visit.lcpMs;
+  const bytes = (visit: Visit) => visit.bytes;
+  const kib = (value: Sample) => `${formatNumber(value.median / 1024)} KiB`;
+  const ratioRow = (name: string, app: readonly Visit[], floor: readonly Visit[], pick: (visit: Visit) => number, unit: (value: Sample) => string, budget: number): Row => {
+    const figure = versus(app, floor, pick);
+    return {
+      name,
+      figure: `${ratio(figure.median)} (${ratio(figure.min)}–${ratio(figure.max)}); app ${unit(sample(app.map(pick)))}`,
+      budget: `≤ ${budget.toFixed(2)}x`,
+      baseline: `static page ${unit(sample(floor.map(pick)))}`,
+      withinBudget: figure.median <= budget,
+    };
+  };
+  const medianScore = (category: string) => sample(visits.app.first.map((visit) => visit.scores[category] ?? 0)).median;
+  return [
+    ratioRow("First visit: largest paint, Lighthouse mobile (slow 4G, 4x CPU; app / static page)", visits.app.first, visits.floor.first, lcp, ms, 1.5),
+    ratioRow("Returning visit, notice seen, cache empty: largest paint, same (app / static page)", visits.app.returning, visits.floor.returning, lcp, ms, 1.3),
+    ratioRow("First visit: bytes transferred, same (app / static page)", visits.app.first, visits.floor.first, bytes, kib, 1.2),
+    {
+      name: "First visit: Lighthouse scores, mobile (performance, accessibility, best practices, SEO)",
+      figure: LIGHTHOUSE_CATEGORIES.map(medianScore).join(", "),
+      budget: `≥ ${LIGHTHOUSE_CATEGORIES.map((category) => SCORE_BUDGETS[category]).join(", ")}`,
+      baseline: `static page ${LIGHTHOUSE_CATEGORIES.map((category) => sample(visits.floor.first.map((visit) => visit.scores[category] ?? 0)).median).join(", ")}`,
+      withinBudget: LIGHTHOUSE_CATEGORIES.every((category) => medianScore(category) >= SCORE_BUDGETS[category]!),
+    },
+  ];
+}
+
 async function browserRows(): Promise<Row[]> {
   const harness = await startHarness();
   try {
@@ -95,6 +132,10 @@ async function browserRows(): Promise<Row[]> {
           withinBudget: liveRatio.median <= 2,
         },
       );
+    }
+
+    if (measuring("visit", "first and returning visits by Lighthouse, app and static page in turns")) {
+      rows.push(...(await visitRows(harness)));
     }
 
     if (measuring("scripts", "script sizes at start")) {
@@ -160,7 +201,7 @@ async function browserRows(): Promise<Row[]> {
       };
       rows.push(
         timed("5,000 activities: tap on the drawer button to the drawer's first paint, 4x CPU", (run) => run.drawerMs),
-        { ...timed("5,000 activities: the same, the drawer's first opening (its code loads), 4x CPU", (run) => run.firstDrawerMs), budget: "—", withinBudget: undefined },
+        timed("5,000 activities: the same, the drawer's first opening (its code loaded ahead), 4x CPU", (run) => run.firstDrawerMs),
         timed("5,000 activities: search keystroke to its paint, 4x CPU", (run) => run.keystrokeMs),
         timed("5,000 activities: tap on a tile to its page's first paint, 4x CPU", (run) => run.tileMs),
         counted("5,000 activities: JS heap once the dashboard is shown", (run) => run.heapBytes, mb),
@@ -184,7 +225,7 @@ async function browserRows(): Promise<Row[]> {
   }
 }
 
-const browserGroups = ["start", "scripts", "tags", "gallery", "open", "many", "memory"];
+const browserGroups = ["start", "visit", "scripts", "tags", "gallery", "open", "many", "memory"];
 const rows = [
   ...(measuring("definition", "building the sample definition, 200 times") ? [definitionRow()] : []),
   ...(measuring("search", "search per keystroke over 100 to 10,000 activities") ? searchRows() : []),

@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
+import { createGzip } from "node:zlib";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
@@ -12,6 +13,9 @@ const TYPES: Record<string, string> = {
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".svg": "image/svg+xml",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".txt": "text/plain; charset=utf-8",
   ".mp3": "audio/mpeg",
   ".woff2": "font/woff2",
   ".woff": "font/woff",
@@ -30,8 +34,15 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  /** Text answered gzip-compressed to a client that accepts it, as a web host does. */
+  readonly compress?: boolean;
+}
+
+const COMPRESSED = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+
 /** Serves the built app from dist/ (or the folder in E2E_DIST) on a free loopback port. */
-export async function serveDist(folder = resolve(process.env.E2E_DIST ?? "dist")): Promise<StaticServer> {
+export async function serveDist(folder = resolve(process.env.E2E_DIST ?? "dist"), options: ServeOptions = {}): Promise<StaticServer> {
   const failing = new Map<string, number>();
   if (!existsSync(join(folder, "index.html"))) {
     throw new Error(`No built app in ${folder}: run npm run build first.`);
@@ -62,6 +73,11 @@ export async function serveDist(folder = resolve(process.env.E2E_DIST ?? "dist")
       }
       response.writeHead(206, { "Content-Type": type, "Accept-Ranges": "bytes", "Content-Range": `bytes ${start}-${end}/${size}`, "Content-Length": end - start + 1 });
       createReadStream(file, { start, end }).pipe(response);
+      return;
+    }
+    if (options.compress && COMPRESSED.test(type) && /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""))) {
+      response.writeHead(200, { "Content-Type": type, "Content-Encoding": "gzip", Vary: "Accept-Encoding" });
+      createReadStream(file).pipe(createGzip()).pipe(response);
       return;
     }
     response.writeHead(200, { "Content-Type": type, "Accept-Ranges": "bytes", "Content-Length": size });

@@ -24,11 +24,14 @@ function makeDefinition(folder: string): string {
   cpSync("definition", folder, { recursive: true });
   const json = JSON.parse(readFileSync(join(folder, "app.json"), "utf8")) as {
     displayName: string;
+    theme: { appBar: { titleStyle: { fontWeight: number } } };
     drawer: { items: { entry?: string }[] };
     activities: Activity[];
   };
   const removed = new Set(json.activities.filter((a) => LEFT_OUT_KINDS.has(a.kind)).map((a) => a.definition.routeName));
   json.displayName = DISPLAY_NAME;
+  // A weight the sample does not use, to be drawn in its own face.
+  json.theme.appBar.titleStyle.fontWeight = 600;
   json.activities = json.activities.filter((a) => !removed.has(a.definition.routeName));
   json.drawer.items = json.drawer.items.filter((item) => !item.entry || !removed.has(item.entry));
   const start = json.activities.find((a) => a.kind === "dashboard")!;
@@ -87,12 +90,21 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     const launch = page.querySelector("#root > [data-launch-screen]")!;
     expect(launch.textContent).toBe(DISPLAY_NAME);
     expect(launch.querySelector("img")?.getAttribute("src")).toBe("/downloaded_assets/file_1623427385456.png");
-    expect(page.querySelector('link[rel="preload"][as="image"]')?.getAttribute("href")).toBe("/downloaded_assets/file_1623427385456.png");
+    // Its WebP squares for 1x to 3x screens, the file itself the fallback; each asked for before any script.
+    const squares = [144, 288, 432].map((pixels) => `/downloaded_assets/file_1623427385456.png.${pixels}.webp`);
+    expect(launch.querySelector('picture source[type="image/webp"]')?.getAttribute("srcset")).toBe(`${squares[0]} 1x, ${squares[1]} 2x, ${squares[2]} 3x`);
+    const preload = page.querySelector('link[rel="preload"][as="image"]')!;
+    expect([preload.getAttribute("href"), preload.getAttribute("type"), preload.getAttribute("imagesrcset")]).toEqual([squares[0], "image/webp", launch.querySelector("source")!.getAttribute("srcset")]);
+    for (const square of squares) expect(existsSync(join(dist, square))).toBe(true);
     // A launch screen, not a start page: nothing of the dashboard, nothing to tap.
     expect(launch.querySelectorAll("button, a, input, h1, [role=button]")).toHaveLength(0);
     expect(page.getElementById("root")!.textContent).not.toContain(START_TITLE);
     expect(page.getElementById("root")!.textContent).not.toContain(TILE_TITLE);
     expect(page.documentElement.outerHTML).not.toContain("amp;amp;");
+    expect(page.querySelector('meta[name="description"]')?.getAttribute("content")).toBe(`${DISPLAY_NAME}: Welcome to Riverbend`);
+    const icon = page.querySelector('link[rel="icon"]')?.getAttribute("href");
+    expect(existsSync(join(dist, icon!))).toBe(true);
+    expect(readFileSync(join(dist, "robots.txt"), "utf8")).toMatch(/^User-agent: \*\nAllow: \/\n$/);
   });
 
   it("publishes and precaches none of the files the definition does not name, and says which it left out", () => {
@@ -133,10 +145,10 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     expect(start.length).toBeGreaterThan(1);
     const hinted = filesUnder(dist).filter((file) => file.endsWith(".js") && readFileSync(join(dist, file), "utf8").startsWith(`${COMPILE_EAGERLY}\n`));
     expect(hinted).toEqual(expect.arrayContaining(start));
-    for (const screen of ["website", "video", "audio", "qr", "about"]) expect(hinted.some((file) => file.startsWith(`assets/${screen}-`))).toBe(true);
-    // The stream players, the barcode reader's decoder, crash reporting's SDK and the drawer.
-    const whenUsed = filesUnder(dist).filter((file) => /^assets\/(hls|dash\.all\.min|prod|AppDrawer|LaunchNoticeDialog)-.*\.js$/.test(file));
-    expect(whenUsed.length).toBeGreaterThanOrEqual(4);
+    for (const screen of ["website", "video", "audio", "qr", "about", "AppDrawer"]) expect(hinted.some((file) => file.startsWith(`assets/${screen}-`))).toBe(true);
+    // The stream players, the barcode reader's decoder, crash reporting's SDK and the launch notice.
+    const whenUsed = filesUnder(dist).filter((file) => /^assets\/(hls|dash\.all\.min|prod|LaunchNoticeDialog)-.*\.js$/.test(file));
+    expect(whenUsed.length).toBeGreaterThanOrEqual(3);
     expect(hinted.filter((file) => whenUsed.includes(file))).toEqual([]);
   });
 
@@ -149,6 +161,10 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     const upright = /-latin(-ext)?-\d+-normal-/;
     expect(linked.filter((rule) => !upright.test(rule) && !/font-family:"?(Material Icons|Font Awesome)/.test(rule))).toEqual([]);
     expect(linked.filter((rule) => /roboto-latin-300-normal-/.test(rule))).toHaveLength(1);
+    expect(linked.filter((rule) => /open-sans-latin-600-normal-/.test(rule))).toHaveLength(1);
+    expect(left.filter((rule) => /open-sans-latin-600-italic-/.test(rule))).toHaveLength(1);
+    // No face of a weight the definition does not name is published.
+    expect(filesUnder(dist).filter((file) => /roboto-[\w-]+-(100|200|600|800|900)-/.test(file))).toEqual([]);
     expect(left.filter((rule) => upright.test(rule))).toEqual([]);
     expect(left.filter((rule) => /roboto-cyrillic-300-normal-|lato-latin-700-italic-/.test(rule))).toHaveLength(2);
     expect(precached).toContain(later[0]);

@@ -1,5 +1,14 @@
 import { readFileSync } from "node:fs";
 
+/** The definition file's JSON; undefined when it cannot be read or parsed (its check reports that). */
+export function definitionJson(file: string): unknown {
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
 /** Every string of the definition file at `file`, joined; none when it cannot be read (its check reports that). */
 export function definitionText(file: string): string {
   const strings: string[] = [];
@@ -8,10 +17,6 @@ export function definitionText(file: string): string {
     else if (Array.isArray(value)) value.forEach(walk);
     else if (typeof value === "object" && value !== null) Object.values(value).forEach(walk);
   };
-  try {
-    walk(JSON.parse(readFileSync(file, "utf8")));
-  } catch {
-    return "";
-  }
+  walk(definitionJson(file));
   return strings.join("\n");
 }

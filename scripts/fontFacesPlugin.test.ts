@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { facesOf, unicodeRanges } from "./fontFacesPlugin";
+import { facesInUse, facesOf, unicodeRanges } from "./fontFacesPlugin";
 
 const face = (file: string, range: string, style = "normal") =>
   `/* ${file} */\n@font-face {\n  font-family: 'Roboto';\n  font-style: ${style};\n  font-weight: 300;\n  src: url(./files/${file}.woff2) format('woff2');\n  unicode-range: ${range};\n}`;
@@ -48,5 +48,26 @@ describe("splitting a packaged font sheet between the start and later", () => {
       [0x400, 0x4ff],
     ]);
     expect(unicodeRanges("font-weight: 300;")).toEqual([]);
+  });
+});
+
+describe("the faces in use", () => {
+  it("are the weights the definition's styles name in each packaged family, with its regular and bold, whatever their style", () => {
+    const definition = {
+      textTheme: [{ fontFamily: "Roboto", fontWeight: 100, fontStyle: "normal" }, { fontFamily: "Open Sans", fontWeight: 600, fontStyle: "normal" }],
+      tiles: { a: { titleStyle: { fontFamily: "Lato", fontWeight: 900, fontStyle: "italic" } }, b: { titleStyle: { fontFamily: "Comic", fontWeight: 300 } } },
+    };
+    expect([...facesInUse(definition, ["Roboto 500"])].sort()).toEqual(
+      ["Lato 400", "Lato 700", "Lato 900", "Open Sans 400", "Open Sans 600", "Open Sans 700", "Roboto 100", "Roboto 400", "Roboto 500", "Roboto 700"].sort(),
+    );
+  });
+
+  it("leave the faces of other weights out of both parts, and the italics of the weights in use to later", () => {
+    const sheet = (weight: number, style: string) =>
+      `@font-face {\n  font-family: 'Lato';\n  font-style: ${style};\n  font-weight: ${weight};\n  src: url(./files/lato-latin-${weight}-${style}.woff2) format('woff2');\n  unicode-range: ${LATIN};\n}`;
+    const all = [100, 900].flatMap((weight) => [sheet(weight, "normal"), sheet(weight, "italic")]).join("\n");
+    const inUse = new Set(["Lato 900"]);
+    expect(files(facesOf(all, "start", "", inUse))).toEqual(["lato-latin-900-normal"]);
+    expect(files(facesOf(all, "later", "", inUse))).toEqual(["lato-latin-900-italic"]);
   });
 });

@@ -3,6 +3,8 @@ export interface LaunchScreenContent {
   readonly displayName: string;
   /** The address of the app's picture (the drawer's header picture, which its icons are made from). */
   readonly pictureUrl: string;
+  /** The addresses of its WebP copies at the square it is drawn in, for 1x, 2x and 3x screens; none where the build made none. */
+  readonly webpSquareUrls?: readonly string[];
   /** CSS colours: the theme's primary colour and the colour on it. */
   readonly background: string;
   readonly foreground: string;
@@ -10,10 +12,16 @@ export interface LaunchScreenContent {
 
 export const EMPTY_ROOT = '<div id="root"></div>';
 
-const PICTURE_PX = 144;
+/** The face of the launch screen's name, which the start's style sheet must carry. */
+export const LAUNCH_SCREEN_FACE = "Roboto 500";
+
+/** The launch screen's picture is drawn in a square of this many CSS pixels. */
+export const PICTURE_PX = 144;
+/** The screens' pixel densities its WebP copies are made for. */
+export const PICTURE_DENSITIES = [1, 2, 3] as const;
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
+  return text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" }[c] ?? c));
 }
 
 /**
@@ -21,7 +29,7 @@ function escapeHtml(text: string): string {
  * and name on its colours, as a phone's launch screen, with nothing that looks tappable. Styled
  * inline, so that it needs nothing but the page and the picture.
  */
-export function launchScreenRoot({ displayName, pictureUrl, background, foreground }: LaunchScreenContent): string {
+export function launchScreenRoot({ displayName, pictureUrl, webpSquareUrls = [], background, foreground }: LaunchScreenContent): string {
   const screen = [
     "position:fixed",
     "inset:0",
@@ -38,11 +46,19 @@ export function launchScreenRoot({ displayName, pictureUrl, background, foregrou
     "-webkit-user-select:none",
     "pointer-events:none",
   ].join(";");
-  const picture = `width:${PICTURE_PX}px;height:${PICTURE_PX}px;object-fit:cover;border-radius:24px`;
+  // A block, as the picture element around it is one: the flex column's item either way.
+  const picture = `display:block;width:${PICTURE_PX}px;height:${PICTURE_PX}px;object-fit:cover;border-radius:24px`;
   return (
     `<div id="root"><div data-launch-screen style="${screen}">` +
+    (webpSquareUrls.length > 0 ? `<picture style="display:block"><source type="image/webp" srcset="${escapeHtml(densitySrcset(webpSquareUrls))}">` : "") +
     `<img src="${escapeHtml(pictureUrl)}" alt="" width="${PICTURE_PX}" height="${PICTURE_PX}" draggable="false" style="${picture}">` +
+    (webpSquareUrls.length > 0 ? "</picture>" : "") +
     `<p style="margin:0 24px">${escapeHtml(displayName)}</p>` +
     `</div></div>`
   );
+}
+
+/** A `srcset` of one address per pixel density, in `PICTURE_DENSITIES`' order. */
+export function densitySrcset(urls: readonly string[]): string {
+  return urls.map((url, index) => `${url} ${PICTURE_DENSITIES[index]}x`).join(", ");
 }

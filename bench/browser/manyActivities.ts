@@ -13,7 +13,7 @@ const TYPED = "generated";
 const DRAWER_ENTRY = `[aria-label="Navigation menu"] :is(button, [role="button"])`;
 
 export interface ManyActivitiesRun {
-  /** The drawer's first opening, its code loaded on the tap. */
+  /** The drawer's first opening, its code loaded ahead while the start page was idle. */
   readonly firstDrawerMs: number;
   /** A later opening. */
   readonly drawerMs: number;
@@ -67,7 +67,7 @@ async function oneRun(harness: Harness, app: AppUnderTest): Promise<ManyActiviti
     const heap = await cdp.send("Runtime.getHeapUsage");
     const elements = await page.evaluate<number>("document.getElementsByTagName('*').length");
 
-    // The first opening loads the drawer's code, as with any number of activities; every opening builds its lines anew.
+    // The first opening builds the drawer, its code loaded ahead as with any number of activities; every opening builds its lines anew.
     const openings: number[] = [];
     for (let opening = 0; opening < 2; opening++) {
       openings.push(await tapToShown(page, DRAWER_ENTRY, () => tapCentre(page, "Open navigation menu")));

@@ -4,10 +4,11 @@ import { gzipSync } from "node:zlib";
 import { dashboardActivities, networkQuiet, newAppPage, type Harness } from "./harness";
 
 const THROTTLE = 4;
-const BASELINE_PAGE = "bench/first-screen.html";
+/** The static copy of the first screen on a start whose launch notice was seen. */
+export const FIRST_SCREEN_PAGE = "bench/first-screen.html";
 
 // Runs in the page: the first screen as it is drawn, styles included, without any script.
-const SNAPSHOT = `(() => {
+export const SNAPSHOT = `(() => {
   const css = [...document.styleSheets].map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join("\\n")).join("\\n");
   return '<!doctype html><html lang="en-US"><head><meta charset="UTF-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">' +
@@ -21,14 +22,14 @@ export async function writeBaselinePage(harness: Harness): Promise<void> {
   await page.goto(harness.origin);
   await page.evaluate("__bench.tilesPainted()");
   await networkQuiet(page);
-  writeFileSync(join(harness.dist, BASELINE_PAGE), await page.evaluate<string>(SNAPSHOT));
+  writeFileSync(join(harness.dist, FIRST_SCREEN_PAGE), await page.evaluate<string>(SNAPSHOT));
   await context.close();
 }
 
 /** Milliseconds from navigation start until the static first screen's tiles are painted, on a cold cache and a 4x slower CPU. */
 async function staticTiles(harness: Harness): Promise<number> {
   const { context, page } = await newAppPage(harness, { throttle: THROTTLE });
-  await page.goto(`${harness.origin}/${BASELINE_PAGE}`, { waitUntil: "commit" });
+  await page.goto(`${harness.origin}/${FIRST_SCREEN_PAGE}`, { waitUntil: "commit" });
   const painted = await page.evaluate<number>("__bench.tilesPainted()");
   await context.close();
   return painted;

@@ -11,12 +11,21 @@ import { usePageDrawn } from "./navigation/pageContext";
 import { noDisposable } from "../core/Disposable";
 import { themeOf } from "../app/theme";
 import { isMuiThemeBuilt } from "../app/theme/createMuiTheme";
+import { LAUNCH_NOTICE_SHOWN_KEY } from "./launchNotice/launchNoticeCheck";
+import type * as NoticeLoading from "./launchNotice/loadLaunchNotice";
+
+// A test may hold the launch notice's load back; the others load it as the app does.
+const noticeLoad = vi.hoisted(() => ({ held: undefined as Promise<void> | undefined }));
+vi.mock("./launchNotice/loadLaunchNotice", async (actual) => {
+  const module = await actual<typeof NoticeLoading>();
+  return { ...module, loadLaunchNotice: async () => (await noticeLoad.held, module.loadLaunchNotice()) };
+});
 
 function Page({ definition }: { readonly definition: ActivityDefinition }) {
   return <h1>{`${definition.title} drawn=${usePageDrawn()}`}</h1>;
 }
 
-function renderWithFrames(app = buildSample()) {
+function renderWithFrames(app = buildSample(), { noticeSeen = false } = {}) {
   const drawn: (() => void)[] = [];
   const idle: (() => void)[] = [];
   const afterNextFrame = (callback: () => void) => {
@@ -38,6 +47,7 @@ function renderWithFrames(app = buildSample()) {
     devicePixelRatio: () => 1,
   };
   const platform = { ...createFakePlatform(), frames };
+  if (noticeSeen) void platform.preferences.setBoolean(LAUNCH_NOTICE_SHOWN_KEY, true);
   const services: AppServices = { platform, opener: new ActivityOpener(), reportError: vi.fn(), openExternal: vi.fn(async () => {}) };
   const page = (definition: ActivityDefinition) => <Page definition={definition} />;
   const screens: ScreenBuilders = { dashboard: page, website: page, videoPlaylist: page, audioPlayer: page, qrReader: page, about: page };
@@ -60,12 +70,36 @@ describe("the app root with the platform's frame timing", () => {
     const app = buildSample();
     const pageTheme = themeOf(app.activities.find(({ definition }) => definition.routeName === PROGRAMME)!.definition, app);
     const { frames, idle, navigator } = renderWithFrames(app);
-    expect(frames.whenStartIdle).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(frames.whenStartIdle).toHaveBeenCalled());
     expect(isMuiThemeBuilt(pageTheme)).toBe(false);
     const before = document.body.innerHTML;
     await act(async () => idle.splice(0).forEach((task) => task()));
     await vi.waitFor(() => expect(isMuiThemeBuilt(pageTheme)).toBe(true));
     expect(document.body.innerHTML).toBe(before);
     expect(navigator.stack.getState()).toHaveLength(1);
+  });
+
+  it("leaves the work ahead until the launch notice's code has loaded on a start that shows it", async () => {
+    let release = () => {};
+    noticeLoad.held = new Promise((resolve) => (release = resolve));
+    try {
+      const { frames } = renderWithFrames();
+      await act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(frames.whenStartIdle).not.toHaveBeenCalled();
+      release();
+      await vi.waitFor(() => expect(frames.whenStartIdle).toHaveBeenCalled());
+    } finally {
+      noticeLoad.held = undefined;
+    }
+  });
+
+  it("leaves the work ahead only until the flag is read on a start whose notice was shown", async () => {
+    noticeLoad.held = new Promise(() => {});
+    try {
+      const { frames } = renderWithFrames(buildSample(), { noticeSeen: true });
+      await vi.waitFor(() => expect(frames.whenStartIdle).toHaveBeenCalled());
+    } finally {
+      noticeLoad.held = undefined;
+    }
   });
 });

@@ -22,19 +22,18 @@ import {
 } from "./appContext";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { launchNoticeGone } from "./launchNotice/launchNoticeCheck";
+import { loadLaunchNotice } from "./launchNotice/loadLaunchNotice";
 import { ScreenFailed } from "./ScreenFailed";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { PageSearchScope } from "./search";
 import { preloadScreens } from "./preloadScreens";
+import { preloadDrawer } from "./frame";
 import { SizeObserverContext } from "../ui/windowing";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
 import type { Disposable } from "../platform/ports";
 import { onReconnect, takeNewerBuildWhenAtStart } from "./codeLoading";
 import type { Subscription } from "rxjs";
 import "./baseline.css";
-
-// Only a first start shows it: no other start downloads the dialog.
-const loadLaunchNotice = () => import("./launchNotice/LaunchNoticeDialog");
 
 export interface AppRootProps {
   readonly app: AppDefinition;
@@ -78,31 +77,43 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
     return { navigationState, navigator };
   })());
   const noticeGone = useRef<Promise<void>>(undefined);
+  const noticeLoaded = useRef<Promise<unknown>>(undefined);
 
   useEffect(() => {
     // Once per process: the root is attached once and never removed. Mounted again (StrictMode),
     // it starts again what its cleanup stopped, and nothing else.
     const firstMount = noticeGone.current === undefined;
-    noticeGone.current ??= launchNoticeGone(
-      { preferences: services.platform.preferences, schedule },
-      // The notice's code loads when it is shown; where it cannot be fetched, it is shown once the connection returns.
-      () =>
-        new Promise<unknown>((closed) => {
-          let waiting: Subscription | undefined;
-          const show = () =>
-            Promise.all([loadLaunchNotice(), loadContentTheme()]).then(
-              ([{ LaunchNoticeDialog }]) => {
-                waiting?.unsubscribe();
-                closed(showDialog(root.navigator, (close) => <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />));
-              },
-              (error: unknown) => {
-                services.platform.codeUpdates.loadFailed(error);
-                waiting ??= onReconnect(services.platform, () => void show());
-              },
-            );
-          void show();
-        }),
-    );
+    if (noticeGone.current === undefined) {
+      let scheduled = () => {};
+      const noticeScheduled = new Promise<void>((resolve) => (scheduled = resolve));
+      const scheduleNotice = (show: () => void) => {
+        scheduled();
+        schedule(show);
+      };
+      noticeGone.current = launchNoticeGone(
+        { preferences: services.platform.preferences, schedule: scheduleNotice },
+        // Only a first start shows it: no other start downloads the dialog. Where its code cannot be
+        // fetched, it is shown once the connection returns.
+        () =>
+          new Promise<unknown>((closed) => {
+            let waiting: Subscription | undefined;
+            const show = () =>
+              loadLaunchNotice().then(
+                ({ LaunchNoticeDialog }) => {
+                  waiting?.unsubscribe();
+                  closed(showDialog(root.navigator, (close) => <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />));
+                },
+                (error: unknown) => {
+                  services.platform.codeUpdates.loadFailed(error);
+                  waiting ??= onReconnect(services.platform, () => void show());
+                },
+              );
+            void show();
+          }),
+      );
+      // Work ahead waits for the first screen, the launch notice with it, so as not to slow its loads.
+      noticeLoaded.current = Promise.race([noticeGone.current, noticeScheduled.then(() => loadLaunchNotice())]).catch(() => {});
+    }
     const started = onStart?.(root.navigator, noticeGone.current);
     const newerBuild = takeNewerBuildWhenAtStart(services.platform, root.navigator.stack);
     const stop = () => {
@@ -110,8 +121,10 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
       started?.dispose();
     };
     if (!firstMount) return stop;
-    services.platform.frames.whenStartIdle(() => buildPageThemes(app));
-    preloadScreens(app, screens, services.platform);
+    void noticeLoaded.current?.then(() => {
+      services.platform.frames.whenStartIdle(() => buildPageThemes(app));
+      preloadScreens(app, screens, services.platform, [preloadDrawer]);
+    });
     return stop;
     // The root's start runs once; later renders with new callbacks do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -72,11 +72,28 @@ describe("preloadScreens", () => {
     expect(platform.frames.pendingIdle).toBe(0);
   });
 
-  it("is started by the app root, in the start page's idle time", () => {
+  it("loads what comes after the screens (the drawer's code) in an idle period of its own, once the last screen has loaded", async () => {
+    const platform = createFakePlatform();
+    const { screens, started, finish } = preloading(["about"]);
+    const drawer = vi.fn(async () => {});
+    preloadScreens(sampleWith(), screens, platform, [drawer]);
+    platform.frames.runIdle();
+    expect(started).toEqual(["about"]);
+    platform.frames.runIdle();
+    expect(drawer).not.toHaveBeenCalled();
+    finish("about");
+    await vi.waitFor(() => expect(platform.frames.pendingIdle).toBe(1));
+    expect(drawer).not.toHaveBeenCalled();
+    platform.frames.runIdle();
+    expect(drawer).toHaveBeenCalledOnce();
+  });
+
+  it("is started by the app root, in the start page's idle time", async () => {
     const platform = createFakePlatform();
     const { screens, started, finish } = preloading(["website"]);
     renderApp(sampleWith(), { platform, screens });
     expect(started).toEqual([]);
+    await vi.waitFor(() => expect(platform.frames.pendingIdle).toBeGreaterThan(0));
     act(() => platform.frames.runIdle());
     expect(started).toEqual(["website"]);
     finish("website");

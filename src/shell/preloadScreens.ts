@@ -26,17 +26,22 @@ export function preloadOrder(app: Pick<AppDefinition, "activities" | "startRoute
  * Loads the screens of `preloadOrder` ahead of their first opening, while the start page is idle:
  * one kind at a time, each in an idle period of its own, so that a tap made meanwhile waits for at
  * most one screen's code being readied. A load that fails is left to the kind's first opening,
- * which loads again and shows and reports a failure.
+ * which loads again and shows and reports a failure. `after` are loaded the same way once the
+ * screens are (the drawer's code).
  */
-export function preloadScreens(app: AppDefinition, screens: ScreenBuilders, platform: Platform): void {
-  if (!Object.values(screens).some(({ preload }) => preload !== undefined)) return;
+export function preloadScreens(app: AppDefinition, screens: ScreenBuilders, platform: Platform, after: readonly (() => Promise<void>)[] = []): void {
+  const screensAhead = Object.values(screens).some(({ preload }) => preload !== undefined);
+  if (after.length === 0 && !screensAhead) return;
   // Worked out in spare time too: a start page may have thousands of tiles.
   let queue: ((platform: Platform) => Promise<void>)[] | undefined;
   const step = () => {
-    queue ??= preloadOrder(app).flatMap((kind) => {
-      const { preload } = screens[kind];
-      return preload === undefined ? [] : [preload];
-    });
+    queue ??= [
+      ...(screensAhead ? preloadOrder(app) : []).flatMap((kind) => {
+        const { preload } = screens[kind];
+        return preload === undefined ? [] : [preload];
+      }),
+      ...after,
+    ];
     queue.shift()?.(platform).then(next, next);
   };
   const next = () => {

@@ -4,7 +4,7 @@ const shell = vi.hoisted(() => ({ native: false, registrations: 0 }));
 vi.mock("../../platform/capacitor/nativeShell", () => ({ isNativeShell: () => shell.native }));
 vi.mock("../../platform/browser/serviceWorker", () => ({ registerServiceWorker: () => void shell.registrations++ }));
 vi.mock("../../platform/capacitor", () => ({ createCapacitorPlatform: () => ({ kind: "capacitor" }) }));
-vi.mock("../../platform/browser", () => ({ createBrowserPlatform: () => ({ kind: "browser" }) }));
+vi.mock("../../platform/browser", () => ({ createBrowserPlatform: () => ({ kind: "browser", frames: { whenStartIdle: (task: () => void) => task() } }) }));
 
 const { selectPlatform } = await import("./selectPlatform");
 
@@ -18,7 +18,7 @@ describe("selectPlatform", () => {
     ["the native shells, which carry the files themselves", true, "capacitor", 0],
   ])("in %s", async (_name, native, kind, registrations) => {
     shell.native = native;
-    expect(await selectPlatform()).toEqual({ kind });
+    expect(await selectPlatform()).toMatchObject({ kind });
     expect(shell.registrations).toBe(registrations);
   });
 });

@@ -10,6 +10,8 @@ import { isNativeShell } from "../../platform/capacitor/nativeShell";
  */
 export async function selectPlatform(): Promise<Platform> {
   if (isNativeShell()) return (await import("../../platform/capacitor")).createCapacitorPlatform();
-  registerServiceWorker();
-  return createBrowserPlatform();
+  const platform = createBrowserPlatform();
+  // Its install downloads every file of the app: work ahead, as the screens' code is.
+  registerServiceWorker({ schedule: platform.frames.whenStartIdle });
+  return platform;
 }

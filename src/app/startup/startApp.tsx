@@ -18,6 +18,7 @@ import { createRoot } from "react-dom/client";
 import { fireAndForget } from "../../core/fireAndForget";
 import { askPushPermissionOnce, registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
 import { loadFontsBeyondStart } from "../theme/fonts";
+import { readyLaunchNotice } from "../../shell/launchNotice/loadLaunchNotice";
 
 export interface StartOptions {
   readonly rootElement: HTMLElement;
@@ -55,6 +56,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
     return undefined;
   }
   const { app } = built;
+  void readyLaunchNotice(platform.preferences);
 
   silenceDebugPrint();
 

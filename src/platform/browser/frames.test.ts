@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBrowserFrames } from "./frames";
 
 /** A window whose frames, idle periods and load are run by the test. */
-function fakeWindow({ loaded = true, idleCallbacks = true, reducedMotion = false } = {}) {
+function fakeWindow({ loaded = true, idleCallbacks = true, reducedMotion = false, connection = undefined as object | undefined } = {}) {
   const frames = new Map<number, (time: number) => void>();
   const queries: string[] = [];
   const idle: (() => void)[] = [];
@@ -11,6 +11,7 @@ function fakeWindow({ loaded = true, idleCallbacks = true, reducedMotion = false
   let next = 1;
   const win = {
     document: { readyState: loaded ? "complete" : "loading" },
+    navigator: { connection },
     requestAnimationFrame: (callback: (time: number) => void) => {
       frames.set(next, callback);
       return next++;
@@ -157,6 +158,43 @@ describe("browser frame timing", () => {
     fake.drawFrame();
     vi.runAllTimers();
     expect(task).not.toHaveBeenCalled();
+    fake.idle();
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["a connection rated 3G", { effectiveType: "3g", saveData: false }],
+    ["a user who saves data", { effectiveType: "4g", saveData: true }],
+  ])("on %s, runs start work ten seconds after the load, and later work without a further wait", (_name, connection) => {
+    const fake = fakeWindow({ loaded: false, connection });
+    const frames = createBrowserFrames(fake.win);
+    const first = vi.fn();
+    const second = vi.fn();
+    frames.whenStartIdle(first);
+    fake.load();
+    vi.advanceTimersByTime(9_999);
+    fake.drawFrame();
+    fake.idle();
+    expect(first).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    fake.drawFrame();
+    vi.runAllTimers();
+    fake.idle();
+    expect(first).toHaveBeenCalledOnce();
+
+    frames.whenStartIdle(second);
+    fake.drawFrame();
+    vi.runAllTimers();
+    fake.idle();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it("runs start work without a wait on a 4G connection", () => {
+    const fake = fakeWindow({ connection: { effectiveType: "4g", saveData: false } });
+    const task = vi.fn();
+    createBrowserFrames(fake.win).whenStartIdle(task);
+    fake.drawFrame();
+    vi.runAllTimers();
     fake.idle();
     expect(task).toHaveBeenCalledOnce();
   });

@@ -7,6 +7,12 @@ const NO_IDLE_CALLBACK_DELAY_MS = 1000;
 const IDLE_TIMEOUT_MS = 3000;
 /** The longest wait for an idle period for work that follows what is on screen. */
 const SOON_IDLE_TIMEOUT_MS = 500;
+/**
+ * On a slow or data-saving connection, work ahead of the user waits this long after the start
+ * page's load, so that what the first screen and the user's first taps ask for has the
+ * connection to itself.
+ */
+const SLOW_CONNECTION_DELAY_MS = 10_000;
 /** The longest wait behind other work for work that follows a frame: a busy page must not starve it. */
 const WAITING_WORK_LIMIT_MS = 150;
 
@@ -43,6 +49,23 @@ export function createBrowserFrames(win: Window = window): FramesPort {
       clearTimeout(limit);
     });
   };
+  // Every start task waits for the same moment: the load, and on a slow connection a while longer.
+  let settled = false;
+  let settling = false;
+  const waiting: (() => void)[] = [];
+  const whenStartSettled = (then: () => void) => {
+    if (settled) return then();
+    waiting.push(then);
+    if (settling) return;
+    settling = true;
+    const settle = () => {
+      settled = true;
+      waiting.splice(0).forEach((next) => next());
+    };
+    const afterLoad = () => (isSlowConnection(win) ? void setTimeout(settle, SLOW_CONNECTION_DELAY_MS) : settle());
+    if (win.document.readyState === "complete") afterLoad();
+    else win.addEventListener("load", afterLoad, { once: true });
+  };
   // Looked up once: a query per call would cost each press of a button a style lookup.
   let reducedMotionQuery: MediaQueryList | undefined;
   return {
@@ -57,9 +80,7 @@ export function createBrowserFrames(win: Window = window): FramesPort {
         if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
         else setTimeout(task, NO_IDLE_CALLBACK_DELAY_MS);
       };
-      const afterLoad = () => void afterNextFrame(whenIdle);
-      if (win.document.readyState === "complete") afterLoad();
-      else win.addEventListener("load", afterLoad, { once: true });
+      whenStartSettled(() => void afterNextFrame(whenIdle));
     },
     whenIdle(callback) {
       if (typeof win.requestIdleCallback !== "function") return afterNextFrame(callback);
@@ -89,6 +110,18 @@ export function createBrowserFrames(win: Window = window): FramesPort {
       return win.devicePixelRatio > 0 ? win.devicePixelRatio : 1;
     },
   };
+}
+
+interface NetworkInformation {
+  readonly saveData?: boolean;
+  readonly effectiveType?: string;
+}
+
+/** Whether the user saves data, or the browser rates the connection below 4G (Network Information; Chromium only). */
+function isSlowConnection(win: Window): boolean {
+  const connection = (win.navigator as (Navigator & { connection?: NetworkInformation }) | undefined)?.connection;
+  if (!connection) return false;
+  return connection.saveData === true || (connection.effectiveType !== undefined && connection.effectiveType !== "4g");
 }
 
 interface TaskScheduler {

@@ -21,6 +21,16 @@ describe("registerServiceWorker", () => {
     expect(register).toHaveBeenCalledWith("./sw.js");
   });
 
+  it("registers it when the schedule it is given says", () => {
+    const { win, register, load } = fakeWindow("complete");
+    let scheduled: (() => void) | undefined;
+    registerServiceWorker({ win, built: true, schedule: (task) => void (scheduled = task) });
+    load();
+    expect(register).not.toHaveBeenCalled();
+    scheduled!();
+    expect(register).toHaveBeenCalledWith("./sw.js");
+  });
+
   it.each([
     ["in the dev server", "complete", true, false],
     ["without service workers", "complete", false, true],

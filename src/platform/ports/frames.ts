@@ -18,7 +18,8 @@ export interface FramesPort {
   beforeNextFrame(callback: (timeMs: number) => void): Disposable;
   /**
    * Runs `task` once, when the start page has loaded (its pictures too), been drawn, and the device
-   * has time to spare: for work ahead of the user that nothing on the first screen waits for.
+   * has time to spare: for work ahead of the user that nothing on the first screen waits for. On a
+   * slow or data-saving connection it waits longer, as that work's downloads would slow the user's own.
    */
   whenStartIdle(task: () => void): void;
   /**

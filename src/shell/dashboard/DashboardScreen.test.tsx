@@ -154,6 +154,10 @@ describe("a tile's look", () => {
     const picture = whatsOn.querySelector("img")!;
     expect(picture).toHaveAttribute("src", "/downloaded_assets/website_1623427401_0b1c2d3e4f/file_1623427401222.png");
     expect(picture).toHaveStyle({ objectFit: "cover", position: "absolute", width: "100%", height: "100%" });
+    // The build's WebP copy first, the file itself where a browser reads no WebP.
+    expect(picture.parentElement?.tagName).toBe("PICTURE");
+    expect(picture.parentElement?.querySelector("source")).toHaveAttribute("srcset", "/downloaded_assets/website_1623427401_0b1c2d3e4f/file_1623427401222.png.webp");
+    expect(picture.parentElement?.querySelector("source")).toHaveAttribute("type", "image/webp");
   });
 });
 

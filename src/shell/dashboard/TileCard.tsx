@@ -1,8 +1,10 @@
 import { memo, useId, useState, type CSSProperties } from "react";
 import type { DashboardTile } from "../../app/definition/DashboardTile";
 import { cssColor } from "../../app/definition/style";
+import { webpCopyOf } from "../../app/definition/pictureFiles";
 import { usePageLook } from "../../app/theme";
 import { useAppServices } from "../appContext";
+import type { AssetsPort } from "../../platform/ports";
 import { captionTextCss } from "./captionTextCss";
 import { createInk } from "../ink";
 import "../pressable.css";
@@ -67,7 +69,7 @@ export const TileCard = memo(function TileCard({ tile, onTap }: TileCardProps) {
         onClick={() => onTap(tile)}
         {...ink}
       >
-        <img src={platform.assets.url(tile.image)} alt="" draggable={false} style={PICTURE} />
+        <TilePicture assets={platform.assets} image={tile.image} />
         <span data-testid="tile-caption" style={{ ...CAPTION, backgroundColor: cssColor(tile.captionColor) }}>
           {/* A word wider than the tile breaks where it must rather than running off its edge. */}
           <span style={{ lineHeight: 1.2, overflowWrap: "anywhere", ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface) }}>{tile.title}</span>
@@ -83,3 +85,16 @@ export const TileCard = memo(function TileCard({ tile, onTap }: TileCardProps) {
     </div>
   );
 });
+
+/** The tile's picture, in its WebP copy where the build made one; the browser falls back to the file itself. */
+function TilePicture({ assets, image }: { readonly assets: Pick<AssetsPort, "url">; readonly image: string }) {
+  const webp = webpCopyOf(image);
+  const img = <img src={assets.url(image)} alt="" draggable={false} style={PICTURE} />;
+  if (webp === undefined) return img;
+  return (
+    <picture style={{ display: "contents" }}>
+      <source type="image/webp" srcSet={assets.url(webp)} />
+      {img}
+    </picture>
+  );
+}

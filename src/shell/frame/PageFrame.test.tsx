@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { leadingButtonOf } from "./leadingButton";
+import { preloadDrawer } from "./PageFrame";
 import type { PageAction } from "./pageActions";
 import { DASHBOARD, PROGRAMME, TICKETS, activityJson, buildSample, renderFramedApp } from "./testing/renderFramedApp";
 import { noDisposable } from "../../core/Disposable";
@@ -55,6 +56,13 @@ describe("the app bar", () => {
     expect(appBarButtons()).toEqual(["About"]);
     await act(async () => platform.lifecycle.pressBack());
     expect(routes()).toEqual([DASHBOARD]);
+  });
+
+  it("builds the drawer in the tap's own render once its code was loaded ahead, without waiting for a load", async () => {
+    await preloadDrawer();
+    renderFramedApp(sample);
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" })));
+    expect(document.querySelector(".app-drawer")).not.toBeNull();
   });
 
   it("shows the drawer button on a drawer page pushed over another page", () => {

@@ -19,8 +19,9 @@ import { Cubit } from "../../core/Cubit";
 import { useCubitState } from "../../ui/useCubitState";
 import { useTrueOnceCalledBack } from "../../ui/useTrueOnceCalledBack";
 
-// The drawer loads when it is first opened or its edge first touched, not with the page; a failed
-// load is tried again by the next opening.
+// The drawer loads ahead once the start page is idle (after the activities' screens), or when it is
+// first opened or its edge first touched, not with the page; a failed load is tried again by the
+// next opening.
 interface DrawerModule {
   readonly AppDrawer: typeof AppDrawerComponent;
 }
@@ -34,6 +35,14 @@ const loadDrawer = () =>
       throw error;
     },
   ));
+
+/** Loads the drawer's code ahead of its first opening; a failed load is left to that opening, which loads it again. */
+export function preloadDrawer(): Promise<void> {
+  return loadDrawer().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 // The floating button's distance from the body's bottom and end edges.
 const FLOATING_MARGIN = 16;
@@ -272,7 +281,9 @@ function PageDrawer({ drawerSwitch, drawer }: { readonly drawerSwitch: DrawerSwi
   const open = useCubitState(drawerSwitch);
   const [mounted, setMounted] = useState(open);
   if (open && !mounted) setMounted(true);
-  const [loaded, setLoaded] = useState(drawerModule);
+  // Code loaded ahead (or by another page) is drawn in the opening's own render, not a render later.
+  const [loadedHere, setLoaded] = useState(drawerModule);
+  const loaded = loadedHere ?? drawerModule;
   const [failed, setFailed] = useState(false);
   const newerBuild = useNewerBuild(platform);
   useLocalHistoryEntry(open, drawerSwitch.shut);

@@ -1,4 +1,4 @@
-export { PageFrame, type PageBodyParts, type PageFrameProps } from "./PageFrame";
+export { PageFrame, preloadDrawer, type PageBodyParts, type PageFrameProps } from "./PageFrame";
 export { PageAppBar, type PageAppBarProps } from "./PageAppBar";
 export { AppBarActions } from "./AppBarActions";
 export {

@@ -12,6 +12,10 @@ interface Props {
   readonly onClose: () => void;
 }
 
+// It comes with the first screen, drawn at once as the screen is; it fades when closed. A fade-in
+// also kept browsers from counting it as painted until some later paint (the page's largest paint).
+const TRANSITION = { enter: 0, exit: 195 };
+
 /** The once-per-installation notice: a scrollable message and one "OK"; a tap outside does not close it. */
 export function LaunchNoticeDialog({ notice, onClose }: Props) {
   return (
@@ -20,6 +24,7 @@ export function LaunchNoticeDialog({ notice, onClose }: Props) {
       open
       disablePortal
       scroll="paper"
+      transitionDuration={TRANSITION}
       aria-labelledby="launch-notice-title"
       onClose={(_event, reason) => {
         if (reason !== "backdropClick") onClose();
