@@ -69,7 +69,8 @@ describe("asset files named with #, ? and %", () => {
 
     await expect.poll(() => pictureDrawn(page, "What's on")).toBe(true);
     const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.getAttribute("href")));
-    expect(preloaded).toEqual(expect.arrayContaining([encoded(HEADER_PICTURE), encoded(TILE_PICTURE)]));
+    // The page asks for the copies it draws: the launch picture's WebP square, the tile's WebP copy.
+    expect(preloaded).toEqual(expect.arrayContaining([encoded(`${HEADER_PICTURE}.144.webp`), encoded(`${TILE_PICTURE}.webp`)]));
     const statuses = await page.evaluate((hrefs) => Promise.all(hrefs.map((href) => fetch(href!).then((response) => response.status))), preloaded);
     expect(statuses.every((status) => status === 200)).toBe(true);
 
