@@ -1,5 +1,6 @@
 import { Observable, Subject, distinctUntilChanged } from "rxjs";
 import type { AppState, Disposable, LifecyclePort } from "../ports";
+import { BrowserPageAddress } from "./pageAddress";
 
 const GUARD_MARK = "appBackGuard";
 
@@ -21,6 +22,7 @@ function isGuard(state: unknown): boolean {
 export class BrowserLifecycle implements LifecyclePort {
   readonly appState: Observable<AppState>;
   readonly backRequests: Observable<void>;
+  readonly pageAddress: BrowserPageAddress;
   private readonly backs = new Subject<void>();
   private wanted = false;
   private onGuard: boolean;
@@ -37,6 +39,7 @@ export class BrowserLifecycle implements LifecyclePort {
       return () => doc.removeEventListener("visibilitychange", emit);
     }).pipe(distinctUntilChanged());
     this.backRequests = this.backs.asObservable();
+    this.pageAddress = new BrowserPageAddress(win);
     this.onGuard = isGuard(win.history.state);
     win.addEventListener("popstate", this.onPopState);
     this.reconcile();
@@ -68,6 +71,7 @@ export class BrowserLifecycle implements LifecyclePort {
   /** Stops listening to history; for tests and hot reloads. */
   dispose(): void {
     this.win.removeEventListener("popstate", this.onPopState);
+    this.pageAddress.dispose();
     this.backs.complete();
   }
 
