@@ -78,7 +78,7 @@ describe("page addresses in Chromium", () => {
       // Long enough for an opening to have pushed its page.
       await page.waitForTimeout(300);
       expect(await page.getByRole("banner").getByRole("heading").allTextContents()).toEqual(["Riverbend"]);
-      expect(await page.evaluate(() => history.state)).toBeNull();
+      expect(await page.evaluate(() => history.state === null)).toBe(true);
       expect(errors).toEqual([]);
       await page.context().close();
     }

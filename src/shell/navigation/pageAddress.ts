@@ -3,7 +3,7 @@ import type { Disposable, PageAddressPort } from "../../platform/ports";
 import type { Navigator, Page } from "./Navigator";
 
 // Far longer than any route name; a longer fragment is not looked at.
-const LONGEST_FRAGMENT = 512;
+const LONGEST_FRAGMENT = 2048;
 
 /**
  * The address fragment (without "#") that names the route `routeName`: the name, percent-encoded
