@@ -204,7 +204,7 @@ describe("dangerous addresses in Chromium", () => {
     expect(recording.opened).toEqual([]);
     expect(recording.dialogs).toEqual([]);
     expect(context.pages()).toHaveLength(1);
-    expect(page.url()).toBe(`${session.origin}/`);
+    expect(page.url()).toBe(`${session.origin}/#/about`);
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Gift shop", exact: true }).waitFor();
     await context.close();
@@ -234,7 +234,7 @@ describe("dangerous addresses in Chromium", () => {
     expect(recording.dialogs).toEqual([]);
     expect(recording.opened).toEqual([]);
     expect(context.pages()).toHaveLength(1);
-    expect(page.url()).toBe(`${session.origin}/`);
+    expect(page.url()).toBe(`${session.origin}/#/website_1623427401_0b1c2d3e4f`);
     expect(recording.requests.filter((request) => !/^https?:/.test(request.url))).toEqual([]);
     await context.close();
   });
@@ -258,7 +258,7 @@ describe("dangerous addresses in Chromium", () => {
       expect(recording.opened).toEqual([]);
       expect(recording.dialogs).toEqual([]);
       expect(context.pages()).toHaveLength(1);
-      expect(page.url()).toBe(`${session.origin}/`);
+      expect(page.url()).toBe(`${session.origin}/#/qrcodereader_1623427580_4e5f607182`);
     } finally {
       await camera.close();
     }
@@ -296,7 +296,7 @@ describe("a website's page in Chromium", () => {
     await webFrame(page).getByRole("heading", { name: "Hostile page" }).waitFor();
     await page.waitForTimeout(500);
 
-    expect(page.url()).toBe(`${session.origin}/`);
+    expect(page.url()).toBe(`${session.origin}/#/website_1623427401_0b1c2d3e4f`);
     expect(await page.locator("body").innerText()).not.toContain("taken over");
     await appBarTitle(page, "Programme").waitFor();
     expect(recording.requests.filter((request) => request.url.startsWith("https://elsewhere.example"))).toEqual([]);

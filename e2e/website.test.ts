@@ -48,7 +48,7 @@ describe("the website screen in Chromium", () => {
     expect(sandbox?.split(" ")).toEqual(expect.arrayContaining(["allow-scripts", "allow-same-origin"]));
     expect(sandbox).not.toContain("top-navigation");
     await page.waitForTimeout(300);
-    expect(page.url()).toBe(`${session.origin}/`);
+    expect(page.url()).toBe(`${session.origin}/#/website_1623427401_0b1c2d3e4f`);
     expect(requests.filter((url) => url.startsWith("https://elsewhere.example"))).toEqual([]);
     expect(await webFrame(page).locator("body").getAttribute("data-top-navigation")).toBe("refused");
     expect(errors).toEqual([]);
@@ -158,7 +158,7 @@ describe("the website screen in Chromium", () => {
 
     await frame.getByRole("link", { name: "Tickets" }).click();
     await pastTestAd(page, appBarTitle(page, "Tickets"));
-    expect(page.url()).toBe(`${session.origin}/`);
+    expect(page.url()).toBe(`${session.origin}/#/website_1623427502_2c3d4e5f60`);
     expect(errors).toEqual([]);
     await context.close();
   });

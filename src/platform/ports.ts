@@ -26,6 +26,7 @@ export * from "./ports/launcher";
 export * from "./ports/launchScreen";
 export * from "./ports/lifecycle";
 export * from "./ports/media";
+export * from "./ports/pageAddress";
 export * from "./ports/permissions";
 export * from "./ports/platform";
 export * from "./ports/platformCallError";

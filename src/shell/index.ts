@@ -24,5 +24,6 @@ export {
   type RouteInfo,
   type NavigationState,
   type NavigationStateCubit,
+  routeOfFragment,
 } from "./navigation";
 export { PageFrame, type PageAction } from "./frame";

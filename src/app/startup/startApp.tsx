@@ -6,16 +6,17 @@ import type { Platform } from "../../platform/ports";
 import { initCrashReporting } from "../../services/crash/crashReporting";
 import { crashNavigationObserver } from "../../services/crash/crashNavigationObserver";
 import type { ScreenBuilders } from "../../shell";
-import { ActivityOpener } from "../../shell/navigation";
+import { ActivityOpener, followPageAddress } from "../../shell/navigation";
 import { DefinitionErrorPage } from "./DefinitionErrorPage";
 import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
 import { BannerRegistry } from "../../ads";
 // Not the features' index modules, which bring their screens along: those load when first opened.
-import { openNotificationLink } from "../../web/linkRouting";
+import { openAddressedActivity, openNotificationLink } from "../../web/linkRouting";
 import { appTree } from "./appTree";
 import { createRoot } from "react-dom/client";
 import { fireAndForget } from "../../core/fireAndForget";
+import { DisposableStore } from "../../core/Disposable";
 import { askPushPermissionOnce, registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
 import { loadFontsBeyondStart } from "../theme/fonts";
 import { readyLaunchNotice } from "../../shell/launchNotice/loadLaunchNotice";
@@ -78,6 +79,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
     registerAnalytics(opener, platform);
     // The root starts again when StrictMode mounts it twice; the question is asked once all the same.
     let permissionAsked = false;
+    let addressOpened = false;
     show(
       appTree({
         app,
@@ -94,7 +96,14 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
           );
           if (!permissionAsked) void askPushPermissionOnce(platform.push, platform.preferences, launchNoticeGone);
           permissionAsked = true;
-          return push;
+          const { pageAddress } = platform.lifecycle;
+          const address = followPageAddress(navigator, pageAddress);
+          if (!addressOpened) openAddressedActivity(pageAddress.initialFragment, { navigator, activities: app.activities, opener });
+          addressOpened = true;
+          const started = new DisposableStore();
+          started.add(push);
+          started.add(address);
+          return started;
         },
       }),
     );

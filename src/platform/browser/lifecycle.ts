@@ -1,5 +1,6 @@
 import { Observable, Subject, distinctUntilChanged } from "rxjs";
 import type { AppState, Disposable, LifecyclePort } from "../ports";
+import { BrowserPageAddress } from "./pageAddress";
 
 const GUARD_MARK = "appBackGuard";
 const SERIAL = "serial";
@@ -46,6 +47,7 @@ export interface FrameGuards {
 export class BrowserLifecycle implements LifecyclePort, FrameGuards {
   readonly appState: Observable<AppState>;
   readonly backRequests: Observable<void>;
+  readonly pageAddress: BrowserPageAddress;
   private readonly backs = new Subject<void>();
   private wanted = false;
   private onGuard: boolean;
@@ -67,6 +69,7 @@ export class BrowserLifecycle implements LifecyclePort, FrameGuards {
       return () => doc.removeEventListener("visibilitychange", emit);
     }).pipe(distinctUntilChanged());
     this.backRequests = this.backs.asObservable();
+    this.pageAddress = new BrowserPageAddress(win);
     this.onGuard = isGuard(win.history.state);
     this.serial = serialOf(win.history.state);
     this.highestSerial = this.serial;
@@ -113,6 +116,7 @@ export class BrowserLifecycle implements LifecyclePort, FrameGuards {
   dispose(): void {
     this.win.removeEventListener("popstate", this.onPopState);
     this.win.clearTimeout(this.removalTimer);
+    this.pageAddress.dispose();
     this.backs.complete();
   }
 

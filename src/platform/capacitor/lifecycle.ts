@@ -2,7 +2,7 @@ import { App } from "@capacitor/app";
 import type { AppPlugin } from "@capacitor/app";
 import { ReplaySubject, Subject, distinctUntilChanged } from "rxjs";
 import type { Observable } from "rxjs";
-import type { AppState, Disposable, LifecyclePort } from "../ports";
+import type { AppState, Disposable, LifecyclePort, PageAddressPort } from "../ports";
 
 export type AppLifecyclePlugin = Pick<AppPlugin, "getState" | "addListener" | "exitApp">;
 
@@ -15,6 +15,8 @@ const stateOf = (isActive: boolean): AppState => (isActive ? "resumed" : "paused
 export class CapacitorLifecycle implements LifecyclePort {
   readonly appState: Observable<AppState>;
   readonly backRequests: Observable<void>;
+  /** A phone shows no address, and the app is never opened with one. */
+  readonly pageAddress: PageAddressPort = { initialFragment: "", show: () => {} };
   private readonly state = new ReplaySubject<AppState>(1);
   private readonly backs = new Subject<void>();
   private readonly listeners: Promise<{ remove(): Promise<void> } | undefined>[];

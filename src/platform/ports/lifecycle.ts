@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { PageAddressPort } from "./pageAddress";
 
 export type AppState = "resumed" | "paused";
 
@@ -14,4 +15,6 @@ export interface LifecyclePort {
   setCanGoBack(canGoBack: boolean): void;
   /** Leaves the app (the back action on its first page). */
   exitApp(): void;
+  /** The address of the page on top, kept on the history entry that the back action uses. */
+  readonly pageAddress: PageAddressPort;
 }

@@ -71,7 +71,7 @@ describe("pings", () => {
 
   it("send f=0 on a resume that no pause came before", async () => {
     const state = new BehaviorSubject<AppState>("resumed");
-    createClient({ appState: state, backRequests: NEVER, setCanGoBack: () => {}, exitApp: () => {} });
+    createClient({ appState: state, backRequests: NEVER, setCanGoBack: () => {}, exitApp: () => {}, pageAddress: { initialFragment: "", show: () => {} } });
     await settle();
     state.next("resumed");
     await settle();

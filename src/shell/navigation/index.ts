@@ -19,3 +19,4 @@ export {
   type NavigationStateChanges,
 } from "./NavigationState";
 export { ActivityOpener, type OpeningListener, type Scheduler } from "./ActivityOpener";
+export { followPageAddress, fragmentOfRoute, fragmentOfStack, routeOfFragment } from "./pageAddress";

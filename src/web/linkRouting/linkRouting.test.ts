@@ -3,7 +3,7 @@ import { setLogSinks } from "../../core/log";
 import type { LauncherPort } from "../../platform/ports";
 import { FakeLauncher } from "../../platform/testing";
 import type { Navigator } from "../../shell";
-import { decideNavigation, openExternal, openNotificationLink, type LinkRoutingContext } from "./index";
+import { decideNavigation, openAddressedActivity, openExternal, openNotificationLink, type LinkRoutingContext } from "./index";
 import { commonActivity, websiteEntry } from "../../test/activityFixtures";
 
 const definition = (routeName: string, title: string) =>
@@ -132,5 +132,26 @@ describe("openNotificationLink", () => {
     await settle();
     expect((refusing.launcher as FakeLauncher).opened).toEqual([]);
     expect(logged).toEqual(["Error: launcher gone"]);
+  });
+});
+
+describe("openAddressedActivity", () => {
+  it.each([
+    ["a route", "/website_1623427401_0b1c2d3e4f", ["Programme"]],
+    ["a route after its #", "#/news", ["News"]],
+    ["a percent-encoded name", "%2Fwebsite%5F1623427401_0b1c2d3e4f", ["Programme"]],
+    ["an unknown name", "/nowhere", []],
+    ["a name without its slash", "news", []],
+    ["query text as part of the name", "/news?tab=2", []],
+    ["an empty fragment", "", []],
+    ["a lone #", "#", []],
+    ["a malformed escape", "/news%E0%A4%A", []],
+    ["markup", "/<img src=x onerror=alert(1)>", []],
+    ["an object key", "__proto__", []],
+    ["an overlong name", "/news" + "x".repeat(100_000), []],
+  ])("%s: %s → %j", (_case, fragment, opened) => {
+    const { context, openings } = setUp();
+    openAddressedActivity(fragment, context);
+    expect(openings.map((opening) => opening.title)).toEqual(opened);
   });
 });
