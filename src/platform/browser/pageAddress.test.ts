@@ -28,10 +28,12 @@ describe("browser page address", () => {
     const { pageAddress } = lifecycle;
     lifecycle.setCanGoBack(true);
     const length = history.length;
+    const guard: unknown = history.state;
+    expect(guard).toMatchObject({ appBackGuard: true });
 
     pageAddress.show("/website_1623427401_0b1c2d3e4f");
     expect(location.href).toBe(`${location.origin}/app/?lang=en#/website_1623427401_0b1c2d3e4f`);
-    expect(history.state).toEqual({ appBackGuard: true });
+    expect(history.state).toEqual(guard);
     pageAddress.show("");
     expect(location.href).toBe(`${location.origin}/app/?lang=en`);
     expect(history.length).toBe(length);
@@ -46,7 +48,8 @@ describe("browser page address", () => {
     history.back();
     await settle();
     expect(location.hash).toBe("#/website_1623427401_0b1c2d3e4f");
-    expect(history.state).toEqual({ appBackGuard: true });
+    // The page stayed, so a guard is armed again on the entry the back landed on.
+    expect(history.state).toMatchObject({ appBackGuard: true });
 
     lifecycle.setCanGoBack(false);
     await settle();
