@@ -1,4 +1,4 @@
-import type { Platform } from "../ports";
+import type { AssetsPort, Platform } from "../ports";
 import { createAssets } from "./assets";
 import { createBrowserConnectivity } from "./connectivity";
 import { createSentryCrash } from "./crash";
@@ -22,6 +22,8 @@ import { audioOnFirstPlayback, ringtoneOnFirstUse, scannerOnFirstScan, videoDeta
 export interface BrowserPlatformOptions {
   /** Where crash reports go instead of the network; for tests. */
   readonly crashTransport?: CrashTransport;
+  /** Where the packaged files load from, for every adapter that reads them; the app's own folder when absent. */
+  readonly assets?: AssetsPort;
 }
 
 /** The adapters of a browser; ports without one fail with `UnavailableError`. */
@@ -29,6 +31,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   const files = new MemoryFiles();
   const lifecycle = new BrowserLifecycle();
   const frames = createBrowserFrames();
+  const assets = () => options.assets ?? createAssets();
   return {
     device: createBrowserDevice(),
     preferences: createPreferences(),
@@ -36,19 +39,19 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     connectivity: createBrowserConnectivity(),
     lifecycle,
     launcher: createBrowserLauncher(),
-    assets: createAssets(),
+    assets: assets(),
     files,
     worker: createWorkerPictures(),
     webView: webViewOnFirstMount(() => import("./webView").then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle }))),
     videoPlayer: createIframeVideoPlayer(),
     videoDetails: videoDetailsOnFirstCall(() => import("./videoDetails").then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
     audio: audioOnFirstPlayback(() =>
-      import("./audio").then((module) => module.createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) })),
+      import("./audio").then((module) => module.createHtmlAudio({ assets: assets(), artworkSource: (address) => files.artworkSource(address) })),
     ),
     scanner: scannerOnFirstScan(() => import("./scanner").then((module) => module.createBrowserScanner())),
     ringtone: ringtoneOnFirstUse(() =>
       import("./systemSounds").then((module) =>
-        module.createBrowserSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createBrowserDevice() }),
+        module.createBrowserSystemSounds({ http: createFetchHttp(), files, assets: assets(), device: createBrowserDevice() }),
       ),
     ),
     permissions: createBrowserPermissions(),
