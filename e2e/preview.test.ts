@@ -55,7 +55,7 @@ function edited(title: string): SampleDefinition {
   return copy;
 }
 
-async function openEmbedder(): Promise<{ page: Page; app: Frame; errors: string[] }> {
+async function openEmbedder(): Promise<{ page: Page; app: Frame; errors: string[]; console: string[] }> {
   const context = await browser!.newContext({ viewport: { width: 1200, height: 900 } });
   await markLaunchNoticeSeen(context);
   await stubOutsideHosts(context);
@@ -65,14 +65,16 @@ async function openEmbedder(): Promise<{ page: Page; app: Frame; errors: string[
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const console: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {
+    console.push(message.text());
     if (message.type() === "error") errors.push(message.text());
   });
   await page.goto(`${embedder!.origin}/?preview=${encodeURIComponent(`${preview!.origin}/`)}&definition=app/app.json`);
   await page.locator("#status", { hasText: "The app is up" }).waitFor();
   const app = page.frames().find((frame) => frame.url().startsWith(preview!.origin))!;
-  return { page, app, errors };
+  return { page, app, errors, console };
 }
 
 const show = (page: Page, definition: unknown) => page.evaluate((value) => (window as unknown as { showDefinition(d: unknown): void }).showDefinition(value), definition);
@@ -112,31 +114,48 @@ describe("the preview, driven by an embedding page", () => {
     expect(errors).toEqual([]);
   });
 
-  it("ignores a definition posted from another origin, and one of the wrong shape", async () => {
-    const { page, app } = await openEmbedder();
+  it("ignores a definition posted from another origin, logging it once, and messages of the wrong shape", async () => {
+    const { page, app, console } = await openEmbedder();
     await app.getByText("What's on", { exact: true }).waitFor();
+    // What the preview tells the embedding page from now on.
+    await page.evaluate(() => {
+      const told: unknown[] = [];
+      (window as unknown as { told: unknown[] }).told = told;
+      window.addEventListener("message", (event) => told.push(event.data));
+    });
     // A frame of another origin in the embedding page posts straight into the preview's window.
     await page.evaluate((src) => {
       const frame = document.createElement("iframe");
       frame.src = src;
-      frame.name = "other";
       document.body.append(frame);
       return new Promise((loaded) => (frame.onload = loaded));
     }, `${other!.origin}/`);
     const hostile = page.frames().find((frame) => frame.url().startsWith(other!.origin))!;
-    const message = { protocol: "app-preview", version: 1, type: "definition", definition: edited("Hijacked"), assetBase: `${other!.origin}/` };
-    await hostile.evaluate((data) => window.parent.frames[0]!.postMessage(data, "*"), message);
-    // Wrong shapes from the allowed origin: no version, a later version, no asset address.
-    await page.evaluate((data) => {
-      const target = (document.getElementById("preview") as HTMLIFrameElement).contentWindow!;
-      const origin = new URL((document.getElementById("preview") as HTMLIFrameElement).src).origin;
-      for (const wrong of [{ ...data, version: undefined }, { ...data, version: 2 }, { ...data, assetBase: undefined }, "definition"]) target.postMessage(wrong, origin);
-    }, { ...message, definition: edited("Misshapen") });
-    // Then a good one, so that the earlier ones have surely arrived.
+    const message = { protocol: "app-preview", version: 1, type: "definition", definition: edited("Hijacked"), assetBase: `${embedder!.origin}/app/` };
+    await hostile.evaluate((data) => {
+      window.parent.frames[0]!.postMessage(data, "*");
+      window.parent.frames[0]!.postMessage(data, "*");
+    }, message);
+    const ignored = `Preview: ignored messages from ${other!.origin}, which is not an allowed origin`;
+    await expect.poll(() => console.filter((line) => line === ignored).length).toBe(1);
+    expect(await app.getByText("What's on", { exact: true }).count()).toBe(1);
+
+    // Wrong shapes from the allowed origin (no version, a later one, no asset address, no object),
+    // then a good one: only the good one is answered.
+    await page.evaluate(
+      (data) => {
+        const frame = document.getElementById("preview") as HTMLIFrameElement;
+        const origin = new URL(frame.src).origin;
+        for (const wrong of [{ ...data, version: undefined }, { ...data, version: 2 }, { ...data, assetBase: undefined }, "definition"]) frame.contentWindow!.postMessage(wrong, origin);
+      },
+      { ...message, definition: edited("Misshapen") },
+    );
     await show(page, edited("Tonight"));
     await app.getByText("Tonight", { exact: true }).waitFor();
+    await page.locator("#status", { hasText: "The app is up" }).waitFor();
+    const told = await page.evaluate(() => (window as unknown as { told: { type: string }[] }).told);
+    expect(told.map((reply) => reply.type)).toEqual(["started"]);
     expect(await app.getByText("Hijacked").count()).toBe(0);
     expect(await app.getByText("Misshapen").count()).toBe(0);
   });
 });
-

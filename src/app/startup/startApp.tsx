@@ -29,7 +29,7 @@ export interface StartOptions {
   readonly reactRoot?: Root;
   /** False keeps the builder server client from pinging (the preview); true when absent. */
   readonly builderServerPings?: boolean;
-  /** Told of the navigator once the first screen has started, after the app's own start steps. */
+  /** Told of the navigator once, when the first screen has started, after the app's own start steps. */
   readonly onNavigator?: (navigator: Navigator) => void;
 }
 
@@ -97,8 +97,8 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
             openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
           );
           if (!permissionAsked) void askPushPermissionOnce(platform.push, platform.preferences, launchNoticeGone);
+          if (!permissionAsked) options.onNavigator?.(navigator);
           permissionAsked = true;
-          options.onNavigator?.(navigator);
           return push;
         },
       }),
