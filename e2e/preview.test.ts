@@ -77,7 +77,12 @@ async function openEmbedder(): Promise<{ page: Page; app: Frame; errors: string[
   return { page, app, errors, console };
 }
 
-const show = (page: Page, definition: unknown) => page.evaluate((value) => (window as unknown as { showDefinition(d: unknown): void }).showDefinition(value), definition);
+/** Posts `definition` as the embedding page does on an edit; the page's status is cleared first, so that waits see only the answer to it. */
+const show = (page: Page, definition: unknown) =>
+  page.evaluate((value) => {
+    document.getElementById("status")!.textContent = "";
+    (window as unknown as { showDefinition(d: unknown): void }).showDefinition(value);
+  }, definition);
 
 describe("the preview, driven by an embedding page", () => {
   it("follows every edit in place: a tile's new title, a broken definition's problems by path, the sample again", async () => {
@@ -112,6 +117,23 @@ describe("the preview, driven by an embedding page", () => {
     await tile("What's on").waitFor();
     expect(await app.evaluate(() => (window as unknown as { previewMark?: number }).previewMark)).toBe(1);
     expect(errors).toEqual([]);
+  });
+
+  it("comes back on the start page when the edit took the open page's route away", async () => {
+    const { page, app, errors } = await openEmbedder();
+    await app.getByRole("button", { name: "What's on", exact: true }).click();
+    const ad = app.getByRole("dialog", { name: "Test ad" });
+    const programme = app.getByRole("banner").getByText("Programme", { exact: true });
+    await Promise.race([programme.waitFor(), ad.waitFor()]);
+    if (await ad.isVisible()) await ad.getByRole("button", { name: "Close" }).click();
+    await programme.waitFor();
+
+    const renamed = JSON.parse(JSON.stringify(SAMPLE).replaceAll(TILE_ROUTE, "/website_1623427401_0b1c2d3e4a")) as SampleDefinition;
+    await show(page, renamed);
+    await page.locator("#status", { hasText: `The app is up, on ${DASHBOARD_ROUTE}` }).waitFor();
+    await app.getByText("What's on", { exact: true }).waitFor();
+    expect(await programme.count()).toBe(0);
+    expect(errors.filter((line) => !line.includes("Content Security Policy"))).toEqual([]);
   });
 
   it("ignores a definition posted from another origin, logging it once, and messages of the wrong shape", async () => {

@@ -55,7 +55,13 @@ export class PreviewRunner {
       while (this.waiting) {
         const input = this.waiting;
         this.waiting = undefined;
-        await this.showNow(input);
+        try {
+          await this.showNow(input);
+        } catch (error) {
+          // Whatever went wrong, the builder sees why, and the next edit starts afresh.
+          const reason = error instanceof Error ? error.message : String(error);
+          this.showProblems([{ path: "", message: `the app could not start: ${reason}` }], input);
+        }
       }
     } finally {
       this.busy = false;
@@ -65,15 +71,13 @@ export class PreviewRunner {
   private async showNow(input: PreviewInput): Promise<void> {
     const problems = "problems" in input ? input.problems : this.problemsBeforeCheck(input.definition, input.assetBase);
     const built = problems.length > 0 ? undefined : buildAppDefinition((input as { definition: unknown }).definition, { kinds: ACTIVITY_KINDS });
-    this.stop();
-    const root = this.options.createRoot(this.options.rootElement);
     if (!built || !built.ok) {
-      const found = built && !built.ok ? built.problems : problems;
-      root.render(<DefinitionErrorPage problems={found} />);
-      this.running = { root };
-      input.tell(outgoing({ type: "problems", problems: found.map(({ path, message }) => ({ path, message })) }));
+      this.showProblems(built && !built.ok ? built.problems : problems, input);
       return;
     }
+    this.stop();
+    const root = this.options.createRoot(this.options.rootElement);
+    this.running = { root };
     this.options.setAssetBase(folderAddress((input as { assetBase: string }).assetBase));
     const routeBefore = this.shownRoute;
     let stopWatching: (() => void) | undefined;
@@ -92,6 +96,14 @@ export class PreviewRunner {
       },
     });
     this.running = { root, started, stopWatching: () => stopWatching?.() };
+  }
+
+  private showProblems(problems: readonly DefinitionProblem[], input: PreviewInput): void {
+    this.stop();
+    const root = this.options.createRoot(this.options.rootElement);
+    root.render(<DefinitionErrorPage problems={problems} />);
+    this.running = { root };
+    input.tell(outgoing({ type: "problems", problems: problems.map(({ path, message }) => ({ path, message })) }));
   }
 
   /** The problems of the input as it came, which keep it from being checked at all. */
