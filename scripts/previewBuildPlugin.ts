@@ -24,8 +24,17 @@ export function previewBuildPlugin(originsText = process.env.PREVIEW_ORIGINS): P
   let origins: readonly string[] = [];
   return {
     name: "app-preview",
-    config() {
+    config(_config, env) {
+      // Serving a built preview (vite preview) needs the origins only for its frame-ancestors header.
+      if (env.isPreview && !originsText) return;
       origins = parsePreviewOrigins(originsText);
+    },
+    configurePreviewServer(server) {
+      if (origins.length === 0) return;
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader("Content-Security-Policy", frameAncestorsPolicy(origins));
+        next();
+      });
     },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
