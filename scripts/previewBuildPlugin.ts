@@ -4,9 +4,6 @@ import type { Plugin } from "vite";
 import { parsePreviewOrigins } from "../src/preview/origins.ts";
 import { frameAncestorsPolicy, previewContentSecurityPolicy } from "./previewContentSecurityPolicy.ts";
 
-const VIRTUAL_ID = "virtual:preview-origins";
-const RESOLVED_ID = `\0${VIRTUAL_ID}`;
-
 /** The preview's page, named as a host serves a folder's page. */
 const PAGE_SOURCE = "preview.html";
 const PAGE = "index.html";
@@ -17,7 +14,7 @@ function escapeAttribute(text: string): string {
 
 /**
  * The preview build's own part: the origins in `PREVIEW_ORIGINS` (required; the build stops
- * without them) as `virtual:preview-origins`, the page's content security policy, and a
+ * without them) as the constant `__PREVIEW_ORIGINS__`, the page's content security policy, and a
  * `_headers` file with the frame-ancestors rule that a meta element cannot carry.
  */
 export function previewBuildPlugin(originsText = process.env.PREVIEW_ORIGINS): Plugin {
@@ -26,8 +23,11 @@ export function previewBuildPlugin(originsText = process.env.PREVIEW_ORIGINS): P
     name: "app-preview",
     config(_config, env) {
       // Serving a built preview (vite preview) needs the origins only for its frame-ancestors header.
-      if (env.isPreview && !originsText) return;
+      if (env.isPreview && !originsText) return undefined;
       origins = parsePreviewOrigins(originsText);
+      // A constant rather than a virtual module: the app's dev server scans preview.html too, and an
+      // import it cannot resolve would make it skip its dependency scan.
+      return { define: { __PREVIEW_ORIGINS__: JSON.stringify(origins) } };
     },
     configurePreviewServer(server) {
       if (origins.length === 0) return;
@@ -35,12 +35,6 @@ export function previewBuildPlugin(originsText = process.env.PREVIEW_ORIGINS): P
         response.setHeader("Content-Security-Policy", frameAncestorsPolicy(origins));
         next();
       });
-    },
-    resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
-    },
-    load(id) {
-      return id === RESOLVED_ID ? `export default Object.freeze(${JSON.stringify(origins)});` : undefined;
     },
     transformIndexHtml(html, context) {
       // The dev server's own inline scripts would be refused, so only the built preview gets the policy.
