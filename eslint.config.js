@@ -11,7 +11,7 @@ const typescriptImportSettings = Object.fromEntries(Object.entries(importX.flatC
 const features = ["shell", "web", "video", "audio", "qr", "ads", "services"];
 const adapters = ["./src/platform/browser", "./src/platform/capacitor"];
 // Every folder of src/ belongs to a layer below; a folder that is in none fails lint (`layers/classified-folder`).
-const layerFolders = ["core", "platform", "app/definition", "app/theme", "app/startup", "ui", ...features, "test"];
+const layerFolders = ["core", "platform", "app/definition", "app/theme", "app/startup", "ui", ...features, "preview", "test"];
 const testSupport = ["./src/test/**", "./src/**/testing/**"];
 const testFiles = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/testing/**"];
 
@@ -91,6 +91,8 @@ const zones = [
     message: "Ports declare what adapters implement and import none of them.",
   },
   ...features.map((feature) => ({ target: `./src/${feature}`, from: "./src/app/startup" })),
+  // The preview is a composition root of its own, beside app/startup: nothing else imports it.
+  { target: ["./src/core", "./src/platform", "./src/app", "./src/ui", ...features.map((f) => `./src/${f}`)], from: "./src/preview" },
   ...features.map((feature) => ({
     target: `./src/${feature}`,
     from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
@@ -100,7 +102,7 @@ const zones = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "coverage/", "android/", "ios/"] },
+  { ignores: ["dist/", "dist-preview/", "node_modules/", "coverage/", "android/", "ios/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...tseslint.configs.recommendedTypeCheckedOnly.map((config) => ({ ...config, files: ["**/*.{ts,tsx}"] })),
@@ -129,7 +131,7 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/main.tsx", ...testFiles],
+    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/main.tsx", "src/preview/main.tsx", ...testFiles],
     rules: {
       "no-restricted-globals": ["error", ...platformGlobals],
       "no-restricted-imports": ["error", vendorImports],

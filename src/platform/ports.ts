@@ -31,6 +31,7 @@ export * from "./ports/permissions";
 export * from "./ports/platform";
 export * from "./ports/platformCallError";
 export * from "./ports/preferences";
+export * from "./ports/previewHost";
 export * from "./ports/push";
 export * from "./ports/ringtone";
 export * from "./ports/scanner";

@@ -15,6 +15,8 @@ export interface ServiceSequenceContext {
   readonly clock?: Clock;
   /** Numbers in [0, 1) for the opening threshold and the splash delays. */
   readonly random?: () => number;
+  /** False: the builder server client sends no ping (the preview); true when absent. */
+  readonly builderServerPings?: boolean;
 }
 
 /** The process-wide services the sequence creates; the runner hands them out. */
@@ -44,6 +46,7 @@ export async function runServiceSequence(context: ServiceSequenceContext): Promi
     lifecycle: platform.lifecycle,
     clock: context.clock,
     random: context.random,
+    pings: context.builderServerPings,
   });
   presenter.connectServer(builderServer);
   const bannerRegistry = new BannerRegistry();

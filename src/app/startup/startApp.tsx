@@ -6,7 +6,7 @@ import type { Platform } from "../../platform/ports";
 import { initCrashReporting } from "../../services/crash/crashReporting";
 import { crashNavigationObserver } from "../../services/crash/crashNavigationObserver";
 import type { ScreenBuilders } from "../../shell";
-import { ActivityOpener, followPageAddress } from "../../shell/navigation";
+import { ActivityOpener, followPageAddress, type Navigator } from "../../shell/navigation";
 import { DefinitionErrorPage } from "./DefinitionErrorPage";
 import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
@@ -14,7 +14,7 @@ import { BannerRegistry } from "../../ads";
 // Not the features' index modules, which bring their screens along: those load when first opened.
 import { openAddressedActivity, openNotificationLink } from "../../web/linkRouting";
 import { appTree } from "./appTree";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { fireAndForget } from "../../core/fireAndForget";
 import { DisposableStore } from "../../core/Disposable";
 import { askPushPermissionOnce, registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
@@ -27,6 +27,12 @@ export interface StartOptions {
   readonly platform: Platform;
   readonly uncaughtErrors: UncaughtErrorSource;
   readonly screens: ScreenBuilders;
+  /** The React root to draw in; made on `rootElement` when absent. A host that restarts the app owns it, to unmount it. */
+  readonly reactRoot?: Root;
+  /** False keeps the builder server client from pinging (the preview); true when absent. */
+  readonly builderServerPings?: boolean;
+  /** Told of the navigator once, when the first screen has started, after the app's own start steps. */
+  readonly onNavigator?: (navigator: Navigator) => void;
 }
 
 /** What a started app is made of; tests look into it. */
@@ -43,7 +49,7 @@ export interface StartedApp {
  */
 export async function startApp(options: StartOptions): Promise<StartedApp | undefined> {
   const { platform } = options;
-  const reactRoot = createRoot(options.rootElement);
+  const reactRoot = options.reactRoot ?? createRoot(options.rootElement);
   platform.frames.whenStartIdle(() => void loadFontsBeyondStart());
   const show = (tree: ReactNode) => {
     // The dev server mounts every screen twice, so that a holder that does not survive a remount shows at once.
@@ -70,16 +76,15 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   const appRunner = async () => {
     let bannerRegistry: BannerRegistry;
     try {
-      ({ bannerRegistry } = await runServiceSequence({ app, platform, opener }));
+      ({ bannerRegistry } = await runServiceSequence({ app, platform, opener, builderServerPings: options.builderServerPings }));
     } catch (error) {
       // Reported, and the app runs on without ads rather than never showing a screen.
       zone.report(error);
       bannerRegistry = new BannerRegistry();
     }
     registerAnalytics(opener, platform);
-    // The root starts again when StrictMode mounts it twice; the question is asked once all the same.
-    let permissionAsked = false;
-    let addressOpened = false;
+    // The root starts again when StrictMode mounts it twice: what happens once per process is done on the first start only.
+    let firstStart = true;
     show(
       appTree({
         app,
@@ -94,12 +99,14 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
           const push = setUpPush(platform.push, app.pushAppId, (launchUrl) =>
             openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
           );
-          if (!permissionAsked) void askPushPermissionOnce(platform.push, platform.preferences, launchNoticeGone);
-          permissionAsked = true;
           const { pageAddress } = platform.lifecycle;
           const address = followPageAddress(navigator, pageAddress);
-          if (!addressOpened) openAddressedActivity(pageAddress.initialFragment, { navigator, activities: app.activities, opener });
-          addressOpened = true;
+          if (firstStart) {
+            void askPushPermissionOnce(platform.push, platform.preferences, launchNoticeGone);
+            options.onNavigator?.(navigator);
+            openAddressedActivity(pageAddress.initialFragment, { navigator, activities: app.activities, opener });
+          }
+          firstStart = false;
           const started = new DisposableStore();
           started.add(push);
           started.add(address);

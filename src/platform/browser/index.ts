@@ -1,4 +1,4 @@
-import type { Platform } from "../ports";
+import type { AssetsPort, Platform } from "../ports";
 import { createAssets } from "./assets";
 import { reconnections } from "../../core/reconnections";
 import { createBrowserCodeUpdates } from "./codeUpdates";
@@ -24,6 +24,8 @@ import { audioOnFirstPlayback, ringtoneOnFirstUse, scannerOnFirstScan, videoDeta
 export interface BrowserPlatformOptions {
   /** Where crash reports go instead of the network; for tests. */
   readonly crashTransport?: CrashTransport;
+  /** Where the packaged files load from, for every adapter that reads them; the app's own folder when absent. */
+  readonly assets?: AssetsPort;
 }
 
 /** The adapters of a browser; ports without one fail with `UnavailableError`. */
@@ -39,6 +41,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
       codeUpdates.loadFailed(error);
       throw error;
     });
+  const assets = () => options.assets ?? createAssets();
   return {
     device: createBrowserDevice(),
     preferences: createPreferences(),
@@ -46,20 +49,20 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     connectivity,
     lifecycle,
     launcher: createBrowserLauncher(),
-    assets: createAssets(),
+    assets: assets(),
     files,
     worker: createWorkerPictures(),
     webView: webViewOnFirstMount(() => code(import("./webView")).then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle, guards: lifecycle }))),
     videoPlayer: createIframeVideoPlayer(),
     videoDetails: videoDetailsOnFirstCall(() => code(import("./videoDetails")).then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
     audio: audioOnFirstPlayback(
-      () => code(import("./audio")).then((module) => module.createHtmlAudio({ assets: createAssets(), artworkSource: (address) => files.artworkSource(address) })),
+      () => code(import("./audio")).then((module) => module.createHtmlAudio({ assets: assets(), artworkSource: (address) => files.artworkSource(address) })),
       reconnections(connectivity.status),
     ),
     scanner: scannerOnFirstScan(() => code(import("./scanner")).then((module) => module.createBrowserScanner())),
     ringtone: ringtoneOnFirstUse(() =>
       code(import("./systemSounds")).then((module) =>
-        module.createBrowserSystemSounds({ http: createFetchHttp(), files, assets: createAssets(), device: createBrowserDevice() }),
+        module.createBrowserSystemSounds({ http: createFetchHttp(), files, assets: assets(), device: createBrowserDevice() }),
       ),
     ),
     permissions: createBrowserPermissions(),

@@ -29,13 +29,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function createClient(lifecycle: LifecyclePort = new FakeLifecycle()): BuilderServerClient {
+function createClient(lifecycle: LifecyclePort = new FakeLifecycle(), pings?: boolean): BuilderServerClient {
   return new BuilderServerClient({
     config,
     presenter: { applyServerInterval: (ms) => intervals.push(ms) },
     http,
     lifecycle,
     random: () => 0.5,
+    pings,
   });
 }
 
@@ -67,6 +68,17 @@ describe("pings", () => {
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(flags()).toEqual(["l=1 f=0", "l=0 f=0", "l=0 f=1", "l=0 f=0"]);
     expect(pings().at(-1)?.searchParams.get("_cb")).toBe(String(START + 4 * PING_INTERVAL_MS));
+  });
+
+  it("never go out when they are off (the preview), nor do impression reports", async () => {
+    const lifecycle = new FakeLifecycle();
+    const client = createClient(lifecycle, false);
+    lifecycle.pause();
+    lifecycle.resume();
+    await client.reportAdImpression();
+    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+    expect(http.requests).toEqual([]);
+    expect(logs).toEqual([]);
   });
 
   it("send f=0 on a resume that no pause came before", async () => {

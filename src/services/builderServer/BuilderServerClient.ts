@@ -24,6 +24,8 @@ export interface BuilderServerClientOptions {
   readonly clock?: Clock;
   /** Numbers in [0, 1) for the splash delay. */
   readonly random?: () => number;
+  /** False: the client sends nothing, neither pings nor impression reports (the preview); true when absent. */
+  readonly pings?: boolean;
 }
 
 /**
@@ -42,6 +44,7 @@ export class BuilderServerClient {
   private readonly http: HttpPort;
   private readonly clock: Clock;
   private readonly random: () => number;
+  private readonly sends: boolean;
 
   /** Observes the app lifecycle and starts the first ping without waiting for it. */
   constructor(options: BuilderServerClientOptions) {
@@ -50,6 +53,8 @@ export class BuilderServerClient {
     this.http = options.http;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? Math.random;
+    this.sends = options.pings !== false;
+    if (!this.sends) return;
     // The first value is the state the app starts in, not a change of it.
     options.lifecycle.appState.pipe(skip(1)).subscribe((state) => this.onLifecycleChanged(state));
     void this.ping();
@@ -95,6 +100,7 @@ export class BuilderServerClient {
 
   /** Reports one interstitial impression; never rejects, and a failed request is not retried. */
   async reportAdImpression(): Promise<void> {
+    if (!this.sends) return;
     try {
       const t = Math.trunc(this.clock.now());
       // The hashing code loads with the first impression: most starts show none.
