@@ -3,12 +3,17 @@ import tseslint from "typescript-eslint";
 import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { readdirSync } from "node:fs";
 import path from "node:path";
 
 // The plugin's TypeScript settings less its resolver, which is a package of its own; the plugin's node resolver does here.
 const typescriptImportSettings = Object.fromEntries(Object.entries(importX.flatConfigs.typescript.settings).filter(([key]) => key !== "import-x/resolver"));
 
-const features = ["shell", "web", "video", "audio", "qr", "ads", "services"];
+// The features: the folders of the activity kinds' manifests, and those that serve every kind.
+const kindFolders = readdirSync(path.join(import.meta.dirname, "src"), { recursive: true })
+  .filter((file) => /(^|[\\/])[a-z]\w*Manifest\.ts$/.test(file))
+  .map((file) => file.split(path.sep)[0]);
+const features = [...new Set(["shell", ...kindFolders, "ads", "services"])];
 const adapters = ["./src/platform/browser", "./src/platform/capacitor"];
 // Every folder of src/ belongs to a layer below; a folder that is in none fails lint (`layers/classified-folder`).
 const layerFolders = ["core", "platform", "app/definition", "app/theme", "app/startup", "ui", ...features, "test"];

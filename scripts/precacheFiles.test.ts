@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { Rollup } from "vite";
+import { KIND_MANIFESTS } from "../src/app/startup/kindManifests";
 import { precacheFiles } from "./precacheFiles";
 
 interface ChunkShape {
@@ -100,11 +101,11 @@ describe("the files a build's service worker keeps at install", () => {
     ["a QR reader", ["qrReader"], ["assets/qr.js", "assets/scanner.js", "assets/zxing.js"]],
     ["an About page", ["dashboard", "about"], ["assets/about.js"]],
   ])("are the shell and the code for %s", (_name, kinds, own) => {
-    expect(precacheFiles(BUNDLE, new Set(kinds))).toEqual([...SHELL, ...own].sort());
+    expect(precacheFiles(BUNDLE, new Set(kinds), KIND_MANIFESTS)).toEqual([...SHELL, ...own].sort());
   });
 
   it("never hold the native shells' code, source maps, older font formats or SVG fonts", () => {
-    const all = precacheFiles(BUNDLE, new Set(["website", "videoPlaylist", "audioPlayer", "qrReader", "about"]));
+    const all = precacheFiles(BUNDLE, new Set(["website", "videoPlaylist", "audioPlayer", "qrReader", "about"]), KIND_MANIFESTS);
     expect(all.filter((file) => /capacitor|firebase|\.map$|\.woff$|fa-solid/.test(file))).toEqual([]);
   });
 });

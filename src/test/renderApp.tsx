@@ -5,6 +5,7 @@ import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
 import { AppDefinition } from "../app/definition/AppDefinition";
 import type { FramesPort, Platform } from "../platform/ports";
 import { createFakePlatform, type FakePlatform } from "../platform/testing";
+import { RECORD_KINDS } from "../app/startup/recordKinds";
 import { ActivityOpener, AppRoot, type AppServices, type Navigator, type NavigatorObserver, type ScreenBuilders } from "../shell";
 
 export type ScreenOf = (definition: ActivityDefinition) => ReactNode;
@@ -67,14 +68,9 @@ export function renderApp<P extends Platform = FakePlatform>(app: AppDefinition,
   const openExternal = vi.fn<(url: string) => Promise<void>>(async () => {});
   const services: AppServices = { platform, opener, reportError, openExternal, ...options.services };
   const other = options.otherScreen ?? titleHeading;
-  const screens: ScreenBuilders = {
-    dashboard: options.screens?.dashboard ?? other,
-    website: options.screens?.website ?? other,
-    videoPlaylist: options.screens?.videoPlaylist ?? other,
-    audioPlayer: options.screens?.audioPlayer ?? other,
-    qrReader: options.screens?.qrReader ?? other,
-    about: options.screens?.about ?? other,
-  };
+  const screens = Object.fromEntries(
+    RECORD_KINDS.map(({ kind }) => [kind, options.screens?.[kind] ?? other]),
+  ) as unknown as ScreenBuilders;
   const shown = options.initialRoute === undefined ? app : AppDefinition.create({ ...app, startRoute: options.initialRoute });
   let started: Navigator | undefined;
   const root = (
