@@ -16,7 +16,7 @@ const kindFolders = readdirSync(path.join(import.meta.dirname, "src"), { recursi
 const features = [...new Set(["shell", ...kindFolders, "ads", "services"])];
 const adapters = ["./src/platform/browser", "./src/platform/capacitor"];
 // Every folder of src/ belongs to a layer below; a folder that is in none fails lint (`layers/classified-folder`).
-const layerFolders = ["core", "platform", "app/definition", "app/theme", "app/startup", "ui", ...features, "test"];
+const layerFolders = ["core", "platform", "app/definition", "app/theme", "ui", ...features, "startup", "test"];
 const testSupport = ["./src/test/**", "./src/**/testing/**"];
 const testFiles = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/testing/**"];
 
@@ -79,14 +79,14 @@ const vendorImports = {
   ],
 };
 
-// Import direction: core <- platform ports <- app records <- ui <- features <- app/startup.
+// Import direction: core <- platform ports <- app records <- ui <- features <- startup (the composition root).
 const zones = [
-  { target: "./src/core", from: ["./src/platform", "./src/app", "./src/ui", ...features.map((f) => `./src/${f}`)] },
-  { target: "./src/platform", from: ["./src/app", "./src/ui", ...features.map((f) => `./src/${f}`)] },
-  { target: ["./src/app/definition", "./src/app/theme"], from: ["./src/app/startup", "./src/ui", ...features.map((f) => `./src/${f}`)] },
+  { target: "./src/core", from: ["./src/platform", "./src/app", "./src/ui", ...features.map((f) => `./src/${f}`), "./src/startup"] },
+  { target: "./src/platform", from: ["./src/app", "./src/ui", ...features.map((f) => `./src/${f}`), "./src/startup"] },
+  { target: ["./src/app/definition", "./src/app/theme"], from: ["./src/startup", "./src/ui", ...features.map((f) => `./src/${f}`)] },
   {
     target: "./src/ui",
-    from: ["./src/app/startup", ...features.map((f) => `./src/${f}`)],
+    from: ["./src/startup", ...features.map((f) => `./src/${f}`)],
     message: "Shared screen parts know no feature: pass what they need in.",
   },
   { target: ["./src/app/definition", "./src/app/theme", "./src/ui", ...features.map((f) => `./src/${f}`)], from: adapters },
@@ -95,7 +95,7 @@ const zones = [
     from: [...adapters, "./src/platform/testing"],
     message: "Ports declare what adapters implement and import none of them.",
   },
-  ...features.map((feature) => ({ target: `./src/${feature}`, from: "./src/app/startup" })),
+  ...features.map((feature) => ({ target: `./src/${feature}`, from: "./src/startup" })),
   ...features.map((feature) => ({
     target: `./src/${feature}`,
     from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),

@@ -18,7 +18,7 @@ import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 const START_CHUNK = { name: "start", tags: ["$initial" as const], test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id) };
 
 // The screens' own modules (each kind's manifest names them), the browser's web view and the drawer,
-// loaded ahead while the start is idle (see src/app/startup/screens.tsx and src/shell/preloadScreens.ts).
+// loaded ahead while the start is idle (see src/startup/screens.tsx and src/shell/preloadScreens.ts).
 const aheadModules = async () => (await loadBuildRuntime()).aheadModules(["shell/frame/AppDrawer.tsx"]);
 
 export default defineConfig({

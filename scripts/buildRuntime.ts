@@ -4,5 +4,5 @@
  */
 export { checkDefinitionFile, definitionFilePath, problemLines, type CheckedDefinitionFile } from "./definitionFile";
 export { firstScreenPictures } from "../src/shell/dashboard/firstScreen";
-export { KIND_MANIFESTS } from "../src/app/startup/kindManifests";
-export { aheadModules } from "../src/app/startup/aheadModules";
+export { KIND_MANIFESTS } from "../src/startup/kindManifests";
+export { aheadModules } from "../src/startup/aheadModules";

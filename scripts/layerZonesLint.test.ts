@@ -9,7 +9,7 @@ describe("the lint rule that every folder of src belongs to a layer", () => {
     expect(await lintProbe(filePath, "export const probe = 1;\n", "layers/classified-folder")).toEqual([expect.stringContaining("is in no layer")]);
   });
 
-  it.each(["src/ui/probe.ts", "src/shell/frame/probe.tsx", "src/app/theme/probe.ts", "src/platform/testing/probe.ts", "src/probe.ts"])("lets %s be", async (filePath) => {
+  it.each(["src/ui/probe.ts", "src/shell/frame/probe.tsx", "src/startup/probe.ts", "src/app/theme/probe.ts", "src/platform/testing/probe.ts", "src/probe.ts"])("lets %s be", async (filePath) => {
     expect(await lintProbe(filePath, "export const probe = 1;\n", "layers/classified-folder")).toEqual([]);
   });
 });
@@ -22,7 +22,10 @@ describe("the lint zones of the ports and of test support", () => {
     ["src/shell/probe.ts", "../platform/testing"],
     ["src/shell/probe.ts", "../test/sampleApp"],
     ["src/platform/browser/probe.ts", "../testing/FakeHttp"],
-    ["src/app/startup/probe.ts", "../../audio/testing/FakeNavigationState"],
+    ["src/startup/probe.ts", "../audio/testing/FakeNavigationState"],
+    ["src/shell/probe.ts", "../startup/screens"],
+    ["src/app/definition/probe.ts", "../../startup/kindManifests"],
+    ["src/platform/probe.ts", "../startup/selectPlatform"],
   ])("refuses %s importing %s", async (filePath, imported) => {
     expect((await zones(filePath, imported)).length).toBeGreaterThan(0);
   });

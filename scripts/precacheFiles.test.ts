@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { Rollup } from "vite";
-import { KIND_MANIFESTS } from "../src/app/startup/kindManifests";
+import { KIND_MANIFESTS } from "../src/startup/kindManifests";
 import { precacheFiles } from "./precacheFiles";
 
 interface ChunkShape {

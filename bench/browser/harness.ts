@@ -7,7 +7,7 @@ import { markLaunchNoticeSeen, PHONE, stubOutsideHosts } from "../../e2e/phoneCo
 import { launchChromium } from "../../e2e/chromium";
 import { serveDist, type StaticServer } from "../../e2e/staticServer";
 import { progress } from "../progress";
-import { KIND_MANIFESTS } from "../../src/app/startup/kindManifests";
+import { KIND_MANIFESTS } from "../../src/startup/kindManifests";
 
 const PAGE_HOOKS = resolve("bench/browser/pageHooks.js");
 // What each kind's page shows as its content, from the kinds' manifests, for `__bench.tapToContent`.

@@ -5,7 +5,7 @@ import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
 import { AppDefinition, type ActivityKind } from "../app/definition/AppDefinition";
 import type { FramesPort, Platform } from "../platform/ports";
 import { createFakePlatform, type FakePlatform } from "../platform/testing";
-import { RECORD_KINDS } from "../app/startup/recordKinds";
+import { RECORD_KINDS } from "../startup/recordKinds";
 import { ActivityOpener, AppRoot, type AppServices, type Navigator, type NavigatorObserver, type ScreenBuilders } from "../shell";
 
 export type ScreenOf = (definition: ActivityDefinition) => ReactNode;

@@ -4,7 +4,7 @@ import { formatProblem } from "../app/definition/ActivityKindCodec";
 import type { AppDefinition } from "../app/definition/AppDefinition";
 import { buildAppDefinition, type AnyKindCodec } from "../app/definition/buildAppDefinition";
 import type { AnyRecordKind } from "../app/definition/createAppRecords";
-import { RECORD_KINDS } from "../app/startup/recordKinds";
+import { RECORD_KINDS } from "../startup/recordKinds";
 
 export const SAMPLE_ROUTES = {
   dashboard: "/dashboard_1623427377_aa66048a36",

@@ -1,4 +1,4 @@
-import type { AnyKindCodec } from "../definition/buildAppDefinition";
+import type { AnyKindCodec } from "../app/definition/buildAppDefinition";
 import { KIND_MANIFESTS } from "./kindManifests";
 
 /** Every activity kind the runtime knows; the definition loader reads activities through these. */

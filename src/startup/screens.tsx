@@ -1,7 +1,7 @@
-import type { ActivityDefinition } from "../definition/ActivityDefinition";
-import type { AnyKindManifest } from "../definition/ActivityKindManifest";
-import { screenOnFirstUse, type ScreenBuilder, type ScreenBuilders } from "../../shell";
-import { DashboardScreen } from "../../shell/dashboard";
+import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
+import type { AnyKindManifest } from "../app/definition/ActivityKindManifest";
+import { screenOnFirstUse, type ScreenBuilder, type ScreenBuilders } from "../shell";
+import { DashboardScreen } from "../shell/dashboard";
 import { KIND_MANIFESTS } from "./kindManifests";
 
 // The dashboard comes with the first download; every other kind's screen loads ahead while the

@@ -1,4 +1,4 @@
-import type { AnyRecordKind } from "../definition/createAppRecords";
+import type { AnyRecordKind } from "../app/definition/createAppRecords";
 import { KIND_MANIFESTS } from "./kindManifests";
 
 /** Every activity kind, as it builds records from a definition the build has checked; no schema code. */

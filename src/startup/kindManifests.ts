@@ -1,10 +1,10 @@
-import type { RecordsOf } from "../definition/ActivityKindManifest";
-import { dashboardManifest } from "../../shell/dashboard/dashboardManifest";
-import { websiteManifest } from "../../web/websiteManifest";
-import { videoPlaylistManifest } from "../../video/videoPlaylistManifest";
-import { audioPlayerManifest } from "../../audio/audioPlayerManifest";
-import { qrReaderManifest } from "../../qr/qrReaderManifest";
-import { aboutManifest } from "../../shell/about/aboutManifest";
+import type { RecordsOf } from "../app/definition/ActivityKindManifest";
+import { dashboardManifest } from "../shell/dashboard/dashboardManifest";
+import { websiteManifest } from "../web/websiteManifest";
+import { videoPlaylistManifest } from "../video/videoPlaylistManifest";
+import { audioPlayerManifest } from "../audio/audioPlayerManifest";
+import { qrReaderManifest } from "../qr/qrReaderManifest";
+import { aboutManifest } from "../shell/about/aboutManifest";
 
 /**
  * Every activity kind the runtime knows, and the one place that names them: the kinds, their
@@ -19,7 +19,7 @@ export const KIND_MANIFESTS = [
   aboutManifest,
 ] as const;
 
-declare module "../definition/ActivityKindManifest" {
+declare module "../app/definition/ActivityKindManifest" {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the kinds come from the list above
   interface ActivityKindRecords extends RecordsOf<typeof KIND_MANIFESTS> {}
 }
