@@ -14,7 +14,8 @@ const kindFolders = readdirSync(path.join(import.meta.dirname, "src"), { recursi
   .filter((file) => /(^|[\\/])[a-z]\w*Manifest\.ts$/.test(file))
   .map((file) => file.split(path.sep)[0]);
 const features = [...new Set(["shell", ...kindFolders, "ads", "services"])];
-const adapters = ["./src/platform/browser", "./src/platform/capacitor"];
+// The adapters, and the code the browser's and the phones' adapters share (both run in a web view).
+const adapters = ["./src/platform/browser", "./src/platform/capacitor", "./src/platform/common"];
 // Every folder of src/ belongs to a layer below; a folder that is in none fails lint (`layers/classified-folder`).
 const layerFolders = ["core", "platform", "app/definition", "app/theme", "ui", ...features, "startup", "test"];
 const testSupport = ["./src/test/**", "./src/**/testing/**"];
@@ -95,6 +96,16 @@ const zones = [
     from: [...adapters, "./src/platform/testing"],
     message: "Ports declare what adapters implement and import none of them.",
   },
+  {
+    target: "./src/platform/capacitor",
+    from: "./src/platform/browser",
+    message: "The phone adapters import no browser adapter: what both use lives in src/platform/common.",
+  },
+  {
+    target: "./src/platform/common",
+    from: ["./src/platform/browser", "./src/platform/capacitor"],
+    message: "Shared platform code imports neither adapter.",
+  },
   ...features.map((feature) => ({ target: `./src/${feature}`, from: "./src/startup" })),
   ...features.map((feature) => ({
     target: `./src/${feature}`,
@@ -134,14 +145,14 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/main.tsx", ...testFiles],
+    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/platform/common/**", "src/main.tsx", ...testFiles],
     rules: {
       "no-restricted-globals": ["error", ...platformGlobals],
       "no-restricted-imports": ["error", vendorImports],
     },
   },
   {
-    files: ["src/platform/browser/**/*.{ts,tsx}", "src/platform/capacitor/**/*.{ts,tsx}"],
+    files: ["src/platform/browser/**/*.{ts,tsx}", "src/platform/capacitor/**/*.{ts,tsx}", "src/platform/common/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns: [schemaLibrary] }] },
   },

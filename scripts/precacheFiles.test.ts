@@ -48,7 +48,7 @@ const BUNDLE: Rollup.OutputBundle = Object.fromEntries(
     chunk("assets/video.js", { facade: "/app/src/video/index.ts", imports: ["assets/videoShared.js"], css: ["assets/video.css"] }),
     chunk("assets/videoShared.js", {}),
     chunk("assets/audio.js", { facade: "/app/src/audio/index.ts" }),
-    chunk("assets/audioAdapter.js", { facade: "/app/src/platform/browser/audio.ts", dynamicImports: ["assets/hls.js", "assets/dash.js"] }),
+    chunk("assets/audioAdapter.js", { facade: "/app/src/platform/common/audio.ts", dynamicImports: ["assets/hls.js", "assets/dash.js"] }),
     chunk("assets/hls.js", { facade: "/app/node_modules/hls.js/dist/hls.mjs" }),
     chunk("assets/dash.js", { facade: "/app/node_modules/dashjs/dist/modern/esm/dash.all.min.js" }),
     chunk("assets/qr.js", { facade: "/app/src/qr/index.ts" }),

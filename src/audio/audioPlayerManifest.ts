@@ -10,7 +10,7 @@ export const audioPlayerManifest: ActivityKindManifest<"audioPlayer", AudioPlaye
   code: {
     ahead: ["audio/index.ts"],
     precache:
-      /\/src\/audio\/|\/src\/platform\/browser\/(audio|systemSounds)|pictureWorker|\/(hls\.js|dashjs|music-metadata)\/|@capgo\/capacitor-media-session/,
+      /\/src\/audio\/|\/src\/platform\/common\/(audio|systemSounds)|pictureWorker|\/(hls\.js|dashjs|music-metadata)\/|@capgo\/capacitor-media-session/,
   },
   content: { selector: '[data-testid="audioPlayerPlaylist"] li', shows: "text" },
 };

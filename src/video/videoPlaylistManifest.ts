@@ -14,7 +14,7 @@ export const videoPlaylistManifest: ActivityKindManifest<"videoPlaylist", VideoP
     }),
   code: {
     ahead: ["video/index.ts"],
-    precache: /\/src\/video\/|\/src\/platform\/browser\/videoDetails/,
+    precache: /\/src\/video\/|\/src\/platform\/common\/videoDetails/,
   },
   content: { selector: '[role="list"][aria-label="Videos"] img', shows: "picture" },
 };
