@@ -3,15 +3,21 @@ import tseslint from "typescript-eslint";
 import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { readdirSync } from "node:fs";
 import path from "node:path";
 
 // The plugin's TypeScript settings less its resolver, which is a package of its own; the plugin's node resolver does here.
 const typescriptImportSettings = Object.fromEntries(Object.entries(importX.flatConfigs.typescript.settings).filter(([key]) => key !== "import-x/resolver"));
 
-const features = ["shell", "web", "video", "audio", "qr", "ads", "services"];
-const adapters = ["./src/platform/browser", "./src/platform/capacitor"];
+// The features: the folders of the activity kinds' manifests, and those that serve every kind.
+const kindFolders = readdirSync(path.join(import.meta.dirname, "src"), { recursive: true })
+  .filter((file) => /(^|[\\/])[a-z]\w*Manifest\.ts$/.test(file))
+  .map((file) => file.split(path.sep)[0]);
+const features = [...new Set(["shell", ...kindFolders, "ads", "services"])];
+// The adapters, and the code the browser's and the phones' adapters share (both run in a web view).
+const adapters = ["./src/platform/browser", "./src/platform/capacitor", "./src/platform/common"];
 // Every folder of src/ belongs to a layer below; a folder that is in none fails lint (`layers/classified-folder`).
-const layerFolders = ["core", "platform", "app/definition", "app/theme", "app/startup", "ui", ...features, "preview", "test"];
+const layerFolders = ["core", "platform", "app/definition", "app/theme", "ui", ...features, "startup", "preview", "test"];
 const testSupport = ["./src/test/**", "./src/**/testing/**"];
 const testFiles = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/testing/**"];
 
@@ -74,14 +80,14 @@ const vendorImports = {
   ],
 };
 
-// Import direction: core <- platform ports <- app records <- ui <- features <- app/startup.
+// Import direction: core <- platform ports <- app records <- ui <- features <- startup (the composition root).
 const zones = [
-  { target: "./src/core", from: ["./src/platform", "./src/app", "./src/ui", ...features.map((f) => `./src/${f}`)] },
-  { target: "./src/platform", from: ["./src/app", "./src/ui", ...features.map((f) => `./src/${f}`)] },
-  { target: ["./src/app/definition", "./src/app/theme"], from: ["./src/app/startup", "./src/ui", ...features.map((f) => `./src/${f}`)] },
+  { target: "./src/core", from: ["./src/platform", "./src/app", "./src/ui", ...features.map((f) => `./src/${f}`), "./src/startup"] },
+  { target: "./src/platform", from: ["./src/app", "./src/ui", ...features.map((f) => `./src/${f}`), "./src/startup"] },
+  { target: ["./src/app/definition", "./src/app/theme"], from: ["./src/startup", "./src/ui", ...features.map((f) => `./src/${f}`)] },
   {
     target: "./src/ui",
-    from: ["./src/app/startup", ...features.map((f) => `./src/${f}`)],
+    from: ["./src/startup", ...features.map((f) => `./src/${f}`)],
     message: "Shared screen parts know no feature: pass what they need in.",
   },
   { target: ["./src/app/definition", "./src/app/theme", "./src/ui", ...features.map((f) => `./src/${f}`)], from: adapters },
@@ -90,9 +96,19 @@ const zones = [
     from: [...adapters, "./src/platform/testing"],
     message: "Ports declare what adapters implement and import none of them.",
   },
-  ...features.map((feature) => ({ target: `./src/${feature}`, from: "./src/app/startup" })),
-  // The preview is a composition root of its own, beside app/startup: nothing else imports it.
-  { target: ["./src/core", "./src/platform", "./src/app", "./src/ui", ...features.map((f) => `./src/${f}`)], from: "./src/preview" },
+  {
+    target: "./src/platform/capacitor",
+    from: "./src/platform/browser",
+    message: "The phone adapters import no browser adapter: what both use lives in src/platform/common.",
+  },
+  {
+    target: "./src/platform/common",
+    from: ["./src/platform/browser", "./src/platform/capacitor"],
+    message: "Shared platform code imports neither adapter.",
+  },
+  ...features.map((feature) => ({ target: `./src/${feature}`, from: "./src/startup" })),
+  // The preview is a composition root of its own, beside startup: nothing else imports it.
+  { target: ["./src/core", "./src/platform", "./src/app", "./src/ui", "./src/startup", ...features.map((f) => `./src/${f}`)], from: "./src/preview" },
   ...features.map((feature) => ({
     target: `./src/${feature}`,
     from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
@@ -131,14 +147,14 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/main.tsx", "src/preview/main.tsx", ...testFiles],
+    ignores: ["src/platform/browser/**", "src/platform/capacitor/**", "src/platform/common/**", "src/main.tsx", "src/preview/main.tsx", ...testFiles],
     rules: {
       "no-restricted-globals": ["error", ...platformGlobals],
       "no-restricted-imports": ["error", vendorImports],
     },
   },
   {
-    files: ["src/platform/browser/**/*.{ts,tsx}", "src/platform/capacitor/**/*.{ts,tsx}"],
+    files: ["src/platform/browser/**/*.{ts,tsx}", "src/platform/capacitor/**/*.{ts,tsx}", "src/platform/common/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { patterns: [schemaLibrary] }] },
   },

@@ -7,6 +7,7 @@ import { definitionJson, definitionText } from "./scripts/definitionText.ts";
 import { facesInUse, fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
 import { iconFontsPlugin } from "./scripts/iconFontsPlugin.ts";
 import { LAUNCH_SCREEN_FACE } from "./scripts/launchScreen.ts";
+import { loadBuildRuntime } from "./scripts/loadBuildRuntime.ts";
 import { quietBuildOutput } from "./scripts/quietBuildOutput.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
 import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
@@ -16,9 +17,9 @@ import { sourceMapsPlugin } from "./scripts/sourceMapsPlugin.ts";
 // before the first screen.
 const START_CHUNK = { name: "start", tags: ["$initial" as const], test: (id: string) => !/(\.html|[\\/]src[\\/]main\.tsx)$/.test(id) };
 
-// The screens' own modules, the browser's web view and the drawer, loaded ahead while the start is
-// idle (see src/app/startup/screens.tsx and src/shell/preloadScreens.ts).
-const AHEAD_MODULES = /[\\/]src[\\/]((web[\\/]website|video|audio|qr|shell[\\/]about)[\\/]index\.tsx?|platform[\\/]browser[\\/]webView\.ts|shell[\\/]frame[\\/]AppDrawer\.tsx)$/;
+// The screens' own modules (each kind's manifest names them), the browser's web view and the drawer,
+// loaded ahead while the start is idle (see src/startup/screens.tsx and src/shell/preloadScreens.ts).
+const aheadModules = async () => (await loadBuildRuntime()).aheadModules(["shell/frame/AppDrawer.tsx"]);
 
 export default defineConfig({
   plugins: [
@@ -29,7 +30,7 @@ export default defineConfig({
     }),
     iconFontsPlugin({ definition: () => definitionJson(definitionFilePath()) }),
     appDefinitionPlugin(),
-    compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }),
+    compileHintsPlugin({ ahead: aheadModules }),
     sourceMapsPlugin(),
     serviceWorkerPlugin(),
     quietBuildOutput(),

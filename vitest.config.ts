@@ -13,7 +13,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "dom",
-          include: ["src/**/*.test.tsx", "src/platform/browser/**/*.test.ts"],
+          include: ["src/**/*.test.tsx", "src/platform/browser/**/*.test.ts", "src/platform/common/**/*.test.ts"],
           environment: "jsdom",
         },
       },
@@ -22,7 +22,7 @@ export default defineConfig({
         test: {
           name: "node",
           include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "native/*.test.ts"],
-          exclude: ["src/platform/browser/**"],
+          exclude: ["src/platform/browser/**", "src/platform/common/**"],
           environment: "node",
         },
       },

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { buildAppDefinition } from "../src/app/definition/buildAppDefinition";
-import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
+import { ACTIVITY_KINDS } from "../src/startup/activityKinds";
 import { appWithActivities, searchPerKeystroke } from "./node/search";
 import { measureCycles, measureOpenings, type Leftovers } from "./browser/activities";
 import { scrollGalleryOnce, type GalleryScroll } from "./browser/gallery";

@@ -4,3 +4,5 @@
  */
 export { checkDefinitionFile, definitionFilePath, problemLines, type CheckedDefinitionFile } from "./definitionFile";
 export { firstScreenPictures } from "../src/shell/dashboard/firstScreen";
+export { KIND_MANIFESTS } from "../src/startup/kindManifests";
+export { aheadModules } from "../src/startup/aheadModules";

@@ -48,7 +48,7 @@ export interface CompileHintsOptions {
    * functions run on the tap that first opens one. Not the large ones loaded only when used (the
    * stream players, the barcode reader, crash reporting's SDK), most of whose code never runs.
    */
-  readonly ahead?: (moduleId: string) => boolean;
+  readonly ahead?: () => Promise<(moduleId: string) => boolean>;
 }
 
 /**
@@ -58,7 +58,7 @@ export interface CompileHintsOptions {
  * time. With the hint, browsers that read it compile them beside the download, on another thread.
  * The source maps move one line down with the code.
  */
-export function compileHintsPlugin({ ahead = () => false }: CompileHintsOptions = {}): Plugin {
+export function compileHintsPlugin({ ahead = async () => () => false }: CompileHintsOptions = {}): Plugin {
   return {
     name: "compile-hints",
     apply: "build",
@@ -66,9 +66,9 @@ export function compileHintsPlugin({ ahead = () => false }: CompileHintsOptions 
     generateBundle: {
       // After the bundler's own additions at the top of a script: the hint must come first.
       order: "post",
-      handler(_options, bundle) {
+      async handler(_options, bundle) {
         const outputs = bundle as unknown as Record<string, ChunkLike | AssetLike>;
-        for (const fileName of hintedChunks(outputs, ahead)) {
+        for (const fileName of hintedChunks(outputs, await ahead())) {
           const chunk = outputs[fileName] as ChunkLike;
           chunk.code = `${COMPILE_EAGERLY}\n${chunk.code}`;
           const map = outputs[`${fileName}.map`];

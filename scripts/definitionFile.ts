@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { buildAppDefinition, type BuildResult } from "../src/app/definition/buildAppDefinition";
 import { formatProblem } from "../src/app/definition/ActivityKindCodec";
-import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
+import { ACTIVITY_KINDS } from "../src/startup/activityKinds";
 import type { DefinitionProblem } from "../src/app/definition/ActivityKindCodec";
 import { isCrashDsn } from "../src/platform/crashDsn";
 

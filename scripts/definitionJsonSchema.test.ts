@@ -6,7 +6,7 @@ import fc from "fast-check";
 import { afterAll, describe, expect, it } from "vitest";
 import { z } from "../src/core/schemas";
 import { formatPath } from "../src/app/definition/problems";
-import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
+import { ACTIVITY_KINDS } from "../src/startup/activityKinds";
 import { tileSchema } from "../src/app/definition/definitionSchema";
 import { checkDefinitionFile } from "./definitionFile";
 import { DEFINITION_FORMAT_FILE, DEFINITION_SCHEMA_FILE, definitionJsonSchema, definitionSchemaText } from "./definitionJsonSchema";

@@ -12,7 +12,7 @@ import {
   tileSchema,
 } from "../src/app/definition/definitionSchema";
 import { FONT_FAMILIES } from "../src/app/definition/style";
-import { ACTIVITY_KINDS } from "../src/app/startup/activityKinds";
+import { ACTIVITY_KINDS } from "../src/startup/activityKinds";
 import { DSN_PATTERN } from "../src/platform/crashDsn";
 import { readFieldTables } from "./fieldTables";
 

@@ -1,5 +1,4 @@
 import type { AppDefinition } from "../src/app/definition/AppDefinition";
-import type { DashboardDefinition } from "../src/shell/dashboard/DashboardDefinition";
 
 /**
  * Above this many activities, drawer items or tiles on one dashboard the builder should think
@@ -43,7 +42,7 @@ export function sizeWarnings(app: AppDefinition, json: unknown): string[] {
   warn("activities", app.activities.length, "activities");
   warn("drawer.items", app.drawer.items.length, "drawer items");
   app.activities.forEach((entry, index) => {
-    if (entry.kind === "dashboard") warn(`activities[${index}].definition.tileOrder`, (entry.definition as DashboardDefinition).tileOrder.length, "tiles");
+    if (entry.kind === "dashboard") warn(`activities[${index}].definition.tileOrder`, entry.definition.tileOrder.length, "tiles");
   });
   return warnings;
 }

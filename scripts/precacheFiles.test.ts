@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { Rollup } from "vite";
+import { KIND_MANIFESTS } from "../src/startup/kindManifests";
 import { precacheFiles } from "./precacheFiles";
 
 interface ChunkShape {
@@ -47,7 +48,7 @@ const BUNDLE: Rollup.OutputBundle = Object.fromEntries(
     chunk("assets/video.js", { facade: "/app/src/video/index.ts", imports: ["assets/videoShared.js"], css: ["assets/video.css"] }),
     chunk("assets/videoShared.js", {}),
     chunk("assets/audio.js", { facade: "/app/src/audio/index.ts" }),
-    chunk("assets/audioAdapter.js", { facade: "/app/src/platform/browser/audio.ts", dynamicImports: ["assets/hls.js", "assets/dash.js"] }),
+    chunk("assets/audioAdapter.js", { facade: "/app/src/platform/common/audio.ts", dynamicImports: ["assets/hls.js", "assets/dash.js"] }),
     chunk("assets/hls.js", { facade: "/app/node_modules/hls.js/dist/hls.mjs" }),
     chunk("assets/dash.js", { facade: "/app/node_modules/dashjs/dist/modern/esm/dash.all.min.js" }),
     chunk("assets/qr.js", { facade: "/app/src/qr/index.ts" }),
@@ -100,11 +101,11 @@ describe("the files a build's service worker keeps at install", () => {
     ["a QR reader", ["qrReader"], ["assets/qr.js", "assets/scanner.js", "assets/zxing.js"]],
     ["an About page", ["dashboard", "about"], ["assets/about.js"]],
   ])("are the shell and the code for %s", (_name, kinds, own) => {
-    expect(precacheFiles(BUNDLE, new Set(kinds))).toEqual([...SHELL, ...own].sort());
+    expect(precacheFiles(BUNDLE, new Set(kinds), KIND_MANIFESTS)).toEqual([...SHELL, ...own].sort());
   });
 
   it("never hold the native shells' code, source maps, older font formats or SVG fonts", () => {
-    const all = precacheFiles(BUNDLE, new Set(["website", "videoPlaylist", "audioPlayer", "qrReader", "about"]));
+    const all = precacheFiles(BUNDLE, new Set(["website", "videoPlaylist", "audioPlayer", "qrReader", "about"]), KIND_MANIFESTS);
     expect(all.filter((file) => /capacitor|firebase|\.map$|\.woff$|fa-solid/.test(file))).toEqual([]);
   });
 });

@@ -2,18 +2,10 @@ import type { Rollup } from "vite";
 
 /**
  * The code that only one kind of activity loads, by the module a lazily loaded chunk starts from
- * (or, for a worker, its file name): an app without that kind leaves it out of its precache.
+ * (or, for a worker, its file name), from each kind's manifest: an app without that kind leaves it
+ * out of its precache.
  */
-const KIND_CODE: readonly (readonly [kind: string, code: RegExp])[] = [
-  ["website", /\/src\/web\/website\/|\/src\/platform\/browser\/webView|@capgo\/inappbrowser/],
-  ["videoPlaylist", /\/src\/video\/|\/src\/platform\/browser\/videoDetails/],
-  [
-    "audioPlayer",
-    /\/src\/audio\/|\/src\/platform\/browser\/(audio|systemSounds)|pictureWorker|\/(hls\.js|dashjs|music-metadata)\/|@capgo\/capacitor-media-session/,
-  ],
-  ["qrReader", /\/src\/qr\/|\/src\/platform\/browser\/scanner|@zxing\/|@capacitor-mlkit\//],
-  ["about", /\/src\/shell\/about\//],
-];
+export type KindCode = readonly { readonly kind: string; readonly code: { readonly precache?: RegExp } }[];
 
 // Only the Android and iOS shells load this, from the files they carry.
 const NATIVE_SHELL_CODE = /\/src\/platform\/capacitor\//;
@@ -25,14 +17,14 @@ const isSvgFont = (fileName: string, content: string | Uint8Array) =>
   fileName.endsWith(".svg") && Buffer.from(content).toString("utf8").includes("<font");
 
 /** Whether the public or built file `fileName` belongs in the precache of an app with `kindsUsed`. */
-export function isPrecached(fileName: string, kindsUsed: ReadonlySet<string>): boolean {
-  return !NEVER_PRECACHED.test(fileName) && !unusedCode(fileName, kindsUsed);
+export function isPrecached(fileName: string, kindsUsed: ReadonlySet<string>, kinds: KindCode): boolean {
+  return !NEVER_PRECACHED.test(fileName) && !unusedCode(fileName, kindsUsed, kinds);
 }
 
 /** True when `id` (a module id or file name) is code of a kind the app does not use, or of the native shells. */
-function unusedCode(id: string, kindsUsed: ReadonlySet<string>): boolean {
+function unusedCode(id: string, kindsUsed: ReadonlySet<string>, kinds: KindCode): boolean {
   if (NATIVE_SHELL_CODE.test(id)) return true;
-  return KIND_CODE.some(([kind, code]) => !kindsUsed.has(kind) && code.test(id));
+  return kinds.some(({ kind, code }) => !kindsUsed.has(kind) && code.precache?.test(id) === true);
 }
 
 /**
@@ -40,7 +32,7 @@ function unusedCode(id: string, kindsUsed: ReadonlySet<string>): boolean {
  * it loads, at once or later) and the code of the activity kinds in `kindsUsed`. The code of other
  * kinds, and what only that code loads, is left out; it is cached when first loaded.
  */
-export function precacheFiles(bundle: Rollup.OutputBundle, kindsUsed: ReadonlySet<string>): string[] {
+export function precacheFiles(bundle: Rollup.OutputBundle, kindsUsed: ReadonlySet<string>, kinds: KindCode): string[] {
   const chunks = new Map<string, Rollup.OutputChunk>();
   for (const output of Object.values(bundle)) if (output.type === "chunk") chunks.set(output.fileName, output);
 
@@ -53,7 +45,7 @@ export function precacheFiles(bundle: Rollup.OutputBundle, kindsUsed: ReadonlySe
     for (const imported of chunk.imports) visit(chunks.get(imported));
     for (const loaded of chunk.dynamicImports) {
       const next = chunks.get(loaded);
-      if (next && !unusedCode(next.facadeModuleId ?? next.fileName, kindsUsed)) visit(next);
+      if (next && !unusedCode(next.facadeModuleId ?? next.fileName, kindsUsed, kinds)) visit(next);
     }
   };
   for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk);
@@ -70,7 +62,7 @@ export function precacheFiles(bundle: Rollup.OutputBundle, kindsUsed: ReadonlySe
   const assets = Object.values(bundle).flatMap((output) =>
     output.type === "asset" &&
     !onlyLeftOut.has(output.fileName) &&
-    isPrecached(output.fileName, kindsUsed) &&
+    isPrecached(output.fileName, kindsUsed, kinds) &&
     !isSvgFont(output.fileName, output.source)
       ? [output.fileName]
       : [],

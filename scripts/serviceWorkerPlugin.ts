@@ -46,14 +46,14 @@ export function serviceWorkerPlugin(): Plugin {
     },
     async generateBundle(_options, bundle) {
       bundled = true;
-      const { checkDefinitionFile } = await loadBuildRuntime();
+      const { checkDefinitionFile, KIND_MANIFESTS } = await loadBuildRuntime();
       const { result, assets } = checkDefinitionFile(definitionFilePath());
       const kindsUsed = new Set(result.ok ? result.app.activities.map((activity) => activity.kind) : []);
       const publicFiles = filesUnder(publicDir).map((path) => relative(publicDir, path).split(sep).join("/"));
       definitionFiles = assets;
       const own = new Set(assets);
       precache = new Set(
-        [...precacheFiles(bundle, kindsUsed), ...publicFiles.filter((file) => isPrecached(file, kindsUsed))].filter((file) => !own.has(file)),
+        [...precacheFiles(bundle, kindsUsed, KIND_MANIFESTS), ...publicFiles.filter((file) => isPrecached(file, kindsUsed, KIND_MANIFESTS))].filter((file) => !own.has(file)),
       );
     },
     async closeBundle() {

@@ -1,7 +1,7 @@
 import definition from "virtual:app-definition";
-import { startApp } from "./app/startup/startApp";
-import { SCREENS } from "./app/startup/screens";
-import { selectPlatform } from "./app/startup/selectPlatform";
+import { startApp } from "./startup/startApp";
+import { SCREENS } from "./startup/screens";
+import { selectPlatform } from "./startup/selectPlatform";
 import { listenToUncaughtErrors } from "./platform/browser/uncaughtErrors";
 
 /**

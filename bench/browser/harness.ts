@@ -7,8 +7,11 @@ import { markLaunchNoticeSeen, PHONE, stubOutsideHosts } from "../../e2e/phoneCo
 import { launchChromium } from "../../e2e/chromium";
 import { serveDist, type StaticServer } from "../../e2e/staticServer";
 import { progress } from "../progress";
+import { KIND_MANIFESTS } from "../../src/startup/kindManifests";
 
 const PAGE_HOOKS = resolve("bench/browser/pageHooks.js");
+// What each kind's page shows as its content, from the kinds' manifests, for `__bench.tapToContent`.
+const CONTENT_CHECKS = Object.fromEntries(KIND_MANIFESTS.flatMap((manifest) => (manifest.content ? [[manifest.kind, manifest.content]] : [])));
 
 // The fake camera keeps the QR reader running as it would on a phone, without a permission prompt.
 // The automation's debugging connection makes V8 record every new Error's stack with line and
@@ -81,6 +84,7 @@ export async function newAppPage(harness: Harness, options: PageOptions = {}): P
   // Every start is a first download: no service worker answers from its cache.
   const context = await harness.browser.newContext({ viewport: PHONE, serviceWorkers: "block" });
   await markLaunchNoticeSeen(context);
+  await context.addInitScript(`window.__benchContentChecks = ${JSON.stringify(CONTENT_CHECKS)};`);
   await context.addInitScript({ path: PAGE_HOOKS });
   await stubOutsideHosts(context, { isEnabled: false });
   await options.routes?.(context);

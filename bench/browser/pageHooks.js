@@ -143,30 +143,26 @@
     return shown(element) && element.textContent.trim() !== "";
   }
 
-  // What each activity kind shows as its own content, past its page frame.
-  var CONTENT = {
-    website: function () {
-      return some("iframe", function (frame) {
-        return loadedFrames.has(frame) && shown(frame);
-      });
+  // What each activity kind shows as its own content, past its page frame: the content checks of
+  // the kinds' manifests, which the harness hands in before this file runs.
+  var SHOWS = {
+    loadedFrame: function (element) {
+      return loadedFrames.has(element) && shown(element);
     },
-    videoPlaylist: function () {
-      return some('[role="list"][aria-label="Videos"] img', function (image) {
-        return image.complete && image.naturalWidth > 0 && shown(image);
-      });
+    picture: function (element) {
+      return element.complete && element.naturalWidth > 0 && shown(element);
     },
-    audioPlayer: function () {
-      return some('[data-testid="audioPlayerPlaylist"] li', withText);
-    },
-    qrReader: function () {
-      return some("button", function (button) {
-        return button.textContent.trim() === "SCAN" && shown(button);
-      });
-    },
-    about: function () {
-      return some('[data-testid="about-column"]', withText);
-    },
+    text: withText,
   };
+  function contentCheck(kind) {
+    var check = (window.__benchContentChecks || {})[kind];
+    if (!check) return undefined;
+    return function () {
+      return some(check.selector, function (element) {
+        return SHOWS[check.shows](element) && (check.text === undefined || element.textContent.trim() === check.text);
+      });
+    };
+  }
 
   var tilesReady = whenPainted(tilesPainted);
 
@@ -197,7 +193,7 @@
      * and to the paint of the first frame with the content of activity kind `kind`.
      */
     tapToContent: function (title, kind) {
-      var check = CONTENT[kind];
+      var check = contentCheck(kind);
       if (!check) throw new Error("no content check for the kind " + kind);
       return Promise.all([
         tapUntilPainted(function () {

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { buildAppDefinition } from "../../src/app/definition/buildAppDefinition";
 import type { AppDefinition } from "../../src/app/definition/AppDefinition";
-import { ACTIVITY_KINDS } from "../../src/app/startup/activityKinds";
+import { ACTIVITY_KINDS } from "../../src/startup/activityKinds";
 import { searchActivities } from "../../src/shell/search/searchActivities";
 import { sample, type Sample } from "../stats";
 

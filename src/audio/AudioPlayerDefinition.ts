@@ -48,7 +48,7 @@ export const AudioPlayerDefinition = defineRecord<AudioPlayerDefinition>("AudioP
 ]);
 
 /** Builds the record from fields the definition's check has read. */
-export const audioPlayerRecordKind: ActivityRecordKind<AudioPlayerDefinition, AudioPlayerOwnFields> = {
+export const audioPlayerRecordKind: ActivityRecordKind<AudioPlayerDefinition, AudioPlayerOwnFields, "audioPlayer"> = {
   kind: "audioPlayer",
   kindWord: "audioplayeronline",
   create: (common, { tracks, allowSetAsNotification, allowSetAsAlarm, switches }) =>

@@ -20,4 +20,4 @@ const ownFields = {
 export type AudioPlayerOwnFields = z.infer<z.ZodMiniObject<typeof ownFields>>;
 
 /** How the definition's check reads the kind's own fields, and builds its record. */
-export const audioPlayerKind: ActivityKindCodec<AudioPlayerDefinition, AudioPlayerOwnFields> = { ...audioPlayerRecordKind, ownFields };
+export const audioPlayerKind: ActivityKindCodec<AudioPlayerDefinition, AudioPlayerOwnFields, "audioPlayer"> = { ...audioPlayerRecordKind, ownFields };

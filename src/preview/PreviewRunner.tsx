@@ -1,10 +1,10 @@
 import type { Root } from "react-dom/client";
 import type { DefinitionProblem } from "../app/definition/ActivityKindCodec";
 import { buildAppDefinition } from "../app/definition/buildAppDefinition";
-import { ACTIVITY_KINDS } from "../app/startup/activityKinds";
-import { DefinitionErrorPage } from "../app/startup/DefinitionErrorPage";
-import type { UncaughtErrorSource } from "../app/startup/guardedZone";
-import { startApp, type StartedApp } from "../app/startup/startApp";
+import { ACTIVITY_KINDS } from "../startup/activityKinds";
+import { DefinitionErrorPage } from "../startup/DefinitionErrorPage";
+import type { UncaughtErrorSource } from "../startup/guardedZone";
+import { startApp, type StartedApp } from "../startup/startApp";
 import type { Platform } from "../platform/ports";
 import type { ScreenBuilders } from "../shell";
 import type { Navigator } from "../shell/navigation";

@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { SCREENS } from "../app/startup/screens";
+import { SCREENS } from "../startup/screens";
 import { developerLog } from "../core/log";
 import { createAssets, createBrowserPlatform } from "../platform/browser";
 import { createBrowserPreviewHost } from "../platform/browser/previewHost";

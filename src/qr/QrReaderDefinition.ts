@@ -6,7 +6,7 @@ import type { ActivityKindCodec } from "../app/definition/ActivityKindCodec";
 export type QrReaderDefinition = ActivityDefinition;
 export const QrReaderDefinition = defineRecord<QrReaderDefinition>("QrReaderDefinition", ACTIVITY_FIELDS);
 
-export const qrReaderKind: ActivityKindCodec<QrReaderDefinition, Record<string, never>> = {
+export const qrReaderKind: ActivityKindCodec<QrReaderDefinition, Record<string, never>, "qrReader"> = {
   kind: "qrReader",
   kindWord: "qrcodereader",
   ownFields: {},

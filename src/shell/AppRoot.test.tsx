@@ -4,7 +4,8 @@ import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
 import type { FramesPort } from "../platform/ports";
 import { createFakePlatform } from "../platform/testing";
 import { AppRoot } from "./AppRoot";
-import type { AppServices, ScreenBuilders } from "./appContext";
+import type { AppServices } from "./appContext";
+import { everyKindsScreen } from "../test/renderApp";
 import { buildSample, PROGRAMME } from "./frame/testing/renderFramedApp";
 import { ActivityOpener, type Navigator } from "./navigation";
 import { usePageDrawn } from "./navigation/pageContext";
@@ -50,7 +51,7 @@ function renderWithFrames(app = buildSample(), { noticeSeen = false } = {}) {
   if (noticeSeen) void platform.preferences.setBoolean(LAUNCH_NOTICE_SHOWN_KEY, true);
   const services: AppServices = { platform, opener: new ActivityOpener(), reportError: vi.fn(), openExternal: vi.fn(async () => {}) };
   const page = (definition: ActivityDefinition) => <Page definition={definition} />;
-  const screens: ScreenBuilders = { dashboard: page, website: page, videoPlaylist: page, audioPlayer: page, qrReader: page, about: page };
+  const screens = everyKindsScreen(() => page);
   let navigator: Navigator | undefined;
   render(<AppRoot app={app} services={services} screens={screens} schedule={() => {}} onStart={(started) => void (navigator = started)} />);
   return { frames, navigator: navigator!, drawFrame: () => act(() => drawn.splice(0).forEach((callback) => callback())), idle };

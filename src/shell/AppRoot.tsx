@@ -17,6 +17,7 @@ import {
   AppServicesContext,
   NavigationStateContext,
   useAppDefinition,
+  buildScreen,
   type AppServices,
   type ScreenBuilders,
 } from "./appContext";
@@ -192,7 +193,7 @@ function RouteScreen({ entry, screens, onError }: RouteScreenProps): ReactNode {
     <ErrorBoundary onError={onError} fallback={<ScreenFailed />}>
       {/* A screen that is still loading shows its page frame already, with the search the screen takes over. */}
       <PageSearchScope>
-        <Suspense fallback={<PlaceholderScreen definition={shown.definition} />}>{screens[shown.kind](shown.definition)}</Suspense>
+        <Suspense fallback={<PlaceholderScreen definition={shown.definition} />}>{buildScreen(screens, shown)}</Suspense>
       </PageSearchScope>
     </ErrorBoundary>
   );

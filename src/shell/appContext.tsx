@@ -1,19 +1,26 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
-import type { ActivityKind, AppDefinition } from "../app/definition/AppDefinition";
+import type { ActivityKind, ActivityEntry, AppDefinition } from "../app/definition/AppDefinition";
+import type { ActivityKindRecords } from "../app/definition/ActivityKindManifest";
 import type { Platform } from "../platform/ports";
 import type { ActivityOpener, NavigationStateCubit } from "./navigation";
 
 /** Builds the screen of one kind of activity from its definition. */
-export interface ScreenBuilder {
-  (definition: ActivityDefinition): ReactNode;
+export interface ScreenBuilder<D extends ActivityDefinition = ActivityDefinition> {
+  (definition: D): ReactNode;
   /**
    * Loads the screen's code, and what its first build needs of `platform`, ahead of its first
    * opening; rejects when that fails. Absent for screens that come with the first download.
    */
   readonly preload?: (platform: Platform) => Promise<void>;
 }
-export type ScreenBuilders = Readonly<Record<ActivityKind, ScreenBuilder>>;
+/** Each kind's screen builder, given its own kind's record. */
+export type ScreenBuilders = { readonly [K in ActivityKind]: ScreenBuilder<ActivityKindRecords[K]> };
+
+/** The screen of `entry`, by its kind's builder: a kind's route only ever holds its own kind's record. */
+export function buildScreen(screens: ScreenBuilders, entry: ActivityEntry): ReactNode {
+  return (screens[entry.kind] as ScreenBuilder)(entry.definition);
+}
 
 /** The process-wide objects screens reach through their build context. */
 export interface AppServices {

@@ -4,6 +4,7 @@ export {
   useAppServices,
   useNavigationStateCubit,
   type AppServices,
+  type ScreenBuilder,
   type ScreenBuilders,
 } from "./appContext";
 export { screenOnFirstUse } from "./screenOnFirstUse";

@@ -2,7 +2,6 @@ import { findActivity, type ActivityKind, type AppDefinition } from "../app/defi
 import type { Platform } from "../platform/ports";
 import type { ScreenBuilders } from "./appContext";
 import { resolveTiles } from "./dashboard/resolveTiles";
-import type { DashboardDefinition } from "./dashboard/DashboardDefinition";
 
 /**
  * The kinds whose screens the start page leads to, each once: those its tiles open, in tile order,
@@ -12,7 +11,7 @@ export function preloadOrder(app: Pick<AppDefinition, "activities" | "startRoute
   const kinds = new Set<ActivityKind>();
   const start = findActivity(app, app.startRoute);
   if (start?.kind === "dashboard") {
-    for (const tile of resolveTiles(start.definition as DashboardDefinition, app.activities)) {
+    for (const tile of resolveTiles(start.definition, app.activities)) {
       if (tile.kind !== "activity") continue;
       const opened = findActivity(app, tile.definition.routeName);
       if (opened !== undefined) kinds.add(opened.kind);

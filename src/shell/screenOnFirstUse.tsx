@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
+import type { ScreenComponent, ScreenLoader } from "../app/definition/ActivityKindManifest";
 import type { Platform } from "../platform/ports";
 import { useAppServices, type ScreenBuilder } from "./appContext";
 import { usePageDrawn } from "./navigation";
@@ -7,11 +8,7 @@ import { PlaceholderScreen } from "./PlaceholderScreen";
 import { CodeLoadFailed, retryCodeLoad, SCREEN_NOT_LOADED, useNewerBuild, useRetryWhenOnline } from "./codeLoading";
 import { PageFrame } from "./frame";
 
-/** A kind's screen component, given its activity's record. */
-export type ScreenComponent<D extends ActivityDefinition> = ComponentType<{ readonly definition: D }>;
-
-/** Loads a kind's screen, and readies what of `platform` its first build needs, together. */
-export type ScreenLoader<D extends ActivityDefinition> = (platform: Platform) => Promise<ScreenComponent<D>>;
+export type { ScreenComponent, ScreenLoader };
 
 interface Loading<D extends ActivityDefinition> {
   readonly screen?: ScreenComponent<D>;
@@ -26,7 +23,7 @@ interface Loading<D extends ActivityDefinition> {
  * itself when the connection returns, and by the next page of the kind or the next preload. Where
  * the host now serves a newer build, "Try again" takes that build.
  */
-export function screenOnFirstUse<D extends ActivityDefinition>(load: ScreenLoader<D>): ScreenBuilder {
+export function screenOnFirstUse<D extends ActivityDefinition>(load: ScreenLoader<D>): ScreenBuilder<D> {
   let loaded: ScreenComponent<D> | undefined;
   let loading: Promise<ScreenComponent<D>> | undefined;
   const loadOnce = (platform: Platform) => {
@@ -73,6 +70,6 @@ export function screenOnFirstUse<D extends ActivityDefinition>(load: ScreenLoade
       </PageFrame>
     );
   }
-  const build = (definition: ActivityDefinition) => <ScreenOnFirstUse definition={definition as D} />;
+  const build = (definition: D) => <ScreenOnFirstUse definition={definition} />;
   return Object.assign(build, { preload: (platform: Platform) => loadOnce(platform).then(() => undefined) });
 }

@@ -1,6 +1,7 @@
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
 import { ActivityEntry } from "../app/definition/AppDefinition";
 import { IconRef } from "../app/definition/style";
+import type { WebsiteDefinition } from "../web/WebsiteDefinition";
 
 /** The common fields of an activity with every switch off and nothing but `routeName` given; its title is the route name unless changed. */
 export function commonActivity(routeName: string, changes: Partial<ActivityDefinition> = {}): ActivityDefinition {
@@ -21,7 +22,7 @@ export function commonActivity(routeName: string, changes: Partial<ActivityDefin
   };
 }
 
-/** An entry of the activity list holding `definition` as a website without tiles. */
+/** An entry of the activity list holding `definition` (its common fields alone will do) as a website without tiles. */
 export function websiteEntry(definition: ActivityDefinition): ActivityEntry {
-  return ActivityEntry.create({ kind: "website", definition, tiles: new Map() });
+  return ActivityEntry.create({ kind: "website", definition: definition as WebsiteDefinition, tiles: new Map() });
 }

@@ -2,9 +2,10 @@ import type { ReactNode } from "react";
 import { render } from "@testing-library/react";
 import { vi } from "vitest";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
-import { AppDefinition } from "../app/definition/AppDefinition";
+import { AppDefinition, type ActivityKind } from "../app/definition/AppDefinition";
 import type { FramesPort, Platform } from "../platform/ports";
 import { createFakePlatform, type FakePlatform } from "../platform/testing";
+import { RECORD_KINDS } from "../startup/recordKinds";
 import { ActivityOpener, AppRoot, type AppServices, type Navigator, type NavigatorObserver, type ScreenBuilders } from "../shell";
 
 export type ScreenOf = (definition: ActivityDefinition) => ReactNode;
@@ -31,6 +32,11 @@ export interface RenderAppOptions<P extends Platform> {
    * that does not survive a remount fails its tests. Off only for a test that counts what one mount does.
    */
   readonly strictMode?: boolean;
+}
+
+/** A screen builder for every kind the list of manifests names, each from `screenOf`. */
+export function everyKindsScreen(screenOf: (kind: ActivityKind) => ScreenOf | ScreenBuilders[ActivityKind]): ScreenBuilders {
+  return Object.fromEntries(RECORD_KINDS.map(({ kind }) => [kind, screenOf(kind)])) as unknown as ScreenBuilders;
 }
 
 const titleHeading: ScreenOf = (definition) => <h1>{definition.title}</h1>;
@@ -67,14 +73,7 @@ export function renderApp<P extends Platform = FakePlatform>(app: AppDefinition,
   const openExternal = vi.fn<(url: string) => Promise<void>>(async () => {});
   const services: AppServices = { platform, opener, reportError, openExternal, ...options.services };
   const other = options.otherScreen ?? titleHeading;
-  const screens: ScreenBuilders = {
-    dashboard: options.screens?.dashboard ?? other,
-    website: options.screens?.website ?? other,
-    videoPlaylist: options.screens?.videoPlaylist ?? other,
-    audioPlayer: options.screens?.audioPlayer ?? other,
-    qrReader: options.screens?.qrReader ?? other,
-    about: options.screens?.about ?? other,
-  };
+  const screens = everyKindsScreen((kind) => options.screens?.[kind] ?? other);
   const shown = options.initialRoute === undefined ? app : AppDefinition.create({ ...app, startRoute: options.initialRoute });
   let started: Navigator | undefined;
   const root = (

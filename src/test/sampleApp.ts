@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
-import { formatProblem, type ActivityKindCodec } from "../app/definition/ActivityKindCodec";
-import type { ActivityKind, AppDefinition } from "../app/definition/AppDefinition";
+import { formatProblem } from "../app/definition/ActivityKindCodec";
+import type { AppDefinition } from "../app/definition/AppDefinition";
 import { buildAppDefinition, type AnyKindCodec } from "../app/definition/buildAppDefinition";
+import type { AnyRecordKind } from "../app/definition/createAppRecords";
+import { RECORD_KINDS } from "../startup/recordKinds";
 
 export const SAMPLE_ROUTES = {
   dashboard: "/dashboard_1623427377_aa66048a36",
@@ -13,25 +15,16 @@ export const SAMPLE_ROUTES = {
   qrReader: "/qrcodereader_1623427580_4e5f607182",
 } as const;
 
-const KIND_WORDS: Readonly<Record<ActivityKind, ActivityKindCodec["kindWord"]>> = {
-  dashboard: "dashboard",
-  website: "website",
-  videoPlaylist: "youtube",
-  audioPlayer: "audioplayeronline",
-  qrReader: "qrcodereader",
-  about: undefined,
-};
-
-const commonOnly = (kind: ActivityKind): AnyKindCodec => ({
+const commonOnly = ({ kind, kindWord }: AnyRecordKind): AnyKindCodec => ({
   kind,
-  kindWord: KIND_WORDS[kind],
+  kindWord,
   ownFields: {},
   create: (common: ActivityDefinition) => common,
 });
 
 /** Every kind, read through `codecs` where given and as its common fields alone otherwise (enough for titles and tiles). */
 export function kindsWith(codecs: readonly AnyKindCodec[] = []): readonly AnyKindCodec[] {
-  return (Object.keys(KIND_WORDS) as ActivityKind[]).map((kind) => codecs.find((codec) => codec.kind === kind) ?? commonOnly(kind));
+  return RECORD_KINDS.map((records) => codecs.find((codec) => codec.kind === records.kind) ?? commonOnly(records));
 }
 
 export interface ActivityJson {

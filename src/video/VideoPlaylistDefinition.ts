@@ -22,7 +22,7 @@ export const VideoPlaylistDefinition = defineRecord<VideoPlaylistDefinition>("Vi
 ]);
 
 /** Builds the record from fields the definition's check has read. */
-export const videoPlaylistRecordKind: ActivityRecordKind<VideoPlaylistDefinition, VideoPlaylistOwnFields> = {
+export const videoPlaylistRecordKind: ActivityRecordKind<VideoPlaylistDefinition, VideoPlaylistOwnFields, "videoPlaylist"> = {
   kind: "videoPlaylist",
   kindWord: "youtube",
   create: (common, own) => VideoPlaylistDefinition.create({ ...common, ...own }),

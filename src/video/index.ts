@@ -1,3 +1,3 @@
 export { VideoPlaylistDefinition } from "./VideoPlaylistDefinition";
-export { videoPlaylistScreen } from "./screens";
+export { VideoPlaylistScreen } from "./screens";
 export { readyPlaylistReading } from "./playlistAnswer";

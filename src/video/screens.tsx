@@ -2,9 +2,10 @@ import type { ComponentType, ReactNode } from "react";
 import type { ActivityDefinition } from "../app/definition/ActivityDefinition";
 import { GalleryView, useGalleryCubit } from "./gallery/GalleryView";
 import { PlayerView } from "./player/PlayerView";
+import { PageFrame } from "../shell";
 import type { VideoPlaylistDefinition } from "./VideoPlaylistDefinition";
 
-/** The page frame every activity page is wrapped in, handed in by start-up. */
+/** The page frame every activity page is wrapped in (a bare one in tests). */
 export type PageFrameComponent = ComponentType<{ readonly definition: ActivityDefinition; readonly children?: ReactNode }>;
 
 /**
@@ -13,6 +14,11 @@ export type PageFrameComponent = ComponentType<{ readonly definition: ActivityDe
  */
 export function videoPlaylistScreen(Frame: PageFrameComponent): (definition: VideoPlaylistDefinition) => ReactNode {
   return (definition) => <GalleryScreen definition={definition} Frame={Frame} />;
+}
+
+/** The screen of video playlist activities, in the app's page frame. */
+export function VideoPlaylistScreen({ definition }: { readonly definition: VideoPlaylistDefinition }) {
+  return <GalleryScreen definition={definition} Frame={PageFrame} />;
 }
 
 function GalleryScreen({ definition, Frame }: { readonly definition: VideoPlaylistDefinition; readonly Frame: PageFrameComponent }) {

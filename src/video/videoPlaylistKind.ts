@@ -13,4 +13,4 @@ const ownFields = {
 export type VideoPlaylistOwnFields = z.infer<z.ZodMiniObject<typeof ownFields>>;
 
 /** How the definition's check reads the kind's own fields, and builds its record. */
-export const videoPlaylistKind: ActivityKindCodec<VideoPlaylistDefinition, VideoPlaylistOwnFields> = { ...videoPlaylistRecordKind, ownFields };
+export const videoPlaylistKind: ActivityKindCodec<VideoPlaylistDefinition, VideoPlaylistOwnFields, "videoPlaylist"> = { ...videoPlaylistRecordKind, ownFields };

@@ -22,7 +22,7 @@ export const WebsiteDefinition = defineRecord<WebsiteDefinition>("WebsiteDefinit
 });
 
 /** Builds the record from fields the definition's check has read. */
-export const websiteRecordKind: ActivityRecordKind<WebsiteDefinition, WebsiteOwnFields> = {
+export const websiteRecordKind: ActivityRecordKind<WebsiteDefinition, WebsiteOwnFields, "website"> = {
   kind: "website",
   kindWord: "website",
   create: (common, { url, switches }) => WebsiteDefinition.create({ ...common, url, switches }),

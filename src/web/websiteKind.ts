@@ -12,4 +12,4 @@ const ownFields = {
 export type WebsiteOwnFields = z.infer<z.ZodMiniObject<typeof ownFields>>;
 
 /** How the definition's check reads the kind's own fields, and builds its record. */
-export const websiteKind: ActivityKindCodec<WebsiteDefinition, WebsiteOwnFields> = { ...websiteRecordKind, ownFields };
+export const websiteKind: ActivityKindCodec<WebsiteDefinition, WebsiteOwnFields, "website"> = { ...websiteRecordKind, ownFields };

@@ -1,6 +1,6 @@
-import { createAssets } from "../../../src/platform/browser/assets";
-import { extractFirstPicture } from "../../../src/platform/browser/pictureExtraction";
-import { createWorkerPictures } from "../../../src/platform/browser/workerPictures";
+import { createAssets } from "../../../src/platform/common/assets";
+import { extractFirstPicture } from "../../../src/platform/common/pictureExtraction";
+import { createWorkerPictures } from "../../../src/platform/common/workerPictures";
 
 // The file's bytes are read as the artwork loader reads a packaged track, then handed to the reader.
 const assets = createAssets({ baseUrl: "/bench/" });

@@ -38,19 +38,12 @@ export const ACTIVITY_FIELDS = [
 
 export const ABOUT_ROUTE = "/about";
 
-export const KIND_WORDS = ["dashboard", "website", "youtube", "qrcodereader", "audioplayeronline"] as const;
-export type KindWord = (typeof KIND_WORDS)[number];
+/** The word a generated route name starts with, which tells the kind of its activity (`"youtube"`). */
+export type KindWord = string;
 
 /** The form of a generated route name whose kind word matches `kindWord` (a regular expression's source). */
 export function routeNameForm(kindWord: string): RegExp {
   return new RegExp(`^/(${kindWord})_\\d{10}_[0-9a-f]{10}$`);
-}
-
-const ROUTE_FORM = routeNameForm(KIND_WORDS.join("|"));
-
-/** The kind word of a generated route name, or undefined when the name is not in that form. */
-export function routeKindWord(routeName: string): KindWord | undefined {
-  return ROUTE_FORM.exec(routeName)?.[1] as KindWord | undefined;
 }
 
 export const LINK_CARD_ID_FORM = /^linkcard_\d{10}_[0-9a-f]{10}$/;

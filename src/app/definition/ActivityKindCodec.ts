@@ -1,6 +1,5 @@
 import type { z } from "zod/mini";
 import type { ActivityDefinition, KindWord } from "./ActivityDefinition";
-import type { ActivityKind } from "./AppDefinition";
 
 /** What a problem in a definition file is reported as: where, and a plain sentence. */
 export interface DefinitionProblem {
@@ -13,8 +12,8 @@ export function formatProblem(problem: DefinitionProblem): string {
 }
 
 /** How one activity kind builds its record from fields a check of the definition has read. */
-export interface ActivityRecordKind<D extends ActivityDefinition = ActivityDefinition, Own = never> {
-  readonly kind: ActivityKind;
+export interface ActivityRecordKind<D extends ActivityDefinition = ActivityDefinition, Own = never, K extends string = string> {
+  readonly kind: K;
   /** The kind word its route names carry; undefined for the About page, whose route is fixed. */
   readonly kindWord: KindWord | undefined;
   /** Builds the record from the common fields and the parsed own fields. */
@@ -30,7 +29,7 @@ export interface ActivityRecordKind<D extends ActivityDefinition = ActivityDefin
  * How one activity kind reads its own fields from the definition file and builds its record.
  * Each kind's feature supplies one; the loader combines them.
  */
-export interface ActivityKindCodec<D extends ActivityDefinition = ActivityDefinition, Own = never> extends ActivityRecordKind<D, Own> {
+export interface ActivityKindCodec<D extends ActivityDefinition = ActivityDefinition, Own = never, K extends string = string> extends ActivityRecordKind<D, Own, K> {
   /** The zod shape of the kind's own fields. */
   readonly ownFields: z.core.$ZodShape;
 }

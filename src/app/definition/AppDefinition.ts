@@ -1,20 +1,23 @@
 import { defineRecord } from "../../core/equality";
 import type { SecondaryAnalyticsKeys } from "../../platform/ports";
-import type { ActivityDefinition } from "./ActivityDefinition";
+import type { ActivityKindRecords } from "./ActivityKindManifest";
 import type { AppTheme } from "./AppTheme";
 import type { DashboardTile } from "./DashboardTile";
 import type { DrawerDefinition } from "./DrawerDefinition";
 
-/** The kinds of activity; each kind's feature supplies its definition record and its screen. */
-export type ActivityKind = "dashboard" | "website" | "videoPlaylist" | "audioPlayer" | "qrReader" | "about";
+/** The kinds of activity, as the list of manifests names them; each kind's feature supplies its manifest. */
+export type ActivityKind = Extract<keyof ActivityKindRecords, string>;
 
-/** One element of the activity list. The kind fixes which screen the route table builds for it. */
-export interface ActivityEntry<D extends ActivityDefinition = ActivityDefinition> {
-  readonly kind: ActivityKind;
-  readonly definition: D;
+/** One element of the activity list, of kind `K`. The kind fixes which screen the route table builds for it. */
+export interface ActivityEntryOf<K extends ActivityKind> {
+  readonly kind: K;
+  readonly definition: ActivityKindRecords[K];
   /** Keyed by the route name of the dashboard showing the tile, or by a link card id in a dashboard's own entry. */
   readonly tiles: ReadonlyMap<string, DashboardTile>;
 }
+
+/** One element of the activity list; its kind tells the type of its record. */
+export type ActivityEntry = { readonly [K in ActivityKind]: ActivityEntryOf<K> }[ActivityKind];
 export const ActivityEntry = defineRecord<ActivityEntry>("ActivityEntry", ["kind", "definition", "tiles"]);
 
 /** An advertising unit as the definition configures it; the ads feature gives it behaviour. */

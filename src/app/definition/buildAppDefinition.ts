@@ -1,7 +1,7 @@
 import { z } from "../../core/schemas";
-import { ACTIVITY_FIELDS, ABOUT_ROUTE, LINK_CARD_ID_FORM, routeKindWord } from "./ActivityDefinition";
+import { ACTIVITY_FIELDS, ABOUT_ROUTE, LINK_CARD_ID_FORM, routeNameForm } from "./ActivityDefinition";
 import type { ActivityKindCodec, DefinitionProblem } from "./ActivityKindCodec";
-import type { AppDefinition } from "./AppDefinition";
+import type { ActivityKind, AppDefinition } from "./AppDefinition";
 import { createAppRecords, type CheckedDefinition } from "./createAppRecords";
 import {
   appDefinitionSchema,
@@ -15,7 +15,7 @@ import { formatPath, problemsOf } from "./problems";
 
 // Codecs differ in their own-field types; the loader only passes parsed values through.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyKindCodec = ActivityKindCodec<any, any>;
+export type AnyKindCodec = ActivityKindCodec<any, any, ActivityKind>;
 
 export interface BuildOptions {
   readonly kinds: readonly AnyKindCodec[];
@@ -148,7 +148,7 @@ function checkRoutes(activities: readonly ActivityRead[], problems: DefinitionPr
     const { routeName, codec } = activity;
     if (routeName === undefined) continue; // reported as missing or mistyped
     const kindWord = codec?.kindWord;
-    if (codec && (kindWord === undefined ? routeName !== ABOUT_ROUTE : routeKindWord(routeName) !== kindWord)) {
+    if (codec && (kindWord === undefined ? routeName !== ABOUT_ROUTE : !routeNameForm(kindWord).test(routeName))) {
       problems.push({
         path: routeAt(activity),
         message:

@@ -20,7 +20,7 @@ import { IconRef, TextStyleSpec } from "./style";
 
 // Kinds differ in their own-field types; only parsed values pass through here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyRecordKind = ActivityRecordKind<ActivityDefinition, any>;
+export type AnyRecordKind = ActivityRecordKind<ActivityDefinition, any, ActivityKind>;
 
 /** One activity as the definition's check has read it. */
 export interface CheckedActivity {
@@ -76,7 +76,8 @@ export function createAppRecords(json: CheckedDefinition, kinds: readonly AnyRec
       const tiles = new Map<string, DashboardTile>(
         Object.entries(activity.tiles).map(([key, tile]) => [key, createTile(tile, key, definition, textStyle)]),
       );
-      return ActivityEntry.create({ kind: activity.kind, definition, tiles });
+      // The record is the one its own kind's record kind built, which the compiler cannot follow through the list.
+      return ActivityEntry.create({ kind: activity.kind, definition, tiles } as unknown as ActivityEntry);
     }),
   );
   const theme = AppTheme.create({ colorScheme, textStyles, appBarStyle: appBarStyle(json.theme.appBar), cardRadius: APP_CARD_RADIUS });

@@ -3,7 +3,7 @@ import type { ConnectionStatus as NetworkStatus } from "@capacitor/network";
 import type { ConnectionStatus, ConnectivityPort } from "../ports";
 import { FakeConnectivity } from "../testing";
 import { createCapacitorConnectivity, type NetworkStatusPlugin } from "../capacitor/connectivity";
-import { createBrowserConnectivity, createRequestLookup } from "./connectivity";
+import { createBrowserConnectivity, createRequestLookup } from "../common/connectivity";
 
 interface ConnectivitySubject {
   readonly connectivity: ConnectivityPort;

@@ -1,23 +1,23 @@
 import type { AssetsPort, Platform } from "../ports";
-import { createAssets } from "./assets";
+import { createAssets } from "../common/assets";
 import { reconnections } from "../../core/reconnections";
 import { createBrowserCodeUpdates } from "./codeUpdates";
-import { createBrowserConnectivity } from "./connectivity";
-import { createSentryCrash } from "./crash";
-import type { CrashTransport } from "./crash";
+import { createBrowserConnectivity } from "../common/connectivity";
+import { createSentryCrash } from "../common/crash";
+import type { CrashTransport } from "../common/crash";
 import { createBrowserDevice } from "./device";
 import { createFetchHttp } from "./http";
 import { createBrowserLauncher } from "./launcher";
 import { BrowserLifecycle } from "./lifecycle";
-import { createPreferences } from "./preferences";
-import { browserConsent, browserTracking, recordingAnalytics, recordingPush, recordingSecondaryAnalytics } from "./standIns";
+import { createPreferences } from "../common/preferences";
+import { browserConsent, browserTracking, recordingAnalytics, recordingPush, recordingSecondaryAnalytics } from "../common/standIns";
 import { createTestAds, testAdsStartGate } from "./testAds";
-import { createBrowserPermissions } from "./permissions";
+import { createBrowserPermissions } from "../common/permissions";
 import { MemoryFiles } from "./memoryFiles";
-import { createWorkerPictures } from "./workerPictures";
-import { createIframeVideoPlayer } from "./videoPlayer";
-import { createBrowserFrames } from "./frames";
-import { createBrowserImages } from "./images";
+import { createWorkerPictures } from "../common/workerPictures";
+import { createIframeVideoPlayer } from "../common/videoPlayer";
+import { createBrowserFrames } from "../common/frames";
+import { createBrowserImages } from "../common/images";
 import { createBrowserStatusBar } from "./statusBar";
 import { audioOnFirstPlayback, ringtoneOnFirstUse, scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
 
@@ -54,14 +54,14 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     worker: createWorkerPictures(),
     webView: webViewOnFirstMount(() => code(import("./webView")).then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle, guards: lifecycle }))),
     videoPlayer: createIframeVideoPlayer(),
-    videoDetails: videoDetailsOnFirstCall(() => code(import("./videoDetails")).then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
+    videoDetails: videoDetailsOnFirstCall(() => code(import("../common/videoDetails")).then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
     audio: audioOnFirstPlayback(
-      () => code(import("./audio")).then((module) => module.createHtmlAudio({ assets: assets(), artworkSource: (address) => files.artworkSource(address) })),
+      () => code(import("../common/audio")).then((module) => module.createHtmlAudio({ assets: assets(), artworkSource: (address) => files.artworkSource(address) })),
       reconnections(connectivity.status),
     ),
     scanner: scannerOnFirstScan(() => code(import("./scanner")).then((module) => module.createBrowserScanner())),
     ringtone: ringtoneOnFirstUse(() =>
-      code(import("./systemSounds")).then((module) =>
+      code(import("../common/systemSounds")).then((module) =>
         module.createBrowserSystemSounds({ http: createFetchHttp(), files, assets: assets(), device: createBrowserDevice() }),
       ),
     ),
@@ -82,11 +82,11 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
   };
 }
 
-export type { CrashSdk, CrashTransport } from "./crash";
-export { createSentryCrash } from "./crash";
-export { createBrowserFrames } from "./frames";
-export { createBrowserImages } from "./images";
-export { createPreferences } from "./preferences";
-export { createAssets } from "./assets";
+export type { CrashSdk, CrashTransport } from "../common/crash";
+export { createSentryCrash } from "../common/crash";
+export { createBrowserFrames } from "../common/frames";
+export { createBrowserImages } from "../common/images";
+export { createPreferences } from "../common/preferences";
+export { createAssets } from "../common/assets";
 export { createFetchHttp } from "./http";
-export { createBrowserConnectivity } from "./connectivity";
+export { createBrowserConnectivity } from "../common/connectivity";

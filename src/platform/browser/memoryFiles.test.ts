@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { describeFilesContract } from "../testing/filesContract";
-import { imageType } from "./imageDataUrl";
-import type { ObjectAddresses } from "./images";
+import { imageType } from "../common/imageDataUrl";
+import type { ObjectAddresses } from "../common/images";
 import { MemoryFiles } from "./memoryFiles";
 
 /** Addresses like the browser's object addresses, whose bytes and revocations the test can read. */

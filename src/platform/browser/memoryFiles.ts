@@ -1,7 +1,7 @@
 import type { FilesPort } from "../ports";
-import { pathOfFileAddress } from "./imageDataUrl";
-import type { ObjectAddresses } from "./images";
-import { blobAddresses } from "./images";
+import { pathOfFileAddress } from "../common/imageDataUrl";
+import type { ObjectAddresses } from "../common/images";
+import { blobAddresses } from "../common/images";
 
 /**
  * Browsers have no file system for the app: the temporary directory lives in memory for the life

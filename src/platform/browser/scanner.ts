@@ -1,6 +1,6 @@
 import { PERMISSION_NOT_GRANTED, ScanError } from "../ports";
 import type { ScannerPort } from "../ports";
-import { SCAN_LABELS, scanButton, toggleFlashOnClick } from "./scanOverlay";
+import { SCAN_LABELS, scanButton, toggleFlashOnClick } from "../common/scanOverlay";
 
 /** Reads codes from a playing video until stopped; reports the first text or a failure. */
 export interface FrameDecoder {

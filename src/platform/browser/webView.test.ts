@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { WebViewCallbacks, WebViewController } from "../ports";
 import { CONTRACT_OPTIONS, describeWebViewContract } from "../testing/webViewContract";
-import { createAssets } from "./assets";
+import { createAssets } from "../common/assets";
 import type { FrameGuards } from "./lifecycle";
-import { FRAME_STEPS_PER_CHECKPOINT, LOAD_ERROR, createBrowserWebView, type LoadProbe } from "./webView";
+import { FRAME_STEPS_PER_CHECKPOINT, createBrowserWebView, type LoadProbe } from "./webView";
+import { LOAD_ERROR } from "../common/loadErrors";
 
 const APP = "http://localhost:3000";
 const assets = createAssets({ baseUrl: "/" });

@@ -1,13 +1,12 @@
 import type { AssetsPort, Disposable, WebViewCallbacks, WebViewController, WebViewHandle, WebViewOptions, WebViewPort } from "../ports";
 import { isUnsafeUrl } from "../unsafeSchemes";
 import { isWebAddress } from "../webAddress";
-import { createAssets } from "./assets";
-import { createBrowserFrames } from "./frames";
+import { createAssets } from "../common/assets";
+import { createBrowserFrames } from "../common/frames";
 import type { FrameGuards } from "./lifecycle";
 import { spareFrames, type SpareFrames } from "./spareFrames";
+import { LOAD_ERROR } from "../common/loadErrors";
 
-/** Load error codes, in the numbering phones' web views use. */
-export const LOAD_ERROR = { unknown: -1, unsupportedScheme: -10, badUrl: -12 } as const;
 
 // Pages of the app's own origin could reach into the app if they ran scripts, so they get none;
 // the error page needs none. Other origins keep their own origin and scripts but never get top

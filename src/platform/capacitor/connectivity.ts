@@ -1,7 +1,7 @@
 import { Network } from "@capacitor/network";
 import type { ConnectionStatus as NetworkStatus, NetworkPlugin } from "@capacitor/network";
 import { Observable } from "rxjs";
-import { createRequestLookup } from "../browser/connectivity";
+import { createRequestLookup } from "../common/connectivity";
 import type { ConnectionStatus, ConnectivityPort } from "../ports";
 
 export type NetworkStatusPlugin = Pick<NetworkPlugin, "getStatus" | "addListener">;

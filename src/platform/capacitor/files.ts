@@ -1,6 +1,6 @@
 import { Directory, Filesystem, type FilesystemPlugin } from "@capacitor/filesystem";
 import type { FilesPort } from "../ports";
-import { base64Of, bytesOfBase64, imageType, pathOfFileAddress } from "../browser/imageDataUrl";
+import { base64Of, bytesOfBase64, imageType, pathOfFileAddress } from "../common/imageDataUrl";
 
 export type FilesystemCalls = Pick<FilesystemPlugin, "getUri" | "writeFile" | "readFile">;
 

@@ -1,6 +1,6 @@
 import { FlurryAnalytics, type FlurryAnalyticsPlugin } from "@tessaro/capacitor-flurry-analytics";
 import { developerLog } from "../../core/log";
-import { recordingSecondaryAnalytics } from "../browser/standIns";
+import { recordingSecondaryAnalytics } from "../common/standIns";
 import type { SecondaryAnalyticsKeys, SecondaryAnalyticsPort } from "../ports";
 
 /** The developer log's line for a definition without a Flurry key for the platform; the platform's name follows. */

@@ -1,10 +1,8 @@
-import {
-  createAssets,
-  createBrowserFrames,
-  createBrowserImages,
-  createPreferences,
-} from "../browser";
-import type { CrashTransport } from "../browser";
+import { createAssets } from "../common/assets";
+import { createBrowserFrames } from "../common/frames";
+import { createBrowserImages } from "../common/images";
+import { createPreferences } from "../common/preferences";
+import type { CrashTransport } from "../common/crash";
 import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import type { Platform } from "../ports";
@@ -13,16 +11,16 @@ import { createCapacitorLauncher } from "./launcher";
 import { CapacitorLifecycle } from "./lifecycle";
 import { createPackagedCodeUpdates } from "./codeUpdates";
 import { createCapacitorConnectivity } from "./connectivity";
-import { createDataApiVideoDetails } from "../browser/videoDetails";
-import { createIframeVideoPlayer } from "../browser/videoPlayer";
+import { createDataApiVideoDetails } from "../common/videoDetails";
+import { createIframeVideoPlayer } from "../common/videoPlayer";
 import { createNativeVideoPlayer } from "./nativeVideoPlayer";
 import { createAdMobAds } from "./admobAds";
 import { createAdMobConsent, createAdMobTracking } from "./admobConsent";
 import { createFirebaseAnalytics } from "./firebaseAnalytics";
 import { createOneSignalPush } from "./oneSignalPush";
 import { createFlurryAnalytics } from "./flurryAnalytics";
-import { createHtmlAudio } from "../browser/audio";
-import { createWorkerPictures } from "../browser/workerPictures";
+import { createHtmlAudio } from "../common/audio";
+import { createWorkerPictures } from "../common/workerPictures";
 import { CapacitorFiles } from "./files";
 import { createCapacitorWebView } from "./webView";
 import { createCapacitorScanner } from "./scanner";

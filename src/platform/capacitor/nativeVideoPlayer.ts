@@ -4,7 +4,7 @@ import { BehaviorSubject } from "rxjs";
 import type { Observable } from "rxjs";
 import { initialVideoPlayerValue } from "../ports";
 import type { VideoPlayerController, VideoPlayerOptions, VideoPlayerPort, VideoPlayerValue, VideoPlayerView } from "../ports";
-import { playerPlaylistIndex, sameValue, valueOfReading } from "../browser/iframePlayerReading";
+import { playerPlaylistIndex, sameValue, valueOfReading } from "../common/iframePlayerReading";
 import { watchOverlays, type OverlayWatch } from "./overlayWatch";
 import { NativeViewCover } from "./nativeViewCover";
 import { commandScript, embeddableOptions, pageMessageOf, playerPageHtml, type PlayerCommand } from "./playerPage";

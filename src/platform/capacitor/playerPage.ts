@@ -1,7 +1,7 @@
 import type { VideoPlayerOptions } from "../ports";
-import { readIframePlayer, type IframePlayerReading } from "../browser/iframePlayerReading";
-import { IFRAME_API_SCRIPT } from "../browser/youtubeIframeApi";
-import { PLAYER_FRAME_TITLE, REPORT_INTERVAL_MS } from "../browser/videoPlayer";
+import { readIframePlayer, type IframePlayerReading } from "../common/iframePlayerReading";
+import { IFRAME_API_SCRIPT } from "../common/youtubeIframeApi";
+import { PLAYER_FRAME_TITLE, REPORT_INTERVAL_MS } from "../common/videoPlayer";
 
 /** The name under which the native view hands the page's messages to the app (`window.webkit.messageHandlers.player`). */
 export const PAGE_MESSAGE_HANDLER = "player";

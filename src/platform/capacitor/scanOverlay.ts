@@ -1,4 +1,4 @@
-import { SCAN_LABELS, scanButton, toggleFlashOnClick } from "../browser/scanOverlay";
+import { SCAN_LABELS, scanButton, toggleFlashOnClick } from "../common/scanOverlay";
 import { OVERLAY_MARKER } from "../ports";
 
 const ACTIVE_CLASS = "tessaro-scanner-active";

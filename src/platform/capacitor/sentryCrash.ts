@@ -1,4 +1,4 @@
-import { createSentryCrash, type CrashSdk, type CrashTransport } from "../browser";
+import { createSentryCrash, type CrashSdk, type CrashTransport } from "../common/crash";
 import type { CrashPort } from "../ports";
 
 /** Sentry's Capacitor SDK, which starts the native SDKs beside the browser SDK it is given. */

@@ -1,7 +1,7 @@
 import { SystemSounds, type SystemSoundsPlugin } from "@tessaro/capacitor-system-sounds";
 import { Directory, Filesystem, type FilesystemPlugin } from "@capacitor/filesystem";
-import { pathOfFileAddress } from "../browser/imageDataUrl";
-import { createSystemSounds, unavailableRegistration, type SystemSoundsOptions } from "../browser/systemSounds";
+import { pathOfFileAddress } from "../common/imageDataUrl";
+import { createSystemSounds, unavailableRegistration, type SystemSoundsOptions } from "../common/systemSounds";
 import { PlatformCallError, type PermissionsPort, type RingtoneKind, type RingtonePort } from "../ports";
 
 export type { SystemSoundsPlugin };

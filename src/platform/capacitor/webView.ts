@@ -1,6 +1,6 @@
 import { InAppBrowser, ToolBarType } from "@capgo/inappbrowser";
 import type { OpenWebViewOptions } from "@capgo/inappbrowser";
-import { createAssets } from "../browser";
+import { createAssets } from "../common/assets";
 import type {
   AssetsPort,
   WebViewCallbacks,
@@ -9,9 +9,9 @@ import type {
   WebViewOptions,
   WebViewPort,
 } from "../ports";
-import { LOAD_ERROR } from "../browser/webView";
+import { LOAD_ERROR } from "../common/loadErrors";
 import { isWebAddress } from "../webAddress";
-import { base64Of } from "../browser/imageDataUrl";
+import { base64Of } from "../common/imageDataUrl";
 import { watchOverlays, type OverlayWatch } from "./overlayWatch";
 import { NativeViewCover } from "./nativeViewCover";
 

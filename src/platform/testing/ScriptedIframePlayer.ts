@@ -1,4 +1,4 @@
-import type { IframeApi, IframePlayer, IframePlayerOptions } from "../browser/youtubeIframeApi";
+import type { IframeApi, IframePlayer, IframePlayerOptions } from "../common/youtubeIframeApi";
 
 /** Stands in for the service's player: records calls and lets the test set what the getters read. */
 export class ScriptedIframePlayer implements IframePlayer {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { REPORT_INTERVAL_MS } from "../browser/videoPlayer";
+import { REPORT_INTERVAL_MS } from "../common/videoPlayer";
 import type { VideoPlayerOptions, VideoPlayerPort, VideoPlayerValue } from "../ports";
 import type { ScriptedIframePlayer } from "./ScriptedIframePlayer";
 

@@ -14,7 +14,7 @@ export const AboutDefinition = defineRecord<AboutDefinition>("AboutDefinition", 
 ]);
 
 /** Builds the record from fields the definition's check has read. */
-export const aboutRecordKind: ActivityRecordKind<AboutDefinition, AboutOwnFields> = {
+export const aboutRecordKind: ActivityRecordKind<AboutDefinition, AboutOwnFields, "about"> = {
   kind: "about",
   kindWord: undefined,
   create: (common, own) => AboutDefinition.create({ ...common, ...own }),

@@ -8,4 +8,4 @@ const ownFields = { developerName: z.string(), developerUrl: z.string() };
 export type AboutOwnFields = z.infer<z.ZodMiniObject<typeof ownFields>>;
 
 /** How the definition's check reads the kind's own fields, and builds its record. */
-export const aboutKind: ActivityKindCodec<AboutDefinition, AboutOwnFields> = { ...aboutRecordKind, ownFields };
+export const aboutKind: ActivityKindCodec<AboutDefinition, AboutOwnFields, "about"> = { ...aboutRecordKind, ownFields };

@@ -37,7 +37,7 @@ export function tilesOf(
 }
 
 /** Builds the record from fields the definition's check has read. */
-export const dashboardRecordKind: ActivityRecordKind<DashboardDefinition, DashboardOwnFields> = {
+export const dashboardRecordKind: ActivityRecordKind<DashboardDefinition, DashboardOwnFields, "dashboard"> = {
   kind: "dashboard",
   kindWord: "dashboard",
   create: (common, { tileOrder, columnCount }) =>

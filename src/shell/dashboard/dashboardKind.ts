@@ -12,4 +12,4 @@ const ownFields = {
 export type DashboardOwnFields = z.infer<z.ZodMiniObject<typeof ownFields>>;
 
 /** How the definition's check reads the kind's own fields, and builds its record. */
-export const dashboardKind: ActivityKindCodec<DashboardDefinition, DashboardOwnFields> = { ...dashboardRecordKind, ownFields };
+export const dashboardKind: ActivityKindCodec<DashboardDefinition, DashboardOwnFields, "dashboard"> = { ...dashboardRecordKind, ownFields };

@@ -1,5 +1,5 @@
 import { findActivity, type AppDefinition } from "../../app/definition/AppDefinition";
-import { tilesOf, type DashboardDefinition } from "./DashboardDefinition";
+import { tilesOf } from "./DashboardDefinition";
 import { placeTiles } from "./placeTiles";
 import { resolveTiles } from "./resolveTiles";
 
@@ -21,7 +21,7 @@ export function firstScreenPictures(app: AppDefinition): string[] {
   if (start === undefined) return [];
   const background = start.definition.backgroundImage === undefined ? [] : [start.definition.backgroundImage];
   if (start.kind !== "dashboard") return background;
-  const definition = start.definition as DashboardDefinition;
+  const { definition } = start;
   const tiles = tilesOf(definition, (own) => resolveTiles(own, app.activities));
   const { places } = placeTiles(
     tiles.map((tile) => tile.cellSpan),

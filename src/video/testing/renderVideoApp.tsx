@@ -10,7 +10,6 @@ import { ActivityOpener, type RouteInfo } from "../../shell";
 import { renderApp } from "../../test/renderApp";
 import { SAMPLE_ROUTES, buildSample } from "../../test/sampleApp";
 import { videoPlaylistScreen } from "../screens";
-import type { VideoPlaylistDefinition } from "../VideoPlaylistDefinition";
 import { videoPlaylistKind } from "../videoPlaylistKind";
 
 export const GALLERY_ROUTE = SAMPLE_ROUTES.gallery;
@@ -51,7 +50,7 @@ export function renderVideoApp(
     initialRoute: GALLERY_ROUTE,
     platform,
     opener: new ActivityOpener((task) => task()),
-    screens: { videoPlaylist: (definition) => gallery(definition as VideoPlaylistDefinition) },
+    screens: { videoPlaylist: (definition) => gallery(definition) },
     otherScreen: () => null,
     services: { reportError: (error) => console.error(error) },
     navigatorObservers: [{ didPush: (route) => void pushed.push(route) }],

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { ActivityEntry } from "../../app/definition/AppDefinition";
-import type { ActivityDefinition } from "../../app/definition/ActivityDefinition";
+import type { WebsiteDefinition } from "../WebsiteDefinition";
 import { setLogSinks } from "../../core/log";
 import type { LauncherPort } from "../../platform/ports";
 import { isUnsafeUrl } from "../../platform/unsafeSchemes";
@@ -10,7 +10,7 @@ import { outsideAddress, parsesAsDangerous } from "../../test/addressArbitraries
 import { decideNavigation, isInternalLink, openNotificationLink, type LinkRoutingContext } from "./index";
 
 const ACTIVITIES = ["/news", "/website_1623427401_0b1c2d3e4f"].map((routeName) =>
-  ActivityEntry.create({ kind: "website", definition: { routeName, title: routeName } as ActivityDefinition, tiles: new Map() }),
+  ActivityEntry.create({ kind: "website", definition: { routeName, title: routeName } as WebsiteDefinition, tiles: new Map() }),
 );
 const LAUNCHER_PREFIXES = ["sms:", "mailto:", "market://", "tel:"];
 

@@ -1,7 +1,6 @@
 import { ActivityOpener } from "../../../shell";
 import { renderApp } from "../../../test/renderApp";
 import { SAMPLE_ROUTES, activityJson, buildSample } from "../../../test/sampleApp";
-import type { AudioPlayerDefinition } from "../../AudioPlayerDefinition";
 import { audioPlayerKind } from "../../audioPlayerKind";
 import { AudioPlaybackProvider } from "../../controller/usePlayerController";
 import { audioTestbed } from "../../testing/audioTestbed";
@@ -34,9 +33,9 @@ export function renderPlayerApp(options: PlayerAppOptions = {}) {
     screens: {
       audioPlayer: (definition) =>
         options.controller ? (
-          <PlayerScreenView definition={definition as AudioPlayerDefinition} controller={options.controller} />
+          <PlayerScreenView definition={definition} controller={options.controller} />
         ) : (
-          <PlayerScreen definition={definition as AudioPlayerDefinition} />
+          <PlayerScreen definition={definition} />
         ),
     },
     wrap: (root) => <AudioPlaybackProvider playback={playback}>{root}</AudioPlaybackProvider>,

@@ -24,7 +24,7 @@ export async function renderWebsite(
   const platform: Platform = webView ? { ...fakes, webView } : fakes;
   const rendered = renderApp(buildSample({ codecs: [websiteKind] }), {
     platform,
-    screens: { website: (definition) => website(definition as WebsiteDefinition) },
+    screens: { website: (definition) => website(definition) },
     afterNextFrame,
   });
   await act(async () => void rendered.navigator.pushNamed(route));

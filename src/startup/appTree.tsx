@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
-import type { AppDefinition } from "../definition/AppDefinition";
-import type { Platform, Disposable } from "../../platform/ports";
-import { AppRoot, type ScreenBuilders } from "../../shell";
-import type { ActivityOpener, Navigator, NavigatorObserver } from "../../shell/navigation";
-import { openExternal } from "../../web/linkRouting";
-import { bannerSlotRenderer, type BannerRegistry } from "../../ads";
-import { AudioPlaybackProvider, type AudioPlaybackSource } from "../../audio/controller/AudioPlaybackContext";
+import type { AppDefinition } from "../app/definition/AppDefinition";
+import type { Platform, Disposable } from "../platform/ports";
+import { AppRoot, type ScreenBuilders } from "../shell";
+import type { ActivityOpener, Navigator, NavigatorObserver } from "../shell/navigation";
+import { openExternal } from "../web/linkRouting";
+import { bannerSlotRenderer, type BannerRegistry } from "../ads";
+import { AudioPlaybackProvider, type AudioPlaybackSource } from "../audio/controller/AudioPlaybackContext";
 
 export interface AppTreeParts {
   readonly app: AppDefinition;

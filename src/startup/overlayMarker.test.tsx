@@ -3,13 +3,13 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { LaunchNotice } from "../definition/AppDefinition";
-import { watchOverlays } from "../../platform/capacitor/overlayWatch";
-import { ScanOverlay } from "../../platform/capacitor/scanOverlay";
-import { SleepTimerSheet } from "../../audio/screen/SleepTimerSheet";
-import { LaunchNoticeDialog } from "../../shell/launchNotice/LaunchNoticeDialog";
-import { SnackBarHost } from "../../ui/SnackBars";
-import { SpeedMenu, speedEntries } from "../../ui/SpeedMenu";
+import { LaunchNotice } from "../app/definition/AppDefinition";
+import { watchOverlays } from "../platform/capacitor/overlayWatch";
+import { ScanOverlay } from "../platform/capacitor/scanOverlay";
+import { SleepTimerSheet } from "../audio/screen/SleepTimerSheet";
+import { LaunchNoticeDialog } from "../shell/launchNotice/LaunchNoticeDialog";
+import { SnackBarHost } from "../ui/SnackBars";
+import { SpeedMenu, speedEntries } from "../ui/SpeedMenu";
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

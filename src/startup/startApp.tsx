@@ -1,25 +1,25 @@
 import { StrictMode, type ReactNode } from "react";
 import { appFromSource, type DefinitionSource } from "./definitionSource";
-import type { AppDefinition } from "../definition/AppDefinition";
-import { setDebugBreadcrumbSink, silenceDebugPrint } from "../../core/log";
-import type { Platform } from "../../platform/ports";
-import { initCrashReporting } from "../../services/crash/crashReporting";
-import { crashNavigationObserver } from "../../services/crash/crashNavigationObserver";
-import type { ScreenBuilders } from "../../shell";
-import { ActivityOpener, followPageAddress, type Navigator } from "../../shell/navigation";
+import type { AppDefinition } from "../app/definition/AppDefinition";
+import { setDebugBreadcrumbSink, silenceDebugPrint } from "../core/log";
+import type { Platform } from "../platform/ports";
+import { initCrashReporting } from "../services/crash/crashReporting";
+import { crashNavigationObserver } from "../services/crash/crashNavigationObserver";
+import type { ScreenBuilders } from "../shell";
+import { ActivityOpener, followPageAddress, type Navigator } from "../shell/navigation";
 import { DefinitionErrorPage } from "./DefinitionErrorPage";
 import { GuardedZone, type UncaughtErrorSource } from "./guardedZone";
 import { runServiceSequence } from "./serviceSequence";
-import { BannerRegistry } from "../../ads";
+import { BannerRegistry } from "../ads";
 // Not the features' index modules, which bring their screens along: those load when first opened.
-import { openAddressedActivity, openNotificationLink } from "../../web/linkRouting";
+import { openAddressedActivity, openNotificationLink } from "../web/linkRouting";
 import { appTree } from "./appTree";
 import { createRoot, type Root } from "react-dom/client";
-import { fireAndForget } from "../../core/fireAndForget";
-import { DisposableStore } from "../../core/Disposable";
-import { askPushPermissionOnce, registerAnalytics, sendSecondaryUserId, setUpPush } from "../../services";
-import { loadFontsBeyondStart } from "../theme/fonts";
-import { readyLaunchNotice } from "../../shell/launchNotice/loadLaunchNotice";
+import { fireAndForget } from "../core/fireAndForget";
+import { DisposableStore } from "../core/Disposable";
+import { askPushPermissionOnce, registerAnalytics, sendSecondaryUserId, setUpPush } from "../services";
+import { loadFontsBeyondStart } from "../app/theme/fonts";
+import { readyLaunchNotice } from "../shell/launchNotice/loadLaunchNotice";
 
 export interface StartOptions {
   readonly rootElement: HTMLElement;

@@ -1,5 +1,5 @@
-import type { DefinitionProblem } from "../definition/ActivityKindCodec";
-import { formatProblem } from "../definition/ActivityKindCodec";
+import type { DefinitionProblem } from "../app/definition/ActivityKindCodec";
+import { formatProblem } from "../app/definition/ActivityKindCodec";
 
 /** What a broken definition shows instead of the app: every problem, so the builder can mend the file. */
 export function DefinitionErrorPage({ problems }: { readonly problems: readonly DefinitionProblem[] }) {

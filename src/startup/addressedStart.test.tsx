@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { createFakePlatform, FakeLifecycle } from "../../platform/testing";
-import { listenToUncaughtErrors } from "../../platform/browser/uncaughtErrors";
-import { setLogSinks } from "../../core/log";
+import { createFakePlatform, FakeLifecycle } from "../platform/testing";
+import { listenToUncaughtErrors } from "../platform/browser/uncaughtErrors";
+import { setLogSinks } from "../core/log";
 import { startApp, type StartedApp } from "./startApp";
 import { SCREENS } from "./screens";
 

@@ -2,15 +2,15 @@ import { readFileSync } from "node:fs";
 import { act, render } from "@testing-library/react";
 import { isObservable, Observable } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { bannerSlotRenderer, BannerRegistry, BannerUnit } from "../../ads";
-import { AudioPlaybackProvider, createAudioPlayback } from "../../audio";
-import { setLogSinks } from "../../core/log";
-import type { Platform } from "../../platform/ports";
-import { createFakePlatform, type FakePlatform } from "../../platform/testing";
-import { AppRoot } from "../../shell";
-import { ActivityOpener, type Navigator } from "../../shell/navigation";
-import { formatProblem } from "../definition/ActivityKindCodec";
-import { buildAppDefinition } from "../definition/buildAppDefinition";
+import { bannerSlotRenderer, BannerRegistry, BannerUnit } from "../ads";
+import { AudioPlaybackProvider, createAudioPlayback } from "../audio";
+import { setLogSinks } from "../core/log";
+import type { Platform } from "../platform/ports";
+import { createFakePlatform, type FakePlatform } from "../platform/testing";
+import { AppRoot } from "../shell";
+import { ActivityOpener, type Navigator } from "../shell/navigation";
+import { formatProblem } from "../app/definition/ActivityKindCodec";
+import { buildAppDefinition } from "../app/definition/buildAppDefinition";
 import { ACTIVITY_KINDS } from "./activityKinds";
 import { SCREENS } from "./screens";
 
@@ -98,7 +98,7 @@ let listeners: ReturnType<typeof countingListeners>;
 
 beforeAll(async () => {
   // Screens load on first opening; loaded here, they appear within the test's settling.
-  await Promise.all([import("../../web/website"), import("../../video"), import("../../audio"), import("../../qr"), import("../../shell/about")]);
+  await Promise.all([import("../web/website"), import("../video"), import("../audio"), import("../qr"), import("../shell/about")]);
 });
 
 beforeEach(() => {

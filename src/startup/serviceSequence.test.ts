@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppDefinition } from "../definition/AppDefinition";
-import { setLogSinks } from "../../core/log";
-import type { AdapterStatus, ConsentPort, ConsentStatus, InterstitialHandle, PlatformKind, TrackingStatus } from "../../platform/ports";
-import { createFakePlatform, FakeAds, FakeConsent, FakeDevice, FakeHttp, FakeTracking } from "../../platform/testing";
-import { ActivityOpener, type OpeningListener } from "../../shell";
+import type { AppDefinition } from "../app/definition/AppDefinition";
+import { setLogSinks } from "../core/log";
+import type { AdapterStatus, ConsentPort, ConsentStatus, InterstitialHandle, PlatformKind, TrackingStatus } from "../platform/ports";
+import { createFakePlatform, FakeAds, FakeConsent, FakeDevice, FakeHttp, FakeTracking } from "../platform/testing";
+import { ActivityOpener, type OpeningListener } from "../shell";
 import { runServiceSequence } from "./serviceSequence";
 
 const START = 1_700_000_000_000;

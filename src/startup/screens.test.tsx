@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ActivityKind } from "../definition/AppDefinition";
-import { createFakePlatform } from "../../platform/testing";
+import type { ActivityKind } from "../app/definition/AppDefinition";
+import { createFakePlatform } from "../platform/testing";
 import { SCREENS } from "./screens";
 
 describe("the screens of the kinds", () => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 const shell = vi.hoisted(() => ({ native: false, registrations: 0 }));
-vi.mock("../../platform/capacitor/nativeShell", () => ({ isNativeShell: () => shell.native }));
-vi.mock("../../platform/browser/serviceWorker", () => ({ registerServiceWorker: () => void shell.registrations++ }));
-vi.mock("../../platform/capacitor", () => ({ createCapacitorPlatform: () => ({ kind: "capacitor" }) }));
-vi.mock("../../platform/browser", () => ({ createBrowserPlatform: () => ({ kind: "browser", frames: { whenStartIdle: (task: () => void) => task() } }) }));
+vi.mock("../platform/capacitor/nativeShell", () => ({ isNativeShell: () => shell.native }));
+vi.mock("../platform/browser/serviceWorker", () => ({ registerServiceWorker: () => void shell.registrations++ }));
+vi.mock("../platform/capacitor", () => ({ createCapacitorPlatform: () => ({ kind: "capacitor" }) }));
+vi.mock("../platform/browser", () => ({ createBrowserPlatform: () => ({ kind: "browser", frames: { whenStartIdle: (task: () => void) => task() } }) }));
 
 const { selectPlatform } = await import("./selectPlatform");
 

@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import fc from "fast-check";
 import { afterAll, describe, expect, it } from "vitest";
-import { checkDefinitionFile } from "../../../scripts/definitionFile";
-import { formatProblem } from "../definition/ActivityKindCodec";
-import { buildAppDefinition } from "../definition/buildAppDefinition";
-import { formatPath } from "../definition/problems";
-import { jsonMutation, mutated, REMOVED, type JsonMutation } from "../../test/jsonMutation";
+import { checkDefinitionFile } from "../../scripts/definitionFile";
+import { formatProblem } from "../app/definition/ActivityKindCodec";
+import { buildAppDefinition } from "../app/definition/buildAppDefinition";
+import { formatPath } from "../app/definition/problems";
+import { jsonMutation, mutated, REMOVED, type JsonMutation } from "../test/jsonMutation";
 import { ACTIVITY_KINDS } from "./activityKinds";
 
 const sampleText = readFileSync("definition/app.json", "utf8");

@@ -3,11 +3,11 @@ import * as Sentry from "@sentry/browser";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { createFakePlatform, type FakeStartAnswer } from "../../platform/testing";
-import { createSentryCrash } from "../../platform/browser/crash";
-import { listenToUncaughtErrors } from "../../platform/browser/uncaughtErrors";
-import { setLogSinks } from "../../core/log";
-import { noDisposable } from "../../core/Disposable";
+import { createFakePlatform, type FakeStartAnswer } from "../platform/testing";
+import { createSentryCrash } from "../platform/common/crash";
+import { listenToUncaughtErrors } from "../platform/browser/uncaughtErrors";
+import { setLogSinks } from "../core/log";
+import { noDisposable } from "../core/Disposable";
 import { startApp, type StartedApp } from "./startApp";
 import { SCREENS } from "./screens";
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { valueEquals } from "../../core/equality";
-import { buildAppDefinition } from "../definition/buildAppDefinition";
+import { valueEquals } from "../core/equality";
+import { buildAppDefinition } from "../app/definition/buildAppDefinition";
 import { ACTIVITY_KINDS } from "./activityKinds";
 import { appFromSource } from "./definitionSource";
 

@@ -1,9 +1,9 @@
-import type { AppDefinition } from "../definition/AppDefinition";
-import type { Clock } from "../../core/clock";
-import type { Platform } from "../../platform/ports";
-import type { ActivityOpener } from "../../shell";
-import { AdUnit, BannerRegistry, BannerUnit, ConsentManager, InterstitialPresenter, InterstitialUnit } from "../../ads";
-import { BuilderServerClient } from "../../services";
+import type { AppDefinition } from "../app/definition/AppDefinition";
+import type { Clock } from "../core/clock";
+import type { Platform } from "../platform/ports";
+import type { ActivityOpener } from "../shell";
+import { AdUnit, BannerRegistry, BannerUnit, ConsentManager, InterstitialPresenter, InterstitialUnit } from "../ads";
+import { BuilderServerClient } from "../services";
 
 /** Below this Android API level the app shows no ads and asks for no consent. */
 export const MIN_ADS_API_LEVEL = 20;

@@ -1,4 +1,4 @@
-import type { Disposable } from "../../platform/ports";
+import type { Disposable } from "../platform/ports";
 
 /** Where the zone sends every uncaught error; crash reporting in the app, a recorder in tests. */
 export type ZoneErrorSink = (error: unknown) => void;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MediaItem } from "../../audio/MediaItem";
-import { PlayerState } from "../../audio/PlayerState";
-import { setAs } from "../../audio/ringtone/setAs";
-import { setLogSinks } from "../../core/log";
-import { createCapacitorSystemSounds, type SoundFilesystem, type SystemSoundsPlugin } from "../../platform/capacitor/systemSounds";
-import { WRITE_SETTINGS_NOT_GRANTED, type RingtoneKind } from "../../platform/ports";
-import { FakeAssets, FakeDevice, FakeFiles, FakeHttp, FakePermissions } from "../../platform/testing";
+import { MediaItem } from "../audio/MediaItem";
+import { PlayerState } from "../audio/PlayerState";
+import { setAs } from "../audio/ringtone/setAs";
+import { setLogSinks } from "../core/log";
+import { createCapacitorSystemSounds, type SoundFilesystem, type SystemSoundsPlugin } from "../platform/capacitor/systemSounds";
+import { WRITE_SETTINGS_NOT_GRANTED, type RingtoneKind } from "../platform/ports";
+import { FakeAssets, FakeDevice, FakeFiles, FakeHttp, FakePermissions } from "../platform/testing";
 
 // What the native plugin answers, as its Android and iOS sides send it over the bridge.
 type Answer = { readonly set: boolean } | { readonly code?: string; readonly message: string };

@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { buildAppDefinition } from "../definition/buildAppDefinition";
-import { formatProblem } from "../definition/ActivityKindCodec";
-import { findActivity, type AppDefinition } from "../definition/AppDefinition";
-import type { DrawerEntry } from "../definition/DrawerDefinition";
-import type { ActivityTile } from "../definition/DashboardTile";
+import { buildAppDefinition } from "../app/definition/buildAppDefinition";
+import { formatProblem } from "../app/definition/ActivityKindCodec";
+import { findActivity, type AppDefinition } from "../app/definition/AppDefinition";
+import type { DrawerEntry } from "../app/definition/DrawerDefinition";
+import type { ActivityTile } from "../app/definition/DashboardTile";
 import { ACTIVITY_KINDS } from "./activityKinds";
-import { WebsiteDefinition } from "../../web/WebsiteDefinition";
-import { valueEquals } from "../../core/equality";
-import { tilesOf, type DashboardDefinition } from "../../shell/dashboard/DashboardDefinition";
+import { WebsiteDefinition } from "../web/WebsiteDefinition";
+import { valueEquals } from "../core/equality";
+import { tilesOf, type DashboardDefinition } from "../shell/dashboard/DashboardDefinition";
 
 type Json = Record<string, unknown> & { activities: { kind: string; definition: Record<string, unknown>; tiles: Record<string, Record<string, unknown>> }[] };
 

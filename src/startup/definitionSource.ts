@@ -1,5 +1,5 @@
-import type { BuildResult } from "../definition/buildAppDefinition";
-import { createAppRecords, type CheckedDefinition } from "../definition/createAppRecords";
+import type { BuildResult } from "../app/definition/buildAppDefinition";
+import { createAppRecords, type CheckedDefinition } from "../app/definition/createAppRecords";
 import { RECORD_KINDS } from "./recordKinds";
 
 /** The definition the app starts from: as the build checked it, or a file still to be checked. */
@@ -14,7 +14,7 @@ type Outcome = Pick<BuildResult & { ok: true }, "ok" | "app"> | (BuildResult & {
 export async function appFromSource(source: DefinitionSource): Promise<Outcome> {
   if ("json" in source) {
     const [{ buildAppDefinition }, { ACTIVITY_KINDS }] = await Promise.all([
-      import("../definition/buildAppDefinition"),
+      import("../app/definition/buildAppDefinition"),
       import("./activityKinds"),
     ]);
     return buildAppDefinition(source.json, { kinds: ACTIVITY_KINDS });
