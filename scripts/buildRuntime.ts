@@ -4,3 +4,4 @@
  */
 export { checkDefinitionFile, definitionFilePath, problemLines, type CheckedDefinitionFile } from "./definitionFile";
 export { firstScreenPictures } from "../src/shell/dashboard/firstScreen";
+export { launchNoticeMarkup } from "./launchNoticeMarkup";

@@ -56,7 +56,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
     return undefined;
   }
   const { app } = built;
-  void readyLaunchNotice(platform.preferences);
+  void readyLaunchNotice(platform.preferences, platform.launchScreen.pageNotice());
 
   silenceDebugPrint();
 
