@@ -57,6 +57,9 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
   }
   const { app } = built;
   void readyLaunchNotice(platform.preferences, platform.launchScreen.pageNotice());
+  // Work ahead waits until no launch notice is on screen; the root tells when.
+  let noticeGone = () => {};
+  platform.frames.holdStartIdle(new Promise<void>((resolve) => (noticeGone = resolve)));
 
   silenceDebugPrint();
 
@@ -93,6 +96,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
             openNotificationLink(launchUrl, { navigator, activities: app.activities, opener, launcher: platform.launcher }),
           );
           if (!permissionAsked) void askPushPermissionOnce(platform.push, platform.preferences, launchNoticeGone);
+          void launchNoticeGone.then(noticeGone);
           permissionAsked = true;
           return push;
         },
