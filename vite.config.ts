@@ -6,6 +6,7 @@ import { definitionFilePath } from "./scripts/definitionFilePath.ts";
 import { definitionJson, definitionText } from "./scripts/definitionText.ts";
 import { facesInUse, fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
 import { iconFontsPlugin } from "./scripts/iconFontsPlugin.ts";
+import { inlineStartCssPlugin } from "./scripts/inlineStartCssPlugin.ts";
 import { LAUNCH_SCREEN_FACE } from "./scripts/launchScreen.ts";
 import { quietBuildOutput } from "./scripts/quietBuildOutput.ts";
 import { serviceWorkerPlugin } from "./scripts/serviceWorkerPlugin.ts";
@@ -31,6 +32,7 @@ export default defineConfig({
     appDefinitionPlugin(),
     compileHintsPlugin({ ahead: (id) => AHEAD_MODULES.test(id) }),
     sourceMapsPlugin(),
+    inlineStartCssPlugin(),
     serviceWorkerPlugin(),
     quietBuildOutput(),
   ],
