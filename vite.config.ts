@@ -6,6 +6,7 @@ import { definitionFilePath } from "./scripts/definitionFilePath.ts";
 import { definitionJson, definitionText } from "./scripts/definitionText.ts";
 import { facesInUse, fontFacesPlugin } from "./scripts/fontFacesPlugin.ts";
 import { iconFontsPlugin } from "./scripts/iconFontsPlugin.ts";
+import { inlineStartCssPlugin } from "./scripts/inlineStartCssPlugin.ts";
 import { LAUNCH_SCREEN_FACE } from "./scripts/launchScreen.ts";
 import { loadBuildRuntime } from "./scripts/loadBuildRuntime.ts";
 import { quietBuildOutput } from "./scripts/quietBuildOutput.ts";
@@ -32,6 +33,7 @@ export default defineConfig({
     appDefinitionPlugin(),
     compileHintsPlugin({ ahead: aheadModules }),
     sourceMapsPlugin(),
+    inlineStartCssPlugin(),
     serviceWorkerPlugin(),
     quietBuildOutput(),
   ],

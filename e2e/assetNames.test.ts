@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { newPhoneContext, setUpBrowserSession } from "./browserSession";
+import { webpCopyOf, webpSquareOf } from "../src/app/definition/pictureFiles";
+import { PICTURE_PX } from "../scripts/launchScreen";
 
 // Names a builder's customer may give files: a fragment, a query, a stray and a valid escape, blanks.
 const TILE_PICTURE = "downloaded_assets/website_1623427401_0b1c2d3e4f/what's on #1 100%?.png";
@@ -69,8 +71,8 @@ describe("asset files named with #, ? and %", () => {
 
     await expect.poll(() => pictureDrawn(page, "What's on")).toBe(true);
     const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.getAttribute("href")));
-    // The page asks for the copies it draws: the launch picture's WebP square, the tile's WebP copy.
-    expect(preloaded).toEqual(expect.arrayContaining([encoded(`${HEADER_PICTURE}.144.webp`), encoded(`${TILE_PICTURE}.webp`)]));
+    // Each in the file drawn: the launch picture's WebP square, the tile's WebP copy.
+    expect(preloaded).toEqual(expect.arrayContaining([encoded(webpSquareOf(HEADER_PICTURE, PICTURE_PX)!), encoded(webpCopyOf(TILE_PICTURE)!)]));
     const statuses = await page.evaluate((hrefs) => Promise.all(hrefs.map((href) => fetch(href!).then((response) => response.status))), preloaded);
     expect(statuses.every((status) => status === 200)).toBe(true);
 

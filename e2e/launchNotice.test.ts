@@ -5,7 +5,7 @@ import { setUpBrowserSession, stubOutsideHosts } from "./browserSession";
 const session = setUpBrowserSession();
 
 /** Opens the app in a context (one context = one installation) and records every request that leaves the app's origin. */
-async function openApp(context: BrowserContext): Promise<{ page: Page; outside: string[]; errors: string[] }> {
+async function openApp(context: BrowserContext, waitUntil: "networkidle" | "commit" = "networkidle"): Promise<{ page: Page; outside: string[]; errors: string[] }> {
   const page = await context.newPage();
   const outside: string[] = [];
   const errors: string[] = [];
@@ -15,7 +15,7 @@ async function openApp(context: BrowserContext): Promise<{ page: Page; outside: 
   });
   page.on("pageerror", (error) => errors.push(error.message));
   await stubOutsideHosts(page);
-  await page.goto(session.origin, { waitUntil: "networkidle" });
+  await page.goto(session.origin, { waitUntil });
   return { page, outside, errors };
 }
 
@@ -80,5 +80,90 @@ describe("the sample app in Chromium", () => {
     await page.getByRole("dialog", { name: "Welcome to Riverbend" }).waitFor();
     // What still fails (the flag's write, the analytics read) is the storage's refusal, sent to crash reporting.
     expect(errors.filter((message) => !message.includes("The operation is insecure."))).toEqual([]);
+  });
+});
+
+/** The app's start script held back until `release` is called, as on a slow first visit. */
+async function holdStartScript(context: BrowserContext): Promise<{ release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+/** Records, in the page, whether the notice was there at the first frame and the flag when it came. */
+async function watchPageNotice(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: Record<string, unknown> = {};
+    (window as unknown as { noticeSeen: Record<string, unknown> }).noticeSeen = seen;
+    requestAnimationFrame(() => (seen.atFirstFrame = document.querySelector("[role=dialog]") !== null));
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector("[data-page-launch-notice]")) return;
+      seen.flagWhenShown = localStorage.getItem("CapacitorStorage.launchNoticeShown");
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const pageNoticeRecord = (page: Page) => page.evaluate(() => (window as unknown as { noticeSeen: Record<string, unknown> }).noticeSeen);
+
+describe("the launch notice before the app's script has arrived", () => {
+  it("is drawn by the page after its first frame, the flag written first, and its OK before the app is up stays closed", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 640 } });
+    await watchPageNotice(context);
+    const start = await holdStartScript(context);
+    // The page's load waits for the start script held back.
+    const { page, errors } = await openApp(context, "commit");
+    const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
+    await notice.waitFor();
+    expect(await page.locator("[data-page-launch-notice]").count()).toBe(1);
+    expect(await pageNoticeRecord(page)).toEqual({ atFirstFrame: false, flagWhenShown: "true" });
+    expect(await notice.textContent()).toContain("Thanks for installing the Riverbend Arts Centre app.");
+    await notice.getByRole("button", { name: "OK" }).click();
+    await notice.waitFor({ state: "detached" });
+
+    start.release();
+    await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+
+    const again = await openApp(context);
+    await again.page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+    await again.page.waitForTimeout(500);
+    expect(await again.page.getByRole("dialog").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("is taken over by the app's own dialog when the app starts, whose OK closes it for good", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 640 } });
+    const start = await holdStartScript(context);
+    // The page's load waits for the start script held back.
+    const { page, errors } = await openApp(context, "commit");
+    await page.locator("[data-page-launch-notice]").waitFor({ state: "attached" });
+    start.release();
+    await page.getByRole("heading", { name: "Riverbend", exact: true, includeHidden: true }).waitFor();
+    await page.locator("[data-page-launch-notice]").waitFor({ state: "detached" });
+    const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
+    expect(await notice.count()).toBe(1);
+    await notice.getByRole("button", { name: "OK" }).click();
+    await notice.waitFor({ state: "detached" });
+
+    const again = await openApp(context);
+    await again.page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+    await again.page.waitForTimeout(500);
+    expect(await again.page.getByRole("dialog").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("is not drawn where the page runs no script", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 640 }, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(session.origin);
+    await page.getByText("Riverbend Arts Centre").waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole("dialog").count()).toBe(0);
   });
 });

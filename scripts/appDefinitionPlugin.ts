@@ -9,6 +9,7 @@ import { densitySrcset, EMPTY_ROOT, launchScreenRoot, PICTURE_DENSITIES, PICTURE
 import { webpCopyOf, webpSquareOf } from "../src/app/definition/pictureFiles.ts";
 import { webpCopy, webpSquare } from "./pictureCopies.ts";
 import { loadBuildRuntime, type BuildRuntime } from "./loadBuildRuntime.ts";
+import { pageLaunchNoticeHtml, pageLaunchNoticeScriptSource } from "./pageLaunchNotice.ts";
 
 type CheckedDefinitionFile = ReturnType<BuildRuntime["checkDefinitionFile"]>;
 
@@ -107,7 +108,7 @@ export function appDefinitionPlugin(): Plugin {
           background: primary,
           foreground: hex(app.theme.colorScheme.onPrimary),
         };
-        filled = filled.replace(EMPTY_ROOT, () => launchScreenRoot(content));
+        filled = filled.replace(EMPTY_ROOT, () => launchScreenRoot(content) + pageLaunchNoticeHtml(runtime!.launchNoticeMarkup(app)));
       }
       // The launch screen's picture, then those of the first screen, asked for before any script has
       // run, each in the file the page draws: the tiles' WebP copies, the background as it is.
@@ -139,7 +140,7 @@ export function appDefinitionPlugin(): Plugin {
       }
       // The dev server's own inline scripts would be refused, so only the built app gets the policy.
       if (context.server) return { html: filled, tags: preload };
-      const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(json))}" />`;
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(json, [pageLaunchNoticeScriptSource()]))}" />`;
       return {
         html: filled.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${policy}`),
         tags: preload,

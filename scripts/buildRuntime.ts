@@ -6,3 +6,4 @@ export { checkDefinitionFile, definitionFilePath, problemLines, type CheckedDefi
 export { firstScreenPictures } from "../src/shell/dashboard/firstScreen";
 export { KIND_MANIFESTS } from "../src/startup/kindManifests";
 export { aheadModules } from "../src/startup/aheadModules";
+export { launchNoticeMarkup } from "./launchNoticeMarkup";

@@ -152,9 +152,11 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     expect(hinted.filter((file) => whenUsed.includes(file))).toEqual([]);
   });
 
-  it("links only the upright Latin faces and the icons from the page, and leaves every other packaged face to a sheet loaded later", () => {
-    const faces = (file: string) => readFileSync(join(dist, file), "utf8").match(/@font-face\{[^}]*\}/g) ?? [];
-    const linked = [...page.querySelectorAll('link[rel="stylesheet"]')].flatMap((link) => faces(link.getAttribute("href")!.replace(/^\//, "")));
+  it("writes only the upright Latin faces and the icons into the page, no sheet linked to hold its first paint, and leaves every other packaged face to a sheet loaded later", () => {
+    const facesIn = (css: string) => css.match(/@font-face\{[^}]*\}/g) ?? [];
+    const faces = (file: string) => facesIn(readFileSync(join(dist, file), "utf8"));
+    expect(page.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(0);
+    const linked = [...page.querySelectorAll("style")].flatMap((style) => facesIn(style.textContent ?? ""));
     const later = filesUnder(dist).filter((file) => /^assets\/fontsBeyondStart-.*\.css$/.test(file));
     expect(later).toHaveLength(1);
     const left = faces(later[0]!);

@@ -53,10 +53,11 @@ const unique = (sources: readonly (string | undefined)[]) => [...new Set(sources
  * wherever a track's server redirects it (a content delivery host, an adaptive stream's segments),
  * so a definition with websites lets the frames and the reachability probe reach any https host,
  * and one with network tracks lets media and the stream players' requests do so; a definition
- * without them keeps requests to the hosts it names. Styles are inline because the component
+ * without them keeps requests to the hosts it names. Inline scripts only by the sources given
+ * (their hashes). Styles are inline because the component
  * library writes them at run time.
  */
-export function contentSecurityPolicy(json: unknown): string {
+export function contentSecurityPolicy(json: unknown, inlineScripts: readonly string[] = []): string {
   const app = (json ?? {}) as DefinitionJson;
   const builder = builderOrigin(app.builderServer?.baseUrl);
   const crash = originOf(app.crashReporting?.dsn);
@@ -74,7 +75,7 @@ export function contentSecurityPolicy(json: unknown): string {
   const followsWeb = websites.length > 0 || tracks.length > 0;
   const directives: [string, readonly (string | undefined)[]][] = [
     ["default-src", ["'self'"]],
-    ["script-src", ["'self'", VIDEO_SCRIPT_HOST]],
+    ["script-src", ["'self'", ...inlineScripts, VIDEO_SCRIPT_HOST]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
     ["img-src", ["'self'", "data:", "blob:", THUMBNAIL_HOST]],
     ["font-src", ["'self'", "data:"]],

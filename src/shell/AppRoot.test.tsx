@@ -37,6 +37,7 @@ function renderWithFrames(app = buildSample(), { noticeSeen = false } = {}) {
     afterNextFrame,
     afterNextFrameAndWaitingWork: afterNextFrame,
     whenStartIdle: vi.fn((task: () => void) => void idle.push(task)),
+    holdStartIdle: () => {},
     whenIdle: () => noDisposable,
     beforeNextFrame: (callback) => {
       callback(0);

@@ -91,8 +91,9 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
         scheduled();
         schedule(show);
       };
+      const pageNotice = services.platform.launchScreen.pageNotice();
       noticeGone.current = launchNoticeGone(
-        { preferences: services.platform.preferences, schedule: scheduleNotice },
+        { preferences: services.platform.preferences, pageNotice, schedule: scheduleNotice },
         // Only a first start shows it: no other start downloads the dialog. Where its code cannot be
         // fetched, it is shown once the connection returns.
         () =>
@@ -102,7 +103,17 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
               loadLaunchNotice().then(
                 ({ LaunchNoticeDialog }) => {
                   waiting?.unsubscribe();
-                  closed(showDialog(root.navigator, (close) => <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />));
+                  // The page's notice closed by its "OK" before the app was up stays closed.
+                  if (pageNotice?.isClosed()) return closed(undefined);
+                  closed(
+                    showDialog(root.navigator, (close) => (
+                      <LaunchNoticeDialog
+                        notice={app.launchNotice}
+                        onClose={() => close()}
+                        onShown={pageNotice && (() => void (pageNotice.takeOver() || close()))}
+                      />
+                    )),
+                  );
                 },
                 (error: unknown) => {
                   services.platform.codeUpdates.loadFailed(error);

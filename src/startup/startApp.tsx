@@ -63,7 +63,10 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
     return undefined;
   }
   const { app } = built;
-  void readyLaunchNotice(platform.preferences);
+  void readyLaunchNotice(platform.preferences, platform.launchScreen.pageNotice());
+  // Work ahead waits until no launch notice is on screen; the root tells when.
+  let noticeGone = () => {};
+  platform.frames.holdStartIdle(new Promise<void>((resolve) => (noticeGone = resolve)));
 
   silenceDebugPrint();
 
@@ -105,6 +108,7 @@ export async function startApp(options: StartOptions): Promise<StartedApp | unde
             void askPushPermissionOnce(platform.push, platform.preferences, launchNoticeGone);
             options.onNavigator?.(navigator);
             openAddressedActivity(pageAddress.initialFragment, { navigator, activities: app.activities, opener });
+            void launchNoticeGone.then(noticeGone);
           }
           firstStart = false;
           const started = new DisposableStore();

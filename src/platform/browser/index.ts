@@ -20,6 +20,7 @@ import { createBrowserFrames } from "../common/frames";
 import { createBrowserImages } from "../common/images";
 import { createBrowserStatusBar } from "./statusBar";
 import { audioOnFirstPlayback, ringtoneOnFirstUse, scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
+import { pageNoticeOf } from "./pageNotice";
 
 export interface BrowserPlatformOptions {
   /** Where crash reports go instead of the network; for tests. */
@@ -77,7 +78,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     images: createBrowserImages(),
     statusBar: createBrowserStatusBar(),
     // The page's own launch screen gives way to the first screen the app draws.
-    launchScreen: { hide: async () => {} },
+    launchScreen: { hide: async () => {}, pageNotice: () => pageNoticeOf() },
     codeUpdates,
   };
 }

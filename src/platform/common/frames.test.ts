@@ -189,6 +189,26 @@ describe("browser frame timing", () => {
     expect(second).toHaveBeenCalledOnce();
   });
 
+  it("holds start work until what it is told to wait for has settled, failed or not", async () => {
+    const fake = fakeWindow({ connection: { effectiveType: "4g", saveData: false } });
+    const frames = createBrowserFrames(fake.win);
+    let close = () => {};
+    frames.holdStartIdle(new Promise<void>((resolve) => (close = resolve)));
+    frames.holdStartIdle(Promise.reject(new Error("never shown")));
+    const task = vi.fn();
+    frames.whenStartIdle(task);
+    fake.drawFrame();
+    vi.runAllTimers();
+    fake.idle();
+    expect(task).not.toHaveBeenCalled();
+    close();
+    await vi.runAllTimersAsync();
+    fake.drawFrame();
+    vi.runAllTimers();
+    fake.idle();
+    expect(task).toHaveBeenCalledOnce();
+  });
+
   it("runs start work without a wait on a 4G connection", () => {
     const fake = fakeWindow({ connection: { effectiveType: "4g", saveData: false } });
     const task = vi.fn();

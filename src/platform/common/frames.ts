@@ -53,6 +53,9 @@ export function createBrowserFrames(win: Window = window): FramesPort {
   let settled = false;
   let settling = false;
   const waiting: (() => void)[] = [];
+  let holds = 0;
+  const held: (() => void)[] = [];
+  const afterHolds = (then: () => void) => (holds === 0 ? then() : void held.push(then));
   const whenStartSettled = (then: () => void) => {
     if (settled) return then();
     waiting.push(then);
@@ -80,7 +83,15 @@ export function createBrowserFrames(win: Window = window): FramesPort {
         if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
         else setTimeout(task, NO_IDLE_CALLBACK_DELAY_MS);
       };
-      whenStartSettled(() => void afterNextFrame(whenIdle));
+      whenStartSettled(() => afterHolds(() => void afterNextFrame(whenIdle)));
+    },
+    holdStartIdle(until) {
+      holds += 1;
+      const done = () => {
+        holds -= 1;
+        if (holds === 0) held.splice(0).forEach((next) => next());
+      };
+      until.then(done, done);
     },
     whenIdle(callback) {
       if (typeof win.requestIdleCallback !== "function") return afterNextFrame(callback);

@@ -23,6 +23,11 @@ export interface FramesPort {
    */
   whenStartIdle(task: () => void): void;
   /**
+   * Makes the work of `whenStartIdle` wait also for `until`: on a first visit, for the launch
+   * notice to close, as nothing can be opened under it and its downloads would slow the first screen's.
+   */
+  holdStartIdle(until: Promise<unknown>): void;
+  /**
    * Runs `callback` once the device has time to spare after what it is drawing now, at the latest a
    * moment later: for work the frames now on their way should not wait for. Disposing the handle
    * cancels it.

@@ -33,6 +33,13 @@ export class FakeFrames implements FramesPort {
     this.idleTasks.push(task);
   }
 
+  /** What the idle tasks were told to wait for; a test runs them when it chooses. */
+  readonly holds: Promise<unknown>[] = [];
+
+  holdStartIdle(until: Promise<unknown>): void {
+    this.holds.push(until);
+  }
+
   // Work that waits at most a moment for spare time runs at once, as frames are drawn at once.
   readonly whenIdle = (callback: () => void): Disposable => {
     callback();

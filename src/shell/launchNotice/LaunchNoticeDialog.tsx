@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -10,6 +11,8 @@ import { overlayMarker } from "../../platform/ports";
 interface Props {
   readonly notice: LaunchNotice;
   readonly onClose: () => void;
+  /** Runs once the dialog is in the document, before it is drawn: the page's own notice gives way to it. */
+  readonly onShown?: () => void;
 }
 
 // It comes with the first screen, drawn at once as the screen is; it fades when closed. A fade-in
@@ -17,7 +20,9 @@ interface Props {
 const TRANSITION = { enter: 0, exit: 195 };
 
 /** The once-per-installation notice: a scrollable message and one "OK"; a tap outside does not close it. */
-export function LaunchNoticeDialog({ notice, onClose }: Props) {
+export function LaunchNoticeDialog({ notice, onClose, onShown }: Props) {
+  const shown = useRef(onShown);
+  useLayoutEffect(() => shown.current?.(), []);
   return (
     <Dialog
       {...overlayMarker}

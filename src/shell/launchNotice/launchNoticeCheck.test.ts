@@ -65,6 +65,23 @@ describe("the launch notice check", () => {
   });
 
   it.each([
+    ["still open", false, ["scheduled", "shown"]],
+    ["closed by its OK already", true, []],
+  ])("takes over the notice the page put up when it is %s, leaving the flag to the page", async (_name, closed, expected) => {
+    const { port, events } = preferences(async () => true);
+    await checkLaunchNotice({
+      preferences: port,
+      pageNotice: { isClosed: () => closed, takeOver: () => !closed },
+      schedule: (show) => {
+        events.push("scheduled");
+        show();
+      },
+      show: () => events.push("shown"),
+    });
+    expect(events).toEqual(expected);
+  });
+
+  it.each([
     ["when there is no notice to show", true, ["gone", "closed"]],
     ["once the notice shown has been closed", undefined, ["shown", "closed", "gone"]],
   ])("tells that no notice is on screen %s", async (_name, stored, expected) => {

@@ -1,11 +1,13 @@
 import { debugPrint } from "../../core/log";
 import { errorText } from "../../core/errors";
-import type { PreferencesPort } from "../../platform/ports";
+import type { PageNotice, PreferencesPort } from "../../platform/ports";
 
 export const LAUNCH_NOTICE_SHOWN_KEY = "launchNoticeShown";
 
 export interface LaunchNoticeCheckDeps {
   readonly preferences: PreferencesPort;
+  /** The notice the page put up before the app started, having read and written the flag itself. */
+  readonly pageNotice?: PageNotice;
   /** Schedules the notice for after the next frame. */
   readonly schedule: (show: () => void) => void;
   readonly show: () => void;
@@ -14,9 +16,15 @@ export interface LaunchNoticeCheckDeps {
 /**
  * Shows the launch notice once per installation. The flag is written before the notice is on
  * screen, so ending the app while it is open does not bring it back. A failing write is not
- * handled here: it reaches the guarded zone. Resolves with whether the notice was scheduled.
+ * handled here: it reaches the guarded zone. A notice the page put up is taken over while open,
+ * its flag written by the page. Resolves with whether the notice was scheduled.
  */
-export async function checkLaunchNotice({ preferences, schedule, show }: LaunchNoticeCheckDeps): Promise<boolean> {
+export async function checkLaunchNotice({ preferences, pageNotice, schedule, show }: LaunchNoticeCheckDeps): Promise<boolean> {
+  if (pageNotice) {
+    if (pageNotice.isClosed()) return false;
+    schedule(show);
+    return true;
+  }
   let shown: boolean | undefined;
   try {
     shown = await preferences.getBoolean(LAUNCH_NOTICE_SHOWN_KEY);
