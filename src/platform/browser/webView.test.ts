@@ -25,7 +25,10 @@ describeWebViewContract("browser web view", () => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// A mounted view's history watch polls on a timer: every view is disposed, so that none outlives its test.
+const mounted: { dispose(): void }[] = [];
 afterEach(() => {
+  for (const handle of mounted.splice(0)) handle.dispose();
   document.body.innerHTML = "";
 });
 
@@ -42,6 +45,7 @@ async function mount(
   };
   const settings = { ...CONTRACT_OPTIONS, javaScriptEnabled: options.javaScriptEnabled ?? true };
   const handle = createBrowserWebView({ assets, probe: options.probe ?? probes.probe, guards: options.guards }).mount(container, settings, callbacks);
+  mounted.push(handle);
   await settle();
   const controller = callbacks.onCreated.mock.calls[0]?.[0] as WebViewController;
   const frame = () => container.querySelector("iframe");
@@ -270,7 +274,7 @@ describe("the browser web view with a frame made ahead", () => {
     const mountIn = () => {
       const container = movable(document.createElement("div"));
       document.body.append(container);
-      webView.mount(container, CONTRACT_OPTIONS, callbacks);
+      mounted.push(webView.mount(container, CONTRACT_OPTIONS, callbacks));
       return container;
     };
     return { webView, idle, drawn, probed: probes.probed, mountIn };
@@ -331,7 +335,7 @@ describe("the browser web view with a frame made ahead", () => {
       },
     });
     document.body.append(container);
-    webView.mount(container, CONTRACT_OPTIONS, { onCreated: vi.fn(), onNavigationRequest: vi.fn(), onLoadError: vi.fn() });
+    mounted.push(webView.mount(container, CONTRACT_OPTIONS, { onCreated: vi.fn(), onNavigationRequest: vi.fn(), onLoadError: vi.fn() }));
     await settle();
     expect(container.querySelector("iframe")).not.toBe(made);
     expect(container.querySelector("iframe")!.src).toBe(CONTRACT_OPTIONS.initialUrl);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { WebViewCallbacks, WebViewOptions, WebViewPort } from "../ports";
 
 export interface WebViewSubject {
@@ -30,10 +30,16 @@ function recordingCallbacks() {
 /** What the website screen relies on from every web view: creation, history of loads, load errors. */
 export function describeWebViewContract(name: string, create: () => WebViewSubject): void {
   describe(`${name} (web view contract)`, () => {
+    // A view left mounted may keep timers of its own running past its test.
+    const mounted: { dispose(): void }[] = [];
+    afterEach(() => {
+      for (const handle of mounted.splice(0)) handle.dispose();
+    });
+
     it("reports creation once, after mounting, with the initial address as its only history entry", async () => {
       const { webView } = create();
       const callbacks = recordingCallbacks();
-      webView.mount(document.createElement("div"), CONTRACT_OPTIONS, callbacks);
+      mounted.push(webView.mount(document.createElement("div"), CONTRACT_OPTIONS, callbacks));
       expect(callbacks.onCreated).not.toHaveBeenCalled();
       await settle();
 
@@ -50,7 +56,7 @@ export function describeWebViewContract(name: string, create: () => WebViewSubje
       const subject = create();
       subject.unreachable(CONTRACT_OPTIONS.initialUrl);
       const callbacks = recordingCallbacks();
-      subject.webView.mount(document.createElement("div"), CONTRACT_OPTIONS, callbacks);
+      mounted.push(subject.webView.mount(document.createElement("div"), CONTRACT_OPTIONS, callbacks));
       await settle();
 
       expect(callbacks.onLoadError).toHaveBeenCalledTimes(1);
@@ -75,7 +81,7 @@ export function describeWebViewContract(name: string, create: () => WebViewSubje
       async (initialUrl) => {
         const { webView } = create();
         const callbacks = recordingCallbacks();
-        webView.mount(document.createElement("div"), { ...CONTRACT_OPTIONS, initialUrl }, callbacks);
+        mounted.push(webView.mount(document.createElement("div"), { ...CONTRACT_OPTIONS, initialUrl }, callbacks));
         await settle();
 
         expect(callbacks.onCreated).toHaveBeenCalledTimes(1);
