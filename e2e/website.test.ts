@@ -227,14 +227,18 @@ describe("the website screen in Chromium", () => {
       const heading = frame.getByRole("heading");
       await heading.filter({ hasText: "Page 0" }).waitFor();
       for (let step = 1; step <= 55; step++) {
-        // A click while the page still loads may be dropped by the browser.
-        await frame.locator("body[data-loaded]").waitFor();
-        if (how === "link") {
-          await frame.getByRole("link", { name: "Next page" }).click();
-          await heading.filter({ hasText: `Page ${step}` }).waitFor();
-        } else {
-          await frame.getByRole("button", { name: "Push" }).click();
-          await heading.filter({ hasText: `State ${step}` }).waitFor();
+        // A click while the page still loads may be dropped by the browser: it is made again, at most
+        // twice, where the next page has not come (the page counts its own steps, so none is doubled).
+        const next = heading.filter({ hasText: how === "link" ? `Page ${step}` : `State ${step}` });
+        for (let attempt = 1; ; attempt++) {
+          await frame.locator("body[data-loaded]").waitFor();
+          await frame.getByRole(how === "link" ? "link" : "button", { name: how === "link" ? "Next page" : "Push" }).click();
+          try {
+            await next.waitFor({ timeout: 5_000 });
+            break;
+          } catch (error) {
+            if (attempt === 3) throw error;
+          }
         }
       }
 
