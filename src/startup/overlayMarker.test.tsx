@@ -10,6 +10,9 @@ import { SleepTimerSheet } from "../audio/screen/SleepTimerSheet";
 import { LaunchNoticeDialog } from "../shell/launchNotice/LaunchNoticeDialog";
 import { SnackBarHost } from "../ui/SnackBars";
 import { SpeedMenu, speedEntries } from "../ui/SpeedMenu";
+import { DrawerNotLoaded } from "../shell/frame/DrawerNotLoaded";
+import { pageLookOf, PageLookContext } from "../app/theme";
+import { buildSample } from "../test/sampleApp";
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -30,6 +33,14 @@ const rendered = (element: ReactElement) => async () => render(element).unmount;
 describe("the app's overlays as the native views' overlay watch sees them", () => {
   it.each([
     ["the launch notice", rendered(<LaunchNoticeDialog notice={LaunchNotice.create({ title: "Welcome", message: "Hello" })} onClose={() => {}} />)],
+    [
+      "the drawer's failure panel",
+      rendered(
+        <PageLookContext.Provider value={pageLookOf(buildSample().theme)}>
+          <DrawerNotLoaded onClose={() => {}} onRetry={() => {}} />
+        </PageLookContext.Provider>,
+      ),
+    ],
     ["a snack bar", rendered(<SnackBarHost queue={{ current: { id: 1, message: "Saved" }, dismiss: () => {} }} />)],
     ["the sleep timer sheet", rendered(<SleepTimerSheet theme={createTheme()} onChange={() => {}} onCancel={() => {}} onOk={() => {}} />)],
     [

@@ -5,6 +5,7 @@ import type { DrawerDefinition, DrawerDivider } from "../../app/definition/Drawe
 import { DefinitionIcon, usePageLook } from "../../app/theme";
 import { overlayMarker, type FramesPort } from "../../platform/ports";
 import { createInk } from "../ink";
+import { DRAWER_DIALOG } from "./drawerDialog";
 import { pageRootOf, returnFocus } from "../../ui/focusOrder";
 import { hairline } from "../../ui/hairline";
 import { ROW_ATTRIBUTE, rowsOfHeights, useRowWindow, type RowLayout, type RowRange } from "../../ui/windowing";
@@ -138,10 +139,7 @@ function DrawerPanel({ panel, onSlidOut, children }: { readonly panel: RefObject
   return (
     <div
       ref={panel}
-      role="dialog"
-      aria-modal="true"
-      aria-label="Navigation menu"
-      tabIndex={-1}
+      {...DRAWER_DIALOG}
       className="app-drawer-panel"
       style={style}
       onTransitionEnd={(event) => {

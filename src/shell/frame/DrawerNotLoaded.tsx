@@ -1,6 +1,8 @@
 import { useEffect, useRef, type CSSProperties } from "react";
 import { usePageLook } from "../../app/theme";
+import { overlayMarker } from "../../platform/ports";
 import { CodeLoadFailed } from "../codeLoading";
+import { DRAWER_DIALOG } from "./drawerDialog";
 
 /** Said in the drawer's place when its code could not be fetched. */
 export const DRAWER_NOT_LOADED = {
@@ -37,14 +39,11 @@ export function DrawerNotLoaded({ onClose, onRetry }: DrawerNotLoadedProps) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => panel.current?.focus(), []);
   return (
-    <div style={LAYER}>
+    <div style={LAYER} {...overlayMarker}>
       <div style={SCRIM} aria-hidden onClick={onClose} />
       <div
         ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-label="Navigation menu"
-        tabIndex={-1}
+        {...DRAWER_DIALOG}
         style={{ ...PANEL, backgroundColor: app.colorScheme.background }}
         onKeyDown={(event) => {
           if (event.key === "Escape") onClose();
