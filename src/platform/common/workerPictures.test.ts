@@ -30,6 +30,17 @@ class InThreadWorker implements PictureWorker {
   }
 }
 
+/** Pictures whose first worker never answers and whose later workers answer, with the workers made. */
+function firstWorkerSilent() {
+  const workers: InThreadWorker[] = [];
+  const pictures = createWorkerPictures(() => {
+    const worker = new InThreadWorker(workers.length === 0 ? () => new Promise(() => {}) : answerWithPicture);
+    workers.push(worker);
+    return worker;
+  });
+  return { workers, pictures };
+}
+
 async function answerWithPicture(request: PictureRequest): Promise<PictureReply> {
   return { id: request.id, picture: await extractFirstPicture(request.audio) };
 }
@@ -60,12 +71,7 @@ describe("picture extraction in a worker", () => {
   });
 
   it("rejects the waiting requests of a worker that failed and starts a new one for the next", async () => {
-    const workers: InThreadWorker[] = [];
-    const pictures = createWorkerPictures(() => {
-      const worker = new InThreadWorker(workers.length === 0 ? () => new Promise(() => {}) : answerWithPicture);
-      workers.push(worker);
-      return worker;
-    });
+    const { workers, pictures } = firstWorkerSilent();
     const waiting = pictures.extractPicture(testdata("picture-v23.mp3"));
     workers[0]?.crash("out of memory");
 
@@ -80,12 +86,7 @@ describe("picture extraction in a worker", () => {
 
     it("rejects after the time limit, stops that worker and asks a new one next", async () => {
       vi.useFakeTimers();
-      const workers: InThreadWorker[] = [];
-      const pictures = createWorkerPictures(() => {
-        const worker = new InThreadWorker(workers.length === 0 ? () => new Promise(() => {}) : answerWithPicture);
-        workers.push(worker);
-        return worker;
-      });
+      const { workers, pictures } = firstWorkerSilent();
       const waiting = pictures.extractPicture(testdata("picture-v23.mp3"));
       const outcome = waiting.then(
         () => "answered",
