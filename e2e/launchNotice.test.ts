@@ -137,7 +137,7 @@ describe("the launch notice before the app's script has arrived", () => {
     expect(errors).toEqual([]);
   });
 
-  it("is taken over by the app's own dialog when the app starts, whose OK closes it for good", async () => {
+  it("stays the notice once the app is up: the app under it out of reach, focus in it, Escape closing it for good", async () => {
     const context = await session.browser.newContext({ viewport: { width: 360, height: 640 } });
     const start = await holdStartScript(context);
     // The page's load waits for the start script held back.
@@ -145,16 +145,38 @@ describe("the launch notice before the app's script has arrived", () => {
     await page.locator("[data-page-launch-notice]").waitFor({ state: "attached" });
     start.release();
     await page.getByRole("heading", { name: "Riverbend", exact: true, includeHidden: true }).waitFor();
-    await page.locator("[data-page-launch-notice]").waitFor({ state: "detached" });
+    await page.waitForLoadState("networkidle");
     const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
-    expect(await notice.count()).toBe(1);
-    await notice.getByRole("button", { name: "OK" }).click();
+    expect(await page.locator("[data-page-launch-notice]").count()).toBe(1);
+    expect(await page.evaluate(() => [document.getElementById("root")!.inert, document.activeElement?.getAttribute("role")])).toEqual([true, "dialog"]);
+    // Tab stays in the dialog: its one control, then back to it.
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("OK");
+    await page.keyboard.press("Escape");
     await notice.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => document.getElementById("root")!.inert)).toBe(false);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("dialog", { name: "Navigation menu" }).waitFor();
 
     const again = await openApp(context);
     await again.page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
     await again.page.waitForTimeout(500);
     expect(await again.page.getByRole("dialog").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("is closed by the browser's back button once the app is up, the app staying", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 360, height: 640 } });
+    const { page, errors } = await openApp(context);
+    const notice = page.getByRole("dialog", { name: "Welcome to Riverbend" });
+    await notice.waitFor();
+    expect(await page.locator("[data-page-launch-notice]").count()).toBe(1);
+    await page.goBack();
+    await notice.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("dialog", { name: "Navigation menu" }).waitFor();
+    expect(new URL(page.url()).origin).toBe(session.origin);
     expect(errors).toEqual([]);
   });
 

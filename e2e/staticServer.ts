@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
-import { createGzip } from "node:zlib";
+import { promisify } from "node:util";
+import { brotliCompress, constants as zlib, gzip } from "node:zlib";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
@@ -35,11 +36,39 @@ export interface StaticServer {
 }
 
 export interface ServeOptions {
-  /** Text answered gzip-compressed to a client that accepts it, as a web host does. */
+  /** Text answered compressed to a client that accepts it, as a web host does: Brotli, else gzip. */
   readonly compress?: boolean;
 }
 
 const COMPRESSED = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+
+type Encoding = "br" | "gzip";
+
+function encodingFor(accepted: string): Encoding | undefined {
+  if (/\bbr\b/.test(accepted)) return "br";
+  return /\bgzip\b/.test(accepted) ? "gzip" : undefined;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Every text file of the folder compressed once, before the first request, at the highest
+ * settings, as hosts keep them: compressing per request would add its time to every answer.
+ */
+async function compressedFiles(folder: string): Promise<Map<string, Record<Encoding, Buffer>>> {
+  const files = readdirSync(folder, { recursive: true, encoding: "utf8" })
+    .map((name) => join(folder, name))
+    .filter((file) => COMPRESSED.test(TYPES[extname(file)] ?? "") && statSync(file).isFile());
+  const entries = await Promise.all(
+    files.map(async (file) => {
+      const bytes = readFileSync(file);
+      const [br, gz] = await Promise.all([brotli(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }), gzipped(bytes, { level: 9 })]);
+      return [file, { br, gzip: gz }] as const;
+    }),
+  );
+  return new Map(entries);
+}
 
 /** Serves the built app from dist/ (or the folder in E2E_DIST) on a free loopback port. */
 export async function serveDist(folder = resolve(process.env.E2E_DIST ?? "dist"), options: ServeOptions = {}): Promise<StaticServer> {
@@ -47,6 +76,7 @@ export async function serveDist(folder = resolve(process.env.E2E_DIST ?? "dist")
   if (!existsSync(join(folder, "index.html"))) {
     throw new Error(`No built app in ${folder}: run npm run build first.`);
   }
+  const compressed = options.compress ? await compressedFiles(folder) : undefined;
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
     const failure = failing.get(path);
@@ -75,9 +105,11 @@ export async function serveDist(folder = resolve(process.env.E2E_DIST ?? "dist")
       createReadStream(file, { start, end }).pipe(response);
       return;
     }
-    if (options.compress && COMPRESSED.test(type) && /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""))) {
-      response.writeHead(200, { "Content-Type": type, "Content-Encoding": "gzip", Vary: "Accept-Encoding" });
-      createReadStream(file).pipe(createGzip()).pipe(response);
+    const encoding = encodingFor(String(request.headers["accept-encoding"] ?? ""));
+    const body = encoding && compressed?.get(file)?.[encoding];
+    if (encoding && body) {
+      response.writeHead(200, { "Content-Type": type, "Content-Encoding": encoding, Vary: "Accept-Encoding", "Content-Length": body.length });
+      response.end(body);
       return;
     }
     response.writeHead(200, { "Content-Type": type, "Accept-Ranges": "bytes", "Content-Length": size });

@@ -36,9 +36,9 @@ describe("appIcons", () => {
     ["an interlaced PNG", () => bands().png({ progressive: true }).toBuffer()],
     ["a 16-bit PNG", () => bands().toColourspace("rgb16").png().toBuffer()],
     ["a WebP", () => bands().webp({ lossless: true }).toBuffer()],
-  ])("makes square 192 and 512 pixel PNG icons from the middle of %s", async (_name, make) => {
+  ])("makes square 48, 192 and 512 pixel PNG icons from the middle of %s", async (_name, make) => {
     const icons = await appIcons(await make(), 0xff206150);
-    expect(icons.map((icon) => icon.fileName)).toEqual(["icons/icon-192.png", "icons/icon-512.png"]);
+    expect(icons.map((icon) => icon.fileName)).toEqual(["icons/icon-48.png", "icons/icon-192.png", "icons/icon-512.png"]);
     for (const icon of icons) {
       const { info, at } = await pixels(icon.png);
       expect([info.format, info.width, info.height]).toEqual(["raw", icon.size, icon.size]);
@@ -49,9 +49,9 @@ describe("appIcons", () => {
   });
 
   it("makes the sample app's icons from its PNG header picture", async () => {
-    const [icon] = await appIcons(HEADER_IMAGE, 0xff206150);
-    const { info } = await pixels(icon!.png);
-    expect([info.width, info.height]).toEqual([192, 192]);
+    const icons = await appIcons(HEADER_IMAGE, 0xff206150);
+    const drawn = await Promise.all(icons.map(async (icon) => (await pixels(icon.png)).info));
+    expect(drawn.map(({ width, height }) => [width, height])).toEqual([[48, 48], [192, 192], [512, 512]]);
   });
 
   it("gives an app without a picture a square of its theme colour", async () => {

@@ -3,8 +3,11 @@ import { join } from "node:path";
 import sharp from "sharp";
 import type { DefinitionProblem } from "../src/app/definition/ActivityKindCodec";
 
-/** The sizes installed web apps are asked for: the launcher icon and the splash screen. */
-export const ICON_SIZES = [192, 512] as const;
+/**
+ * The sizes installed web apps are asked for: the launcher icon and the splash screen; and the
+ * page's own icon, which a tab or bookmark draws at 16 to 48 pixels and every visit fetches.
+ */
+export const ICON_SIZES = [48, 192, 512] as const;
 
 /** Where the definition names the picture the icons are made from: the drawer's header, the app's own image. */
 export const ICON_PICTURE_FIELD = "drawer.headerImage";

@@ -31,7 +31,7 @@ import { preloadScreens } from "./preloadScreens";
 import { preloadDrawer } from "./frame";
 import { SizeObserverContext } from "../ui/windowing";
 import type { ActivityEntry } from "../app/definition/AppDefinition";
-import type { Disposable } from "../platform/ports";
+import type { Disposable, PageNotice } from "../platform/ports";
 import { onReconnect, takeNewerBuildWhenAtStart } from "./codeLoading";
 import type { Subscription } from "rxjs";
 import "./baseline.css";
@@ -94,37 +94,30 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
       const pageNotice = services.platform.launchScreen.pageNotice();
       noticeGone.current = launchNoticeGone(
         { preferences: services.platform.preferences, pageNotice, schedule: scheduleNotice },
-        // Only a first start shows it: no other start downloads the dialog. Where its code cannot be
-        // fetched, it is shown once the connection returns.
-        () =>
-          new Promise<unknown>((closed) => {
-            let waiting: Subscription | undefined;
-            const show = () =>
-              loadLaunchNotice().then(
-                ({ LaunchNoticeDialog }) => {
-                  waiting?.unsubscribe();
-                  // The page's notice closed by its "OK" before the app was up stays closed.
-                  if (pageNotice?.isClosed()) return closed(undefined);
-                  closed(
-                    showDialog(root.navigator, (close) => (
-                      <LaunchNoticeDialog
-                        notice={app.launchNotice}
-                        onClose={() => close()}
-                        onShown={pageNotice && (() => void (pageNotice.takeOver() || close()))}
-                      />
-                    )),
+        pageNotice
+          ? () => untilPageNoticeClosed(root.navigator, pageNotice)
+          : // Only a first start shows it: no other start downloads the dialog. Where its code cannot be
+            // fetched, it is shown once the connection returns.
+            () =>
+              new Promise<unknown>((closed) => {
+                let waiting: Subscription | undefined;
+                const show = () =>
+                  loadLaunchNotice().then(
+                    ({ LaunchNoticeDialog }) => {
+                      waiting?.unsubscribe();
+                      closed(showDialog(root.navigator, (close) => <LaunchNoticeDialog notice={app.launchNotice} onClose={() => close()} />));
+                    },
+                    (error: unknown) => {
+                      services.platform.codeUpdates.loadFailed(error);
+                      waiting ??= onReconnect(services.platform, () => void show());
+                    },
                   );
-                },
-                (error: unknown) => {
-                  services.platform.codeUpdates.loadFailed(error);
-                  waiting ??= onReconnect(services.platform, () => void show());
-                },
-              );
-            void show();
-          }),
+                void show();
+              }),
       );
       // Work ahead waits for the first screen, the launch notice with it, so as not to slow its loads.
-      noticeLoaded.current = Promise.race([noticeGone.current, noticeScheduled.then(() => loadLaunchNotice())]).catch(() => {});
+      // The page's own notice needs no code of the app's.
+      noticeLoaded.current = (pageNotice ? noticeGone.current : Promise.race([noticeGone.current, noticeScheduled.then(() => loadLaunchNotice())])).catch(() => {});
     }
     const started = onStart?.(root.navigator, noticeGone.current);
     const newerBuild = takeNewerBuildWhenAtStart(services.platform, root.navigator.stack);
@@ -165,6 +158,20 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
       </AppServicesContext.Provider>
     </AppDefinitionContext.Provider>
   );
+}
+
+/**
+ * Resolves once the launch notice the page drew has closed. Until then the system's back action
+ * closes it, as it would close the app's own dialog.
+ */
+function untilPageNoticeClosed(navigator: Navigator, pageNotice: PageNotice): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const removeEntry = navigator.addLocalHistoryEntry(() => pageNotice.close());
+    pageNotice.whenClosed(() => {
+      removeEntry();
+      resolve();
+    });
+  });
 }
 
 // Themes built ahead in the start page's idle time, of the first activities in list order; each

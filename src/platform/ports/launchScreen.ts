@@ -1,3 +1,5 @@
+import type { Disposable } from "../../core/Disposable";
+
 export interface LaunchScreenPort {
   /**
    * Takes away the launch screen the system showed while the app started, once the first screen
@@ -13,10 +15,15 @@ export interface LaunchScreenPort {
   pageNotice(): PageNotice | undefined;
 }
 
-/** A launch notice drawn by the page, which the app's own dialog replaces. */
+/**
+ * A launch notice drawn by the page, which stays the app's launch notice until closed: on a first
+ * visit the component library's dialog is not fetched for it.
+ */
 export interface PageNotice {
-  /** Whether its "OK" has been tapped already. */
+  /** Whether it has been closed (its "OK", Escape, or `close`). */
   isClosed(): boolean;
-  /** Takes it off screen, for the app's dialog drawn in its place; false if it had been closed meanwhile. */
-  takeOver(): boolean;
+  /** Calls `callback` once it is closed; at once when it is already. */
+  whenClosed(callback: () => void): Disposable;
+  /** Closes it as its "OK" does (the system's back action); nothing when it is closed already. */
+  close(): void;
 }

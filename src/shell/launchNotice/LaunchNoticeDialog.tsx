@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from "react";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -11,8 +10,6 @@ import { overlayMarker } from "../../platform/ports";
 interface Props {
   readonly notice: LaunchNotice;
   readonly onClose: () => void;
-  /** Runs once the dialog is in the document, before it is drawn: the page's own notice gives way to it. */
-  readonly onShown?: () => void;
 }
 
 // It comes with the first screen, drawn at once as the screen is; it fades when closed. A fade-in
@@ -20,9 +17,7 @@ interface Props {
 const TRANSITION = { enter: 0, exit: 195 };
 
 /** The once-per-installation notice: a scrollable message and one "OK"; a tap outside does not close it. */
-export function LaunchNoticeDialog({ notice, onClose, onShown }: Props) {
-  const shown = useRef(onShown);
-  useLayoutEffect(() => shown.current?.(), []);
+export function LaunchNoticeDialog({ notice, onClose }: Props) {
   return (
     <Dialog
       {...overlayMarker}

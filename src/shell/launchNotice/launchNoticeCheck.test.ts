@@ -67,11 +67,11 @@ describe("the launch notice check", () => {
   it.each([
     ["still open", false, ["scheduled", "shown"]],
     ["closed by its OK already", true, []],
-  ])("takes over the notice the page put up when it is %s, leaving the flag to the page", async (_name, closed, expected) => {
+  ])("shows the notice the page put up until it closes when it is %s, leaving the flag to the page", async (_name, closed, expected) => {
     const { port, events } = preferences(async () => true);
     await checkLaunchNotice({
       preferences: port,
-      pageNotice: { isClosed: () => closed, takeOver: () => !closed },
+      pageNotice: { isClosed: () => closed, whenClosed: () => ({ dispose: () => {} }), close: () => {} },
       schedule: (show) => {
         events.push("scheduled");
         show();

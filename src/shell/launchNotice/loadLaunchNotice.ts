@@ -24,15 +24,14 @@ export function loadLaunchNotice(): Promise<DialogModule> {
 }
 
 /**
- * On a start that will show the launch notice, or take over the one the page shows, starts loading it at once, beside the start's own
+ * On a start that will show the launch notice, starts loading it at once, beside the start's own
  * work, so that it comes with the first screen. The notice's own check decides whether it shows;
- * a failed read or load here is left to it.
+ * a failed read or load here is left to it. Where the page drew the notice, the page's stays.
  */
 export async function readyLaunchNotice(preferences: PreferencesPort, pageNotice: PageNotice | undefined): Promise<void> {
+  if (pageNotice) return;
   try {
-    // A notice the page put up has set the flag already; the app takes it over while it is open.
-    const showing = pageNotice ? !pageNotice.isClosed() : (await preferences.getBoolean(LAUNCH_NOTICE_SHOWN_KEY)) !== true;
-    if (showing) await loadLaunchNotice();
+    if ((await preferences.getBoolean(LAUNCH_NOTICE_SHOWN_KEY)) !== true) await loadLaunchNotice();
   } catch {
     // The check reads the flag again, and the dialog's first build loads it again and reports a failure.
   }
