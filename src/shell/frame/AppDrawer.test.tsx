@@ -84,13 +84,13 @@ describe("the drawer", () => {
     expect(routes()).toEqual([DASHBOARD]);
   });
 
-  it("is not in the page before it is wanted, and opens from a drag at the start edge", async () => {
+  it("is out of reach until wanted (closed once its code is at hand), and opens from a drag at the start edge", async () => {
     renderFramedApp(sample);
-    expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
     const edge = screen.getByTestId("drawer-edge");
     fireEvent.touchStart(edge, { touches: [{ clientX: 2, clientY: 300 }] });
     fireEvent.touchMove(edge, { touches: [{ clientX: 30, clientY: 300 }] });
-    expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
     fireEvent.touchMove(edge, { touches: [{ clientX: 70, clientY: 300 }] });
     expect(await screen.findByRole("dialog", { name: "Navigation menu" })).toBeVisible();
   });

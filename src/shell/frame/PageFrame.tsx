@@ -27,9 +27,15 @@ interface DrawerModule {
 }
 let drawerModule: DrawerModule | undefined;
 let drawerLoading: Promise<DrawerModule> | undefined;
+// Drawers of pages that were built before the code arrived, told when it has.
+const waitingForDrawer = new Set<(module: DrawerModule) => void>();
 const loadDrawer = () =>
   (drawerLoading ??= import("./AppDrawer").then(
-    (module) => (drawerModule = module),
+    (module) => {
+      drawerModule = module;
+      waitingForDrawer.forEach((listener) => listener(module));
+      return module;
+    },
     (error: unknown) => {
       drawerLoading = undefined;
       throw error;
@@ -284,6 +290,11 @@ function PageDrawer({ drawerSwitch, drawer }: { readonly drawerSwitch: DrawerSwi
   // Code loaded ahead (or by another page) is drawn in the opening's own render, not a render later.
   const [loadedHere, setLoaded] = useState(drawerModule);
   const loaded = loadedHere ?? drawerModule;
+  useEffect(() => {
+    if (loaded) return undefined;
+    waitingForDrawer.add(setLoaded);
+    return () => void waitingForDrawer.delete(setLoaded);
+  }, [loaded]);
   const [failed, setFailed] = useState(false);
   const newerBuild = useNewerBuild(platform);
   useLocalHistoryEntry(open, drawerSwitch.shut);
@@ -306,7 +317,8 @@ function PageDrawer({ drawerSwitch, drawer }: { readonly drawerSwitch: DrawerSwi
   return (
     <>
       {isTop && !open && <EdgeSwipe onTouch={() => void loadDrawer().catch(() => {})} onSwipe={drawerSwitch.open} />}
-      {mounted && loaded && <FirstOpenSlides {...drawer} AppDrawer={loaded.AppDrawer} open={open} onClose={drawerSwitch.shut} />}
+      {/* Once its code is at hand, the drawer waits closed, so that its first opening is as quick as a later one. */}
+      {loaded && <FirstOpenSlides {...drawer} AppDrawer={loaded.AppDrawer} open={open} onClose={drawerSwitch.shut} />}
       {open && !loaded && failed && <DrawerNotLoaded onClose={drawerSwitch.shut} onRetry={() => retryCodeLoad(platform, newerBuild, loadAgain)} />}
     </>
   );
