@@ -8,7 +8,7 @@ import type { AppServices } from "./appContext";
 import { everyKindsScreen } from "../test/renderApp";
 import { buildSample, PROGRAMME } from "./frame/testing/renderFramedApp";
 import { ActivityOpener, type Navigator } from "./navigation";
-import { usePageDrawn } from "./navigation/pageContext";
+import { usePagePhase } from "./navigation";
 import { noDisposable } from "../core/Disposable";
 import { themeOf } from "../app/theme";
 import { isMuiThemeBuilt } from "../app/theme/createMuiTheme";
@@ -23,7 +23,7 @@ vi.mock("./launchNotice/loadLaunchNotice", async (actual) => {
 });
 
 function Page({ definition }: { readonly definition: ActivityDefinition }) {
-  return <h1>{`${definition.title} drawn=${usePageDrawn()}`}</h1>;
+  return <h1>{`${definition.title} phase=${usePagePhase()}`}</h1>;
 }
 
 function renderWithFrames(app = buildSample(), { noticeSeen = false } = {}) {
@@ -59,13 +59,15 @@ function renderWithFrames(app = buildSample(), { noticeSeen = false } = {}) {
 }
 
 describe("the app root with the platform's frame timing", () => {
-  it("draws a page opened over the start page in two steps", () => {
+  it("draws a page opened over the start page in steps, on the platform's frames", () => {
     const { navigator, drawFrame } = renderWithFrames();
-    expect(screen.getByRole("heading", { name: "Riverbend drawn=true" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Riverbend phase=complete" })).toBeInTheDocument();
     act(() => void navigator.pushNamed(PROGRAMME));
-    expect(screen.getByRole("heading", { name: "Programme drawn=false" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Programme phase=frame" })).toBeInTheDocument();
     drawFrame();
-    expect(screen.getByRole("heading", { name: "Programme drawn=true" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Programme phase=content" })).toBeInTheDocument();
+    drawFrame();
+    expect(screen.getByRole("heading", { name: "Programme phase=complete" })).toBeInTheDocument();
   });
 
   it("builds the pages' themes of the component library once the start page is idle, and nothing on the page", async () => {

@@ -6,7 +6,7 @@ import { createFakePlatform } from "../platform/testing";
 import { AppServicesContext, type AppServices } from "./appContext";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { ActivityOpener } from "./navigation";
-import { PageDrawnContext } from "./navigation/pageContext";
+import { PagePhaseContext, type PagePhase } from "./navigation/pagePhase";
 import { screenOnFirstUse, type ScreenComponent } from "./screenOnFirstUse";
 import { SampleLook } from "../test/SampleLook";
 
@@ -36,18 +36,18 @@ const platform = createFakePlatform();
 const reportError = vi.fn();
 const services: AppServices = { platform, opener: new ActivityOpener(), reportError, openExternal: async () => {} };
 
-function show(build: (definition: ActivityDefinition) => ReactNode, drawn: boolean, onError = vi.fn()) {
-  const tree = (nowDrawn: boolean) => (
+function show(build: (definition: ActivityDefinition) => ReactNode, phase: PagePhase, onError = vi.fn()) {
+  const tree = (now: PagePhase) => (
     <AppServicesContext.Provider value={services}>
       <SampleLook>
         <ErrorBoundary onError={onError} fallback={<p>failed</p>}>
-          <PageDrawnContext.Provider value={nowDrawn}>{build(page)}</PageDrawnContext.Provider>
+          <PagePhaseContext.Provider value={now}>{build(page)}</PagePhaseContext.Provider>
         </ErrorBoundary>
       </SampleLook>
     </AppServicesContext.Provider>
   );
-  const view = render(tree(drawn));
-  return { ...view, redraw: (nowDrawn: boolean) => view.rerender(tree(nowDrawn)), onError };
+  const view = render(tree(phase));
+  return { ...view, redraw: (now: PagePhase) => view.rerender(tree(now)), onError };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -57,25 +57,35 @@ describe("a screen loaded on first use", () => {
     const loading = deferred<ScreenComponent<ActivityDefinition>>();
     const load = vi.fn(() => loading.promise);
     const build = screenOnFirstUse(load);
-    const { redraw } = show(build, false);
+    const { redraw } = show(build, "frame");
     expect(screen.getByText("frame of Tickets")).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
 
-    redraw(true);
+    redraw("content");
     expect(load).toHaveBeenCalledExactlyOnceWith(platform);
     expect(screen.getByText("frame of Tickets")).toBeInTheDocument();
     await act(async () => loading.resolve(Screen));
     expect(screen.getByText("screen of Tickets")).toBeInTheDocument();
   });
 
+  it("leaves a loaded screen as it was built while the page goes on to its later phase", async () => {
+    const Counted = vi.fn(Screen);
+    const { redraw } = show(screenOnFirstUse(async () => Counted), "content");
+    await screen.findByText("screen of Tickets");
+    const builds = Counted.mock.calls.length;
+    redraw("complete");
+    expect(Counted).toHaveBeenCalledTimes(builds);
+    expect(screen.getByText("screen of Tickets")).toBeInTheDocument();
+  });
+
   it("builds a loaded screen at once on later pages, drawn or not, without loading it again", async () => {
     const load = vi.fn(async () => Screen);
     const build = screenOnFirstUse(load);
-    const first = show(build, true);
+    const first = show(build, "content");
     await screen.findByText("screen of Tickets");
     first.unmount();
 
-    show(build, false);
+    show(build, "frame");
     expect(screen.getByText("screen of Tickets")).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();
   });
@@ -84,14 +94,14 @@ describe("a screen loaded on first use", () => {
     const failure = new Error("chunk missing");
     const load = vi.fn<() => Promise<ScreenComponent<ActivityDefinition>>>().mockRejectedValueOnce(failure).mockResolvedValueOnce(Screen);
     const build = screenOnFirstUse(load);
-    const first = show(build, true);
+    const first = show(build, "content");
     await screen.findByRole("heading", { name: "This page could not be loaded" });
     expect(first.onError).not.toHaveBeenCalled();
     expect(platform.codeUpdates.failures).toContain(failure);
     expect(reportError).toHaveBeenCalledWith(failure);
     first.unmount();
 
-    show(build, true);
+    show(build, "content");
     await screen.findByText("screen of Tickets");
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -101,7 +111,7 @@ describe("a screen loaded on first use", () => {
     const load = vi.fn(() => loading.promise);
     const build = screenOnFirstUse(load);
     const preloaded = build.preload!(platform);
-    const during = show(build, true);
+    const during = show(build, "content");
     expect(screen.getByText("frame of Tickets")).toBeInTheDocument();
 
     await act(async () => loading.resolve(Screen));
@@ -109,7 +119,7 @@ describe("a screen loaded on first use", () => {
     expect(screen.getByText("screen of Tickets")).toBeInTheDocument();
     during.unmount();
 
-    show(build, false);
+    show(build, "frame");
     expect(screen.getByText("screen of Tickets")).toBeInTheDocument();
     await build.preload!(platform);
     expect(load).toHaveBeenCalledExactlyOnceWith(platform);
@@ -119,7 +129,7 @@ describe("a screen loaded on first use", () => {
     const load = vi.fn<() => Promise<ScreenComponent<ActivityDefinition>>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(Screen);
     const build = screenOnFirstUse(load);
     await expect(build.preload!(platform)).rejects.toThrow("offline");
-    const { onError } = show(build, true);
+    const { onError } = show(build, "content");
     await screen.findByText("screen of Tickets");
     expect(onError).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(2);
@@ -136,7 +146,7 @@ describe("a screen whose code cannot load", () => {
 
   it("says so inside its page frame, and loads again on Try again", async () => {
     const load = failing();
-    show(screenOnFirstUse(load), true);
+    show(screenOnFirstUse(load), "content");
     const panel = await failedPage();
     expect(panel.closest("section")).toHaveAccessibleName("frame of Tickets");
     expect(within(panel).getByRole("heading")).toHaveTextContent("This page could not be loaded");
@@ -149,7 +159,7 @@ describe("a screen whose code cannot load", () => {
   it("loads again by itself when the connection returns, and not while it stays as it was", async () => {
     const load = failing();
     platform.connectivity.setStatus("wifi");
-    show(screenOnFirstUse(load), true);
+    show(screenOnFirstUse(load), "content");
     await failedPage();
     act(() => platform.connectivity.setStatus("mobile"));
     expect(load).toHaveBeenCalledTimes(1);
@@ -165,7 +175,7 @@ describe("a screen whose code cannot load", () => {
     render(
       <AppServicesContext.Provider value={{ ...services, platform: withNewer }}>
         <SampleLook>
-          <PageDrawnContext.Provider value>{screenOnFirstUse(load)(page)}</PageDrawnContext.Provider>
+          <PagePhaseContext.Provider value="content">{screenOnFirstUse(load)(page)}</PagePhaseContext.Provider>
         </SampleLook>
       </AppServicesContext.Provider>,
     );

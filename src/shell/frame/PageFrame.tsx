@@ -4,7 +4,7 @@ import { ContentTheme, loadContentTheme, pageLookOf, PageLookContext, statusBarS
 import type { AppTheme } from "../../app/definition/AppTheme";
 import { fireAndForget } from "../../core/fireAndForget";
 import { useAppDefinition, useAppServices } from "../appContext";
-import { useNavigator, usePage, usePageDrawn, usePagePlace } from "../navigation";
+import { useNavigator, usePage, usePagePhase, usePagePlace } from "../navigation";
 import { SearchResults, usePageSearch } from "../search";
 import type { AppDrawer as AppDrawerComponent, AppDrawerProps } from "./AppDrawer";
 import { DrawerNotLoaded } from "./DrawerNotLoaded";
@@ -129,13 +129,12 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   const look = usePageLook();
   const hasDrawer = definition.navigationMode === "drawer";
   // A page opened over another draws what its first frame shows (background, app bar) on the tap;
-  // the content and the floating button (the QR reader's "SCAN") follow once that frame is on
-  // screen, and the hidden search bar, the banner and the drawer's edge a frame after them, so
-  // that building those does not hold up the content the user opened the page for.
-  const drawn = usePageDrawn();
-  // A page drawn whole at once (the first page) builds them at once too.
-  const [drawnWhole] = useState(drawn);
-  const extrasDrawn = useTrueOnceCalledBack(drawnWhole ? undefined : platform.frames.afterNextFrame, drawn);
+  // the content and the floating button (the QR reader's "SCAN") follow in its content phase, and
+  // the hidden search bar, the banner and the drawer's edge once it is complete, so that building
+  // those does not hold up the content the user opened the page for.
+  const phase = usePagePhase();
+  const contentShown = phase !== "frame";
+  const extrasShown = phase === "complete";
   // The results layer is built with the first search, and kept for its fades from then on.
   const [searchUsed, setSearchUsed] = useState(false);
   if (search.isOpen && !searchUsed) setSearchUsed(true);
@@ -148,8 +147,8 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
   const hasContent = !renderBody;
   useEffect(() => {
     // A failed load is tried again, and reported, by the content itself.
-    if (drawn && hasContent) loadContentTheme().catch(() => {});
-  }, [drawn, hasContent]);
+    if (contentShown && hasContent) loadContentTheme().catch(() => {});
+  }, [contentShown, hasContent]);
 
   const actions = useMemo(() => {
     const handlers = {
@@ -165,7 +164,7 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
       leading={leadingButtonOf(definition.navigationMode, page.canPop)}
       actions={actions}
       search={search}
-      showSearchBar={extrasDrawn}
+      showSearchBar={extrasShown}
       onOpenDrawer={drawerSwitch.open}
       onBack={() => void navigator.maybePop()}
     />
@@ -214,18 +213,18 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
           <>
             {appBar}
             <div style={BODY}>
-              <CrossFade first={bodyWithFrame ? children : drawn ? <Content look={look}>{children}</Content> : null} second={searchResults} showSecond={search.showingResults} />
+              <CrossFade first={bodyWithFrame ? children : contentShown ? <Content look={look}>{children}</Content> : null} second={searchResults} showSecond={search.showingResults} />
             </div>
           </>
         )}
-        {drawn && floatingButton !== undefined && (
+        {contentShown && floatingButton !== undefined && (
           <div style={FLOATING}>
             <Content look={look}>{floatingButton}</Content>
           </div>
         )}
       </div>
-      {extrasDrawn && definition.bannerEnabled && renderBannerSlot?.(definition)}
-      {extrasDrawn && hasDrawer && (
+      {extrasShown && definition.bannerEnabled && renderBannerSlot?.(definition)}
+      {extrasShown && hasDrawer && (
         <PageDrawer
           drawerSwitch={drawerSwitch}
           drawer={{

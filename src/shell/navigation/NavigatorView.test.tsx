@@ -7,7 +7,8 @@ import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { FakeLifecycle } from "../../platform/testing";
 import { Navigator } from "./Navigator";
 import { NavigatorView, pageTransitionFor, type PageTransition } from "./NavigatorView";
-import { useBackGuard, usePage, usePageDrawn } from "./pageContext";
+import { useBackGuard, usePage } from "./pageContext";
+import { usePagePhase } from "./pagePhase";
 import { showDialog } from "./showDialog";
 import { SampleLook } from "../../test/SampleLook";
 import { toDisposable } from "../../core/Disposable";
@@ -141,10 +142,10 @@ describe("NavigatorView", () => {
       set.add(callback);
       return toDisposable(() => void set.delete(callback));
     };
-    const Drawn = ({ label }: { readonly label: string }) => <span>{`${label} drawn=${usePageDrawn()}`}</span>;
+    const Phase = ({ label }: { readonly label: string }) => <span>{`${label} phase=${usePagePhase()}`}</span>;
     const routes = new Map<string, () => ReactNode>([
-      ["/home", () => <Drawn label="home" />],
-      ["/other", () => <Drawn label="other" />],
+      ["/home", () => <Phase label="home" />],
+      ["/other", () => <Phase label="other" />],
     ]);
     const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle: new FakeLifecycle() });
     render(
@@ -166,38 +167,41 @@ describe("NavigatorView", () => {
 
   it("tells a page opened over another when its first frame is on screen, given the frame timing", () => {
     const { navigator, frames, drawFrame } = setUpWithFrames();
-    // The first page is drawn whole.
-    expect(screen.getByText("home drawn=true")).toBeInTheDocument();
+    // The first page is built whole.
+    expect(screen.getByText("home phase=complete")).toBeInTheDocument();
     expect(frames.size).toBe(0);
 
     act(() => void navigator.pushNamed("/other"));
-    expect(screen.getByText("other drawn=false")).toBeInTheDocument();
+    expect(screen.getByText("other phase=frame")).toBeInTheDocument();
     drawFrame();
-    expect(screen.getByText("other drawn=true")).toBeInTheDocument();
+    expect(screen.getByText("other phase=content")).toBeInTheDocument();
 
     // A page that goes before its frame was drawn gives its wait up.
     act(() => void navigator.pushNamed("/other"));
     act(() => void navigator.pop());
     drawFrame();
     expect(frames.size).toBe(0);
-    expect(screen.getAllByText("other drawn=true")).toHaveLength(1);
+    expect(screen.getAllByText(/^other phase=/)).toHaveLength(1);
   });
 
-  it("tells the page it is drawn when the frame and the work waiting after it are through, given that timing, and hides the covered page with the frame", () => {
-    const { navigator, drawFrame, runWaitingWork } = setUpWithFrames(undefined, { waitingWork: true });
-    const home = screen.getByText("home drawn=true");
+  it("names a page's phases in order given that timing: its frame, its content once the frame and the work waiting after it are through, complete a frame later; and hides the covered page with the frame", () => {
+    const { navigator, frames, drawFrame, runWaitingWork } = setUpWithFrames(undefined, { waitingWork: true });
+    const home = screen.getByText("home phase=complete");
 
     act(() => void navigator.pushNamed("/other"));
     drawFrame();
     expect(home).not.toBeVisible();
-    expect(screen.getByText("other drawn=false")).toBeInTheDocument();
+    expect(screen.getByText("other phase=frame")).toBeInTheDocument();
     runWaitingWork();
-    expect(screen.getByText("other drawn=true")).toBeInTheDocument();
+    expect(screen.getByText("other phase=content")).toBeInTheDocument();
+    drawFrame();
+    expect(screen.getByText("other phase=complete")).toBeInTheDocument();
+    expect(frames.size).toBe(0);
   });
 
   it("hides a covered page once the page over it has been drawn, and shows it again at once when uncovered", () => {
     const { navigator, drawFrame } = setUpWithFrames();
-    const home = screen.getByText("home drawn=true");
+    const home = screen.getByText("home phase=complete");
     act(() => void navigator.pushNamed("/other"));
     // Under the new page's first frame, which covers it, the page is left as it was.
     expect(home).toBeVisible();
@@ -231,9 +235,9 @@ describe("NavigatorView", () => {
     });
     onTestFinished(() => void delete (Element.prototype as { getAnimations?: unknown }).getAnimations);
     const { navigator, drawFrame } = setUpWithFrames(transition);
-    const home = screen.getByText("home drawn=true");
+    const home = screen.getByText("home phase=complete");
     act(() => void navigator.pushNamed("/other"));
-    const other = screen.getByText("other drawn=false").parentElement!;
+    const other = screen.getByText("other phase=frame").parentElement!;
     expect(other).toHaveClass(`page-enter-${transition}`);
     expect(home.parentElement?.className ?? "").toBe(below);
     drawFrame();
@@ -255,17 +259,17 @@ describe("NavigatorView", () => {
     expect(other.closest("[inert][aria-hidden]")).not.toBeNull();
     expect(home.parentElement?.className).toBe(uncovered);
     drawFrame();
-    expect(screen.getByText("other drawn=true")).toBeInTheDocument();
+    expect(screen.getByText("other phase=complete")).toBeInTheDocument();
     fireEvent.animationEnd(other);
-    expect(screen.queryByText("other drawn=true")).toBeNull();
+    expect(screen.queryByText("other phase=complete")).toBeNull();
     expect(home.parentElement?.className).toBe("");
   });
 
   it("brings a pushed page in at once when no transition runs", () => {
     const { navigator, drawFrame } = setUpWithFrames("android");
-    const home = screen.getByText("home drawn=true");
+    const home = screen.getByText("home phase=complete");
     act(() => void navigator.pushNamed("/other"));
-    expect(screen.getByText("other drawn=false").parentElement?.className).toBe("");
+    expect(screen.getByText("other phase=frame").parentElement?.className).toBe("");
     drawFrame();
     expect(home).not.toBeVisible();
   });
@@ -282,9 +286,9 @@ describe("NavigatorView", () => {
     });
     onTestFinished(() => void delete (Element.prototype as { getAnimations?: unknown }).getAnimations);
     const { navigator, drawFrame } = setUpWithFrames("android");
-    const home = screen.getByText("home drawn=true");
+    const home = screen.getByText("home phase=complete");
     act(() => void navigator.pushNamed("/other"));
-    const other = screen.getByText("other drawn=false").parentElement!;
+    const other = screen.getByText("other phase=frame").parentElement!;
     expect(other).toHaveClass("page-enter-android");
     expect(asked).toEqual([]);
     drawFrame();
@@ -305,11 +309,11 @@ describe("NavigatorView", () => {
   });
 
   it("builds every page whole at once without the frame timing", () => {
-    const Drawn = () => <span>{`drawn=${usePageDrawn()}`}</span>;
-    const navigator = new Navigator({ routes: new Map([["/home", () => <Counter label="home" />], ["/other", () => <Drawn />]]), initialRoute: "/home", lifecycle: new FakeLifecycle() });
+    const Phase = () => <span>{`phase=${usePagePhase()}`}</span>;
+    const navigator = new Navigator({ routes: new Map([["/home", () => <Counter label="home" />], ["/other", () => <Phase />]]), initialRoute: "/home", lifecycle: new FakeLifecycle() });
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.pushNamed("/other"));
-    expect(screen.getByText("drawn=true")).toBeInTheDocument();
+    expect(screen.getByText("phase=complete")).toBeInTheDocument();
   });
 });
 

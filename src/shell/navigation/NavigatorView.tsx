@@ -4,8 +4,8 @@ import type { PlatformKind } from "../../platform/ports";
 import type { Navigator, Page } from "./Navigator";
 import { COVERED_PAGE_ATTRIBUTE, NavigatorContext, type PageHandle, type PagePlace } from "./pageContext";
 import { PageContexts } from "./PageContexts";
+import { usePagePhaseTimeline } from "./pagePhase";
 import { useCubitState } from "../../ui/useCubitState";
-import { useTrueOnceCalledBack } from "../../ui/useTrueOnceCalledBack";
 import { focusLost, focusStart, PAGE_ROOT_ATTRIBUTE, pageRootOf, returnFocus } from "../../ui/focusOrder";
 import "./pageTransitions.css";
 
@@ -25,16 +25,15 @@ const hiddenFill: CSSProperties = { ...fill, visibility: "hidden" };
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
   /**
-   * Given, a page opened over another is told when its first frame is on screen (`usePageDrawn`),
-   * so that it can draw its frame on the tap and build the rest after; absent, every page is built
-   * whole at once.
+   * Given, a page opened over another goes through its phases (`usePagePhase`): it draws its frame
+   * on the tap, its content after that frame and its extras a frame later; absent, every page is
+   * built whole at once.
    */
   readonly afterNextFrame?: (callback: () => void) => Disposable;
   /**
-   * When a page's first frame counts as drawn for what it builds after it: once that frame is on
-   * screen and the work waiting by then has run, so that an answer that arrived meanwhile (a
-   * gallery's first page, a website's load) is not held up by the rest of the page. The next frame
-   * alone when absent.
+   * When a page's first frame counts as drawn for its content: once that frame is on screen and
+   * the work waiting by then has run, so that an answer that arrived meanwhile (a gallery's first
+   * page, a website's load) is not held up by the rest of the page. The next frame alone when absent.
    */
   readonly afterNextFrameAndWaitingWork?: (callback: () => void) => Disposable;
   /**
@@ -140,10 +139,9 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, lea
   // Built once per page: a page that comes to lie below another, or back on top, is told through
   // its context, not rebuilt as a whole.
   const content = useMemo(() => page.render(), [page]);
-  // False until the frame that first shows the page has been drawn, for a page given the frame
-  // timing; true from the start for the others: the first page of the stack, and a page that has
-  // come to lie first meanwhile, are drawn whole.
-  const drawn = useTrueOnceCalledBack(canPop ? afterNextFrameAndWaitingWork : undefined);
+  // Only a page opened over another is drawn in phases; the first page of the stack is built whole,
+  // and one that has come to lie first meanwhile shows its content at once.
+  const phase = usePagePhaseTimeline(canPop ? afterNextFrameAndWaitingWork : undefined, afterNextFrame);
   const hidden = useHiddenAfterCoverDrawn(covered && !shownWhileEntering, afterNextFrame);
   const outOfReach = hidden || leaving || (covered && shownWhileEntering);
   const element = useRef<HTMLDivElement | null>(null);
@@ -164,7 +162,7 @@ const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, lea
     return () => frame.dispose();
   }, [onMotionEnd, afterNextFrame]);
   return (
-    <PageContexts handle={handle} place={place} drawn={drawn}>
+    <PageContexts handle={handle} place={place} phase={phase}>
       <div
         ref={element}
         className={motion}

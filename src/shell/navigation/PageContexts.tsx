@@ -1,20 +1,21 @@
 import type { ReactNode } from "react";
-import { PageContext, PageDrawnContext, PagePlaceContext, type PageHandle, type PagePlace } from "./pageContext";
+import { PageContext, PagePlaceContext, type PageHandle, type PagePlace } from "./pageContext";
+import { PagePhaseContext, type PagePhase } from "./pagePhase";
 
 export interface PageContextsProps {
   readonly handle: PageHandle;
   readonly place: PagePlace;
-  /** Whether the page's first frame is on screen (`usePageDrawn`). */
-  readonly drawn: boolean;
+  /** How far the page has been built (`usePagePhase`). */
+  readonly phase: PagePhase;
   readonly children: ReactNode;
 }
 
-/** What a page's components read of their page: its place, its handle and whether it is drawn. */
-export function PageContexts({ handle, place, drawn, children }: PageContextsProps) {
+/** What a page's components read of their page: its place, its handle and its phase. */
+export function PageContexts({ handle, place, phase, children }: PageContextsProps) {
   return (
     <PagePlaceContext.Provider value={place}>
       <PageContext.Provider value={handle}>
-        <PageDrawnContext.Provider value={drawn}>{children}</PageDrawnContext.Provider>
+        <PagePhaseContext.Provider value={phase}>{children}</PagePhaseContext.Provider>
       </PageContext.Provider>
     </PagePlaceContext.Provider>
   );

@@ -23,8 +23,6 @@ export const COVERED_PAGE_ATTRIBUTE = "data-covered-page";
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const PageContext = createContext<PageHandle | undefined>(undefined);
 export const PagePlaceContext = createContext<PagePlace | undefined>(undefined);
-/** Whether the page's first frame is on screen; true for pages that are built whole at once. */
-export const PageDrawnContext = createContext(true);
 
 /** The navigator whose page this component is in. */
 export function useNavigator(): Navigator {
@@ -53,14 +51,6 @@ export function usePagePlace(): PagePlace {
   const place = useContext(PagePlaceContext);
   if (place === undefined) throw new Error("usePagePlace is called outside a page of a NavigatorView");
   return place;
-}
-
-/**
- * False while a page opened over another has not yet been drawn: its frame draws first, in the
- * frame after the tap, and what is not needed for that frame follows in the next one.
- */
-export function usePageDrawn(): boolean {
-  return useContext(PageDrawnContext);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { WebViewController, WebViewHandle } from "../../platform/ports";
-import { useAppDefinition, useAppServices, useBackGuard, useNavigator, usePage, usePageDrawn } from "../../shell";
+import { useAppDefinition, useAppServices, useBackGuard, useNavigator, usePage, usePagePhase } from "../../shell";
 import { decideNavigation, type LinkRoutingContext } from "../linkRouting";
 import type { WebsiteDefinition } from "../WebsiteDefinition";
 import { ERROR_PAGE_ASSET } from "./errorPage";
@@ -27,7 +27,7 @@ export function WebsiteView({ definition }: { readonly definition: WebsiteDefini
 
   const shownOnTop = useRef(isTop);
   // Whether the page's first frame was on screen when the view was built (see below).
-  const drawnFirst = useRef(usePageDrawn());
+  const drawnFirst = useRef(usePagePhase() !== "frame");
   const { webView, frames } = platform;
   useLayoutEffect(() => {
     const element = container.current;
