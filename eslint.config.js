@@ -59,9 +59,11 @@ const platformFreeGlobals = new Set([
 ]);
 
 // Every other browser global, reached with `window.` or without, and Capacitor's, only the platform adapters may reach.
-const platformGlobals = [...Object.keys(globals.browser).filter((name) => !platformFreeGlobals.has(name) && !domNodeClass.test(name)), "globalThis", "Capacitor"].map(
-  (name) => ({ name, message: "Reach the platform through a port of src/platform/ports.ts." }),
-);
+const platformGlobals = [
+  ...Object.keys(globals.browser).filter((name) => !platformFreeGlobals.has(name) && !domNodeClass.test(name)),
+  "globalThis",
+  "Capacitor",
+].map((name) => ({ name, message: "Reach the platform through a port of src/platform/ports.ts." }));
 
 // Schemas come through src/core/schemas.ts, which turns the library's eval off before any is made.
 const schemaLibrary = {

@@ -55,7 +55,8 @@ function sourceMapper(harness: Harness) {
     const script = /\/assets\/[^?#]+\.js$/.exec(url)?.[0];
     const map = script === undefined ? undefined : mapOf(script);
     const position = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
-    if (!position?.source) return { source: url === "" ? `(${functionName || "native"})` : url.replace(/^https?:\/\/[^/]+/, ""), name: functionName || "(anonymous)" };
+    if (!position?.source)
+      return { source: url === "" ? `(${functionName || "native"})` : url.replace(/^https?:\/\/[^/]+/, ""), name: functionName || "(anonymous)" };
     const source = position.source
       .replace(/^(\.\.\/)+/, "/")
       .replace(/^.*node_modules\//, "node_modules/")

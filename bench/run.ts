@@ -52,12 +52,29 @@ function searchRows(): Row[] {
   return [
     { name: "Search per keystroke, 100 activities (Node)", figure: ms(small), budget: "—", baseline: "—" },
     { name: "Search per keystroke, 1,000 activities (Node)", figure: ms(medium), budget: "—", baseline: `${ms(small)} at 100` },
-    { name: "Search per keystroke, 10,000 activities (Node)", figure: ms(large), budget: "≤ 16 ms", baseline: `${ms(medium)} at 1,000`, withinBudget: large.median <= 16 },
-    { name: "Search growth: time per activity, 10,000 vs 1,000", figure: ratio(growth), budget: "≤ 1.50x (linear: 1)", baseline: "1.00x", withinBudget: growth <= 1.5 },
+    {
+      name: "Search per keystroke, 10,000 activities (Node)",
+      figure: ms(large),
+      budget: "≤ 16 ms",
+      baseline: `${ms(medium)} at 1,000`,
+      withinBudget: large.median <= 16,
+    },
+    {
+      name: "Search growth: time per activity, 10,000 vs 1,000",
+      figure: ratio(growth),
+      budget: "≤ 1.50x (linear: 1)",
+      baseline: "1.00x",
+      withinBudget: growth <= 1.5,
+    },
   ];
 }
 
-function memoryRow(name: string, runs: readonly { first: Leftovers; last: Leftovers }[], pick: (figures: Leftovers) => number, unit: (value: number) => string): Row {
+function memoryRow(
+  name: string,
+  runs: readonly { first: Leftovers; last: Leftovers }[],
+  pick: (figures: Leftovers) => number,
+  unit: (value: number) => string,
+): Row {
   const last = sample(runs.map((run) => pick(run.last)));
   const first = sample(runs.map((run) => pick(run.first)));
   const worst = Math.max(...runs.map((run) => pick(run.last) / Math.max(1, pick(run.first))));
@@ -77,11 +94,19 @@ const SCORE_BUDGETS: Record<string, number> = { performance: 95, accessibility: 
 async function visitRows(harness: Harness): Promise<Row[]> {
   // Each Lighthouse run takes some 25 s: three of each are its own recommendation.
   const visits = await measureFirstVisits(harness, Math.min(RUNS, 3), LIGHTHOUSE_CATEGORIES);
-  const versus = (app: readonly Visit[], floor: readonly Visit[], pick: (visit: Visit) => number) => sample(app.map((visit, run) => pick(visit) / pick(floor[run]!)));
+  const versus = (app: readonly Visit[], floor: readonly Visit[], pick: (visit: Visit) => number) =>
+    sample(app.map((visit, run) => pick(visit) / pick(floor[run]!)));
   const lcp = (visit: Visit) => visit.lcpMs;
   const bytes = (visit: Visit) => visit.bytes;
   const kib = (value: Sample) => `${formatNumber(value.median / 1024)} KiB`;
-  const ratioRow = (name: string, app: readonly Visit[], floor: readonly Visit[], pick: (visit: Visit) => number, unit: (value: Sample) => string, budget: number): Row => {
+  const ratioRow = (
+    name: string,
+    app: readonly Visit[],
+    floor: readonly Visit[],
+    pick: (visit: Visit) => number,
+    unit: (value: Sample) => string,
+    budget: number,
+  ): Row => {
     const figure = versus(app, floor, pick);
     return {
       name,
@@ -139,7 +164,9 @@ async function browserRows(): Promise<Row[]> {
     }
 
     if (measuring("scripts", "script sizes at start")) {
-      const scripts = readdirSync(join(harness.dist, "assets")).filter((file) => file.endsWith(".js")).map((file) => `/assets/${file}`);
+      const scripts = readdirSync(join(harness.dist, "assets"))
+        .filter((file) => file.endsWith(".js"))
+        .map((file) => `/assets/${file}`);
       const size = await measureStartScripts(harness, scripts);
       rows.push({
         name: "Script loaded at start, gzip",
@@ -154,7 +181,12 @@ async function browserRows(): Promise<Row[]> {
       const tags = await measureTagReading(harness, RUNS);
       const workerLongest = sample(tags.worker.map((run) => run.longestMs));
       rows.push(
-        { name: "Tag reading, 10 MB file, 1 MB cover: time", figure: ms(sample(tags.worker.map((run) => run.ms))), budget: "—", baseline: `${ms(sample(tags.page.map((run) => run.ms)))} on the UI thread` },
+        {
+          name: "Tag reading, 10 MB file, 1 MB cover: time",
+          figure: ms(sample(tags.worker.map((run) => run.ms))),
+          budget: "—",
+          baseline: `${ms(sample(tags.page.map((run) => run.ms)))} on the UI thread`,
+        },
         {
           name: "Tag reading: longest UI-thread task",
           figure: ms(workerLongest),
@@ -170,8 +202,20 @@ async function browserRows(): Promise<Row[]> {
       const cards = sample(scrolls.map((run) => run.cards));
       const scrollLongest = sample(scrolls.map((run) => run.longestMs));
       rows.push(
-        { name: "Gallery of 3,000: most cards in the document", figure: formatSample(cards), budget: "< 100", baseline: "3,000 items loaded", withinBudget: cards.max < 100 },
-        { name: "Gallery: longest UI-thread task, scrolling to the bottom", figure: ms(scrollLongest), budget: "≤ 50 ms", baseline: `${ms(sample(scrolls.map((run) => run.idleLongestMs)))} left alone as long`, withinBudget: scrollLongest.max <= 50 },
+        {
+          name: "Gallery of 3,000: most cards in the document",
+          figure: formatSample(cards),
+          budget: "< 100",
+          baseline: "3,000 items loaded",
+          withinBudget: cards.max < 100,
+        },
+        {
+          name: "Gallery: longest UI-thread task, scrolling to the bottom",
+          figure: ms(scrollLongest),
+          budget: "≤ 50 ms",
+          baseline: `${ms(sample(scrolls.map((run) => run.idleLongestMs)))} left alone as long`,
+          withinBudget: scrollLongest.max <= 50,
+        },
       );
     }
 
@@ -182,8 +226,20 @@ async function browserRows(): Promise<Row[]> {
         const content = sample(runs.map((run) => run.contentMs));
         const frame = sample(runs.map((run) => run.frameMs));
         rows.push(
-          { name: `Tap on "${tile}" (${kind}) to its content, 4x CPU`, figure: ms(content), budget: "≤ 200 ms", baseline: `${tap} to the next paint`, withinBudget: content.median <= 200 },
-          { name: `Tap on "${tile}" (${kind}) to its page's first paint, 4x CPU`, figure: ms(frame), budget: "≤ 100 ms", baseline: `${tap} to the next paint`, withinBudget: frame.median <= 100 },
+          {
+            name: `Tap on "${tile}" (${kind}) to its content, 4x CPU`,
+            figure: ms(content),
+            budget: "≤ 200 ms",
+            baseline: `${tap} to the next paint`,
+            withinBudget: content.median <= 200,
+          },
+          {
+            name: `Tap on "${tile}" (${kind}) to its page's first paint, 4x CPU`,
+            figure: ms(frame),
+            budget: "≤ 100 ms",
+            baseline: `${tap} to the next paint`,
+            withinBudget: frame.median <= 100,
+          },
         );
       }
     }
@@ -192,12 +248,23 @@ async function browserRows(): Promise<Row[]> {
       const { many, sample: small } = await measureManyActivities(harness, RUNS);
       const timed = (name: string, pick: (run: ManyActivitiesRun) => number) => {
         const figure = sample(many.map(pick));
-        return { name, figure: ms(figure), budget: "≤ 100 ms", baseline: `${ms(sample(small.map(pick)))} with the sample's 8`, withinBudget: figure.median <= 100 };
+        return {
+          name,
+          figure: ms(figure),
+          budget: "≤ 100 ms",
+          baseline: `${ms(sample(small.map(pick)))} with the sample's 8`,
+          withinBudget: figure.median <= 100,
+        };
       };
       const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
       const counted = (name: string, pick: (run: ManyActivitiesRun) => number, unit: (value: number) => string) => {
         const figure = sample(many.map(pick));
-        return { name, figure: `${unit(figure.median)} (${unit(figure.min)}–${unit(figure.max)})`, budget: "—", baseline: `${unit(sample(small.map(pick)).median)} with the sample's 8` };
+        return {
+          name,
+          figure: `${unit(figure.median)} (${unit(figure.min)}–${unit(figure.max)})`,
+          budget: "—",
+          baseline: `${unit(sample(small.map(pick)).median)} with the sample's 8`,
+        };
       };
       rows.push(
         timed("5,000 activities: tap on the drawer button to the drawer's first paint, 4x CPU", (run) => run.drawerMs),
@@ -205,7 +272,11 @@ async function browserRows(): Promise<Row[]> {
         timed("5,000 activities: search keystroke to its paint, 4x CPU", (run) => run.keystrokeMs),
         timed("5,000 activities: tap on a tile to its page's first paint, 4x CPU", (run) => run.tileMs),
         counted("5,000 activities: JS heap once the dashboard is shown", (run) => run.heapBytes, mb),
-        counted("5,000 activities: elements in the document", (run) => run.elements, (count) => formatNumber(count)),
+        counted(
+          "5,000 activities: elements in the document",
+          (run) => run.elements,
+          (count) => formatNumber(count),
+        ),
       );
     }
 
@@ -213,7 +284,12 @@ async function browserRows(): Promise<Row[]> {
       const cycles = [];
       for (let run = 0; run < Math.min(RUNS, 3); run++) cycles.push(await measureCycles(harness, CYCLES));
       rows.push(
-        memoryRow("Memory: JS heap (objects, no compiled code)", cycles, (figures) => figures.heapBytes, (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`),
+        memoryRow(
+          "Memory: JS heap (objects, no compiled code)",
+          cycles,
+          (figures) => figures.heapBytes,
+          (bytes) => `${(bytes / 2 ** 20).toFixed(1)} MB`,
+        ),
         memoryRow("Memory: live subscriptions (RxJS)", cycles, (figures) => figures.subscriptions, String),
         memoryRow("Memory: listeners on window and document", cycles, (figures) => figures.listeners, String),
         memoryRow("Memory: live timers", cycles, (figures) => figures.timers, String),

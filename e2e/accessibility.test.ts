@@ -26,7 +26,13 @@ interface Finding {
 async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; html: string }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; html: string }[] }[] }>;
+        };
+      }
+    ).axe;
     const result = await axe.run({ exclude: [['[data-testid="website-web-view"] iframe']] }, { resultTypes: ["violations"] });
     return result.violations
       .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
@@ -53,7 +59,9 @@ async function openApp(): Promise<Page> {
         : { items: [{ id: "rbPerf00001", snippet: { title: "Opening night", description: "Programme notes", channelTitle: "Riverbend Theatre" } }] };
     return route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json" }, body: JSON.stringify(body) });
   });
-  await context.route("https://www.youtube.com/iframe_api", (route) => route.fulfill({ status: 200, contentType: "text/javascript", body: FAKE_PLAYER_SCRIPT }));
+  await context.route("https://www.youtube.com/iframe_api", (route) =>
+    route.fulfill({ status: 200, contentType: "text/javascript", body: FAKE_PLAYER_SCRIPT }),
+  );
   const page = await context.newPage();
   await page.goto(session.origin);
   await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
@@ -63,41 +71,65 @@ async function openApp(): Promise<Page> {
 /** Each screen and open dialog, reached from the dashboard; checked once it has settled. */
 const SCREENS: [string, (page: Page) => Promise<Locator | void>][] = [
   ["the dashboard", async () => {}],
-  ["the drawer", async (page) => {
-    await page.getByRole("button", { name: "Open navigation menu" }).click();
-    await page.getByRole("dialog", { name: "Navigation menu" }).getByRole("button", { name: "About" }).waitFor();
-  }],
-  ["the search results", async (page) => {
-    await page.getByRole("banner").getByRole("button", { name: "Search" }).click();
-    await page.getByRole("textbox", { name: "Search" }).fill("booki");
-    await page.getByRole("list", { name: "Search results" }).getByRole("button", { name: "Tickets" }).waitFor();
-  }],
-  ["the About page", async (page) => {
-    await page.getByRole("banner").getByRole("button", { name: "About" }).click();
-    await page.getByText("VERSION 3.12.0 / 2.4.1").waitFor();
-  }],
-  ["a website", async (page) => {
-    await page.getByRole("button", { name: "What's on", exact: true }).click();
-    await appBarTitle(page, "Programme").waitFor();
-    await page.frameLocator('[data-testid="website-web-view"] iframe').getByRole("heading", { name: "Programme" }).waitFor();
-  }],
-  ["the video gallery", async (page) => {
-    await page.getByRole("button", { name: "Performances", exact: true }).click();
-    await page.getByRole("button", { name: "Opening night", exact: true }).waitFor();
-  }],
-  ["the video player", async (page) => {
-    await page.getByRole("button", { name: "Performances", exact: true }).click();
-    await page.getByRole("button", { name: "Opening night", exact: true }).click();
-    await page.getByText("Programme notes").waitFor();
-  }],
-  ["the QR reader", async (page) => {
-    await page.getByRole("button", { name: "Scan", exact: true }).click();
-    await page.getByText('Press "Scan" to start reading a barcode or a QR code.').waitFor();
-  }],
-  ["the audio player", async (page) => {
-    await page.getByRole("button", { name: "Radio Riverbend", exact: true }).click();
-    await page.getByTestId("audioPlayerPlaylist").getByRole("button").first().waitFor();
-  }],
+  [
+    "the drawer",
+    async (page) => {
+      await page.getByRole("button", { name: "Open navigation menu" }).click();
+      await page.getByRole("dialog", { name: "Navigation menu" }).getByRole("button", { name: "About" }).waitFor();
+    },
+  ],
+  [
+    "the search results",
+    async (page) => {
+      await page.getByRole("banner").getByRole("button", { name: "Search" }).click();
+      await page.getByRole("textbox", { name: "Search" }).fill("booki");
+      await page.getByRole("list", { name: "Search results" }).getByRole("button", { name: "Tickets" }).waitFor();
+    },
+  ],
+  [
+    "the About page",
+    async (page) => {
+      await page.getByRole("banner").getByRole("button", { name: "About" }).click();
+      await page.getByText("VERSION 3.12.0 / 2.4.1").waitFor();
+    },
+  ],
+  [
+    "a website",
+    async (page) => {
+      await page.getByRole("button", { name: "What's on", exact: true }).click();
+      await appBarTitle(page, "Programme").waitFor();
+      await page.frameLocator('[data-testid="website-web-view"] iframe').getByRole("heading", { name: "Programme" }).waitFor();
+    },
+  ],
+  [
+    "the video gallery",
+    async (page) => {
+      await page.getByRole("button", { name: "Performances", exact: true }).click();
+      await page.getByRole("button", { name: "Opening night", exact: true }).waitFor();
+    },
+  ],
+  [
+    "the video player",
+    async (page) => {
+      await page.getByRole("button", { name: "Performances", exact: true }).click();
+      await page.getByRole("button", { name: "Opening night", exact: true }).click();
+      await page.getByText("Programme notes").waitFor();
+    },
+  ],
+  [
+    "the QR reader",
+    async (page) => {
+      await page.getByRole("button", { name: "Scan", exact: true }).click();
+      await page.getByText('Press "Scan" to start reading a barcode or a QR code.').waitFor();
+    },
+  ],
+  [
+    "the audio player",
+    async (page) => {
+      await page.getByRole("button", { name: "Radio Riverbend", exact: true }).click();
+      await page.getByTestId("audioPlayerPlaylist").getByRole("button").first().waitFor();
+    },
+  ],
 ];
 
 /**

@@ -31,7 +31,9 @@ async function openApp(context: BrowserContext, pingAnswer: object): Promise<Run
     const body = url.pathname === "/v3/ping/" ? JSON.stringify(pingAnswer) : "";
     await route.fulfill({ status: 200, body, headers: { "Content-Type": "application/json", "Access-Control-Allow-Origin": "*" } });
   });
-  await context.route("https://riverbend.example.org/**", (route) => route.fulfill({ status: 200, body: "<html><body></body></html>", contentType: "text/html" }));
+  await context.route("https://riverbend.example.org/**", (route) =>
+    route.fulfill({ status: 200, body: "<html><body></body></html>", contentType: "text/html" }),
+  );
   await context.addInitScript(() => {
     Math.random = () => 0;
   });

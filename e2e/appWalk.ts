@@ -1,8 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 
 /** The title in the app bar of a page on screen (the headings of covered pages are hidden). */
-export const appBarTitle = (page: Page, title: string): Locator =>
-  page.getByRole("banner").getByRole("heading", { name: title, exact: true });
+export const appBarTitle = (page: Page, title: string): Locator => page.getByRole("banner").getByRole("heading", { name: title, exact: true });
 
 /** Waits for `target`, closing a test interstitial should one come first. */
 export async function pastTestAd(page: Page, target: Locator): Promise<void> {

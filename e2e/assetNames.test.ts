@@ -59,7 +59,10 @@ const session = setUpBrowserSession({ dist: join(scratch, "dist") });
 
 const encoded = (path: string) => `/${path.split("/").map(encodeURIComponent).join("/")}`;
 const pictureDrawn = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  page
+    .getByRole("button", { name, exact: true })
+    .locator("img")
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
 describe("asset files named with #, ? and %", () => {
   it("are drawn, asked for ahead and kept for offline use; a file the host has lost is left out, named, and the rest still kept", async () => {
@@ -83,14 +86,15 @@ describe("asset files named with #, ? and %", () => {
       active!.postMessage("definitionFilesLeftOut", [channel.port2]);
       return answer;
     });
-    expect(leftOut).toEqual([
-      `${GONE} (status 404)`,
-    ]);
-    const kept = await page.evaluate(async (paths) => {
-      const names = (await caches.keys()).filter((name) => name.startsWith("definition-files-"));
-      const cache = await caches.open(names[0]!);
-      return Promise.all(paths.map(async (path) => (await cache.match(new URL(path, location.href).href))?.status ?? "absent"));
-    }, [encoded(TILE_PICTURE), encoded(HEADER_PICTURE), encoded(TRACK), encoded(GONE)]);
+    expect(leftOut).toEqual([`${GONE} (status 404)`]);
+    const kept = await page.evaluate(
+      async (paths) => {
+        const names = (await caches.keys()).filter((name) => name.startsWith("definition-files-"));
+        const cache = await caches.open(names[0]!);
+        return Promise.all(paths.map(async (path) => (await cache.match(new URL(path, location.href).href))?.status ?? "absent"));
+      },
+      [encoded(TILE_PICTURE), encoded(HEADER_PICTURE), encoded(TRACK), encoded(GONE)],
+    );
     expect(kept).toEqual([200, 200, 200, "absent"]);
     await page.close();
 

@@ -34,11 +34,13 @@ const playlistRows = (page: Page) => page.getByTestId("audioPlayerPlaylist").get
 describe("the audio player in Chromium", () => {
   it("lists the three tracks, plays a tapped one in the player and changes its speed", async () => {
     const page = await openRadio();
-    await expect.poll(() => playlistRows(page).allInnerTexts()).toEqual([
-      "Riverbend theme - House Band",
-      "Morning session - Studio Trio",
-      expect.stringMatching(/^Interview%20with%20the%20curator\.mp3\s+- Riverbend Radio$/),
-    ]);
+    await expect
+      .poll(() => playlistRows(page).allInnerTexts())
+      .toEqual([
+        "Riverbend theme - House Band",
+        "Morning session - Studio Trio",
+        expect.stringMatching(/^Interview%20with%20the%20curator\.mp3\s+- Riverbend Radio$/),
+      ]);
 
     await playlistRows(page).first().click();
     await page.getByTestId("player-layout").waitFor();

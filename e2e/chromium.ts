@@ -38,14 +38,6 @@ export function launchChromium(args: readonly string[] = []): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     // Keeps Chromium's own background traffic off the network, so that every request seen is the app's.
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      ...args,
-    ],
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...args],
   });
 }

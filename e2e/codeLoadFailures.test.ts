@@ -10,7 +10,9 @@ const dist = resolve(process.env.E2E_DIST ?? "dist");
 
 /** The address pattern of the built script whose text contains `text` (file names carry hashes). */
 function scriptWith(prefix: string, text: string): RegExp {
-  const name = readdirSync(join(dist, "assets")).find((file) => file.startsWith(prefix) && file.endsWith(".js") && readFileSync(join(dist, "assets", file), "utf8").includes(text));
+  const name = readdirSync(join(dist, "assets")).find(
+    (file) => file.startsWith(prefix) && file.endsWith(".js") && readFileSync(join(dist, "assets", file), "utf8").includes(text),
+  );
   if (!name) throw new Error(`No script ${prefix}* with ${text} in ${dist}`);
   return new RegExp(`/assets/${name.replace(/[.-]/g, "\\$&")}$`);
 }
@@ -105,7 +107,11 @@ describe("code that cannot be loaded on first use", () => {
     await context.route(DRAWER_CODE, (route) => route.fulfill({ status: 404, contentType: "text/html", body: "<!doctype html><title>Not found</title>" }));
     await context.route(/\/index\.html\?latest-build$/, async (route) => {
       const page = await (await route.fetch({ url: session.origin + "/index.html" })).text();
-      await route.fulfill({ status: 200, contentType: "text/html", body: page.replace(/(<script type="module"[^>]*src="[^"]*\/assets\/)[\w-]+\.js/, "$1index-NEWBUILD.js") });
+      await route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        body: page.replace(/(<script type="module"[^>]*src="[^"]*\/assets\/)[\w-]+\.js/, "$1index-NEWBUILD.js"),
+      });
     });
     const page = await context.newPage();
     let loads = 0;

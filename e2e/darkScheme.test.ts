@@ -16,7 +16,10 @@ const session = setUpBrowserSession({ dist: join(scratch, "dist") });
 
 async function openApp(options: { readonly noticeSeen: boolean; readonly playlistFails?: boolean }): Promise<Page> {
   const context = await newPhoneContext(session.browser, { builder: { isEnabled: false }, noticeSeen: options.noticeSeen });
-  if (options.playlistFails) await context.route("https://www.googleapis.com/**", (route) => route.fulfill({ status: 500, headers: { "Access-Control-Allow-Origin": "*" }, body: "{}" }));
+  if (options.playlistFails)
+    await context.route("https://www.googleapis.com/**", (route) =>
+      route.fulfill({ status: 500, headers: { "Access-Control-Allow-Origin": "*" }, body: "{}" }),
+    );
   const page = await context.newPage();
   await page.goto(session.origin);
   await page.getByRole("heading", { name: "Riverbend", exact: true, includeHidden: true }).waitFor();
@@ -28,10 +31,12 @@ function contrastOnPanel(element: Locator): Promise<number> {
   return element.evaluate((target) => {
     const rgb = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).map(Number);
     const luminance = ([r, g, b]: number[]) =>
-      [r!, g!, b!].map((value, index) => {
-        const c = value / 255;
-        return [0.2126, 0.7152, 0.0722][index]! * (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-      }).reduce((sum, part) => sum + part, 0);
+      [r!, g!, b!]
+        .map((value, index) => {
+          const c = value / 255;
+          return [0.2126, 0.7152, 0.0722][index]! * (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+        })
+        .reduce((sum, part) => sum + part, 0);
     let panel: Element | null = target;
     while (panel !== null && (rgb(getComputedStyle(panel).backgroundColor)[3] ?? 1) < 1) panel = panel.parentElement;
     if (panel === null) throw new Error("No opaque background behind the element");

@@ -41,7 +41,11 @@ describe("the dashboard in Chromium", () => {
     await page.goto(session.origin, { waitUntil: "commit" });
     const launch = page.locator("[data-launch-screen]");
     await launch.getByText("Riverbend Arts Centre", { exact: true }).waitFor();
-    await page.waitForFunction(() => [...document.querySelectorAll("[data-launch-screen] img")].some((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll("[data-launch-screen] img")].some(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
     await expect.poll(() => asked).toBeGreaterThan(0);
     const tappable = () => page.locator("button, a[href], input, [role=button], [tabindex]").count();
     await page.waitForTimeout(answerAfterMs > 0 ? answerAfterMs - 200 : 300);

@@ -86,7 +86,11 @@ describe("npm run dev in Chromium", () => {
       return route.fulfill({
         status: 200,
         headers: { "Access-Control-Allow-Origin": "*", "Content-Type": "application/json" },
-        body: JSON.stringify({ kind: "youtube#playlistItemListResponse", items: videos.map((video, index) => playlistItem(video, index)), pageInfo: { totalResults: 2 } }),
+        body: JSON.stringify({
+          kind: "youtube#playlistItemListResponse",
+          items: videos.map((video, index) => playlistItem(video, index)),
+          pageInfo: { totalResults: 2 },
+        }),
       });
     });
     const page = await context.newPage();

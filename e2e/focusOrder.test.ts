@@ -7,7 +7,9 @@ const session = setUpBrowserSession();
 
 async function openApp(noticeSeen = true): Promise<Page> {
   const context = await newPhoneContext(session.browser, { builder: { isEnabled: false }, noticeSeen });
-  await context.route("https://riverbend.example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><h1>Page</h1>" }));
+  await context.route("https://riverbend.example.org/**", (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><h1>Page</h1>" }),
+  );
   const page = await context.newPage();
   await page.goto(session.origin);
   await page.getByRole("heading", { name: "Riverbend", exact: true, includeHidden: true }).waitFor();
@@ -18,7 +20,13 @@ async function openApp(noticeSeen = true): Promise<Page> {
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const active = document.activeElement;
-    if (active === null || active === document.body || active.closest('[inert], [aria-hidden="true"]') !== null || !active.checkVisibility({ visibilityProperty: true })) return "nowhere";
+    if (
+      active === null ||
+      active === document.body ||
+      active.closest('[inert], [aria-hidden="true"]') !== null ||
+      !active.checkVisibility({ visibilityProperty: true })
+    )
+      return "nowhere";
     const name = active.getAttribute("aria-label") ?? active.textContent?.trim() ?? "";
     return `${active.tagName.toLowerCase()} ${name}`;
   });
@@ -87,14 +95,19 @@ describe("keyboard focus after something closes", () => {
 
   it("goes to the opened page's heading after the test interstitial's Close", async () => {
     const context = await newPhoneContext(session.browser, { builder: { isEnabled: true }, noticeSeen: true });
-    await context.route("https://riverbend.example.org/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><h1>Page</h1>" }));
+    await context.route("https://riverbend.example.org/**", (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><h1>Page</h1>" }),
+    );
     // The interstitial's threshold of openings is then 2: the third opening shows it.
     await context.addInitScript(() => {
       Math.random = () => 0;
     });
     const page = await context.newPage();
     await page.goto(session.origin);
-    for (const [tile, title] of [["What's on", "Programme"], ["Tickets", "Tickets"]] as const) {
+    for (const [tile, title] of [
+      ["What's on", "Programme"],
+      ["Tickets", "Tickets"],
+    ] as const) {
       await page.getByRole("button", { name: tile, exact: true }).click();
       await appBarTitle(page, title).waitFor();
       await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
@@ -108,4 +121,3 @@ describe("keyboard focus after something closes", () => {
     await context.close();
   });
 });
-

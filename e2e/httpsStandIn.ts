@@ -17,10 +17,7 @@ export interface HttpsStandIn {
  * request that a redirect made, so the host a redirect leads to must really answer; Chromium is
  * told to resolve `hosts` to this server. The certificate is made for the run (needs `openssl`).
  */
-export async function startHttpsStandIn(
-  hosts: readonly string[],
-  handle: (request: IncomingMessage, response: ServerResponse) => void,
-): Promise<HttpsStandIn> {
+export async function startHttpsStandIn(hosts: readonly string[], handle: (request: IncomingMessage, response: ServerResponse) => void): Promise<HttpsStandIn> {
   const folder = mkdtempSync(join(tmpdir(), "https-stand-in-"));
   const key = join(folder, "key.pem");
   const cert = join(folder, "cert.pem");

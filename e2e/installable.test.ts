@@ -59,7 +59,15 @@ describe("the installable web app in Chromium", () => {
       .toBeGreaterThan(0);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     // A kept file answers its own address only: another query string is another request.
-    const answered = (path: string) => page.evaluate((url) => fetch(url).then((response) => response.ok, () => false), path);
+    const answered = (path: string) =>
+      page.evaluate(
+        (url) =>
+          fetch(url).then(
+            (response) => response.ok,
+            () => false,
+          ),
+        path,
+      );
     expect(await answered("./manifest.webmanifest")).toBe(true);
     expect(await answered("./manifest.webmanifest?edition=2")).toBe(false);
     expect(errors).toEqual([]);

@@ -5,7 +5,10 @@ import { setUpBrowserSession, stubOutsideHosts } from "./browserSession";
 const session = setUpBrowserSession();
 
 /** Opens the app in a context (one context = one installation) and records every request that leaves the app's origin. */
-async function openApp(context: BrowserContext, waitUntil: "networkidle" | "commit" = "networkidle"): Promise<{ page: Page; outside: string[]; errors: string[] }> {
+async function openApp(
+  context: BrowserContext,
+  waitUntil: "networkidle" | "commit" = "networkidle",
+): Promise<{ page: Page; outside: string[]; errors: string[] }> {
   const page = await context.newPage();
   const outside: string[] = [];
   const errors: string[] = [];

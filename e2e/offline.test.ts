@@ -60,9 +60,7 @@ describe("the app without a network in Chromium", () => {
 
     await openTile(page, "Radio Riverbend", "Radio Riverbend");
     const rows = page.getByTestId("audioPlayerPlaylist").getByRole("button");
-    await expect.poll(() => rows.allInnerTexts()).toEqual(
-      expect.arrayContaining(["Riverbend theme - House Band", "Morning session - Studio Trio"]),
-    );
+    await expect.poll(() => rows.allInnerTexts()).toEqual(expect.arrayContaining(["Riverbend theme - House Band", "Morning session - Studio Trio"]));
     await backToDashboard(page);
 
     await openTile(page, "Scan", "Ticket scanner");

@@ -22,8 +22,7 @@ async function openAt(fragment: string): Promise<{ page: Page; errors: string[] 
 
 const address = (page: Page) => page.evaluate(() => ({ hash: location.hash, href: location.href, length: history.length }));
 /** The app's back entry is on top of history, carrying the page's address. */
-const backEntryWith = (page: Page, hash: string) =>
-  page.waitForFunction((wanted) => history.state !== null && location.hash === wanted, hash);
+const backEntryWith = (page: Page, hash: string) => page.waitForFunction((wanted) => history.state !== null && location.hash === wanted, hash);
 
 describe("page addresses in Chromium", () => {
   it("opens the start page and the addressed activity over it, keeps it on reload, and goes back to the start page", async () => {

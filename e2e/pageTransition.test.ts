@@ -9,7 +9,11 @@ const runningTransitions = (page: Page) =>
   page.evaluate(() =>
     document
       .getAnimations()
-      .flatMap((animation) => (animation instanceof CSSAnimation && animation.animationName.startsWith("page-") ? [`${animation.animationName} ${animation.effect?.getTiming().direction}`] : []))
+      .flatMap((animation) =>
+        animation instanceof CSSAnimation && animation.animationName.startsWith("page-")
+          ? [`${animation.animationName} ${animation.effect?.getTiming().direction}`]
+          : [],
+      )
       .sort(),
   );
 

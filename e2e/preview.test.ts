@@ -168,7 +168,8 @@ describe("the preview, driven by an embedding page", () => {
       (data) => {
         const frame = document.getElementById("preview") as HTMLIFrameElement;
         const origin = new URL(frame.src).origin;
-        for (const wrong of [{ ...data, version: undefined }, { ...data, version: 2 }, { ...data, assetBase: undefined }, "definition"]) frame.contentWindow!.postMessage(wrong, origin);
+        for (const wrong of [{ ...data, version: undefined }, { ...data, version: 2 }, { ...data, assetBase: undefined }, "definition"])
+          frame.contentWindow!.postMessage(wrong, origin);
       },
       { ...message, definition: edited("Misshapen") },
     );

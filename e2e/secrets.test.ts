@@ -79,7 +79,10 @@ async function record(context: BrowserContext): Promise<Recording> {
     const body =
       path === "/youtube/v3/playlistItems"
         ? { kind: "youtube#playlistItemListResponse", items: TWO_PERFORMANCES }
-        : { kind: "youtube#videoListResponse", items: [{ id: "rbPerf00001", snippet: { title: "Opening night", description: "Notes", channelTitle: "Riverbend Theatre" } }] };
+        : {
+            kind: "youtube#videoListResponse",
+            items: [{ id: "rbPerf00001", snippet: { title: "Opening night", description: "Notes", channelTitle: "Riverbend Theatre" } }],
+          };
     return route.fulfill({ status: 200, headers: { ...CORS, "Content-Type": "application/json; charset=UTF-8" }, body: JSON.stringify(body) });
   });
   await context.route("https://www.youtube.com/iframe_api", (route) =>
@@ -120,7 +123,11 @@ describe("secrets in Chromium", () => {
     await pastTestAd(page, page.getByText("VERSION 3.12.0 / 2.4.1"));
     await page.getByRole("button", { name: "Back" }).click();
 
-    for (const [tile, title] of [["What's on", "Programme"], ["Tickets", "Tickets"], ["News", "News"]] as const) {
+    for (const [tile, title] of [
+      ["What's on", "Programme"],
+      ["Tickets", "Tickets"],
+      ["News", "News"],
+    ] as const) {
       await openTile(page, tile, title);
       await webFrame(page).getByRole("heading", { name: "Riverbend page" }).waitFor();
       await backToDashboard(page);
@@ -196,11 +203,13 @@ describe("dangerous addresses in Chromium", () => {
     await page.waitForTimeout(300);
 
     // Each refusal is left uncaught, so that it reaches crash reporting.
-    await expect.poll(() => recording.errors).toEqual([
-      "Could not launch javascript:alert(document.domain)",
-      "Could not launch  data:text/html,<script>alert(1)</script>",
-      "Could not launch vbscript:msgbox(1)",
-    ]);
+    await expect
+      .poll(() => recording.errors)
+      .toEqual([
+        "Could not launch javascript:alert(document.domain)",
+        "Could not launch  data:text/html,<script>alert(1)</script>",
+        "Could not launch vbscript:msgbox(1)",
+      ]);
     expect(recording.opened).toEqual([]);
     expect(recording.dialogs).toEqual([]);
     expect(context.pages()).toHaveLength(1);
@@ -224,7 +233,9 @@ describe("dangerous addresses in Chromium", () => {
     const frame = page.locator('[data-testid="website-web-view"] iframe');
     for (const [index] of DANGEROUS.entries()) {
       const shown = await frame.elementHandle();
-      await webFrame(page).getByRole("link", { name: `link ${index}`, exact: true }).click();
+      await webFrame(page)
+        .getByRole("link", { name: `link ${index}`, exact: true })
+        .click();
       // The refused load is a load error, so the error page comes back in a new frame.
       await expect.poll(() => shown?.evaluate((element) => element.isConnected)).toBe(false);
       await webFrame(page).getByRole("heading", { name: "Offline" }).waitFor();

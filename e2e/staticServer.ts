@@ -101,7 +101,12 @@ export async function serveDist(folder = resolve(process.env.E2E_DIST ?? "dist")
         response.writeHead(416, { "Content-Range": `bytes */${size}` }).end();
         return;
       }
-      response.writeHead(206, { "Content-Type": type, "Accept-Ranges": "bytes", "Content-Range": `bytes ${start}-${end}/${size}`, "Content-Length": end - start + 1 });
+      response.writeHead(206, {
+        "Content-Type": type,
+        "Accept-Ranges": "bytes",
+        "Content-Range": `bytes ${start}-${end}/${size}`,
+        "Content-Length": end - start + 1,
+      });
       createReadStream(file, { start, end }).pipe(response);
       return;
     }

@@ -59,16 +59,28 @@ class FakeDataApi {
         kind: "youtube#video",
         etag: `etag-v-${video.id}`,
         id: video.id,
-        snippet: { publishedAt: "2024-02-28T20:00:00Z", channelId: "UCriverbendTheatre0000", title: video.title, description: video.description, channelTitle: CHANNEL },
+        snippet: {
+          publishedAt: "2024-02-28T20:00:00Z",
+          channelId: "UCriverbendTheatre0000",
+          title: video.title,
+          description: video.description,
+          channelTitle: CHANNEL,
+        },
       }));
-      return this.json(route, 200, { kind: "youtube#videoListResponse", etag: "etag-videos", items, pageInfo: { totalResults: items.length, resultsPerPage: items.length } });
+      return this.json(route, 200, {
+        kind: "youtube#videoListResponse",
+        etag: "etag-videos",
+        items,
+        pageInfo: { totalResults: items.length, resultsPerPage: items.length },
+      });
     }
     return route.fulfill({ status: 404, headers: CORS, body: "" });
   }
 
   private playlistPage(query: URLSearchParams): [number, object] {
     if (query.get("key") !== API_KEY) return [400, serviceError(400, "API key not valid. Please pass a valid API key.")];
-    if (query.get("playlistId") !== PLAYLIST_ID) return [404, serviceError(404, "The playlist identified with the request's playlistId parameter cannot be found.")];
+    if (query.get("playlistId") !== PLAYLIST_ID)
+      return [404, serviceError(404, "The playlist identified with the request's playlistId parameter cannot be found.")];
     const token = query.get("pageToken");
     const start = token === null ? 0 : Number(/^PT:(\d+)$/.exec(Buffer.from(token, "base64url").toString())?.[1] ?? NaN);
     const size = Number(query.get("maxResults"));
@@ -164,7 +176,12 @@ describe("the video gallery and player in Chromium", () => {
     expect(first!.origin + first!.pathname).toBe("https://www.googleapis.com/youtube/v3/playlistItems");
     expect([...first!.searchParams.keys()]).toEqual(["part", "key", "maxResults", "playlistId"]);
     const pageSize = Number(first!.searchParams.get("maxResults"));
-    expect(Object.fromEntries(first!.searchParams)).toEqual({ part: "snippet, contentDetails", key: API_KEY, maxResults: String(pageSize), playlistId: PLAYLIST_ID });
+    expect(Object.fromEntries(first!.searchParams)).toEqual({
+      part: "snippet, contentDetails",
+      key: API_KEY,
+      maxResults: String(pageSize),
+      playlistId: PLAYLIST_ID,
+    });
     // One card more than fit on the gallery's height, a card counting 300 px.
     const galleryHeight = await scroller(list).evaluate((element) => element.parentElement!.clientHeight);
     expect(pageSize).toBe(Math.ceil(galleryHeight / 300) + 1);
@@ -259,22 +276,16 @@ describe("the video gallery and player in Chromium", () => {
   it("lets a mouse drag the restored snack bar down and away", async () => {
     const videos = catalogue(6);
     const { page, api } = await openApp(videos);
-    const restored = page
-      .getByRole("alert")
-      .filter({ hasText: "Network connection restored" });
+    const restored = page.getByRole("alert").filter({ hasText: "Network connection restored" });
     // The gallery's code is loaded online first.
     await openGallery(page);
     await card(page, videos[0]!).waitFor();
     await page.getByRole("button", { name: "Back", exact: true }).click();
-    await page
-      .getByRole("heading", { name: "Riverbend", exact: true })
-      .waitFor();
+    await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
     await page.context().setOffline(true);
     api.mode = "down";
     await openGallery(page);
-    await page
-      .getByRole("heading", { name: "Network error", exact: true })
-      .waitFor();
+    await page.getByRole("heading", { name: "Network error", exact: true }).waitFor();
     api.mode = "up";
     await page.context().setOffline(false);
     await restored.waitFor();
@@ -340,7 +351,9 @@ describe("the video gallery and player in Chromium", () => {
     });
     const frame = page.getByTestId("video-player");
     // Measured once the page's transition has brought it in at its full size.
-    await page.waitForFunction(() => document.getAnimations().every((animation) => !(animation instanceof CSSAnimation) || !animation.animationName.startsWith("page-")));
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => !(animation instanceof CSSAnimation) || !animation.animationName.startsWith("page-")),
+    );
     const frameBox = (await frame.boundingBox())!;
     expect(frameBox.width).toBe(390);
     expect(Math.abs(frameBox.height - (390 * 9) / 16)).toBeLessThan(1);

@@ -109,9 +109,7 @@ describe("the website screen in Chromium", () => {
 
   it("keeps a page that answers with an HTTP error as the server sent it; the browser's back leaves it", async () => {
     const context = await session.browser.newContext();
-    await context.route(SITE, (route: Route) =>
-      route.fulfill({ status: 404, contentType: "text/html", body: "<h1>No such page at the box office</h1>" }),
-    );
+    await context.route(SITE, (route: Route) => route.fulfill({ status: 404, contentType: "text/html", body: "<h1>No such page at the box office</h1>" }));
     const { page } = await openApp(context);
     await openTile(page, "What's on", "Programme");
     await webFrame(page).getByRole("heading", { name: "No such page at the box office" }).waitFor();
@@ -249,7 +247,10 @@ describe("the website screen in Chromium", () => {
       await expect.poll(() => page.locator('[data-testid="website-web-view"]').count()).toBe(0);
 
       // Later screens still close on the system back.
-      for (const [tile, title] of [["Tickets", "Tickets"], ["What's on", "Programme"]] as const) {
+      for (const [tile, title] of [
+        ["Tickets", "Tickets"],
+        ["What's on", "Programme"],
+      ] as const) {
         await openTile(page, tile, title);
         await systemBack(page);
         await appBarTitle(page, "Riverbend").waitFor({ timeout: 5_000 });

@@ -44,7 +44,11 @@ describe.each(packages)("the local plugin package native/$entry", ({ folder, man
 
   it("is a pod of the name the Capacitor CLI gives the package, and ships its sources", () => {
     // The CLI names the pod after the package: "@tessaro/capacitor-system-sounds" is TessaroCapacitorSystemSounds.
-    const pod = manifest.name.replace(/^@/, "").split(/[/-]/).map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join("");
+    const pod = manifest.name
+      .replace(/^@/, "")
+      .split(/[/-]/)
+      .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+      .join("");
     const podspec = readFileSync(join(folder, `${pod}.podspec`), "utf8");
     expect(podspec).toContain(`s.name = '${pod}'`);
     expect(podspec).toContain("s.source_files = 'ios/Sources/**/*.swift'");
@@ -58,7 +62,8 @@ describe("the local plugins' Android sides", () => {
 
   it("makes the full-screen chrome client while the activity is created and sets it after the bridge has set its own", () => {
     // The bridge loads every plugin, then sets its own client; a client set in load() itself is replaced.
-    const load = /public void load\(\) \{([\s\S]*?)\n {4}\}/.exec(java("player-view/android/src/main/java/org/tessaro/playerview/PlayerViewPlugin.java"))?.[1] ?? "";
+    const load =
+      /public void load\(\) \{([\s\S]*?)\n {4}\}/.exec(java("player-view/android/src/main/java/org/tessaro/playerview/PlayerViewPlugin.java"))?.[1] ?? "";
     expect(load).toMatch(/FullscreenChromeClient client = new FullscreenChromeClient\(bridge\);/);
     expect(load).toMatch(/webView\.post\(\(\) -> webView\.setWebChromeClient\(client\)\);/);
     expect(load.replace(/webView\.post\(\(\) -> webView\.setWebChromeClient\(client\)\);/, "")).not.toContain("setWebChromeClient");

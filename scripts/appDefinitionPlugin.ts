@@ -171,7 +171,7 @@ export function appDefinitionPlugin(): Plugin {
         if (copy && checkedFile) {
           copy.make(readFileSync(join(checkedFile.folder, copy.of))).then(
             (webp) => response.setHeader("Content-Type", "image/webp").end(webp),
-            (error: unknown) => next(error)
+            (error: unknown) => next(error),
           );
           return;
         }
@@ -312,7 +312,7 @@ function webManifest(json: unknown, icons: readonly AppIcon[]): string | undefin
       })),
     },
     null,
-    2
+    2,
   );
 }
 
@@ -326,5 +326,5 @@ function assetPathOf(url: string | undefined): string | undefined {
 }
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" }[c] ?? c));
+  return text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c] ?? c);
 }

@@ -44,14 +44,23 @@ describe("appIcons", () => {
       expect([info.format, info.width, info.height]).toEqual(["raw", icon.size, icon.size]);
       expect((await sharp(icon.png).metadata()).format).toBe("png");
       // The square is the green middle band; near its edges the sides blend in a little.
-      for (const [x, y] of [[icon.size / 8, icon.size / 8], [(icon.size * 7) / 8, (icon.size * 7) / 8], [icon.size / 2, icon.size / 2]] as const) near(at(x, y), [...GREEN, 0xff]);
+      for (const [x, y] of [
+        [icon.size / 8, icon.size / 8],
+        [(icon.size * 7) / 8, (icon.size * 7) / 8],
+        [icon.size / 2, icon.size / 2],
+      ] as const)
+        near(at(x, y), [...GREEN, 0xff]);
     }
   });
 
   it("makes the sample app's icons from its PNG header picture", async () => {
     const icons = await appIcons(HEADER_IMAGE, 0xff206150);
     const drawn = await Promise.all(icons.map(async (icon) => (await pixels(icon.png)).info));
-    expect(drawn.map(({ width, height }) => [width, height])).toEqual([[48, 48], [192, 192], [512, 512]]);
+    expect(drawn.map(({ width, height }) => [width, height])).toEqual([
+      [48, 48],
+      [192, 192],
+      [512, 512],
+    ]);
   });
 
   it("gives an app without a picture a square of its theme colour", async () => {

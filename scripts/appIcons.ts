@@ -42,7 +42,9 @@ async function squareOf(picture: Uint8Array, size: number): Promise<Buffer> {
 
 function solid(argb: number, size: number): Promise<Buffer> {
   const background = { r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff, alpha: 1 };
-  return sharp({ create: { width: size, height: size, channels: 4, background } }).png().toBuffer();
+  return sharp({ create: { width: size, height: size, channels: 4, background } })
+    .png()
+    .toBuffer();
 }
 
 /**

@@ -94,7 +94,11 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     const squares = [144, 288, 432].map((pixels) => `/downloaded_assets/file_1623427385456.png.${pixels}.webp`);
     expect(launch.querySelector('picture source[type="image/webp"]')?.getAttribute("srcset")).toBe(`${squares[0]} 1x, ${squares[1]} 2x, ${squares[2]} 3x`);
     const preload = page.querySelector('link[rel="preload"][as="image"]')!;
-    expect([preload.getAttribute("href"), preload.getAttribute("type"), preload.getAttribute("imagesrcset")]).toEqual([squares[0], "image/webp", launch.querySelector("source")!.getAttribute("srcset")]);
+    expect([preload.getAttribute("href"), preload.getAttribute("type"), preload.getAttribute("imagesrcset")]).toEqual([
+      squares[0],
+      "image/webp",
+      launch.querySelector("source")!.getAttribute("srcset"),
+    ]);
     for (const square of squares) expect(existsSync(join(dist, square))).toBe(true);
     // A launch screen, not a start page: nothing of the dashboard, nothing to tap.
     expect(launch.querySelectorAll("button, a, input, h1, [role=button]")).toHaveLength(0);
@@ -145,7 +149,8 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     expect(start.length).toBeGreaterThan(1);
     const hinted = filesUnder(dist).filter((file) => file.endsWith(".js") && readFileSync(join(dist, file), "utf8").startsWith(`${COMPILE_EAGERLY}\n`));
     expect(hinted).toEqual(expect.arrayContaining(start));
-    for (const screen of ["website", "video", "audio", "qr", "about", "AppDrawer"]) expect(hinted.some((file) => file.startsWith(`assets/${screen}-`))).toBe(true);
+    for (const screen of ["website", "video", "audio", "qr", "about", "AppDrawer"])
+      expect(hinted.some((file) => file.startsWith(`assets/${screen}-`))).toBe(true);
     // The stream players, the barcode reader's decoder, crash reporting's SDK and the launch notice.
     const whenUsed = filesUnder(dist).filter((file) => /^assets\/(hls|dash\.all\.min|prod|LaunchNoticeDialog)-.*\.js$/.test(file));
     expect(whenUsed.length).toBeGreaterThanOrEqual(3);
@@ -187,6 +192,11 @@ describe("a build of a definition with hostile texts, stray files and no video, 
     expect(listed).toEqual(expect.arrayContaining(STRAY_FILES.map((stray) => `  ${stray}`)));
     expect(listed).not.toContain("  downloaded_assets/file_1623427380123.png");
     const rest = lines.filter((line) => !line.startsWith("  "));
-    expect(rest.filter((line) => !/^(vite v\S+ building|transforming|✓|rendering chunks|computing gzip size|Left out of the app, as the definition does not name them)/.test(line))).toEqual([]);
+    expect(
+      rest.filter(
+        (line) =>
+          !/^(vite v\S+ building|transforming|✓|rendering chunks|computing gzip size|Left out of the app, as the definition does not name them)/.test(line),
+      ),
+    ).toEqual([]);
   });
 });

@@ -21,7 +21,10 @@ writeFileSync(join(folder, "broken.json"), JSON.stringify(broken));
 writeFileSync(join(folder, "not-json.json"), '{\n  "displayName": "Riverbend",\n  versionName: "2.4.1"\n}');
 writeFileSync(join(folder, "cut-short.json"), '{\n  "displayName": "Riv');
 const keyInDsn = "5e1f0c2a9b";
-for (const [name, dsn] of [["empty-dsn", ""], ["no-project-dsn", `https://${keyInDsn}@o1.ingest.example.net/`]] as const) {
+for (const [name, dsn] of [
+  ["empty-dsn", ""],
+  ["no-project-dsn", `https://${keyInDsn}@o1.ingest.example.net/`],
+] as const) {
   const json = sample();
   json.crashReporting.dsn = dsn;
   writeFileSync(join(folder, `${name}.json`), JSON.stringify(json));
@@ -87,17 +90,30 @@ describe("npm run check-definition", () => {
     const large = check(join(folder, "large.json"));
     expect(large.status).toBe(0);
     expect(large.stdout).toContain("valid");
-    expect(large.stderr.trim().split("\n").map((line) => line.trim())).toEqual([expect.stringMatching(SIZE_WARNING)]);
+    expect(
+      large.stderr
+        .trim()
+        .split("\n")
+        .map((line) => line.trim()),
+    ).toEqual([expect.stringMatching(SIZE_WARNING)]);
   }, 60_000);
 
   it("passes a long definition but warns of each list longer than 500, and is silent up to 500", () => {
     const atLimit = check(join(folder, "at-the-limit.json"));
     expect(atLimit.status).toBe(0);
-    expect(atLimit.stderr.trim().split("\n").map((line) => line.trim())).toEqual([expect.stringMatching(SIZE_WARNING)]);
+    expect(
+      atLimit.stderr
+        .trim()
+        .split("\n")
+        .map((line) => line.trim()),
+    ).toEqual([expect.stringMatching(SIZE_WARNING)]);
     const long = check(join(folder, "long.json"));
     expect(long.status).toBe(0);
     expect(long.stdout).toContain("valid");
-    const warnings = long.stderr.trim().split("\n").map((line) => line.trim());
+    const warnings = long.stderr
+      .trim()
+      .split("\n")
+      .map((line) => line.trim());
     expect(warnings).toEqual([
       expect.stringMatching(SIZE_WARNING),
       expect.stringMatching(/^warning: activities: 501 activities, more than 500: /),

@@ -38,7 +38,9 @@ export function startChunks(bundle: Readonly<Record<string, ChunkLike | AssetLik
 
 /** The start's scripts, and the chunks of the modules `ahead` names with what they import statically. */
 export function hintedChunks(bundle: Readonly<Record<string, ChunkLike | AssetLike>>, ahead: (moduleId: string) => boolean): Set<string> {
-  const roots = Object.values(bundle).flatMap((output) => (output.type === "chunk" && output.facadeModuleId !== null && ahead(output.facadeModuleId) ? [output.fileName] : []));
+  const roots = Object.values(bundle).flatMap((output) =>
+    output.type === "chunk" && output.facadeModuleId !== null && ahead(output.facadeModuleId) ? [output.fileName] : [],
+  );
   return withStaticImports(bundle, roots, startChunks(bundle));
 }
 

@@ -8,17 +8,25 @@ const sample = JSON.parse(readFileSync("definition/app.json", "utf8")) as {
 };
 
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split("; ").map((directive) => {
-    const [name, ...sources] = directive.split(" ");
-    return [name!, sources];
-  }));
+  return Object.fromEntries(
+    policy.split("; ").map((directive) => {
+      const [name, ...sources] = directive.split(" ");
+      return [name!, sources];
+    }),
+  );
 }
 
 describe("the built app's content security policy", () => {
   it("lets scripts come only from the app and the video player API, and frames, the probe and media follow redirects over https", () => {
     const policy = directives(contentSecurityPolicy(sample));
     expect(policy["script-src"]).toEqual(["'self'", "https://www.youtube.com"]);
-    expect(policy["connect-src"]).toEqual(["'self'", "https://www.googleapis.com", "https://builder.example.net", "https://o450001.ingest.example.net", "https:"]);
+    expect(policy["connect-src"]).toEqual([
+      "'self'",
+      "https://www.googleapis.com",
+      "https://builder.example.net",
+      "https://o450001.ingest.example.net",
+      "https:",
+    ]);
     expect(policy["img-src"]).toEqual(["'self'", "data:", "blob:", "https://i.ytimg.com"]);
     expect(policy["media-src"]).toEqual(["'self'", "data:", "blob:", "https:"]);
     expect(policy["frame-src"]).toEqual(["'self'", "https:"]);
@@ -50,11 +58,15 @@ describe("the built app's content security policy", () => {
     expect(directives(contentSecurityPolicy(sample))["frame-src"]).toEqual(["'self'", "https:"]);
   });
 
-  it.each([["nothing", undefined], ["not an object", 7], ["addresses that are not addresses", { builderServer: { baseUrl: "::" }, crashReporting: { dsn: 5 }, activities: [{ kind: "website", definition: { url: "javascript:alert(1)" } }] }]])(
-    "keeps to the app's own origin for a definition with %s",
-    (_name, json) => {
-      const policy = directives(contentSecurityPolicy(json));
-      expect(policy["connect-src"]).toEqual(["'self'", "https://www.googleapis.com"]);
-    },
-  );
+  it.each([
+    ["nothing", undefined],
+    ["not an object", 7],
+    [
+      "addresses that are not addresses",
+      { builderServer: { baseUrl: "::" }, crashReporting: { dsn: 5 }, activities: [{ kind: "website", definition: { url: "javascript:alert(1)" } }] },
+    ],
+  ])("keeps to the app's own origin for a definition with %s", (_name, json) => {
+    const policy = directives(contentSecurityPolicy(json));
+    expect(policy["connect-src"]).toEqual(["'self'", "https://www.googleapis.com"]);
+  });
 });

@@ -80,10 +80,7 @@ export function contentSecurityPolicy(json: unknown, inlineScripts: readonly str
     ["img-src", ["'self'", "data:", "blob:", THUMBNAIL_HOST]],
     ["font-src", ["'self'", "data:"]],
     ["media-src", ["'self'", "data:", "blob:", ...(tracks.length > 0 ? ["https:", ...plain(tracks)] : [])]],
-    [
-      "connect-src",
-      ["'self'", VIDEO_DATA_HOST, builder, crash, ...(followsWeb ? ["https:", ...plain(websites), ...plain(tracks)] : [])],
-    ],
+    ["connect-src", ["'self'", VIDEO_DATA_HOST, builder, crash, ...(followsWeb ? ["https:", ...plain(websites), ...plain(tracks)] : [])]],
     ["frame-src", ["'self'", "https:", plainWebsites ? "http:" : undefined]],
     ["worker-src", ["'self'"]],
     ["manifest-src", ["'self'"]],

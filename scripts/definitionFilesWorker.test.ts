@@ -29,7 +29,16 @@ function runWorker(files: readonly string[], served: Record<string, string>) {
     location: { href: "https://riverbend.example.org/app/sw.js" },
     addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
   };
-  runInNewContext(definitionFilesWorker(files, "r1"), { self: scope, caches, fetch, console: { warn: (text: string) => warnings.push(text) }, URL, Error, String, Promise });
+  runInNewContext(definitionFilesWorker(files, "r1"), {
+    self: scope,
+    caches,
+    fetch,
+    console: { warn: (text: string) => warnings.push(text) },
+    URL,
+    Error,
+    String,
+    Promise,
+  });
   const dispatch = async (type: string, event: Record<string, unknown>) => {
     const waited: Promise<unknown>[] = [];
     listeners.get(type)!({ waitUntil: (promise: Promise<unknown>) => waited.push(promise), ...event });

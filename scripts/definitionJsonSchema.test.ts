@@ -126,7 +126,9 @@ describe("the definition's JSON Schema", () => {
     const url = ACTIVITY_KINDS.find((kind) => kind.kind === "website")!.ownFields.url!;
     const address = fc.oneof(
       fc.webUrl(),
-      fc.tuple(fc.constantFrom("http://", "HTTPS://", "ftp://", "https:", "https:///", " https://"), fc.string(), fc.constantFrom("", " ", "\n")).map((parts) => parts.join("")),
+      fc
+        .tuple(fc.constantFrom("http://", "HTTPS://", "ftp://", "https:", "https:///", " https://"), fc.string(), fc.constantFrom("", " ", "\n"))
+        .map((parts) => parts.join("")),
     );
     fc.assert(fc.property(address, (text) => !z.safeParse(url, text).success || schema(text) === true));
     for (const refused of ["https:example.net", "https:///path", " https://example.net", "https://example.net ", "ftp://example.net"]) {
@@ -154,7 +156,11 @@ describe("the generator", () => {
       () => definitionJsonSchema(doc.replace("<!-- schema: #/$defs/icon -->\n", "<!-- schema: #/$defs/icon -->\nThe icon's keys:\n")),
       "the marker for #/$defs/icon is not followed by a table",
     ],
-    ["a table for an object the schema lacks", () => definitionJsonSchema(doc.replace("#/$defs/tile -->", "#/$defs/card -->")), "#/$defs/card is no object of the schema"],
+    [
+      "a table for an object the schema lacks",
+      () => definitionJsonSchema(doc.replace("#/$defs/tile -->", "#/$defs/card -->")),
+      "#/$defs/card is no object of the schema",
+    ],
     [
       "a refinement it has no JSON Schema form for",
       () => definitionJsonSchema(doc, withAboutField(z.string().check(z.refine((text: string) => text !== "x")))),
@@ -162,7 +168,16 @@ describe("the generator", () => {
     ],
     [
       "a transform it was not told of",
-      () => definitionJsonSchema(doc, withAboutField(z.pipe(z.string(), z.transform((text: string) => text.length)))),
+      () =>
+        definitionJsonSchema(
+          doc,
+          withAboutField(
+            z.pipe(
+              z.string(),
+              z.transform((text: string) => text.length),
+            ),
+          ),
+        ),
       "a transform at",
     ],
   ])("fails loudly on %s", (_name, generate, message) => {

@@ -36,7 +36,9 @@ export function sizeWarnings(app: AppDefinition, json: unknown): string[] {
   }
   const warn = (path: string, length: number, what: string) => {
     if (length > SIZE_TO_RECONSIDER) {
-      warnings.push(`${path}: ${count(length)} ${what}, more than ${count(SIZE_TO_RECONSIDER)}: each start reads them all and people scroll through them; consider fewer`);
+      warnings.push(
+        `${path}: ${count(length)} ${what}, more than ${count(SIZE_TO_RECONSIDER)}: each start reads them all and people scroll through them; consider fewer`,
+      );
     }
   };
   warn("activities", app.activities.length, "activities");

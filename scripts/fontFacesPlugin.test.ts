@@ -54,7 +54,10 @@ describe("splitting a packaged font sheet between the start and later", () => {
 describe("the faces in use", () => {
   it("are the weights the definition's styles name in each packaged family, with its regular and bold, whatever their style", () => {
     const definition = {
-      textTheme: [{ fontFamily: "Roboto", fontWeight: 100, fontStyle: "normal" }, { fontFamily: "Open Sans", fontWeight: 600, fontStyle: "normal" }],
+      textTheme: [
+        { fontFamily: "Roboto", fontWeight: 100, fontStyle: "normal" },
+        { fontFamily: "Open Sans", fontWeight: 600, fontStyle: "normal" },
+      ],
       tiles: { a: { titleStyle: { fontFamily: "Lato", fontWeight: 900, fontStyle: "italic" } }, b: { titleStyle: { fontFamily: "Comic", fontWeight: 300 } } },
     };
     expect([...facesInUse(definition, ["Roboto 500"])].sort()).toEqual(

@@ -32,7 +32,10 @@ describe("the icons in use", () => {
   });
 
   it("takes every Font Awesome code point of the definition, however deep", () => {
-    const definition = { drawer: { items: [{ icon: { fontFamily: "FontAwesome5_Solid", codePoint: 61461 } }, { icon: { fontFamily: "MaterialIcons", codePoint: 58727 } }] }, x: [[{ fontFamily: "FontAwesome5_Brands", codePoint: 1 }]] };
+    const definition = {
+      drawer: { items: [{ icon: { fontFamily: "FontAwesome5_Solid", codePoint: 61461 } }, { icon: { fontFamily: "MaterialIcons", codePoint: 58727 } }] },
+      x: [[{ fontFamily: "FontAwesome5_Brands", codePoint: 1 }]],
+    };
     const used = iconsInDefinition(definition);
     expect([...used.fontAwesomeSolid]).toEqual([61461]);
     expect([...used.fontAwesomeBrands]).toEqual([1]);

@@ -9,9 +9,12 @@ describe("the lint rule that every folder of src belongs to a layer", () => {
     expect(await lintProbe(filePath, "export const probe = 1;\n", "layers/classified-folder")).toEqual([expect.stringContaining("is in no layer")]);
   });
 
-  it.each(["src/ui/probe.ts", "src/shell/frame/probe.tsx", "src/startup/probe.ts", "src/app/theme/probe.ts", "src/platform/testing/probe.ts", "src/probe.ts"])("lets %s be", async (filePath) => {
-    expect(await lintProbe(filePath, "export const probe = 1;\n", "layers/classified-folder")).toEqual([]);
-  });
+  it.each(["src/ui/probe.ts", "src/shell/frame/probe.tsx", "src/startup/probe.ts", "src/app/theme/probe.ts", "src/platform/testing/probe.ts", "src/probe.ts"])(
+    "lets %s be",
+    async (filePath) => {
+      expect(await lintProbe(filePath, "export const probe = 1;\n", "layers/classified-folder")).toEqual([]);
+    },
+  );
 });
 
 describe("the lint zones of the ports and of test support", () => {

@@ -1,13 +1,13 @@
 // Writes the sample app's images and sounds into definition/. Everything is drawn or
 // synthesised here, so the output depends only on this file, zlib and ffmpeg.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { deflateSync } from "node:zlib";
 
-const OUT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'definition');
+const OUT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), "..", "definition");
 
 // ---------------------------------------------------------------------------
 // PNG encoding (RGBA, 8 bits per channel)
@@ -29,7 +29,7 @@ function crc32(bytes: Uint8Array): number {
 }
 
 function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
   const out = Buffer.alloc(body.length + 8);
   out.writeUInt32BE(data.length, 0);
   body.copy(out, 4);
@@ -87,9 +87,9 @@ function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
   header[9] = 6; // colour type RGBA
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(raw, { level: 9 })),
+    chunk("IEND", new Uint8Array(0)),
   ]);
 }
 
@@ -289,7 +289,14 @@ function performances(): Canvas {
   backdrop(c, PRIMARY_VARIANT, 0xff0e3029);
   c.fill(ring(CX, CY, 190, 10), rgb(SURFACE, 0.5));
   c.fill(circle(CX, CY, 160), rgb(BACKGROUND));
-  c.fill(polygon([[CX - 50, CY - 85], [CX + 95, CY], [CX - 50, CY + 85]]), rgb(PRIMARY));
+  c.fill(
+    polygon([
+      [CX - 50, CY - 85],
+      [CX + 95, CY],
+      [CX - 50, CY + 85],
+    ]),
+    rgb(PRIMARY),
+  );
   return c;
 }
 
@@ -327,8 +334,7 @@ function scanner(): Canvas {
   const x0 = CX - (size * cell) / 2;
   const y0 = CY - (size * cell) / 2;
   c.fill(rect(x0 - 34, y0 - 34, x0 + size * cell + 34, y0 + size * cell + 34, 26), rgb(BACKGROUND));
-  const finder = (col: number, row: number) =>
-    (col < 8 && row < 8) || (col >= size - 8 && row < 8) || (col < 8 && row >= size - 8);
+  const finder = (col: number, row: number) => (col < 8 && row < 8) || (col >= size - 8 && row < 8) || (col < 8 && row >= size - 8);
   // A fixed linear congruential sequence stands in for the data modules.
   let seed = 0x2061;
   for (let row = 0; row < size; row++) {
@@ -338,7 +344,11 @@ function scanner(): Canvas {
       c.fill(rect(x0 + col * cell, y0 + row * cell, x0 + (col + 1) * cell, y0 + (row + 1) * cell), rgb(PRIMARY_VARIANT));
     }
   }
-  for (const [col, row] of [[0, 0], [size - 7, 0], [0, size - 7]] as const) {
+  for (const [col, row] of [
+    [0, 0],
+    [size - 7, 0],
+    [0, size - 7],
+  ] as const) {
     const fx = x0 + col * cell;
     const fy = y0 + row * cell;
     c.fill(minus(rect(fx, fy, fx + 7 * cell, fy + 7 * cell, 6), rect(fx + cell, fy + cell, fx + 6 * cell, fy + 6 * cell, 3)), rgb(PRIMARY_VARIANT));
@@ -357,7 +367,11 @@ function boxOffice(): Canvas {
   c.fill(circle(px, CY + 153, 16), rgb(SECONDARY_VARIANT));
   c.fill(rect(px - 30, CY - 157, px + 30, CY - 147, 5), rgb(SECONDARY_VARIANT));
   // Quarter arcs opening to the upper right read as a ringing signal.
-  const wedge = polygon([[px + 95, CY - 40], [px + 400, CY - 345], [px + 400, CY + 265]]);
+  const wedge = polygon([
+    [px + 95, CY - 40],
+    [px + 400, CY - 345],
+    [px + 400, CY + 265],
+  ]);
   for (const r of [70, 130, 190]) c.fill(intersect(ring(px + 95, CY - 40, r, 24), wedge), rgb(AMBER));
   return c;
 }
@@ -397,8 +411,24 @@ function dashboardBackground(): Canvas {
 function drawerHeader(): Canvas {
   const c = new Canvas(608, 320);
   c.verticalGradient(PRIMARY, PRIMARY_VARIANT);
-  c.fill(polygon([[260, 0], [420, 0], [120, 320], [-40, 320]]), rgb(WHITE, 0.05));
-  c.fill(polygon([[470, 0], [540, 0], [240, 320], [170, 320]]), rgb(WHITE, 0.04));
+  c.fill(
+    polygon([
+      [260, 0],
+      [420, 0],
+      [120, 320],
+      [-40, 320],
+    ]),
+    rgb(WHITE, 0.05),
+  );
+  c.fill(
+    polygon([
+      [470, 0],
+      [540, 0],
+      [240, 320],
+      [170, 320],
+    ]),
+    rgb(WHITE, 0.04),
+  );
   for (const [i, r] of [60, 110, 160, 210].entries()) c.fill(ring(560, 40, r, 14), rgb(SURFACE, 0.22 - i * 0.04));
   c.fill(circle(560, 40, 28), rgb(AMBER, 0.85));
   return c;
@@ -429,26 +459,26 @@ function toneExpression(notes: readonly Note[], seconds: number): string {
     const t = `(t-${at})`;
     return `gte(t,${at})*min(1,${t}*60)*exp(-1.6*${t})*(0.13*sin(2*PI*${freq}*${t})+0.03*sin(4*PI*${freq}*${t}))`;
   });
-  return `(${voices.join('+')})*min(1,(${seconds}-t)*5)`;
+  return `(${voices.join("+")})*min(1,(${seconds}-t)*5)`;
 }
 
 function runFfmpeg(args: string[]): void {
   try {
-    execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: ['ignore', 'ignore', 'pipe'] });
+    execFileSync("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...args], { stdio: ["ignore", "ignore", "pipe"] });
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
-      throw new Error('ffmpeg was not found on the PATH; install it (for example: apt-get install ffmpeg) and run this script again.', { cause: error });
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") {
+      throw new Error("ffmpeg was not found on the PATH; install it (for example: apt-get install ffmpeg) and run this script again.", { cause: error });
     }
     const stderr = (error as { stderr?: Buffer }).stderr?.toString().trim();
     throw new Error(`ffmpeg failed: ${stderr || String(error)}`, { cause: error });
   }
 }
 
-const BITEXACT = ['-fflags', '+bitexact', '-flags:a', '+bitexact'];
-const MP3 = ['-c:a', 'libmp3lame', '-b:a', '64k', '-ac', '1', '-ar', '44100'];
+const BITEXACT = ["-fflags", "+bitexact", "-flags:a", "+bitexact"];
+const MP3 = ["-c:a", "libmp3lame", "-b:a", "64k", "-ac", "1", "-ar", "44100"];
 
 function lavfiTone(notes: readonly Note[], seconds: number): string[] {
-  return ['-f', 'lavfi', '-i', `aevalsrc='${toneExpression(notes, seconds)}':s=44100:c=mono:d=${seconds}`];
+  return ["-f", "lavfi", "-i", `aevalsrc='${toneExpression(notes, seconds)}':s=44100:c=mono:d=${seconds}`];
 }
 
 function makeThemeMp3(file: string, coverPng: string): void {
@@ -466,16 +496,27 @@ function makeThemeMp3(file: string, coverPng: string): void {
   ];
   runFfmpeg([
     ...lavfiTone(notes, 4),
-    '-i', coverPng,
-    '-map', '0', '-map', '1',
+    "-i",
+    coverPng,
+    "-map",
+    "0",
+    "-map",
+    "1",
     ...MP3,
-    '-c:v', 'copy',
-    '-id3v2_version', '3',
-    '-metadata', 'title=Riverbend theme',
-    '-metadata', 'artist=House Band',
-    '-metadata:s:v', 'title=Album cover',
-    '-metadata:s:v', 'comment=Cover (front)',
-    '-disposition:v', 'attached_pic',
+    "-c:v",
+    "copy",
+    "-id3v2_version",
+    "3",
+    "-metadata",
+    "title=Riverbend theme",
+    "-metadata",
+    "artist=House Band",
+    "-metadata:s:v",
+    "title=Album cover",
+    "-metadata:s:v",
+    "comment=Cover (front)",
+    "-disposition:v",
+    "attached_pic",
     ...BITEXACT,
     file,
   ]);
@@ -491,30 +532,21 @@ function makeMorningMp3(file: string): void {
     { freq: 349.23, at: 1.8 },
     { freq: 523.25, at: 1.8 },
   ];
-  runFfmpeg([
-    ...lavfiTone(notes, 3),
-    ...MP3,
-    '-map_metadata', '-1',
-    '-id3v2_version', '0',
-    '-write_id3v1', '0',
-    '-write_xing', '0',
-    ...BITEXACT,
-    file,
-  ]);
+  runFfmpeg([...lavfiTone(notes, 3), ...MP3, "-map_metadata", "-1", "-id3v2_version", "0", "-write_id3v1", "0", "-write_xing", "0", ...BITEXACT, file]);
 }
 
 function verifyMp3s(themeFile: string, morningFile: string): void {
   const theme = readFileSync(themeFile);
-  if (theme.toString('latin1', 0, 3) !== 'ID3' || theme[3] !== 3) {
+  if (theme.toString("latin1", 0, 3) !== "ID3" || theme[3] !== 3) {
     throw new Error(`${themeFile}: expected an ID3v2.3 tag at the start`);
   }
   const b = (i: number) => theme[i] ?? 0;
   const tagEnd = 10 + ((b(6) << 21) | (b(7) << 14) | (b(8) << 7) | b(9));
-  if (!theme.subarray(10, tagEnd).includes('APIC', 0, 'latin1')) {
+  if (!theme.subarray(10, tagEnd).includes("APIC", 0, "latin1")) {
     throw new Error(`${themeFile}: the ID3 tag has no APIC frame`);
   }
   const morning = readFileSync(morningFile);
-  if (morning.toString('latin1', 0, 3) === 'ID3' || morning.toString('latin1', morning.length - 128, morning.length - 125) === 'TAG') {
+  if (morning.toString("latin1", 0, 3) === "ID3" || morning.toString("latin1", morning.length - 128, morning.length - 125) === "TAG") {
     throw new Error(`${morningFile}: expected no ID3 tag`);
   }
   if (morning[0] !== 0xff || ((morning[1] ?? 0) & 0xe0) !== 0xe0) {
@@ -525,16 +557,16 @@ function verifyMp3s(themeFile: string, morningFile: string): void {
 // ---------------------------------------------------------------------------
 
 const IMAGES: ReadonlyArray<readonly [string, () => Canvas]> = [
-  ['downloaded_assets/file_1623427380123.png', dashboardBackground],
-  ['downloaded_assets/file_1623427385456.png', drawerHeader],
-  ['downloaded_assets/linkcard_1623427650_6071829304/file_1623427650111.png', giftShop],
-  ['downloaded_assets/website_1623427401_0b1c2d3e4f/file_1623427401222.png', programme],
-  ['downloaded_assets/youtube_1623427455_1a2b3c4d5e/file_1623427455333.png', performances],
-  ['downloaded_assets/website_1623427502_2c3d4e5f60/file_1623427502444.png', tickets],
-  ['downloaded_assets/website_1623427533_3d4e5f6071/file_1623427533555.png', news],
-  ['downloaded_assets/qrcodereader_1623427580_4e5f607182/file_1623427580666.png', scanner],
-  ['downloaded_assets/linkcard_1623427690_718293a4b5/file_1623427690777.png', boxOffice],
-  ['downloaded_assets/audioplayeronline_1623427611_5f60718293/file_1623427611888.png', radio],
+  ["downloaded_assets/file_1623427380123.png", dashboardBackground],
+  ["downloaded_assets/file_1623427385456.png", drawerHeader],
+  ["downloaded_assets/linkcard_1623427650_6071829304/file_1623427650111.png", giftShop],
+  ["downloaded_assets/website_1623427401_0b1c2d3e4f/file_1623427401222.png", programme],
+  ["downloaded_assets/youtube_1623427455_1a2b3c4d5e/file_1623427455333.png", performances],
+  ["downloaded_assets/website_1623427502_2c3d4e5f60/file_1623427502444.png", tickets],
+  ["downloaded_assets/website_1623427533_3d4e5f6071/file_1623427533555.png", news],
+  ["downloaded_assets/qrcodereader_1623427580_4e5f607182/file_1623427580666.png", scanner],
+  ["downloaded_assets/linkcard_1623427690_718293a4b5/file_1623427690777.png", boxOffice],
+  ["downloaded_assets/audioplayeronline_1623427611_5f60718293/file_1623427611888.png", radio],
 ];
 
 function write(relative: string, bytes: Uint8Array): number {
@@ -548,12 +580,12 @@ function main(): void {
   let imageBytes = 0;
   for (const [relative, draw] of IMAGES) imageBytes += write(relative, draw().png());
 
-  const themeMp3 = join(OUT_DIR, 'audio/riverbend-theme.mp3');
-  const morningMp3 = join(OUT_DIR, 'audio/morning-session.mp3');
+  const themeMp3 = join(OUT_DIR, "audio/riverbend-theme.mp3");
+  const morningMp3 = join(OUT_DIR, "audio/morning-session.mp3");
   mkdirSync(dirname(themeMp3), { recursive: true });
-  const scratch = mkdtempSync(join(tmpdir(), 'make-assets-'));
+  const scratch = mkdtempSync(join(tmpdir(), "make-assets-"));
   try {
-    const coverPng = join(scratch, 'cover.png');
+    const coverPng = join(scratch, "cover.png");
     writeFileSync(coverPng, cover().png());
     makeThemeMp3(themeMp3, coverPng);
   } finally {

@@ -43,12 +43,7 @@ const union =
   (x, y) =>
     Math.min(...shapes.map((d) => d(x, y)));
 
-const note = union(
-  ellipse(228, 372, 62, 46, -0.45),
-  box(266, 120, 290, 370),
-  segment(280, 132, 350, 196, 14),
-  segment(350, 196, 346, 262, 12),
-);
+const note = union(ellipse(228, 372, 62, 46, -0.45), box(266, 120, 290, 370), segment(280, 132, 350, 196, 14), segment(350, 196, 346, 262, 12));
 const square = box(64, 64, SIZE - 64, SIZE - 64);
 const tile: Distance = (x, y) => square(x, y) - 48;
 

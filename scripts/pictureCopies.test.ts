@@ -10,7 +10,10 @@ describe("the pictures' WebP copies", () => {
   it("draw the same pixels as a PNG, at its size, in fewer bytes", async () => {
     const png = readFileSync(TILE);
     const webp = await webpCopy(png, TILE);
-    const [original, copy] = await Promise.all([sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true }), sharp(webp).ensureAlpha().raw().toBuffer({ resolveWithObject: true })]);
+    const [original, copy] = await Promise.all([
+      sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true }),
+      sharp(webp).ensureAlpha().raw().toBuffer({ resolveWithObject: true }),
+    ]);
     expect((await sharp(webp).metadata()).format).toBe("webp");
     expect([copy.info.width, copy.info.height]).toEqual([original.info.width, original.info.height]);
     expect(copy.data.equals(original.data)).toBe(true);

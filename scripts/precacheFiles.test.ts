@@ -93,11 +93,7 @@ describe("the files a build's service worker keeps at install", () => {
     ["no kind with code of its own", [], []],
     ["websites", ["website"], ["assets/webView.js", "assets/website.js"]],
     ["a video playlist", ["videoPlaylist"], ["assets/video.css", "assets/video.js", "assets/videoShared.js"]],
-    [
-      "an audio player",
-      ["audioPlayer"],
-      ["assets/audio.js", "assets/audioAdapter.js", "assets/dash.js", "assets/hls.js", "assets/pictureWorker-a1.js"],
-    ],
+    ["an audio player", ["audioPlayer"], ["assets/audio.js", "assets/audioAdapter.js", "assets/dash.js", "assets/hls.js", "assets/pictureWorker-a1.js"]],
     ["a QR reader", ["qrReader"], ["assets/qr.js", "assets/scanner.js", "assets/zxing.js"]],
     ["an About page", ["dashboard", "about"], ["assets/about.js"]],
   ])("are the shell and the code for %s", (_name, kinds, own) => {

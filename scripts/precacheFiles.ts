@@ -13,8 +13,7 @@ const NATIVE_SHELL_CODE = /\/src\/platform\/capacitor\//;
 // Every browser with service workers reads WOFF2 fonts, so the older font formats (and SVG fonts)
 // would only fill the cache; source maps are not published at all.
 const NEVER_PRECACHED = /\.(map|eot|ttf|woff)$/;
-const isSvgFont = (fileName: string, content: string | Uint8Array) =>
-  fileName.endsWith(".svg") && Buffer.from(content).toString("utf8").includes("<font");
+const isSvgFont = (fileName: string, content: string | Uint8Array) => fileName.endsWith(".svg") && Buffer.from(content).toString("utf8").includes("<font");
 
 /** Whether the public or built file `fileName` belongs in the precache of an app with `kindsUsed`. */
 export function isPrecached(fileName: string, kindsUsed: ReadonlySet<string>, kinds: KindCode): boolean {
@@ -60,10 +59,7 @@ export function precacheFiles(bundle: Rollup.OutputBundle, kindsUsed: ReadonlySe
   }
 
   const assets = Object.values(bundle).flatMap((output) =>
-    output.type === "asset" &&
-    !onlyLeftOut.has(output.fileName) &&
-    isPrecached(output.fileName, kindsUsed, kinds) &&
-    !isSvgFont(output.fileName, output.source)
+    output.type === "asset" && !onlyLeftOut.has(output.fileName) && isPrecached(output.fileName, kindsUsed, kinds) && !isSvgFont(output.fileName, output.source)
       ? [output.fileName]
       : [],
   );

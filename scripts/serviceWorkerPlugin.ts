@@ -53,7 +53,9 @@ export function serviceWorkerPlugin(): Plugin {
       definitionFiles = assets;
       const own = new Set(assets);
       precache = new Set(
-        [...precacheFiles(bundle, kindsUsed, KIND_MANIFESTS), ...publicFiles.filter((file) => isPrecached(file, kindsUsed, KIND_MANIFESTS))].filter((file) => !own.has(file)),
+        [...precacheFiles(bundle, kindsUsed, KIND_MANIFESTS), ...publicFiles.filter((file) => isPrecached(file, kindsUsed, KIND_MANIFESTS))].filter(
+          (file) => !own.has(file),
+        ),
       );
     },
     async closeBundle() {

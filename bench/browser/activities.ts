@@ -92,7 +92,12 @@ export interface TapTarget {
 /** What the openings tap: each dashboard tile of an activity, then the app bar's About button. */
 export function tapTargets(): TapTarget[] {
   return [
-    ...dashboardActivities().map(({ tile, title, kind }) => ({ name: tile, title, kind, find: (page: Page) => page.getByRole("button", { name: tile, exact: true }) })),
+    ...dashboardActivities().map(({ tile, title, kind }) => ({
+      name: tile,
+      title,
+      kind,
+      find: (page: Page) => page.getByRole("button", { name: tile, exact: true }),
+    })),
     { name: "About", title: "About", kind: "about", find: (page: Page) => page.getByRole("banner").getByRole("button", { name: "About", exact: true }) },
   ];
 }

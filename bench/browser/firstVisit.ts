@@ -57,7 +57,7 @@ async function serveOutsideHosts(): Promise<OutsideHosts> {
       "-subj",
       "/CN=outside",
     ],
-    { stdio: "ignore" }
+    { stdio: "ignore" },
   );
   const server = createHttpsServer(
     {
@@ -72,7 +72,7 @@ async function serveOutsideHosts(): Promise<OutsideHosts> {
       if (request.headers.host?.startsWith("builder.example.net"))
         response.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify({ isEnabled: false }));
       else response.writeHead(204, headers).end();
-    }
+    },
   );
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   return {
@@ -133,7 +133,7 @@ async function lighthouseVisit(
     returning: boolean;
     categories: readonly string[];
     outsidePort: number;
-  }
+  },
 ): Promise<Visit> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),

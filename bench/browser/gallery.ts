@@ -15,7 +15,13 @@ const THUMBNAIL = "downloaded_assets/youtube_1623427455_1a2b3c4d5e/file_16234274
  * The data API's playlist pages of `count` videos: as many per page as asked for (as the service
  * answers), or `ITEMS_PER_PAGE` whatever is asked for, for a long scroll.
  */
-export async function stubDataApi(context: BrowserContext, origin: string, served: { pages: number; last: boolean }, count = ITEMS, perPage: "asked" | number = ITEMS_PER_PAGE): Promise<void> {
+export async function stubDataApi(
+  context: BrowserContext,
+  origin: string,
+  served: { pages: number; last: boolean },
+  count = ITEMS,
+  perPage: "asked" | number = ITEMS_PER_PAGE,
+): Promise<void> {
   await context.route("https://www.googleapis.com/youtube/v3/playlistItems?**", (route: Route) => {
     const query = new URL(route.request().url()).searchParams;
     const token = query.get("pageToken");
@@ -46,7 +52,12 @@ export async function stubDataApi(context: BrowserContext, origin: string, serve
         contentDetails: { videoId: id },
       };
     });
-    const body = { kind: "youtube#playlistItemListResponse", items, ...(end < count ? { nextPageToken: String(end) } : {}), pageInfo: { totalResults: count, resultsPerPage: size } };
+    const body = {
+      kind: "youtube#playlistItemListResponse",
+      items,
+      ...(end < count ? { nextPageToken: String(end) } : {}),
+      pageInfo: { totalResults: count, resultsPerPage: size },
+    };
     return route.fulfill({ status: 200, headers: CORS, body: JSON.stringify(body) });
   });
 }

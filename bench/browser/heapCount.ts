@@ -1,7 +1,14 @@
 import type { CDPSession } from "playwright-core";
 
 interface HeapSnapshot {
-  readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[], ...unknown[]]; readonly edge_fields: string[]; readonly edge_types: [string[], ...unknown[]] } };
+  readonly snapshot: {
+    readonly meta: {
+      readonly node_fields: string[];
+      readonly node_types: [string[], ...unknown[]];
+      readonly edge_fields: string[];
+      readonly edge_types: [string[], ...unknown[]];
+    };
+  };
   readonly nodes: number[];
   readonly edges: number[];
   readonly strings: string[];
@@ -33,7 +40,12 @@ export interface HeapFigures {
  */
 export async function heapFigures(cdp: CDPSession, properties: readonly string[]): Promise<HeapFigures> {
   const { snapshot, nodes, edges, strings } = await takeSnapshot(cdp);
-  const { node_fields: nodeFields, node_types: [nodeTypes], edge_fields: edgeFields, edge_types: [edgeTypes] } = snapshot.meta;
+  const {
+    node_fields: nodeFields,
+    node_types: [nodeTypes],
+    edge_fields: edgeFields,
+    edge_types: [edgeTypes],
+  } = snapshot.meta;
   const nodeWidth = nodeFields.length;
   const edgeWidth = edgeFields.length;
   const typeAt = nodeFields.indexOf("type");

@@ -11,12 +11,15 @@
   // Counts the timers that are still to fire: timeouts until they run, intervals until cleared.
   window.setTimeout = function (handler) {
     var rest = Array.prototype.slice.call(arguments, 1);
-    var id = nativeSetTimeout.apply(null, [
-      function () {
-        live.delete(id);
-        if (typeof handler === "function") handler.apply(null, Array.prototype.slice.call(arguments));
-      },
-    ].concat(rest));
+    var id = nativeSetTimeout.apply(
+      null,
+      [
+        function () {
+          live.delete(id);
+          if (typeof handler === "function") handler.apply(null, Array.prototype.slice.call(arguments));
+        },
+      ].concat(rest),
+    );
     live.add(id);
     return id;
   };

@@ -10,7 +10,13 @@ const COVER_BYTES = 1024 * 1024;
 
 /** A 10 MB file: an ID3v2.3 tag with a 1 MB cover picture, then silence. */
 function taggedFile(): Buffer {
-  const body = Buffer.concat([Buffer.from([0]), Buffer.from("image/jpeg\0", "latin1"), Buffer.from([3, 0]), Buffer.from([0xff, 0xd8, 0xff]), randomBytes(COVER_BYTES - 3)]);
+  const body = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from("image/jpeg\0", "latin1"),
+    Buffer.from([3, 0]),
+    Buffer.from([0xff, 0xd8, 0xff]),
+    randomBytes(COVER_BYTES - 3),
+  ]);
   const frameHeader = Buffer.alloc(10);
   frameHeader.write("APIC", 0, "latin1");
   frameHeader.writeUInt32BE(body.length, 4);

@@ -14,7 +14,10 @@ const SETTINGS_SCREEN_PERMISSIONS = new Set(["android.permission.WRITE_SETTINGS"
 
 /** Android reads `\`, quotes and a leading `@` or `?` in a string resource as markup of its own. */
 export function androidStringResource(text: string): string {
-  return text.replace(/[\\'"]/g, (c) => `\\${c}`).replace(/^([@?])/, "\\$1").replace(/\n/g, "\\n");
+  return text
+    .replace(/[\\'"]/g, (c) => `\\${c}`)
+    .replace(/^([@?])/, "\\$1")
+    .replace(/\n/g, "\\n");
 }
 
 function ensureString(strings: XmlFile, name: string, value: string): void {
@@ -33,10 +36,7 @@ function ensureQueries(manifest: XmlFile): void {
   if (!manifest.find("manifest/queries")?.length) manifest.injectFragment("manifest", "<queries></queries>");
   for (const scheme of LAUNCHER_SCHEMES) {
     if (manifest.find(`manifest/queries/intent[data/@android:scheme="${scheme}"]`)?.length) continue;
-    manifest.injectFragment(
-      "manifest/queries",
-      `<intent><action android:name="android.intent.action.VIEW" /><data android:scheme="${scheme}" /></intent>`,
-    );
+    manifest.injectFragment("manifest/queries", `<intent><action android:name="android.intent.action.VIEW" /><data android:scheme="${scheme}" /></intent>`);
   }
 }
 

@@ -29,11 +29,19 @@ export async function writeImageSources(picturePath: string, brandArgb: number, 
   const square = (size: number) => (picture ? sharp(picture).resize(size, size, { fit: "cover" }).png().toBuffer() : plain(size).png().toBuffer());
   const centred = async (size: number, inner: number) => {
     if (!picture) return plain(size).png().toBuffer();
-    const content = await sharp(picture).resize(inner, inner, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
-    return plain(size).composite([{ input: content, gravity: "centre" }]).png().toBuffer();
+    const content = await sharp(picture)
+      .resize(inner, inner, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .png()
+      .toBuffer();
+    return plain(size)
+      .composite([{ input: content, gravity: "centre" }])
+      .png()
+      .toBuffer();
   };
 
-  await sharp(await square(ICON_SIZE)).flatten({ background }).toFile(join(folder, "icon-only.png"));
+  await sharp(await square(ICON_SIZE))
+    .flatten({ background })
+    .toFile(join(folder, "icon-only.png"));
   // The tool insets the adaptive icon's foreground into the launchers' safe zone itself.
   await sharp(await square(ICON_SIZE)).toFile(join(folder, "icon-foreground.png"));
   await plain(ICON_SIZE).png().toFile(join(folder, "icon-background.png"));

@@ -43,9 +43,7 @@ export function cliNode({ cacheDir, runningVersion = process.version, log = cons
     stdio: ["ignore", "inherit", "inherit"],
   });
   if (install.status !== 0 || !existsSync(binary)) {
-    throw new Error(
-      `Could not install ${pkg}@${CLI_NODE_VERSION} from the npm registry; install Node ${CLI_NODE_MAJOR} or later and run again.`,
-    );
+    throw new Error(`Could not install ${pkg}@${CLI_NODE_VERSION} from the npm registry; install Node ${CLI_NODE_MAJOR} or later and run again.`);
   }
   return binary;
 }

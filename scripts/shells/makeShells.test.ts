@@ -38,7 +38,10 @@ const SECOND = {
   theme: { ...(SAMPLE.theme as object), colorScheme: { ...(SAMPLE.theme as { colorScheme: object }).colorScheme, primary: "0xFF8A2BE2" } },
 };
 
-const FIREBASE_ANDROID = JSON.stringify({ project_info: { project_id: "riverbend-test" }, client: [{ client_info: { android_client_info: { package_name: "org.example.riverbend" } } }] });
+const FIREBASE_ANDROID = JSON.stringify({
+  project_info: { project_id: "riverbend-test" },
+  client: [{ client_info: { android_client_info: { package_name: "org.example.riverbend" } } }],
+});
 const FIREBASE_IOS = plist.build({ BUNDLE_ID: "org.example.riverbend", PROJECT_ID: "riverbend-test" });
 
 const folders: string[] = [];
@@ -80,7 +83,9 @@ async function readAndroid(root: string) {
   const main = join(root, "android", "app", "src", "main");
   const manifest = xml(join(main, "AndroidManifest.xml"));
   const application = elements(manifest, "application")[0]!;
-  const strings = Object.fromEntries(elements(xml(join(main, "res", "values", "strings.xml")), "string").map((s) => [String(s.getAttribute("name")), s.textContent]));
+  const strings = Object.fromEntries(
+    elements(xml(join(main, "res", "values", "strings.xml")), "string").map((s) => [String(s.getAttribute("name")), s.textContent]),
+  );
   const gradle = (await parseGradle(join(root, "android", "app", "build.gradle"))) as { android: { defaultConfig: Record<string, string> } };
   return {
     permissions: elements(manifest, "uses-permission").map(androidName),
@@ -101,15 +106,28 @@ async function readAndroid(root: string) {
 }
 
 interface PbxObjects {
-  hash: { project: { objects: Record<string, Record<string, { buildSettings?: Record<string, unknown>; lastKnownFileType?: string; path?: string; fileRef?: string; files?: { value: string }[] } | string>> } };
+  hash: {
+    project: {
+      objects: Record<
+        string,
+        Record<
+          string,
+          { buildSettings?: Record<string, unknown>; lastKnownFileType?: string; path?: string; fileRef?: string; files?: { value: string }[] } | string
+        >
+      >;
+    };
+  };
 }
 
 /** Every build configuration's deployment target, and the privacy manifest's file type and place in the resources phase. */
 function pbxFacts(pbx: PbxObjects | null) {
   const objects = pbx?.hash.project.objects ?? {};
-  const entries = (isa: string) => Object.entries(objects[isa] ?? {}).filter((entry) => typeof entry[1] === "object") as [string, Exclude<(typeof objects)[string][string], string>][];
+  const entries = (isa: string) =>
+    Object.entries(objects[isa] ?? {}).filter((entry) => typeof entry[1] === "object") as [string, Exclude<(typeof objects)[string][string], string>][];
   const reference = entries("PBXFileReference").find(([, file]) => file.path === PRIVACY_MANIFEST_FILE || file.path === `"${PRIVACY_MANIFEST_FILE}"`);
-  const buildFiles = entries("PBXBuildFile").filter(([, file]) => file.fileRef === reference?.[0]).map(([id]) => id);
+  const buildFiles = entries("PBXBuildFile")
+    .filter(([, file]) => file.fileRef === reference?.[0])
+    .map(([id]) => id);
   return {
     deploymentTargets: entries("XCBuildConfiguration").map(([, configuration]) => configuration.buildSettings?.IPHONEOS_DEPLOYMENT_TARGET),
     privacyManifestReference: reference?.[1],
@@ -367,7 +385,10 @@ describe("the Capacitor tools' warnings", () => {
       "       of its own",
       "✔ update ios in 70.60ms",
     ].join("\n");
-    expect(toolWarnings(output)).toEqual(["[warn] Skipping pod install because CocoaPods is not installed", "[warn] Plugin needs a setting\n       of its own"]);
+    expect(toolWarnings(output)).toEqual([
+      "[warn] Skipping pod install because CocoaPods is not installed",
+      "[warn] Plugin needs a setting\n       of its own",
+    ]);
   });
 });
 

@@ -62,7 +62,10 @@ export function deploymentTargetOf(podfile: string, podfileFolder: string): stri
 export function configuredPodfile(podfile: string, deploymentTarget: string): string {
   let text = podfile.replace(/^platform :ios, '[^']*'/m, `platform :ios, '${deploymentTarget}'`);
   if (!text.includes(PUSH_WITHOUT_LOCATION)) {
-    text = text.replace(/^(platform :ios,[^\n]*\n)/m, `$1\n# The app uses no location: the push SDK's pod leaves its location module out.\n${PUSH_WITHOUT_LOCATION}\n`);
+    text = text.replace(
+      /^(platform :ios,[^\n]*\n)/m,
+      `$1\n# The app uses no location: the push SDK's pod leaves its location module out.\n${PUSH_WITHOUT_LOCATION}\n`,
+    );
   }
   const analytics = localPods(text).find((pod) => pod.name === FIREBASE_ANALYTICS_POD.split("/")[0]);
   if (analytics && !text.includes(`pod '${FIREBASE_ANALYTICS_POD}'`)) {

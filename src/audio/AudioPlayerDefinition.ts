@@ -70,7 +70,5 @@ export const audioPlayerRecordKind: ActivityRecordKind<AudioPlayerDefinition, Au
       switches,
     }),
   assets: ({ tracks = [] }) =>
-    tracks.flatMap((track, i) =>
-      track.sourceType === "assets" ? [{ path: `tracks[${i}].address`, asset: track.address.trim() }] : [],
-    ),
+    tracks.flatMap((track, i) => (track.sourceType === "assets" ? [{ path: `tracks[${i}].address`, asset: track.address.trim() }] : [])),
 };

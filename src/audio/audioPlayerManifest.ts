@@ -9,8 +9,7 @@ export const audioPlayerManifest: ActivityKindManifest<"audioPlayer", AudioPlaye
   screen: () => import("./index").then((module) => module.PlayerScreen),
   code: {
     ahead: ["audio/index.ts"],
-    precache:
-      /\/src\/audio\/|\/src\/platform\/common\/(audio|systemSounds)|pictureWorker|\/(hls\.js|dashjs|music-metadata)\/|@capgo\/capacitor-media-session/,
+    precache: /\/src\/audio\/|\/src\/platform\/common\/(audio|systemSounds)|pictureWorker|\/(hls\.js|dashjs|music-metadata)\/|@capgo\/capacitor-media-session/,
   },
   content: { selector: '[data-testid="audioPlayerPlaylist"] li', shows: "text" },
 };

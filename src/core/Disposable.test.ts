@@ -32,14 +32,26 @@ describe("DisposableStore", () => {
   it("disposes the rest when some handles throw, then throws what they threw", () => {
     const { released, handle } = recorder();
     const one = new DisposableStore();
-    one.add(toDisposable(() => { throw new Error("first"); }));
+    one.add(
+      toDisposable(() => {
+        throw new Error("first");
+      }),
+    );
     one.add(handle("after"));
     expect(() => one.dispose()).toThrow("first");
     expect(released).toEqual(["after"]);
 
     const two = new DisposableStore();
-    two.add(toDisposable(() => { throw new Error("a"); }));
-    two.add(toDisposable(() => { throw new Error("b"); }));
+    two.add(
+      toDisposable(() => {
+        throw new Error("a");
+      }),
+    );
+    two.add(
+      toDisposable(() => {
+        throw new Error("b");
+      }),
+    );
     expect(() => two.dispose()).toThrow(AggregateError);
   });
 });

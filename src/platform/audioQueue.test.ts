@@ -12,7 +12,7 @@ function queue(currentIndex: number | undefined, loopMode: LoopMode = "off", shu
 describe("audio queue rules", () => {
   it("shuffles into a permutation that starts with the given item", () => {
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (const first of [0, 2, 3]) {
       const order = shuffledOrder(4, first, random);
       expect(order[0]).toBe(first);

@@ -37,11 +37,36 @@ describe("isUnsafeUrl", () => {
       const compact = url.replace(/[\s\p{Cc}\p{Cf}]/gu, "").toLowerCase();
       return ["javascript:", "data:", "blob:", "file:", "vbscript:"].some((scheme) => compact.startsWith(scheme));
     };
-    const piece = fc.constantFrom("javascript", "JavaScript", "data", "blob", "file", "vbscript", "https", "java", "script", "a+b.c-d", "1x", ":", "//", " ", "\t", "\n", "\u0000", "\u00ad", "\u200b", "\ufeff", "x");
+    const piece = fc.constantFrom(
+      "javascript",
+      "JavaScript",
+      "data",
+      "blob",
+      "file",
+      "vbscript",
+      "https",
+      "java",
+      "script",
+      "a+b.c-d",
+      "1x",
+      ":",
+      "//",
+      " ",
+      "\t",
+      "\n",
+      "\u0000",
+      "\u00ad",
+      "\u200b",
+      "\ufeff",
+      "x",
+    );
     fc.assert(
-      fc.property(fc.array(piece, { maxLength: 6 }).map((pieces) => pieces.join("")), (url) => {
-        expect(isUnsafeUrl(url)).toBe(removingFirst(url));
-      }),
+      fc.property(
+        fc.array(piece, { maxLength: 6 }).map((pieces) => pieces.join("")),
+        (url) => {
+          expect(isUnsafeUrl(url)).toBe(removingFirst(url));
+        },
+      ),
       { numRuns: 2000 },
     );
   });

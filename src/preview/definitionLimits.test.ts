@@ -18,7 +18,15 @@ describe("the limits of a definition", () => {
     ["nested far too deeply for a recursive walk", nested(200_000), /more than 64 levels deep/],
     ["over 5 MB in one text", { displayName: "x".repeat(5 * 1024 * 1024) }, /more than the 5 MB/],
     ["over 5 MB in many small parts", { activities: Array.from({ length: 200_000 }, () => ({ title: "a tile's title" })) }, /more than the 5 MB/],
-    ["cyclic", (() => { const cycle: Record<string, unknown> = {}; cycle.self = cycle; return cycle; })(), /levels deep/],
+    [
+      "cyclic",
+      (() => {
+        const cycle: Record<string, unknown> = {};
+        cycle.self = cycle;
+        return cycle;
+      })(),
+      /levels deep/,
+    ],
   ])("refuse one %s, with a problem", (_, value, message) => {
     expect(limitProblem(value)?.message).toMatch(message);
   });

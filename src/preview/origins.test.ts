@@ -16,9 +16,12 @@ describe("the allowed origins", () => {
     expect(() => parsePreviewOrigins(text)).toThrow(/PREVIEW_ORIGINS is required/);
   });
 
-  it.each([`${BUILDER}/editor`, "builder.example.com", "ftp://builder.example.com", "*", `${BUILDER}?a=1`])("refuse %s, which is no bare http(s) origin", (entry) => {
-    expect(() => parsePreviewOrigins(entry)).toThrow(`"${entry}" is not an origin`);
-  });
+  it.each([`${BUILDER}/editor`, "builder.example.com", "ftp://builder.example.com", "*", `${BUILDER}?a=1`])(
+    "refuse %s, which is no bare http(s) origin",
+    (entry) => {
+      expect(() => parsePreviewOrigins(entry)).toThrow(`"${entry}" is not an origin`);
+    },
+  );
 
   it.each([
     [BUILDER, true],

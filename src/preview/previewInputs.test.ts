@@ -40,7 +40,13 @@ describe("a definition named by ?definition=", () => {
   const httpAnswering = (body: Uint8Array, status = 200, seen: string[] = []): HttpPort => ({
     get: async ({ url }) => {
       seen.push(url);
-      return { status, url, header: () => undefined, text: async () => new TextDecoder().decode(body), bytes: async (max) => body.slice(0, (max ?? body.length) + 1) };
+      return {
+        status,
+        url,
+        header: () => undefined,
+        text: async () => new TextDecoder().decode(body),
+        bytes: async (max) => body.slice(0, (max ?? body.length) + 1),
+      };
     },
   });
   const json = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));

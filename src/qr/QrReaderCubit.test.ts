@@ -18,12 +18,30 @@ function reader(scanner: FakeScanner, launcher = new FakeLauncher(webOnly)) {
 
 describe("the QR reader's scan", () => {
   it.each<[string, (scanner: FakeScanner) => FakeScanner, string, readonly string[], readonly string[]]>([
-    ["opens a web address it read", (s) => s.willRead("https://riverbend.example.org/tickets"), "https://riverbend.example.org/tickets", [], ["https://riverbend.example.org/tickets"]],
+    [
+      "opens a web address it read",
+      (s) => s.willRead("https://riverbend.example.org/tickets"),
+      "https://riverbend.example.org/tickets",
+      [],
+      ["https://riverbend.example.org/tickets"],
+    ],
     ["shows plain text that no app opens", (s) => s.willRead("Row 12, seat 4"), "Row 12, seat 4", [COULD_NOT_OPEN], []],
     ["never opens a script address, shown as text only", (s) => s.willRead("javascript:alert(1)"), "javascript:alert(1)", [COULD_NOT_OPEN], []],
     ["empties the text when cancelled after a scan", (s) => s.willRead("tel:+441632960123").willCancel(), "", [], ["tel:+441632960123"]],
-    ["keeps the text and says so when aborted", (s) => s.willRead("tel:+441632960123").willAbort(), "tel:+441632960123", ["Scan aborted"], ["tel:+441632960123"]],
-    ["replaces the text with a new scan", (s) => s.willRead("Row 12, seat 4").willRead("https://riverbend.example.org/"), "https://riverbend.example.org/", [COULD_NOT_OPEN], ["https://riverbend.example.org/"]],
+    [
+      "keeps the text and says so when aborted",
+      (s) => s.willRead("tel:+441632960123").willAbort(),
+      "tel:+441632960123",
+      ["Scan aborted"],
+      ["tel:+441632960123"],
+    ],
+    [
+      "replaces the text with a new scan",
+      (s) => s.willRead("Row 12, seat 4").willRead("https://riverbend.example.org/"),
+      "https://riverbend.example.org/",
+      [COULD_NOT_OPEN],
+      ["https://riverbend.example.org/"],
+    ],
   ])("%s", async (_case, outcomes, text, messages, opened) => {
     const scanner = outcomes(new FakeScanner());
     const subject = reader(scanner);
@@ -38,8 +56,16 @@ describe("the QR reader's scan", () => {
 
   it.each<[string, unknown, string]>([
     ["a refused camera", new ScanError("platform", "The camera permission was refused", { code: "PERMISSION_NOT_GRANTED" }), "No camera permission"],
-    ["another platform error, by its code, message and details", new ScanError("platform", "No camera was found", { code: "NO_CAMERA", details: "NotFoundError" }), "NO_CAMERA: No camera was found (NotFoundError)"],
-    ["a platform error without details", new ScanError("platform", "A scan is already open", { code: "ALREADY_SCANNING" }), "ALREADY_SCANNING: A scan is already open"],
+    [
+      "another platform error, by its code, message and details",
+      new ScanError("platform", "No camera was found", { code: "NO_CAMERA", details: "NotFoundError" }),
+      "NO_CAMERA: No camera was found (NotFoundError)",
+    ],
+    [
+      "a platform error without details",
+      new ScanError("platform", "A scan is already open", { code: "ALREADY_SCANNING" }),
+      "ALREADY_SCANNING: A scan is already open",
+    ],
     ["any other error, by its text form", new UnavailableError("The barcode scanner"), "UnavailableError: The barcode scanner is unavailable on this platform"],
     ["a thrown value that is no error", "camera busy", "camera busy"],
   ])("reports %s in a snack bar and keeps the text", async (_case, failure, message) => {

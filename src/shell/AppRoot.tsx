@@ -66,9 +66,7 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
   const [made] = useState<{ root?: RootState }>(() => ({}));
   const root = (made.root ??= (() => {
     const navigationState = new NavigationStateCubit();
-    const routes = buildRouteTable(app, (entry) => (
-      <RouteScreen entry={entry} screens={screens} onError={services.reportError} />
-    ));
+    const routes = buildRouteTable(app, (entry) => <RouteScreen entry={entry} screens={screens} onError={services.reportError} />);
     const navigator = new Navigator({
       routes,
       initialRoute: app.startRoute,
@@ -117,7 +115,9 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
       );
       // Work ahead waits for the first screen, the launch notice with it, so as not to slow its loads.
       // The page's own notice needs no code of the app's.
-      noticeLoaded.current = (pageNotice ? noticeGone.current : Promise.race([noticeGone.current, noticeScheduled.then(() => loadLaunchNotice())])).catch(() => {});
+      noticeLoaded.current = (pageNotice ? noticeGone.current : Promise.race([noticeGone.current, noticeScheduled.then(() => loadLaunchNotice())])).catch(
+        () => {},
+      );
     }
     const started = onStart?.(root.navigator, noticeGone.current);
     const newerBuild = takeNewerBuildWhenAtStart(services.platform, root.navigator.stack);
@@ -189,7 +189,10 @@ const ACTIVITIES_LOOKED_AT = 64;
 function buildPageThemes(app: AppDefinition): void {
   const themes = app.activities.slice(0, ACTIVITIES_LOOKED_AT).map(({ definition }) => themeOf(definition, app));
   // A failed load is tried again, and reported, by the first content that needs it.
-  loadContentTheme().then((theming) => theming.buildMuiThemes(themes, THEMES_BUILT_AHEAD), () => {});
+  loadContentTheme().then(
+    (theming) => theming.buildMuiThemes(themes, THEMES_BUILT_AHEAD),
+    () => {},
+  );
 }
 
 /** After the next frame by the platform's frame timing. */

@@ -1,12 +1,5 @@
 export { AppRoot } from "./AppRoot";
-export {
-  useAppDefinition,
-  useAppServices,
-  useNavigationStateCubit,
-  type AppServices,
-  type ScreenBuilder,
-  type ScreenBuilders,
-} from "./appContext";
+export { useAppDefinition, useAppServices, useNavigationStateCubit, type AppServices, type ScreenBuilder, type ScreenBuilders } from "./appContext";
 export { screenOnFirstUse } from "./screenOnFirstUse";
 export { createInk, PRESSABLE_CLASS, type InkFrames, type InkHandlers } from "./ink";
 export {

@@ -36,7 +36,10 @@ function preloading(kinds: readonly ActivityKind[], fail: readonly ActivityKind[
       ),
     });
   const screens = Object.fromEntries(
-    (["dashboard", "website", "videoPlaylist", "audioPlayer", "qrReader", "about"] as const).map((kind) => [kind, kinds.includes(kind) ? builder(kind) : () => null]),
+    (["dashboard", "website", "videoPlaylist", "audioPlayer", "qrReader", "about"] as const).map((kind) => [
+      kind,
+      kinds.includes(kind) ? builder(kind) : () => null,
+    ]),
   ) as unknown as ScreenBuilders;
   return { screens, started, finish: (kind: ActivityKind) => finish.get(kind)!() };
 }

@@ -70,7 +70,10 @@ describe("a screen loaded on first use", () => {
 
   it("leaves a loaded screen as it was built while the page goes on to its later phase", async () => {
     const Counted = vi.fn(Screen);
-    const { redraw } = show(screenOnFirstUse(async () => Counted), "content");
+    const { redraw } = show(
+      screenOnFirstUse(async () => Counted),
+      "content",
+    );
     await screen.findByText("screen of Tickets");
     const builds = Counted.mock.calls.length;
     redraw("complete");
@@ -138,7 +141,9 @@ describe("a screen loaded on first use", () => {
 
 describe("a screen whose code cannot load", () => {
   const failing = () => {
-    const load = vi.fn<() => Promise<ScreenComponent<ActivityDefinition>>>().mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+    const load = vi
+      .fn<() => Promise<ScreenComponent<ActivityDefinition>>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
     load.mockResolvedValue(Screen);
     return load;
   };

@@ -20,10 +20,13 @@ const REFERENCE_PROBLEM = /names no (activity|dashboard)|has no tile|is already 
 /** Whether `problemPath` is the changed field, inside it, or one of the objects that hold it. */
 function isAtOrAround(problemPath: string, { path }: JsonMutation): boolean {
   const changed = formatPath(path);
-  return problemPath === "" || [problemPath, changed].some((a) => {
-    const b = a === problemPath ? changed : problemPath;
-    return b === a || b.startsWith(`${a}.`) || b.startsWith(`${a}[`);
-  });
+  return (
+    problemPath === "" ||
+    [problemPath, changed].some((a) => {
+      const b = a === problemPath ? changed : problemPath;
+      return b === a || b.startsWith(`${a}.`) || b.startsWith(`${a}[`);
+    })
+  );
 }
 
 describe("a definition changed in one field", () => {
@@ -88,9 +91,9 @@ describe("a damaged definition file", () => {
 
   const damage = fc.oneof(
     fc.nat({ max: sampleText.length }).map((cut) => sampleText.slice(0, cut)),
-    fc.tuple(fc.nat({ max: sampleText.length - 1 }), fc.string({ unit: "binary", minLength: 1, maxLength: 3 })).map(
-      ([at, text]) => sampleText.slice(0, at) + text + sampleText.slice(at + 1),
-    ),
+    fc
+      .tuple(fc.nat({ max: sampleText.length - 1 }), fc.string({ unit: "binary", minLength: 1, maxLength: 3 }))
+      .map(([at, text]) => sampleText.slice(0, at) + text + sampleText.slice(at + 1)),
   );
 
   it("is checked without throwing: valid, or with problems that say what is wrong", () => {

@@ -39,12 +39,17 @@ describe("building the sample definition", () => {
     expect(programme?.kind).toBe("website");
     const tile = programme?.tiles.get(DASHBOARD) as ActivityTile;
     expect(tile.definition).toBe(programme?.definition);
-    const drawerEntry = app.drawer.items.find(
-      (item): item is DrawerEntry => item.kind === "entry" && item.definition.routeName === PROGRAMME,
-    );
+    const drawerEntry = app.drawer.items.find((item): item is DrawerEntry => item.kind === "entry" && item.definition.routeName === PROGRAMME);
     expect(drawerEntry?.definition).toBe(programme?.definition);
     expect(app.activities.map((entry) => entry.kind)).toEqual([
-      "dashboard", "website", "videoPlaylist", "website", "website", "qrReader", "audioPlayer", "about",
+      "dashboard",
+      "website",
+      "videoPlaylist",
+      "website",
+      "website",
+      "qrReader",
+      "audioPlayer",
+      "about",
     ]);
   });
 
@@ -59,9 +64,7 @@ describe("building the sample definition", () => {
     const first = tilesOf(dashboard, resolve);
     expect(tilesOf(dashboard, resolve)).toBe(first);
     expect(resolutions).toBe(1);
-    expect(first.map((tile) => tile.title)).toEqual([
-      "Gift shop", "What's on", "Performances", "Tickets", "News", "Scan", "Box office", "Radio Riverbend",
-    ]);
+    expect(first.map((tile) => tile.title)).toEqual(["Gift shop", "What's on", "Performances", "Tickets", "News", "Scan", "Box office", "Radio Riverbend"]);
   });
 
   it("keeps the blanks around a network track address and reads colours as ARGB", () => {
@@ -104,11 +107,7 @@ describe("checking a broken definition", () => {
       `activities[4].definition.routeName: "${PROGRAMME}" is already used by activities[1]`,
     ],
     ["a missing field", (json) => delete json.activities[2]!.definition.title, "activities[2].definition.title: is missing"],
-    [
-      "a wrongly typed field",
-      (json) => (json.versionCode = "241"),
-      "versionCode: should be a number, not a text",
-    ],
+    ["a wrongly typed field", (json) => (json.versionCode = "241"), "versionCode: should be a number, not a text"],
     [
       "an unknown kind",
       (json) => (json.activities[5]!.kind = "slideshow"),
@@ -164,9 +163,7 @@ describe("checking a broken definition", () => {
 
   it("reports a missing asset file", () => {
     const missing = "downloaded_assets/file_1623427385456.png";
-    expect(problems(sample(), (path) => path !== missing)).toEqual([
-      `drawer.headerImage: asset file "${missing}" does not exist`,
-    ]);
+    expect(problems(sample(), (path) => path !== missing)).toEqual([`drawer.headerImage: asset file "${missing}" does not exist`]);
     expect(problems(sample(), (path) => !path.startsWith("audio/"))).toEqual([
       'activities[6].definition.tracks[0].address: asset file "audio/riverbend-theme.mp3" does not exist',
       'activities[6].definition.tracks[1].address: asset file "audio/morning-session.mp3" does not exist',
@@ -255,16 +252,58 @@ describe("checking a broken definition", () => {
   const divider = (json: Json) => (json.drawer as { items: { divider?: Record<string, number> }[] }).items.find((item) => item.divider)!.divider!;
   const dividerIndex = (json: Json) => (json.drawer as { items: { divider?: unknown }[] }).items.findIndex((item) => item.divider);
   const sizes: [string, (json: Json, value: number) => string, number, number, string][] = [
-    ["columnCount", (json, v) => ((json.activities[0]!.definition.columnCount = v), "activities[0].definition.columnCount"), 1_000_000, 12, "should be at most 12, not 1000000"],
-    ["a tile's margin", (json, v) => ((linkCard(json).margin!.left = v), "activities[0].tiles.linkcard_1623427650_6071829304.margin.left"), 1e9, 100, "should be at most 100, not 1000000000"],
-    ["a tile's border width", (json, v) => ((linkCard(json).border!.width = v), "activities[0].tiles.linkcard_1623427650_6071829304.border.width"), 1e9, 50, "should be at most 50, not 1000000000"],
-    ["a tile's border radius", (json, v) => ((linkCard(json).border!.radius = v), "activities[0].tiles.linkcard_1623427650_6071829304.border.radius"), 1001, 1000, "should be at most 1000, not 1001"],
-    ["a tile's row span", (json, v) => ((linkCard(json).cellSpan!.rows = v), "activities[0].tiles.linkcard_1623427650_6071829304.cellSpan.rows"), 13, 12, "should be at most 12, not 13"],
+    [
+      "columnCount",
+      (json, v) => ((json.activities[0]!.definition.columnCount = v), "activities[0].definition.columnCount"),
+      1_000_000,
+      12,
+      "should be at most 12, not 1000000",
+    ],
+    [
+      "a tile's margin",
+      (json, v) => ((linkCard(json).margin!.left = v), "activities[0].tiles.linkcard_1623427650_6071829304.margin.left"),
+      1e9,
+      100,
+      "should be at most 100, not 1000000000",
+    ],
+    [
+      "a tile's border width",
+      (json, v) => ((linkCard(json).border!.width = v), "activities[0].tiles.linkcard_1623427650_6071829304.border.width"),
+      1e9,
+      50,
+      "should be at most 50, not 1000000000",
+    ],
+    [
+      "a tile's border radius",
+      (json, v) => ((linkCard(json).border!.radius = v), "activities[0].tiles.linkcard_1623427650_6071829304.border.radius"),
+      1001,
+      1000,
+      "should be at most 1000, not 1001",
+    ],
+    [
+      "a tile's row span",
+      (json, v) => ((linkCard(json).cellSpan!.rows = v), "activities[0].tiles.linkcard_1623427650_6071829304.cellSpan.rows"),
+      13,
+      12,
+      "should be at most 12, not 13",
+    ],
     ["the app bar's icon size", (json, v) => ((theme(json).appBar.iconSize = v), "theme.appBar.iconSize"), 1e9, 64, "should be at most 64, not 1000000000"],
     ["an icon size of 0", (json, v) => ((theme(json).appBar.iconSize = v), "theme.appBar.iconSize"), 0, 0.5, "should be more than 0, not 0"],
     ["a font size", (json, v) => ((theme(json).textStyles[0]!.fontSize = v), "theme.textStyles[0].fontSize"), 201, 200, "should be at most 200, not 201"],
-    ["a divider's indent", (json, v) => ((divider(json).indent = v), `drawer.items[${dividerIndex(json)}].divider.indent`), 1e9, 200, "should be at most 200, not 1000000000"],
-    ["a divider's thickness", (json, v) => ((divider(json).thickness = v), `drawer.items[${dividerIndex(json)}].divider.thickness`), 101, 100, "should be at most 100, not 101"],
+    [
+      "a divider's indent",
+      (json, v) => ((divider(json).indent = v), `drawer.items[${dividerIndex(json)}].divider.indent`),
+      1e9,
+      200,
+      "should be at most 200, not 1000000000",
+    ],
+    [
+      "a divider's thickness",
+      (json, v) => ((divider(json).thickness = v), `drawer.items[${dividerIndex(json)}].divider.thickness`),
+      101,
+      100,
+      "should be at most 100, not 101",
+    ],
     ["the version code", (json, v) => ((json.versionCode = v), "versionCode"), 2_100_000_001, 2_100_000_000, "should be at most 2100000000, not 2100000001"],
     ["a version code of 0", (json, v) => ((json.versionCode = v), "versionCode"), 0, 1, "should be at least 1, not 0"],
   ];
@@ -283,11 +322,14 @@ describe("checking a broken definition", () => {
     ["not an object", 42],
     ["null", null],
     ["no activities", { ...sample(), activities: [] }],
-    ["a link card that is null", (() => {
-      const json = sample();
-      json.activities[0]!.tiles["linkcard_1623427650_6071829304"] = null as never;
-      return json;
-    })()],
+    [
+      "a link card that is null",
+      (() => {
+        const json = sample();
+        json.activities[0]!.tiles["linkcard_1623427650_6071829304"] = null as never;
+        return json;
+      })(),
+    ],
   ])("rejects a file that is %s without throwing", (_name, json) => {
     expect(problems(json).length).toBeGreaterThan(0);
   });

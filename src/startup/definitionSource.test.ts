@@ -25,8 +25,7 @@ describe("appFromSource", () => {
       expect(valueEquals(entry.definition, expected.definition)).toBe(true);
       expect(valueEquals([...entry.tiles.entries()], [...expected.tiles.entries()])).toBe(true);
     });
-    const drawerItems = (drawer: typeof app.drawer) =>
-      drawer.items.map((item) => (item.kind === "entry" ? item.definition.routeName : item.kind));
+    const drawerItems = (drawer: typeof app.drawer) => drawer.items.map((item) => (item.kind === "entry" ? item.definition.routeName : item.kind));
     expect(drawerItems(app.drawer)).toEqual(drawerItems(built.app.drawer));
     for (const field of ["theme", "builderServer", "launchNotice", "bannerUnits", "crashReporting"] as const) {
       expect([field, valueEquals(app[field], built.app[field])]).toEqual([field, true]);

@@ -13,10 +13,7 @@ type Outcome = Pick<BuildResult & { ok: true }, "ok" | "app"> | (BuildResult & {
  */
 export async function appFromSource(source: DefinitionSource): Promise<Outcome> {
   if ("json" in source) {
-    const [{ buildAppDefinition }, { ACTIVITY_KINDS }] = await Promise.all([
-      import("../app/definition/buildAppDefinition"),
-      import("./activityKinds"),
-    ]);
+    const [{ buildAppDefinition }, { ACTIVITY_KINDS }] = await Promise.all([import("../app/definition/buildAppDefinition"), import("./activityKinds")]);
     return buildAppDefinition(source.json, { kinds: ACTIVITY_KINDS });
   }
   try {

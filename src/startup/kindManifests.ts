@@ -10,14 +10,7 @@ import { aboutManifest } from "../shell/about/aboutManifest";
  * Every activity kind the runtime knows, and the one place that names them: the kinds, their
  * records, codecs, screens, route forms, precache and code loaded ahead all come from this list.
  */
-export const KIND_MANIFESTS = [
-  dashboardManifest,
-  websiteManifest,
-  videoPlaylistManifest,
-  audioPlayerManifest,
-  qrReaderManifest,
-  aboutManifest,
-] as const;
+export const KIND_MANIFESTS = [dashboardManifest, websiteManifest, videoPlaylistManifest, audioPlayerManifest, qrReaderManifest, aboutManifest] as const;
 
 declare module "../app/definition/ActivityKindManifest" {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the kinds come from the list above

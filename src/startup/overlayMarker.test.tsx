@@ -46,7 +46,11 @@ describe("the app's overlays as the native views' overlay watch sees them", () =
     [
       "the speed menu",
       async () => {
-        const view = render(<SpeedMenu entries={speedEntries("Normal")} onChoose={() => {}}>Speed</SpeedMenu>);
+        const view = render(
+          <SpeedMenu entries={speedEntries("Normal")} onChoose={() => {}}>
+            Speed
+          </SpeedMenu>,
+        );
         await userEvent.click(screen.getByRole("button", { name: "Speed" }));
         expect(screen.getByRole("menu")).toBeInTheDocument();
         return view.unmount;

@@ -38,7 +38,15 @@ async function setOnPhone(kind: RingtoneKind, answer: Answer) {
     new ScriptedPlugin(answer),
     filesystem,
   );
-  const track = MediaItem.create({ id: "asset:///audio/morning-session.mp3", title: "Morning session", album: "", artist: "Riverbend", duration: undefined, artUri: undefined, playable: true });
+  const track = MediaItem.create({
+    id: "asset:///audio/morning-session.mp3",
+    title: "Morning session",
+    album: "",
+    artist: "Riverbend",
+    duration: undefined,
+    artUri: undefined,
+    playable: true,
+  });
   const state = PlayerState.copy(PlayerState.initial, { tracks: [track], playingIndex: 0 });
   const shown: string[] = [];
   await setAs(
@@ -65,7 +73,13 @@ describe("setting a system sound through the native plugin", () => {
       [],
       [],
     ],
-    ["a failed media store write", "ringtone", { code: "SET_FAILED", message: "Insert failed" }, ["<error snack bar>"], ["Ringtone set exception: Insert failed"]],
+    [
+      "a failed media store write",
+      "ringtone",
+      { code: "SET_FAILED", message: "Insert failed" },
+      ["<error snack bar>"],
+      ["Ringtone set exception: Insert failed"],
+    ],
     [
       "unavailable (iOS)",
       "notification",

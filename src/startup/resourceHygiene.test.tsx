@@ -137,7 +137,10 @@ describe("opening and closing every screen", () => {
 
     const opener = new ActivityOpener();
     const banners = new BannerRegistry();
-    banners.register(app.bannerUnits.map((unit) => new BannerUnit(unit.adUnitId, platform.ads)), opener);
+    banners.register(
+      app.bannerUnits.map((unit) => new BannerUnit(unit.adUnitId, platform.ads)),
+      opener,
+    );
     let navigator: Navigator | undefined;
     render(
       <AudioPlaybackProvider playback={createAudioPlayback(platform, app.applicationId)}>

@@ -92,7 +92,6 @@ describe("starting the sample app", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sent.length).toBe(before);
   });
-
 });
 
 describe("the launch screen", () => {

@@ -47,7 +47,10 @@ export const outsideAddress: fc.Arbitrary<string> = fc.oneof(
     "TESSAROV3://news",
   ),
   fc
-    .tuple(fc.constantFrom("https://", "http://", "tel:", "sms:", "mailto:", "market://", "tessaroV3://", "tel:javascript:", "https://x/javascript:"), fc.string({ maxLength: 20 }))
+    .tuple(
+      fc.constantFrom("https://", "http://", "tel:", "sms:", "mailto:", "market://", "tessaroV3://", "tel:javascript:", "https://x/javascript:"),
+      fc.string({ maxLength: 20 }),
+    )
     .map(([scheme, rest]) => scheme + rest),
   fc.string({ maxLength: 30 }),
   fc.string({ unit: "binary", maxLength: 20 }),

@@ -14,9 +14,7 @@ export interface JsonMutation {
 /** The path of every value inside `document`, the document itself excluded. */
 export function jsonPaths(document: unknown, prefix: JsonPath = []): JsonPath[] {
   if (typeof document !== "object" || document === null) return [];
-  const entries: [string | number, unknown][] = Array.isArray(document)
-    ? document.map((value, index) => [index, value])
-    : Object.entries(document);
+  const entries: [string | number, unknown][] = Array.isArray(document) ? document.map((value, index) => [index, value]) : Object.entries(document);
   return entries.flatMap(([key, value]) => [[...prefix, key], ...jsonPaths(value, [...prefix, key])]);
 }
 

@@ -26,9 +26,7 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         )}
         {onRetry !== undefined && (
           <Box sx={{ display: "flex", justifyContent: "flex-end", p: 1 }}>
-            <Button onClick={onRetry}>
-              Try again
-            </Button>
+            <Button onClick={onRetry}>Try again</Button>
           </Box>
         )}
       </Paper>

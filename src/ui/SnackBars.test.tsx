@@ -1,19 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import {
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-} from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useEffect } from "react";
-import {
-  SnackBarHost,
-  useSnackBarQueue,
-  type SnackBarRequest,
-} from "./SnackBars";
+import { SnackBarHost, useSnackBarQueue, type SnackBarRequest } from "./SnackBars";
 
 function Host({ requests }: { readonly requests: readonly SnackBarRequest[] }) {
   const queue = useSnackBarQueue();
@@ -23,8 +11,7 @@ function Host({ requests }: { readonly requests: readonly SnackBarRequest[] }) {
 }
 
 const snackBar = () => screen.queryByRole("alert");
-const content = () =>
-  snackBar()!.closest<HTMLElement>(".MuiSnackbarContent-root")!;
+const content = () => snackBar()!.closest<HTMLElement>(".MuiSnackbarContent-root")!;
 const elapse = (ms: number) => act(async () => vi.advanceTimersByTime(ms));
 
 beforeAll(() => {
@@ -46,28 +33,19 @@ afterEach(() => vi.useRealTimers());
 describe("a snack bar", () => {
   it.each([
     ["a hover", () => fireEvent.mouseEnter(content())],
-    [
-      "a tap's emulated mouse",
-      () => (fireEvent.mouseOver(content()), fireEvent.mouseMove(content())),
-    ],
+    ["a tap's emulated mouse", () => (fireEvent.mouseOver(content()), fireEvent.mouseMove(content()))],
     ["the focus", () => fireEvent.focus(content())],
-    [
-      "the window going to the background and back",
-      () => (fireEvent.blur(window), fireEvent.focus(window)),
-    ],
-  ])(
-    "stays 4 seconds from when it shows, whatever %s does, and the next one then shows",
-    async (_, touch) => {
-      render(<Host requests={[{ message: "First" }, { message: "Second" }]} />);
-      expect(snackBar()).toHaveTextContent("First");
-      await elapse(1000);
-      touch();
-      await elapse(2900);
-      expect(snackBar()).toHaveTextContent("First");
-      await elapse(100);
-      expect(snackBar()).toHaveTextContent("Second");
-    }
-  );
+    ["the window going to the background and back", () => (fireEvent.blur(window), fireEvent.focus(window))],
+  ])("stays 4 seconds from when it shows, whatever %s does, and the next one then shows", async (_, touch) => {
+    render(<Host requests={[{ message: "First" }, { message: "Second" }]} />);
+    expect(snackBar()).toHaveTextContent("First");
+    await elapse(1000);
+    touch();
+    await elapse(2900);
+    expect(snackBar()).toHaveTextContent("First");
+    await elapse(100);
+    expect(snackBar()).toHaveTextContent("Second");
+  });
 
   it("stays the time its screen asks for", async () => {
     render(<Host requests={[{ message: "Restored", durationMs: 20_000 }]} />);

@@ -38,13 +38,7 @@ export interface VirtualListProps<T> {
   readonly initialRows?: number;
 }
 
-function animateScroll(
-  frames: Pick<FramesPort, "beforeNextFrame">,
-  element: HTMLDivElement,
-  to: number,
-  durationMs: number,
-  onStep: () => void,
-): () => void {
+function animateScroll(frames: Pick<FramesPort, "beforeNextFrame">, element: HTMLDivElement, to: number, durationMs: number, onStep: () => void): () => void {
   const from = element.scrollTop;
   let start: number | undefined;
   let frame: Disposable | undefined;
@@ -71,7 +65,10 @@ export function VirtualList<T>({ items, rowHeight, renderRow, rowKey, onScroll, 
   const count = items.length;
   const layoutFor = useCallback(() => uniformRows(count, rowHeight), [count, rowHeight]);
   const initial = useMemo(
-    () => (initialRows === undefined ? rowsInView(uniformRows(count, rowHeight), 0, FIRST_VIEWPORT, OVERSCAN_ROWS) : { first: 0, end: Math.min(count, Math.max(0, initialRows)) }),
+    () =>
+      initialRows === undefined
+        ? rowsInView(uniformRows(count, rowHeight), 0, FIRST_VIEWPORT, OVERSCAN_ROWS)
+        : { first: 0, end: Math.min(count, Math.max(0, initialRows)) },
     [count, rowHeight, initialRows],
   );
   const { range, measure } = useMeasuredRowWindow({ scroller, content, layoutFor, overscan: OVERSCAN_ROWS, initial, contentAtScrollTop: true, firstMeasure });

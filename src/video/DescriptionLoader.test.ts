@@ -43,7 +43,15 @@ describe("DescriptionLoader", () => {
 
   it("shows the answer for the latest video when answers arrive out of order", async () => {
     const slow = deferred<VideoDetails>();
-    const loader = new DescriptionLoader(new FakeVideoDetails(new Map<string, VideoDetails | Promise<VideoDetails>>([["a", slow.promise], ["b", details("second")]])), KEY);
+    const loader = new DescriptionLoader(
+      new FakeVideoDetails(
+        new Map<string, VideoDetails | Promise<VideoDetails>>([
+          ["a", slow.promise],
+          ["b", details("second")],
+        ]),
+      ),
+      KEY,
+    );
     const first = loader.loadDescription("a");
     await loader.loadDescription("b");
     slow.resolve(details("first"));
@@ -55,7 +63,12 @@ describe("DescriptionLoader", () => {
 
 describe("loadDescriptionsOf", () => {
   it("re-reads the description on every change of video id, not on other reports", async () => {
-    const reader = new FakeVideoDetails(new Map([["a", details("A")], ["b", details("B")]]));
+    const reader = new FakeVideoDetails(
+      new Map([
+        ["a", details("A")],
+        ["b", details("B")],
+      ]),
+    );
     const loader = new DescriptionLoader(reader, KEY);
     const player = new FakeVideoPlayer().create({ videoId: "a", parameters: {} });
     const cubit = new VideoPlayerCubit(player);

@@ -50,12 +50,23 @@ describe("GalleryCubit loading", () => {
 
   it("appends further pages by their token, one client per request", async () => {
     const { clients, cubit, kinds, ids } = setUp();
-    clients.answer(undefined, pageOf(["a", "b", "c", "d"], "P2")).answer("P2", pageOf(["e", "f", "g", "h"], "P3")).answer("P3", pageOf(["i"]));
+    clients
+      .answer(undefined, pageOf(["a", "b", "c", "d"], "P2"))
+      .answer("P2", pageOf(["e", "f", "g", "h"], "P3"))
+      .answer("P3", pageOf(["i"]));
     await cubit.loadInitial();
     await cubit.loadNextPage();
     await cubit.loadNextPage();
 
-    expect(kinds()).toEqual(["GalleryInitial", "GalleryLoading", "GalleryLoaded", "GalleryLoadingMore", "GalleryMoreLoaded", "GalleryLoadingMore", "GalleryMoreLoaded"]);
+    expect(kinds()).toEqual([
+      "GalleryInitial",
+      "GalleryLoading",
+      "GalleryLoaded",
+      "GalleryLoadingMore",
+      "GalleryMoreLoaded",
+      "GalleryLoadingMore",
+      "GalleryMoreLoaded",
+    ]);
     expect(ids()).toEqual(["a", "b", "c", "d", "e", "f", "g", "h", "i"]);
     expect(clients.requests).toEqual([undefined, "P2", "P3"]);
     expect(clients.created).toHaveLength(3);
@@ -94,8 +105,18 @@ describe("GalleryCubit loading", () => {
 describe("GalleryCubit failures", () => {
   it.each<[string, () => Error, { title: string; message: string }, boolean]>([
     ["a network failure", networkFailure, { title: "Network error", message: "Failed to download videos. Is the device online?" }, false],
-    ["a bad answer", () => new VideoApiAnswerError("The answer is not JSON"), { title: "Error", message: "There was an error while trying to display videos." }, true],
-    ["an unexpected error", () => new TypeError(`boom at key=${TEST_API_KEY}`), { title: "Error", message: "There was an error while trying to display videos." }, true],
+    [
+      "a bad answer",
+      () => new VideoApiAnswerError("The answer is not JSON"),
+      { title: "Error", message: "There was an error while trying to display videos." },
+      true,
+    ],
+    [
+      "an unexpected error",
+      () => new TypeError(`boom at key=${TEST_API_KEY}`),
+      { title: "Error", message: "There was an error while trying to display videos." },
+      true,
+    ],
   ])("turns %s of the first page into GalleryLoadFailed", async (_case, failure, shown, logged) => {
     const { clients, cubit } = setUp();
     clients.answer(undefined, failure());

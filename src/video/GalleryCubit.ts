@@ -4,14 +4,7 @@ import { Cubit } from "../core/Cubit";
 import { errorText } from "../core/errors";
 import { debugPrint } from "../core/log";
 import type { ConnectivityPort } from "../platform/ports";
-import {
-  GENERIC_FAILURE,
-  NETWORK_FAILURE,
-  galleryStates,
-  itemsOf,
-  type GalleryFailure,
-  type GalleryState,
-} from "./GalleryState";
+import { GENERIC_FAILURE, NETWORK_FAILURE, galleryStates, itemsOf, type GalleryFailure, type GalleryState } from "./GalleryState";
 import type { VideoPlaylistDefinition } from "./VideoPlaylistDefinition";
 import { DATA_API_HOST, type PlaylistClientFactory } from "./VideoPlaylistClient";
 import type { PlaylistPage, VideoItem } from "./VideoItem";
@@ -159,14 +152,19 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private startWatch(): void {
     this.stopWatch();
     // The stream opens with the status as it is; only a later report can say the network came back.
-    const watch = this.connectivity.status.pipe(skip(1), filter((status) => status !== "none")).subscribe(() => {
-      // A failed look-up resolves false and the watch goes on; other look-up faults are left uncaught.
-      void this.connectivity.lookup(this.watchedHost).then((found) => {
-        if (!found || watch.closed) return;
-        watch.unsubscribe();
-        this.emit(galleryStates.connectionRestored(itemsOf(this.state)));
+    const watch = this.connectivity.status
+      .pipe(
+        skip(1),
+        filter((status) => status !== "none"),
+      )
+      .subscribe(() => {
+        // A failed look-up resolves false and the watch goes on; other look-up faults are left uncaught.
+        void this.connectivity.lookup(this.watchedHost).then((found) => {
+          if (!found || watch.closed) return;
+          watch.unsubscribe();
+          this.emit(galleryStates.connectionRestored(itemsOf(this.state)));
+        });
       });
-    });
     this.watch = watch;
   }
 

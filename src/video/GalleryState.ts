@@ -86,8 +86,7 @@ export const galleryStates = {
   initial: (): GalleryInitial => Initial.create({ kind: "GalleryInitial" }),
   loading: (): GalleryLoading => Loading.create({ kind: "GalleryLoading" }),
   loaded: (items: Items): GalleryLoaded => Loaded.create({ kind: "GalleryLoaded", items: frozen(items) }),
-  loadFailed: (failure: GalleryFailure): GalleryLoadFailed =>
-    LoadFailed.create({ kind: "GalleryLoadFailed", title: failure.title, message: failure.message }),
+  loadFailed: (failure: GalleryFailure): GalleryLoadFailed => LoadFailed.create({ kind: "GalleryLoadFailed", title: failure.title, message: failure.message }),
   refreshing: (items: Items): GalleryRefreshing => Refreshing.create({ kind: "GalleryRefreshing", items: frozen(items) }),
   refreshFailed: (failure: GalleryFailure, items: Items): GalleryRefreshFailed =>
     RefreshFailed.create({ kind: "GalleryRefreshFailed", title: failure.title, message: failure.message, items: frozen(items) }),
@@ -95,8 +94,7 @@ export const galleryStates = {
   moreLoaded: (items: Items): GalleryMoreLoaded => MoreLoaded.create({ kind: "GalleryMoreLoaded", items: frozen(items) }),
   loadMoreFailed: (failure: GalleryFailure, items: Items): GalleryLoadMoreFailed =>
     LoadMoreFailed.create({ kind: "GalleryLoadMoreFailed", title: failure.title, message: failure.message, items: frozen(items) }),
-  connectionRestored: (items: Items): GalleryConnectionRestored =>
-    ConnectionRestored.create({ kind: "GalleryConnectionRestored", items: frozen(items) }),
+  connectionRestored: (items: Items): GalleryConnectionRestored => ConnectionRestored.create({ kind: "GalleryConnectionRestored", items: frozen(items) }),
 };
 
 /** The items a state carries; none for the initial, loading and first-load failure states. */

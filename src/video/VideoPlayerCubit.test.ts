@@ -70,7 +70,12 @@ describe("VideoPlayerCubit commands", () => {
     cubit.previous();
     cubit.playAt(2);
     cubit.setSpeed(1.75);
-    expect(player.commands).toEqual([{ kind: "nextVideo" }, { kind: "previousVideo" }, { kind: "playVideoAt", index: 2 }, { kind: "setPlaybackRate", rate: 1.75 }]);
+    expect(player.commands).toEqual([
+      { kind: "nextVideo" },
+      { kind: "previousVideo" },
+      { kind: "playVideoAt", index: 2 },
+      { kind: "setPlaybackRate", rate: 1.75 },
+    ]);
   });
 
   it("seeks to 12.7 s as 12 s with seeking ahead, plays, and shows 12.7 s until the next report", () => {
@@ -130,7 +135,10 @@ describe("player controls", () => {
   it("falls back to the tapped item's title and channel until the player reports them, then to a blank", () => {
     const item = videoItem("a");
     expect([titleLine({ kind: "PlayerInitial" }, item), authorLine({ kind: "PlayerInitial" }, item)]).toEqual(["Show a", "Riverbend Stage"]);
-    expect([titleLine(reported("PlayerPlaying", { title: undefined, author: "Someone" }), item), authorLine(reported("PlayerPlaying", { author: "Someone" }), item)]).toEqual(["Show a", "Someone"]);
+    expect([
+      titleLine(reported("PlayerPlaying", { title: undefined, author: "Someone" }), item),
+      authorLine(reported("PlayerPlaying", { author: "Someone" }), item),
+    ]).toEqual(["Show a", "Someone"]);
     expect([titleLine(reported("PlayerPlaying"), item)]).toEqual(["Opening night"]);
     expect([titleLine({ kind: "PlayerInitial" }, undefined), authorLine({ kind: "PlayerInitial" }, undefined)]).toEqual([" ", " "]);
   });

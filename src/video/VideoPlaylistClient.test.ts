@@ -49,7 +49,9 @@ describe("VideoPlaylistClient request", () => {
 
 describe("VideoPlaylistClient parsing", () => {
   it("reads id, title, medium thumbnail and channel of each item in order, with the next page token", async () => {
-    const { client } = clientAnswering(json(playlistAnswer([playlistItem({ videoId: "a1", title: "Opening night" }), playlistItem({ videoId: "b2" })], "NEXT")));
+    const { client } = clientAnswering(
+      json(playlistAnswer([playlistItem({ videoId: "a1", title: "Opening night" }), playlistItem({ videoId: "b2" })], "NEXT")),
+    );
     const page = await client.fetchPlaylistPage();
 
     expect(page.items).toEqual([
@@ -67,7 +69,11 @@ describe("VideoPlaylistClient parsing", () => {
   it.each<[string, unknown, { ids: (string | undefined)[]; token: string | undefined; received: number }]>([
     ["no nextPageToken gives a page without token", playlistAnswer([playlistItem({ videoId: "a" })]), { ids: ["a"], token: undefined, received: 1 }],
     ["only reduced snippets give no items, yet the token", playlistAnswer([reducedItem("x"), reducedItem("y")], "T2"), { ids: [], token: "T2", received: 2 }],
-    ["a reduced item among full ones is skipped", playlistAnswer([playlistItem({ videoId: "a" }), reducedItem("x"), playlistItem({ videoId: "b" })]), { ids: ["a", "b"], token: undefined, received: 3 }],
+    [
+      "a reduced item among full ones is skipped",
+      playlistAnswer([playlistItem({ videoId: "a" }), reducedItem("x"), playlistItem({ videoId: "b" })]),
+      { ids: ["a", "b"], token: undefined, received: 3 },
+    ],
     [
       "a snippet of exactly 10 entries is kept, one of 9 skipped",
       playlistAnswer([
@@ -107,8 +113,14 @@ describe("VideoPlaylistClient parsing", () => {
   it("decodes the body in the character set of its Content-Type, UTF-8 when the label is unknown", async () => {
     const latin1 = JSON.stringify(playlistAnswer([playlistItem({ videoId: "a", title: "Caf\u00e9" })]));
     const latin1Bytes = Uint8Array.from(latin1, (char) => char.charCodeAt(0));
-    const fromLatin1 = await clientAnswering({ body: latin1Bytes, headers: { "content-type": "application/json; charset=ISO-8859-1" } }).client.fetchPlaylistPage();
-    const fromUnknown = await clientAnswering({ body: latin1.replace("Caf\u00e9", "Caf\u00e9 \u266a"), headers: { "content-type": "application/json; charset=x-bogus" } }).client.fetchPlaylistPage();
+    const fromLatin1 = await clientAnswering({
+      body: latin1Bytes,
+      headers: { "content-type": "application/json; charset=ISO-8859-1" },
+    }).client.fetchPlaylistPage();
+    const fromUnknown = await clientAnswering({
+      body: latin1.replace("Caf\u00e9", "Caf\u00e9 \u266a"),
+      headers: { "content-type": "application/json; charset=x-bogus" },
+    }).client.fetchPlaylistPage();
 
     expect(fromLatin1.items[0]?.title).toBe("Caf\u00e9");
     expect(fromUnknown.items[0]?.title).toBe("Caf\u00e9 \u266a");
@@ -144,7 +156,9 @@ describe("VideoPlaylistClient failures", () => {
     ["a kept item with neither contentDetails nor id object", json(playlistAnswer([{ snippet: fullSnippet("x"), id: "item-x" }]))],
     ["a number as video id", json(playlistAnswer([{ snippet: fullSnippet("x"), contentDetails: { videoId: 12 } }]))],
   ])("fails the whole page with the generic class for %s", async (_case, answer) => {
-    const failure = await clientAnswering(answer).client.fetchPlaylistPage().catch((error: unknown) => error);
+    const failure = await clientAnswering(answer)
+      .client.fetchPlaylistPage()
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(VideoApiAnswerError);
     expect(isNetworkFailure(failure)).toBe(false);
     expect(String(failure)).not.toContain(KEY);
@@ -169,7 +183,9 @@ describe("VideoPlaylistClient failures", () => {
   });
 
   it("fails with the network class when the request gets no answer", async () => {
-    const failure = await clientAnswering(new HttpNetworkError("Request got no answer")).client.fetchPlaylistPage().catch((error: unknown) => error);
+    const failure = await clientAnswering(new HttpNetworkError("Request got no answer"))
+      .client.fetchPlaylistPage()
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(VideoApiNetworkError);
     expect(isNetworkFailure(failure)).toBe(true);
   });
@@ -183,7 +199,9 @@ describe("VideoPlaylistClient failures", () => {
 
   it("passes a failure of another kind through as it is", async () => {
     const odd = new TypeError("odd");
-    const failure = await clientAnswering(odd).client.fetchPlaylistPage().catch((error: unknown) => error);
+    const failure = await clientAnswering(odd)
+      .client.fetchPlaylistPage()
+      .catch((error: unknown) => error);
     expect(failure).toBe(odd);
     expect(isNetworkFailure(failure)).toBe(false);
   });

@@ -100,7 +100,12 @@ describe("the playlist client with any body", () => {
         fc.jsonValue({ maxDepth: 3 }).map((value) => JSON.stringify(value)),
         jsonMutation(ANSWER).map((mutation) => JSON.stringify(mutated(ANSWER, mutation))),
       ),
-      headers: fc.constantFrom<Record<string, string>>({}, { "Content-Type": "application/json; charset=UTF-8" }, { "Content-Type": "application/json; charset=x-unknown" }, { "Content-Type": "text/html; charset=utf-16le" }),
+      headers: fc.constantFrom<Record<string, string>>(
+        {},
+        { "Content-Type": "application/json; charset=UTF-8" },
+        { "Content-Type": "application/json; charset=x-unknown" },
+        { "Content-Type": "text/html; charset=utf-16le" },
+      ),
     }),
     fc.constant(new HttpNetworkError("no answer")),
   );

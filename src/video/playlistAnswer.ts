@@ -40,11 +40,7 @@ export function parsePlaylistAnswer(json: unknown): PlaylistPage {
     const item = read(itemSchema, raw, path);
     if (Object.keys(item.snippet).length < FULL_SNIPPET_ENTRIES) return;
     const hasContentDetails = item.contentDetails !== undefined && item.contentDetails !== null;
-    const source = read(
-      videoSourceSchema,
-      hasContentDetails ? item.contentDetails : item.id,
-      hasContentDetails ? `${path}.contentDetails` : `${path}.id`,
-    );
+    const source = read(videoSourceSchema, hasContentDetails ? item.contentDetails : item.id, hasContentDetails ? `${path}.contentDetails` : `${path}.id`);
     const snippet = read(keptSnippetSchema, item.snippet, `${path}.snippet`);
     items.push(
       VideoItem.create({

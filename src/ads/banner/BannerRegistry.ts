@@ -49,11 +49,7 @@ export class BannerRegistry implements OpeningListener {
  * The unit a page's slot shows, drawn at random among the registered units when the activity asks
  * for AdMob banners; undefined when the slot stays empty. `random` gives numbers in [0, 1).
  */
-export function chooseBannerUnit(
-  definition: ActivityDefinition,
-  registry: BannerRegistry,
-  random: () => number = Math.random,
-): BannerUnit | undefined {
+export function chooseBannerUnit(definition: ActivityDefinition, registry: BannerRegistry, random: () => number = Math.random): BannerUnit | undefined {
   if (!definition.bannerEnabled) return undefined;
   if (registry.units.length === 0) return undefined;
   if (!definition.bannerNetworks.includes(BANNER_NETWORK)) return undefined;

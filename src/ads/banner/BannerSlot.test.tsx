@@ -8,7 +8,13 @@ import { BannerRegistry, BannerUnit, chooseBannerUnit } from "./BannerRegistry";
 import { bannerSlotRenderer } from "./BannerSlot";
 
 function page(overrides: Partial<ActivityDefinition> = {}): ActivityDefinition {
-  return { routeName: "/website_1623427401_0b1c2d3e4f", title: "Tickets", bannerEnabled: true, bannerNetworks: ["adMobBanner"], ...overrides } as ActivityDefinition;
+  return {
+    routeName: "/website_1623427401_0b1c2d3e4f",
+    title: "Tickets",
+    bannerEnabled: true,
+    bannerNetworks: ["adMobBanner"],
+    ...overrides,
+  } as ActivityDefinition;
 }
 
 function registryWith(ads: FakeAds, ...ids: string[]): BannerRegistry {

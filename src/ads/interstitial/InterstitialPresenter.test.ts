@@ -37,8 +37,7 @@ async function presenterWith(ids: readonly string[], options: { random?: number;
   await settle();
   ads.interstitialAnswer = "fill";
   const opened: string[] = [];
-  const open = (definition: ActivityDefinition = activity("page")) =>
-    opener.openWith({} as Navigator, definition, () => opened.push(definition.title));
+  const open = (definition: ActivityDefinition = activity("page")) => opener.openWith({} as Navigator, definition, () => opened.push(definition.title));
   /** The ad now on screen: the latest one shown and not yet closed. */
   const onScreen = () => ads.interstitials.find((ad) => ad.showCount > 0 && !ad.disposed);
   return { ads, clock, server, presenter, opened, open, onScreen };

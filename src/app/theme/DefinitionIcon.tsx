@@ -20,8 +20,7 @@ interface Glyph {
 
 const MAX_CODE_POINT = 0x10ffff;
 // A box instead of a render error when a code point lies outside Unicode.
-const codePointText = (icon: IconRef) =>
-  icon.codePoint <= MAX_CODE_POINT ? String.fromCodePoint(icon.codePoint) : "\u25a1";
+const codePointText = (icon: IconRef) => (icon.codePoint <= MAX_CODE_POINT ? String.fromCodePoint(icon.codePoint) : "\u25a1");
 
 function glyphOf(icon: IconRef): Glyph {
   switch (icon.fontFamily) {

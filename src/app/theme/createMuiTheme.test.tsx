@@ -9,14 +9,7 @@ import MenuList from "@mui/material/MenuList";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { ThemeProvider } from "@mui/material/styles";
-import {
-  ACTIVITY_CARD_RADIUS,
-  APP_CARD_RADIUS,
-  AppBarStyle,
-  AppTheme,
-  ColorScheme,
-  TEXT_ROLES,
-} from "../definition/AppTheme";
+import { ACTIVITY_CARD_RADIUS, APP_CARD_RADIUS, AppBarStyle, AppTheme, ColorScheme, TEXT_ROLES } from "../definition/AppTheme";
 import { TextStyleSpec, type FontFamily } from "../definition/style";
 import { createMuiTheme, isMuiThemeBuilt } from "./createMuiTheme";
 
@@ -38,9 +31,7 @@ const sampleScheme = ColorScheme.create({
 
 const SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
 const baseStyles = (family: FontFamily = "Roboto") =>
-  SIZES.map((fontSize) =>
-    TextStyleSpec.create({ fontFamily: family, fontSize, fontWeight: 300, fontStyle: "normal", color: 0xff444444 }),
-  );
+  SIZES.map((fontSize) => TextStyleSpec.create({ fontFamily: family, fontSize, fontWeight: 300, fontStyle: "normal", color: 0xff444444 }));
 
 const openSansTitle = (fontSize: number, color: number | undefined) =>
   TextStyleSpec.create({ fontFamily: "Open Sans", fontSize, fontWeight: 700, fontStyle: "normal", color });
@@ -97,9 +88,7 @@ describe("createMuiTheme app bar", () => {
 
   it("colours a title that leaves its colour open with the colour on primary", () => {
     const scheme = ColorScheme.create({ ...sampleScheme, onPrimary: 0xffffff00 });
-    const theme = createMuiTheme(
-      themeWith({ colorScheme: scheme, appBarStyle: barStyle({ titleStyle: openSansTitle(30, undefined) }) }),
-    );
+    const theme = createMuiTheme(themeWith({ colorScheme: scheme, appBarStyle: barStyle({ titleStyle: openSansTitle(30, undefined) }) }));
     expect(theme.app.appBar.titleStyle.color).toBe("rgb(255, 255, 0)");
   });
 
@@ -239,11 +228,7 @@ describe("createMuiTheme components", () => {
         </MenuList>
       </ThemeProvider>,
     );
-    const labelled = [
-      ...screen.getAllByRole("button"),
-      ...screen.getAllByRole("tab"),
-      ...screen.getAllByRole("menuitem"),
-    ];
+    const labelled = [...screen.getAllByRole("button"), ...screen.getAllByRole("tab"), ...screen.getAllByRole("menuitem")];
     expect(labelled.map((element) => element.textContent)).toEqual(["Try again", "REFRESH", "Playback speed", "Description", "Playlist", "Normal"]);
     for (const element of labelled) expect(getComputedStyle(element).textTransform).toBe("none");
   });

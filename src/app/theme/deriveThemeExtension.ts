@@ -14,9 +14,7 @@ const NON_TEXT_CONTRAST = 3;
 
 /** The primary colour and the colour on it; a dark scheme uses its surface in place of primary. */
 export function primaryColors(scheme: ColorScheme): { readonly primary: Color; readonly onPrimary: Color } {
-  return scheme.brightness === "dark"
-    ? { primary: scheme.surface, onPrimary: scheme.onSurface }
-    : { primary: scheme.primary, onPrimary: scheme.onPrimary };
+  return scheme.brightness === "dark" ? { primary: scheme.surface, onPrimary: scheme.onSurface } : { primary: scheme.primary, onPrimary: scheme.onPrimary };
 }
 
 /** The colour of text buttons on the scheme's surface: its primary colour where that reads there. */

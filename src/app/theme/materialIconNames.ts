@@ -6,8 +6,7 @@ export interface MaterialGlyph {
   readonly variant: "filled" | "outlined";
 }
 
-const glyph = (ligature: MaterialIcon, variant: MaterialGlyph["variant"] = "filled"): MaterialGlyph =>
-  Object.freeze({ ligature, variant });
+const glyph = (ligature: MaterialIcon, variant: MaterialGlyph["variant"] = "filled"): MaterialGlyph => Object.freeze({ ligature, variant });
 
 // The code points of the definition and of the audio player are not those of the packaged font, so each is mapped by its meaning.
 const GLYPHS: ReadonlyMap<number, MaterialGlyph> = new Map([

@@ -9,7 +9,10 @@ import { createMuiTheme } from "./createMuiTheme";
 import { pageLookOf } from "./pageLook";
 
 const sample = buildSample().theme;
-const dark = AppTheme.create({ ...sample, colorScheme: ColorScheme.create({ ...sample.colorScheme, brightness: "dark", background: 0xff121212, onBackground: 0xffeeeeee }) });
+const dark = AppTheme.create({
+  ...sample,
+  colorScheme: ColorScheme.create({ ...sample.colorScheme, brightness: "dark", background: 0xff121212, onBackground: 0xffeeeeee }),
+});
 
 describe("a page's look", () => {
   it.each([
@@ -34,7 +37,17 @@ describe("a page's look", () => {
   });
 });
 
-const BODY_PROPERTIES = ["color", "background-color", "font-family", "font-size", "font-weight", "font-style", "line-height", "letter-spacing", "margin"] as const;
+const BODY_PROPERTIES = [
+  "color",
+  "background-color",
+  "font-family",
+  "font-size",
+  "font-weight",
+  "font-style",
+  "line-height",
+  "letter-spacing",
+  "margin",
+] as const;
 
 function bodyStyle(): Record<string, string> {
   const style = getComputedStyle(document.body);

@@ -10,7 +10,10 @@ const withoutBar = (scheme: Partial<ColorScheme>) =>
 describe("the status bar over a page's app bar", () => {
   it("takes the app bar style's brightness and colour", () => {
     expect(statusBarStyleOf(app.theme)).toEqual({ backgroundColor: "#206150", brightness: "light" });
-    const dark = AppTheme.create({ ...app.theme, appBarStyle: AppBarStyle.create({ ...app.theme.appBarStyle!, brightness: "dark", backgroundColor: 0xff15473a }) });
+    const dark = AppTheme.create({
+      ...app.theme,
+      appBarStyle: AppBarStyle.create({ ...app.theme.appBarStyle!, brightness: "dark", backgroundColor: 0xff15473a }),
+    });
     expect(statusBarStyleOf(dark)).toEqual({ backgroundColor: "#15473a", brightness: "dark" });
   });
 

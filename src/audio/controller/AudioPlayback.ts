@@ -12,10 +12,7 @@ export interface AudioPlayback {
 }
 
 /** Created once, by start-up or for the first player; lives until the process ends. */
-export function createAudioPlayback(
-  platform: Pick<Platform, "audio" | "assets" | "files" | "worker" | "device">,
-  applicationId: string,
-): AudioPlayback {
+export function createAudioPlayback(platform: Pick<Platform, "audio" | "assets" | "files" | "worker" | "device">, applicationId: string): AudioPlayback {
   return {
     holder: new PlaybackHandlerHolder(),
     startService: createStartPlaybackService({ audio: platform.audio, platform: platform.device.platform, applicationId }),

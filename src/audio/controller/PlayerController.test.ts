@@ -81,7 +81,13 @@ describe("PlayerController loading tracks", () => {
   it.each<[string, Error, string, string, string[]]>([
     ["a network failure", new HttpNetworkError("offline"), "Network error", "Failed to get audio tracks. Is the device online?.", []],
     ["a socket failure", new SocketError("reset"), "Network error", "Failed to get audio track. Is the device online?.", []],
-    ["a wrong audio type", new FormatError("Wrong audio type"), "Error", "There was an error while trying to open audio tracks.", ["FormatError: Wrong audio type"]],
+    [
+      "a wrong audio type",
+      new FormatError("Wrong audio type"),
+      "Error",
+      "There was an error while trying to open audio tracks.",
+      ["FormatError: Wrong audio type"],
+    ],
   ])("ends %s in tracksError, keeps the earlier tracks, logs only other failures and loads again", async (_case, failure, title, message, logged) => {
     const { create } = setUp();
     let failing = false;

@@ -119,7 +119,8 @@ export class PlayerController extends Cubit<PlayerState> {
       speed: 1,
       queue: items,
       position: 0,
-      currentItem: item && MediaItem.create({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, artUri: undefined, playable: true }),
+      currentItem:
+        item && MediaItem.create({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, artUri: undefined, playable: true }),
     });
 
     const previous = this.holder?.handler;
@@ -163,7 +164,8 @@ export class PlayerController extends Cubit<PlayerState> {
    */
   async playPressed(route: string): Promise<void> {
     const engine = this.handler?.engine;
-    if (this.state.processingState === "idle" && engine?.currentIndex === undefined) await this.startPlayback(route, this.state.playingIndex, this.state.tracks);
+    if (this.state.processingState === "idle" && engine?.currentIndex === undefined)
+      await this.startPlayback(route, this.state.playingIndex, this.state.tracks);
     else await this.resume();
   }
 

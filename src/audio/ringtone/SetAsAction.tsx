@@ -43,7 +43,11 @@ export function useSetAsAction(definition: AudioPlayerDefinition, onSetAs: (kind
       label: "Set as...",
       icon,
       run: (anchor: HTMLElement) => {
-        void showMenuPage(navigator, { anchor, theme, below: true }, choices.map((kind) => CHOICES[kind])).then((kind) => {
+        void showMenuPage(
+          navigator,
+          { anchor, theme, below: true },
+          choices.map((kind) => CHOICES[kind]),
+        ).then((kind) => {
           if (kind !== undefined) onSetAs(kind);
         });
       },

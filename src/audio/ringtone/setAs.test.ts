@@ -30,7 +30,8 @@ async function run(kind: RingtoneKind, setting: Case) {
   ringtone.result = setting.result ?? true;
   ringtone.failure = setting.failure;
   const permissions = new FakePermissions("denied");
-  const device = setting.apiLevel === undefined ? new FakeDevice({ platform: "web" }) : new FakeDevice({ platform: "android", androidApiLevel: setting.apiLevel });
+  const device =
+    setting.apiLevel === undefined ? new FakeDevice({ platform: "web" }) : new FakeDevice({ platform: "android", androidApiLevel: setting.apiLevel });
   const shown: string[] = [];
   const state = PlayerState.copy(PlayerState.initial, { tracks: TRACKS, playingIndex: setting.playingIndex ?? 0 });
   await setAs(
@@ -46,9 +47,30 @@ async function run(kind: RingtoneKind, setting: Case) {
 
 describe("setAs", () => {
   it.each<[string, RingtoneKind, Case, SoundRequest, number, string]>([
-    ["an asset track on API level 30", "ringtone", { apiLevel: 30 }, { kind: "ringtone", from: "asset", address: "audio/riverbend-theme.mp3" }, 0, "Ringtone set"],
-    ["an asset track on API level 29", "alarm", { apiLevel: 29, playingIndex: 1 }, { kind: "alarm", from: "asset", address: "audio/morning-session.mp3" }, 0, "Alarm set"],
-    ["a web track on API level 28, after asking for storage", "notification", { apiLevel: 28, playingIndex: 2 }, { kind: "notification", from: "network", address: WEB_TRACK }, 1, "Notification set"],
+    [
+      "an asset track on API level 30",
+      "ringtone",
+      { apiLevel: 30 },
+      { kind: "ringtone", from: "asset", address: "audio/riverbend-theme.mp3" },
+      0,
+      "Ringtone set",
+    ],
+    [
+      "an asset track on API level 29",
+      "alarm",
+      { apiLevel: 29, playingIndex: 1 },
+      { kind: "alarm", from: "asset", address: "audio/morning-session.mp3" },
+      0,
+      "Alarm set",
+    ],
+    [
+      "a web track on API level 28, after asking for storage",
+      "notification",
+      { apiLevel: 28, playingIndex: 2 },
+      { kind: "notification", from: "network", address: WEB_TRACK },
+      1,
+      "Notification set",
+    ],
     ["a web track off Android", "ringtone", { playingIndex: 2 }, { kind: "ringtone", from: "network", address: WEB_TRACK }, 0, "Ringtone set"],
   ])("sets %s and says so", async (_case, kind, setting, request, permissionRequests, message) => {
     const outcome = await run(kind, setting);

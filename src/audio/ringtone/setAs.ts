@@ -43,9 +43,7 @@ async function setCurrentTrack(context: SetAsContext, kind: RingtoneKind): Promi
   }
   const { ringtone } = context.platform;
   const set =
-    audioTypeOf(address) === "asset"
-      ? await ringtone.setFromAsset(kind, address.slice(ASSET_PREFIX.length))
-      : await ringtone.setFromNetwork(kind, address);
+    audioTypeOf(address) === "asset" ? await ringtone.setFromAsset(kind, address.slice(ASSET_PREFIX.length)) : await ringtone.setFromNetwork(kind, address);
   if (set) {
     context.reports.show(`${LABELS[kind]} set`);
   } else {

@@ -30,8 +30,16 @@ const layout = () => screen.queryByTestId("player-layout");
 describe("the player screen's body", () => {
   it.each<[string, PlayerStateChanges, () => void]>([
     ["a spinner before loading", { tracksStatus: "initial" }, () => expect(screen.getByLabelText("Loading tracks")).toBeInTheDocument()],
-    ["a spinner while loading, even when attached", { tracksStatus: "tracksLoading", serviceAttached: true }, () => expect(screen.getByLabelText("Loading tracks")).toBeInTheDocument()],
-    ["the track list before the service plays this activity", { tracksStatus: "tracksLoaded", tracks: TRACKS }, () => expect(screen.getByTestId("audioPlayerPlaylist")).toBeInTheDocument()],
+    [
+      "a spinner while loading, even when attached",
+      { tracksStatus: "tracksLoading", serviceAttached: true },
+      () => expect(screen.getByLabelText("Loading tracks")).toBeInTheDocument(),
+    ],
+    [
+      "the track list before the service plays this activity",
+      { tracksStatus: "tracksLoaded", tracks: TRACKS },
+      () => expect(screen.getByTestId("audioPlayerPlaylist")).toBeInTheDocument(),
+    ],
     ["the player once it plays", PLAYING, () => expect(layout()).toBeInTheDocument()],
   ])("shows %s", (_case, changes, check) => {
     renderWith(changes);
@@ -39,7 +47,11 @@ describe("the player screen's body", () => {
   });
 
   it.each(["tracksEmpty", "tracksError"] as const)("shows the error panel for %s and reloads with Try again", async (tracksStatus) => {
-    const { controller, app } = renderWith({ tracksStatus, serviceAttached: true, error: playerError("No audio tracks found", "No audio tracks have been added yet.") });
+    const { controller, app } = renderWith({
+      tracksStatus,
+      serviceAttached: true,
+      error: playerError("No audio tracks found", "No audio tracks have been added yet."),
+    });
     const panel = screen.getByRole("alert");
     expect(within(panel).getByText("No audio tracks found")).toBeInTheDocument();
     expect(within(panel).getByText("No audio tracks have been added yet.")).toBeInTheDocument();

@@ -45,11 +45,7 @@ export function SleepTimerButton() {
   };
 
   return (
-    <Button
-      color="inherit"
-      startIcon={<PlayerIcon codePoint={active ? PLAYER_ICONS.sleepTimerRunning : PLAYER_ICONS.sleepTimer} />}
-      onClick={press}
-    >
+    <Button color="inherit" startIcon={<PlayerIcon codePoint={active ? PLAYER_ICONS.sleepTimerRunning : PLAYER_ICONS.sleepTimer} />} onClick={press}>
       {active ? sleepTimerText(remainingSeconds) : "Sleep timer"}
     </Button>
   );

@@ -48,11 +48,7 @@ export function SleepTimerSheet({ theme, onChange, onCancel, onOk }: SleepTimerS
               <InputLabel variant="standard" htmlFor={`sleep-timer-${field}`}>
                 {label}
               </InputLabel>
-              <NativeSelect
-                value={picked[field]}
-                inputProps={{ id: `sleep-timer-${field}` }}
-                onChange={(event) => change(field, Number(event.target.value))}
-              >
+              <NativeSelect value={picked[field]} inputProps={{ id: `sleep-timer-${field}` }} onChange={(event) => change(field, Number(event.target.value))}>
                 {Array.from({ length: count }, (_, value) => (
                   <option key={value} value={value}>
                     {value}
@@ -63,12 +59,8 @@ export function SleepTimerSheet({ theme, onChange, onCancel, onOk }: SleepTimerS
           ))}
         </Box>
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, p: 1 }}>
-          <Button onClick={onCancel}>
-            Cancel
-          </Button>
-          <Button onClick={onOk}>
-            Ok
-          </Button>
+          <Button onClick={onCancel}>Cancel</Button>
+          <Button onClick={onOk}>Ok</Button>
         </Box>
       </Drawer>
     </ThemeProvider>

@@ -22,7 +22,11 @@ export function SpeedMenu() {
       button={{ color: "inherit", minWidth: 64 }}
       // The player's menus are pages of the navigator, so the system back action closes them.
       openMenu={(anchor, entries) =>
-        showMenuPage(navigator, { anchor, theme }, entries.map((entry) => ({ label: entry.label, value: entry.rate })))
+        showMenuPage(
+          navigator,
+          { anchor, theme },
+          entries.map((entry) => ({ label: entry.label, value: entry.rate })),
+        )
       }
       onChoose={(rate) => controller.setSpeed(rate)}
     >

@@ -43,7 +43,17 @@ export function TrackRows({ items, selectedIndex, onTap }: TrackRowsProps) {
   );
 }
 
-function TrackRow({ text, lineStyle, selected, onTap }: { readonly text: string; readonly lineStyle: CSSProperties; readonly selected: boolean; readonly onTap: () => void }) {
+function TrackRow({
+  text,
+  lineStyle,
+  selected,
+  onTap,
+}: {
+  readonly text: string;
+  readonly lineStyle: CSSProperties;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
   const { frames } = useAppServices().platform;
   const [ink] = useState(() => createInk({ frames }));
   return (

@@ -61,7 +61,9 @@ export function PlayPauseButton({ route }: { readonly route: string }) {
   const { playing, processingState } = usePlayerStateWhen(controller, playbackChanged);
   // Idle and paused is a track that failed, waiting for the user, not for the engine.
   const waiting = (processingState === "idle" && playing) || processingState === "loading" || processingState === "buffering";
-  return <PlayPauseMorph frames={frames} showsPause={playing} spinning={waiting} onPress={() => run(playing ? controller.pause() : controller.playPressed(route))} />;
+  return (
+    <PlayPauseMorph frames={frames} showsPause={playing} spinning={waiting} onPress={() => run(playing ? controller.pause() : controller.playPressed(route))} />
+  );
 }
 
 /** Opens and closes the playlist panel; its background is coloured from the start of opening until it has closed. */

@@ -57,7 +57,8 @@ describe("the sleep timer's face", () => {
 });
 
 describe("a track row", () => {
-  const item = (artist: string) => MediaItem.create({ id: "x", title: "Morning session", album: "", artist, duration: undefined, artUri: undefined, playable: true });
+  const item = (artist: string) =>
+    MediaItem.create({ id: "x", title: "Morning session", album: "", artist, duration: undefined, artUri: undefined, playable: true });
 
   it.each([
     ["Studio Trio", "Morning session - Studio Trio"],

@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  AudioPlaybackError,
-  PlatformCallError,
-  SocketError,
-  type AudioEngineError,
-  type PlatformKind,
-  type RepeatMode,
-} from "../../platform/ports";
+import { AudioPlaybackError, PlatformCallError, SocketError, type AudioEngineError, type PlatformKind, type RepeatMode } from "../../platform/ports";
 import { FakeAudioEngine, FakeAudioSession } from "../../platform/testing";
 import type { MediaItem } from "../MediaItem";
 import { playerError, type PlayerError } from "../PlayerState";

@@ -14,7 +14,10 @@ describeHttpContract("fetch HTTP", (server) =>
     if (answer === "never") return new Promise((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(abortError())));
     const body = Uint8Array.from(answer.body, (char) => char.charCodeAt(0));
     const type = answer.headers?.["Content-Type"] ?? "";
-    const response = new Response(answer.status === 204 ? null : type.startsWith("audio/") ? body : answer.body, { status: answer.status, headers: answer.headers });
+    const response = new Response(answer.status === 204 ? null : type.startsWith("audio/") ? body : answer.body, {
+      status: answer.status,
+      headers: answer.headers,
+    });
     Object.defineProperty(response, "url", { value: answer.finalUrl ?? url });
     return Promise.resolve(response);
   }),
@@ -70,7 +73,9 @@ describe("fetch HTTP adapter", () => {
     ["no network", () => Promise.reject(new TypeError("Failed to fetch")), "Request got no answer"],
     ["an abort", () => Promise.reject(new DOMException("The operation was aborted.", "AbortError")), "Request aborted"],
   ])("rejects with HttpNetworkError on %s, leaving the address out", async (_case, send, message) => {
-    const failure = await createFetchHttp(send).get({ url: KEYED_URL }).catch((error: unknown) => error);
+    const failure = await createFetchHttp(send)
+      .get({ url: KEYED_URL })
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpNetworkError);
     expect((failure as Error).message).toBe(message);
     expect((failure as Error).message).not.toContain("secret-key");

@@ -53,11 +53,18 @@ export function createBrowserPlatform(options: BrowserPlatformOptions = {}): Pla
     assets: assets(),
     files,
     worker: createWorkerPictures(),
-    webView: webViewOnFirstMount(() => code(import("./webView")).then((module) => module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle, guards: lifecycle }))),
+    webView: webViewOnFirstMount(() =>
+      code(import("./webView")).then((module) =>
+        module.createBrowserWebView({ afterNextFrame: frames.afterNextFrame, whenIdle: frames.whenStartIdle, guards: lifecycle }),
+      ),
+    ),
     videoPlayer: createIframeVideoPlayer(),
     videoDetails: videoDetailsOnFirstCall(() => code(import("../common/videoDetails")).then((module) => module.createDataApiVideoDetails(createFetchHttp()))),
     audio: audioOnFirstPlayback(
-      () => code(import("../common/audio")).then((module) => module.createHtmlAudio({ assets: assets(), artworkSource: (address) => files.artworkSource(address) })),
+      () =>
+        code(import("../common/audio")).then((module) =>
+          module.createHtmlAudio({ assets: assets(), artworkSource: (address) => files.artworkSource(address) }),
+        ),
       reconnections(connectivity.status),
     ),
     scanner: scannerOnFirstScan(() => code(import("./scanner")).then((module) => module.createBrowserScanner())),

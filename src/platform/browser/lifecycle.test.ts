@@ -4,8 +4,7 @@ import { describeLifecycleContract } from "../testing/lifecycleContract";
 import { BrowserLifecycle, REMOVAL_WAIT_MS } from "./lifecycle";
 
 /** jsdom traverses history a few timer turns after `history.back()`. */
-const nextPopState = () =>
-  new Promise<void>((resolve) => window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true }));
+const nextPopState = () => new Promise<void>((resolve) => window.addEventListener("popstate", () => setTimeout(resolve, 0), { once: true }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 

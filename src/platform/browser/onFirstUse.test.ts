@@ -1,5 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AudioEngine, AudioPort, AudioServiceConfig, AudioServiceHandler, AudioServiceSession, ScannerPort, WebViewCallbacks, WebViewOptions, WebViewPort } from "../ports";
+import type {
+  AudioEngine,
+  AudioPort,
+  AudioServiceConfig,
+  AudioServiceHandler,
+  AudioServiceSession,
+  ScannerPort,
+  WebViewCallbacks,
+  WebViewOptions,
+  WebViewPort,
+} from "../ports";
 import { Subject } from "rxjs";
 import { audioOnFirstPlayback, scannerOnFirstScan, videoDetailsOnFirstCall, webViewOnFirstMount } from "./onFirstUse";
 
@@ -69,7 +79,10 @@ describe("videoDetailsOnFirstCall", () => {
     expect(load).not.toHaveBeenCalled();
     await expect(port.details("v1", "key")).resolves.toEqual({ title: "Show", author: "Riverbend", description: "Notes" });
     await port.details("v2", "key");
-    expect(details.mock.calls).toEqual([["v1", "key"], ["v2", "key"]]);
+    expect(details.mock.calls).toEqual([
+      ["v1", "key"],
+      ["v2", "key"],
+    ]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
@@ -104,7 +117,10 @@ describe("audioOnFirstPlayback", () => {
   });
 
   it("tries a failed load again", async () => {
-    const load = vi.fn<() => Promise<AudioPort>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce({ ready: async () => {}, createEngine: () => ({}) as AudioEngine, startService: async () => ({}) as AudioServiceSession });
+    const load = vi
+      .fn<() => Promise<AudioPort>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce({ ready: async () => {}, createEngine: () => ({}) as AudioEngine, startService: async () => ({}) as AudioServiceSession });
     const audio = audioOnFirstPlayback(load);
     await expect(audio.ready()).rejects.toThrow("offline");
     await expect(audio.ready()).resolves.toBeUndefined();

@@ -3,7 +3,7 @@ import type { HostMessage, PreviewHostPort } from "../ports";
 
 /** The preview's window: its message events, its embedding window (the parent frame or opener) and its address. */
 export function createBrowserPreviewHost(win: Window = window): PreviewHostPort {
-  const embedder = (): Window | undefined => (win.parent !== win ? win.parent : (win.opener as Window | null) ?? undefined);
+  const embedder = (): Window | undefined => (win.parent !== win ? win.parent : ((win.opener as Window | null) ?? undefined));
   return {
     messages: new Observable<HostMessage>((subscriber) => {
       const onMessage = (event: MessageEvent) => {

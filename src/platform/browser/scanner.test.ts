@@ -76,7 +76,11 @@ describe("the browser scanner", () => {
     ["Cancel gives an empty text", () => button("Cancel")!.click(), ""],
     ["Escape aborts", () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" })), new ScanError("aborted", "")],
     ["the browser's back aborts", () => window.dispatchEvent(new PopStateEvent("popstate")), new ScanError("aborted", "")],
-    ["a decoder failure is a platform error", (frames) => frames.handlers.fail(new Error("canvas lost")), new ScanError("platform", "", { code: "DECODER_ERROR" })],
+    [
+      "a decoder failure is a platform error",
+      (frames) => frames.handlers.fail(new Error("canvas lost")),
+      new ScanError("platform", "", { code: "DECODER_ERROR" }),
+    ],
   ])("%s and closes the scanner", async (_case, act, expected) => {
     const { result, track, frames } = await startScan();
     act(frames);
@@ -149,9 +153,11 @@ describe("the barcode detector decoder", () => {
     vi.useFakeTimers();
     const answers = [[], [{ rawValue: "" }], [{ rawValue: "" }, { rawValue: "TICKET-42" }]];
     const detect = vi.fn(async () => answers.shift() ?? []);
-    const decoder = barcodeDetectorDecoder(class {
-      detect = detect;
-    });
+    const decoder = barcodeDetectorDecoder(
+      class {
+        detect = detect;
+      },
+    );
     const video = document.createElement("video");
     Object.defineProperty(video, "readyState", { value: 4 });
     const onText = vi.fn();

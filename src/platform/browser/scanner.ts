@@ -71,8 +71,7 @@ export async function zxingDecoder(): Promise<FrameDecoder> {
       let stopped = false;
       let stopReader: (() => void) | undefined;
       // Frames without a readable code are the normal case; any other failure ends the scan.
-      const unreadable = (error: unknown) =>
-        error instanceof NotFoundException || error instanceof ChecksumException || error instanceof FormatException;
+      const unreadable = (error: unknown) => error instanceof NotFoundException || error instanceof ChecksumException || error instanceof FormatException;
       reader
         .decodeFromVideoElement(video, (result, error, controls) => {
           if (stopped) return controls.stop();
@@ -149,11 +148,7 @@ export function createBrowserScanner(options: BrowserScannerOptions = {}): Scann
   };
 }
 
-async function runScan(
-  doc: Document,
-  mediaDevices: Pick<MediaDevices, "getUserMedia">,
-  decoder: () => Promise<FrameDecoder>,
-): Promise<string> {
+async function runScan(doc: Document, mediaDevices: Pick<MediaDevices, "getUserMedia">, decoder: () => Promise<FrameDecoder>): Promise<string> {
   const view = scannerView(doc);
   const win = doc.defaultView;
   let finished = false;
@@ -163,8 +158,7 @@ async function runScan(
   const outcome = new Promise<string>((resolve, reject) => {
     settle = { resolve, reject };
   });
-  const decoderFailure = (error: unknown) =>
-    new ScanError("platform", "The code reader failed", { code: "DECODER_ERROR", details: String(error) });
+  const decoderFailure = (error: unknown) => new ScanError("platform", "The code reader failed", { code: "DECODER_ERROR", details: String(error) });
   const abort = () => settle.reject(new ScanError("aborted", "The scanner was closed"));
   const onKey = (event: KeyboardEvent) => {
     if (event.key === "Escape") abort();
@@ -203,7 +197,11 @@ async function runScan(
       throw decoderFailure(error);
     }
     if (finished) return;
-    stopDecoder = frames.start(view.video, (text) => settle.resolve(text), (error) => settle.reject(decoderFailure(error)));
+    stopDecoder = frames.start(
+      view.video,
+      (text) => settle.resolve(text),
+      (error) => settle.reject(decoderFailure(error)),
+    );
   };
   start().catch((error: unknown) => settle.reject(error instanceof ScanError ? error : decoderFailure(error)));
 

@@ -10,12 +10,7 @@ export interface BackHold {
 
 const TEST_ADAPTER: AdapterStatus = { name: "BrowserTestAds", state: "ready", description: "Test ads drawn by the browser" };
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag);
   Object.assign(node.style, style);
   if (text !== undefined) node.textContent = text;
@@ -126,8 +121,7 @@ export function createTestAds(
       await startGate?.().catch(() => undefined);
       return [TEST_ADAPTER];
     },
-    loadInterstitial: (adUnitId) =>
-      new Promise((resolve) => later(() => resolve(new TestInterstitial(adUnitId, doc, later, backHold)))),
+    loadInterstitial: (adUnitId) => new Promise((resolve) => later(() => resolve(new TestInterstitial(adUnitId, doc, later, backHold)))),
     mountBanner(container: HTMLElement, adUnitId: string, events: BannerEvents): BannerHandle {
       const banner = element(
         doc,

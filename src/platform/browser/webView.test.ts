@@ -33,7 +33,13 @@ afterEach(() => {
 });
 
 async function mount(
-  options: { unreachable?: string[]; probe?: LoadProbe; javaScriptEnabled?: boolean; decide?: WebViewCallbacks["onNavigationRequest"]; guards?: FrameGuards } = {},
+  options: {
+    unreachable?: string[];
+    probe?: LoadProbe;
+    javaScriptEnabled?: boolean;
+    decide?: WebViewCallbacks["onNavigationRequest"];
+    guards?: FrameGuards;
+  } = {},
 ) {
   const container = document.createElement("div");
   document.body.append(container);
@@ -262,14 +268,20 @@ describe("the browser web view after a long visit inside a page of another origi
 
 describe("the browser web view with a frame made ahead", () => {
   // jsdom cannot move a node keeping its state; a move by insertion stands in for the browser's.
-  const movable = <T extends Element>(element: T): T => Object.assign(element, { moveBefore: (node: Node, child: Node | null) => element.insertBefore(node, child) });
+  const movable = <T extends Element>(element: T): T =>
+    Object.assign(element, { moveBefore: (node: Node, child: Node | null) => element.insertBefore(node, child) });
 
   function setUp() {
     movable(document.body);
     const idle: (() => void)[] = [];
     const drawn: (() => void)[] = [];
     const probes = probing(new Set());
-    const webView = createBrowserWebView({ assets, probe: probes.probe, whenIdle: (task) => void idle.push(task), afterNextFrame: (task) => void drawn.push(task) });
+    const webView = createBrowserWebView({
+      assets,
+      probe: probes.probe,
+      whenIdle: (task) => void idle.push(task),
+      afterNextFrame: (task) => void drawn.push(task),
+    });
     const callbacks = { onCreated: vi.fn(), onNavigationRequest: vi.fn(async () => "navigate" as const), onLoadError: vi.fn() };
     const mountIn = () => {
       const container = movable(document.createElement("div"));

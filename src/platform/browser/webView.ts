@@ -7,7 +7,6 @@ import type { FrameGuards } from "./lifecycle";
 import { spareFrames, type SpareFrames } from "./spareFrames";
 import { LOAD_ERROR } from "../common/loadErrors";
 
-
 // Pages of the app's own origin could reach into the app if they ran scripts, so they get none;
 // the error page needs none. Other origins keep their own origin and scripts but never get top
 // navigation, so no page can navigate the app's window, nor modal dialogs: alert(), confirm() and
@@ -100,7 +99,6 @@ export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebVi
 export const FRAME_STEPS_PER_CHECKPOINT = 20;
 /** How often the window's history is looked at for steps a page made without loading (its own states). */
 export const FRAME_HISTORY_POLL_MS = 300;
-
 
 interface NavigationEntries {
   entries(): readonly unknown[];

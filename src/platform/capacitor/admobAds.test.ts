@@ -108,15 +108,7 @@ describe("AdMob ads", () => {
     await settle();
 
     // jsdom's window is 768 high: the banner sits as far above the bottom as the slot's box does.
-    expect(admob.calls).toEqual([
-      "removeBanner",
-      shown("below", 68),
-      "removeBanner",
-      shown("top", 50),
-      "removeBanner",
-      shown("below", 68),
-      "removeBanner",
-    ]);
+    expect(admob.calls).toEqual(["removeBanner", shown("below", 68), "removeBanner", shown("top", 50), "removeBanner", shown("below", 68), "removeBanner"]);
     expect(top.onLoaded).toHaveBeenCalledOnce();
     expect(top.onImpression).toHaveBeenCalledWith({ ad: "BannerAd(top)", mediationAdapterClassName: undefined });
     expect(below.onLoaded).not.toHaveBeenCalled();
@@ -177,7 +169,6 @@ describe("AdMob ads", () => {
     expect(admob.calls).toEqual(["removeBanner", shown("below", 50), "removeBanner", "removeBanner", shown("below", 50)]);
   });
 });
-
 
 describe("AdMob consent", () => {
   const info = (status: AdmobConsentStatus): AdmobConsentInfo => ({ status, canRequestAds: true }) as AdmobConsentInfo;

@@ -3,7 +3,16 @@ import type { DeviceInfo as PluginDeviceInfo } from "@capacitor/device";
 import { createCapacitorDevice } from "./device";
 
 const pluginInfo = (platform: PluginDeviceInfo["platform"], androidSDKVersion?: number): PluginDeviceInfo =>
-  ({ platform, androidSDKVersion, model: "m", operatingSystem: platform, osVersion: "1", manufacturer: "x", isVirtual: false, webViewVersion: "1" }) as PluginDeviceInfo;
+  ({
+    platform,
+    androidSDKVersion,
+    model: "m",
+    operatingSystem: platform,
+    osVersion: "1",
+    manufacturer: "x",
+    isVirtual: false,
+    webViewVersion: "1",
+  }) as PluginDeviceInfo;
 
 it.each([
   [pluginInfo("android", 33), { platform: "android", androidApiLevel: 33 }],

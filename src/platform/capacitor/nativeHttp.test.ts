@@ -17,7 +17,7 @@ function nativeHttpOf(server: TestServer, platform: "android" | "ios"): NativeHt
       expect(options).toMatchObject({ method: "GET", responseType: "arraybuffer" });
       const answer = server(options.url, options.headers ?? {});
       if (answer === "never") return new Promise(() => {});
-      if (answer === "no answer") return Promise.reject(new Error("Unable to resolve host \"api.example.com\""));
+      if (answer === "no answer") return Promise.reject(new Error('Unable to resolve host "api.example.com"'));
       const type = answer.headers?.["Content-Type"] ?? "";
       let data: unknown;
       if (answer.body === "") data = "";

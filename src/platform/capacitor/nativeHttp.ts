@@ -57,10 +57,7 @@ export function createNativeHttp(plugin: NativeHttpPlugin = CapacitorHttp, platf
       });
       let native: NativeResponse;
       try {
-        native = await Promise.race([
-          plugin.request({ url: request.url, method: "GET", headers: { ...request.headers }, responseType: "arraybuffer" }),
-          abort,
-        ]);
+        native = await Promise.race([plugin.request({ url: request.url, method: "GET", headers: { ...request.headers }, responseType: "arraybuffer" }), abort]);
       } catch (cause) {
         if (cause instanceof HttpNetworkError) throw cause;
         throw new HttpNetworkError("Request got no answer", { cause });

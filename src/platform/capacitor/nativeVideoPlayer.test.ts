@@ -231,7 +231,10 @@ describe("the native video player view", () => {
     await settle();
 
     const callsOf = (id: string) => plugin.calls.filter((call) => call.id === id).map((call) => call.method);
-    expect([callsOf("player-1"), callsOf("player-2")]).toEqual([["open", "close"], ["open", "close"]]);
+    expect([callsOf("player-1"), callsOf("player-2")]).toEqual([
+      ["open", "close"],
+      ["open", "close"],
+    ]);
     expect(plugin.views.size).toBe(0);
     expect(document.querySelectorAll("iframe")).toHaveLength(0);
   });

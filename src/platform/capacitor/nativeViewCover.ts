@@ -14,7 +14,11 @@ export class NativeViewCover {
   private answer = false;
   private readonly stops: (() => void)[];
 
-  constructor(container: HTMLElement, overlays: OverlayWatch, private readonly onChange: (hidden: boolean) => void) {
+  constructor(
+    container: HTMLElement,
+    overlays: OverlayWatch,
+    private readonly onChange: (hidden: boolean) => void,
+  ) {
     this.stops = [
       overlays((open) => {
         this.covered = open;

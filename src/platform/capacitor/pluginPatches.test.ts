@@ -17,7 +17,9 @@ describe("the installed embedded browser plugin carries the repository's patch",
     const intercept = /if \(isNotHttpOrHttps\) \{([\s\S]*?)return true;\s*\}/.exec(source)?.[1] ?? "";
     const own = /Arrays\.asList\(([^)]*)\)\.contains\(scheme\)\) \{\s*return false;/.exec(intercept)?.[1];
     expect(JSON.parse(`[${own}]`)).toEqual(OWN_SCHEMES);
-    expect(intercept).toMatch(/if \(request\.isForMainFrame\(\) && _options\.getCallbacks\(\) != null\) \{\s*_options\.getCallbacks\(\)\.customSchemeIntercepted\(url, false\);\s*\}\s*$/);
+    expect(intercept).toMatch(
+      /if \(request\.isForMainFrame\(\) && _options\.getCallbacks\(\) != null\) \{\s*_options\.getCallbacks\(\)\.customSchemeIntercepted\(url, false\);\s*\}\s*$/,
+    );
   });
 
   it("on Android, hands the system back, which the focused dialog takes, to the app's own back handling", () => {

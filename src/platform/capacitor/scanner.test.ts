@@ -23,7 +23,13 @@ function fakeScanner(camera = "granted", afterRequest = camera, torch = true) {
     disableTorch: record("disableTorch"),
     addListener: async (event: string, listener: Listener) => {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-      return { remove: async () => void listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== listener)) };
+      return {
+        remove: async () =>
+          void listeners.set(
+            event,
+            (listeners.get(event) ?? []).filter((l) => l !== listener),
+          ),
+      };
     },
   };
   const fire = (event: string, data: unknown) => {
@@ -75,12 +81,22 @@ describe("the ML Kit scanner", () => {
   it.each<[string, (scanner: ReturnType<typeof fakeScanner>, back: () => void) => void, string | ScanError]>([
     ["Cancel resolves an empty text", () => fireEvent.click(screen.getByText("Cancel")), ""],
     ["the back action rejects as aborted", (_scanner, back) => back(), new ScanError("aborted", "The scanner was closed")],
-    ["a code without text rejects as aborted", (scanner) => scanner.fire("barcodesScanned", { barcodes: [code(undefined)] }), new ScanError("aborted", "The code holds no text")],
-    ["a scan error rejects as a platform failure", (scanner) => scanner.fire("scanError", { message: "Camera in use" }), new ScanError("platform", "Camera in use")],
+    [
+      "a code without text rejects as aborted",
+      (scanner) => scanner.fire("barcodesScanned", { barcodes: [code(undefined)] }),
+      new ScanError("aborted", "The code holds no text"),
+    ],
+    [
+      "a scan error rejects as a platform failure",
+      (scanner) => scanner.fire("scanError", { message: "Camera in use" }),
+      new ScanError("platform", "Camera in use"),
+    ],
   ])("%s and closes the camera", async (_case, act, expected) => {
     const scanner = fakeScanner("granted", "granted", false);
     const back = backHold();
-    const scan = createCapacitorScanner({ plugin: scanner.plugin, backHold: back.hold }).scan().catch((error: unknown) => error);
+    const scan = createCapacitorScanner({ plugin: scanner.plugin, backHold: back.hold })
+      .scan()
+      .catch((error: unknown) => error);
     await started(scanner.calls);
     expect(screen.queryByText("Flash on")).toBeNull();
     act(scanner, back.back);
@@ -93,7 +109,9 @@ describe("the ML Kit scanner", () => {
 
   it("asks for the camera and reports a refusal as PERMISSION_NOT_GRANTED without opening it", async () => {
     const refused = fakeScanner("prompt", "denied");
-    const error = await createCapacitorScanner({ plugin: refused.plugin }).scan().catch((failure: unknown) => failure);
+    const error = await createCapacitorScanner({ plugin: refused.plugin })
+      .scan()
+      .catch((failure: unknown) => failure);
     expect(error).toMatchObject({ kind: "platform", code: PERMISSION_NOT_GRANTED });
     expect(refused.calls).toEqual(["requestPermissions"]);
 

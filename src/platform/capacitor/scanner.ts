@@ -52,7 +52,10 @@ export function createCapacitorScanner(options: CapacitorScannerOptions = {}): S
     async scan() {
       try {
         await ensureCamera(plugin);
-        const hasFlash = await plugin.isTorchAvailable().then(({ available }) => available, () => false);
+        const hasFlash = await plugin.isTorchAvailable().then(
+          ({ available }) => available,
+          () => false,
+        );
         return await new Promise<string>((resolve, reject) => {
           const listeners: Promise<{ remove(): Promise<void> }>[] = [];
           let done = false;

@@ -49,7 +49,13 @@ describe("phone crash reporting", () => {
     crash.captureException(new Error("boom"), "News");
     await firstEvent;
 
-    const [event] = events as { sdk: { name: string }; release: string; user: { id: string }; tags: Record<string, string>; breadcrumbs: { category: string }[] }[];
+    const [event] = events as {
+      sdk: { name: string };
+      release: string;
+      user: { id: string };
+      tags: Record<string, string>;
+      breadcrumbs: { category: string }[];
+    }[];
     expect(event?.sdk.name).toBe("sentry.javascript.browser.capacitor");
     expect(event).toMatchObject({ release: "com.example.app@1.2.3+45", user: { id: "install-7" }, tags: { platform: "android", activity: "News" } });
     expect(event?.breadcrumbs.map((breadcrumb) => breadcrumb.category)).toContain("navigation");

@@ -18,8 +18,22 @@ function recordingPlugin() {
 describe("the phone's status bar", () => {
   it.each<[PlatformKind, StatusBarBrightness, unknown[]]>([
     // The plugin names its styles by the background: Light is dark icons for a light bar.
-    ["android", "light", [["style", Style.Light], ["color", "#206150"]]],
-    ["android", "dark", [["style", Style.Dark], ["color", "#206150"]]],
+    [
+      "android",
+      "light",
+      [
+        ["style", Style.Light],
+        ["color", "#206150"],
+      ],
+    ],
+    [
+      "android",
+      "dark",
+      [
+        ["style", Style.Dark],
+        ["color", "#206150"],
+      ],
+    ],
     ["ios", "light", [["style", Style.Light]]],
     ["ios", "dark", [["style", Style.Dark]]],
   ])("on %s a %s bar sets %j", async (platform, brightness, expected) => {

@@ -73,7 +73,12 @@ describe("the phone's ringtone service", () => {
   });
 
   it.each([
-    ["a refused system settings permission", capacitorError(undefined, `Permission Denial: org.example.riverbend ${WRITE_SETTINGS_NOT_GRANTED}`), "ERROR", WRITE_SETTINGS_NOT_GRANTED],
+    [
+      "a refused system settings permission",
+      capacitorError(undefined, `Permission Denial: org.example.riverbend ${WRITE_SETTINGS_NOT_GRANTED}`),
+      "ERROR",
+      WRITE_SETTINGS_NOT_GRANTED,
+    ],
     ["a failure of the plugin", capacitorError("SET_FAILED", "Media store insert failed"), "SET_FAILED", "Media store insert failed"],
     ["a plugin the platform lacks", capacitorError("UNIMPLEMENTED", "not implemented"), RINGTONE_UNAVAILABLE, "unavailable on this platform"],
   ])("turns %s into a platform error", async (_case, failure, code, message) => {

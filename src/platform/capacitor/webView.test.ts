@@ -88,7 +88,11 @@ describeWebViewContract("phone web view", () => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-async function mount(decide: WebViewCallbacks["onNavigationRequest"] = async () => "navigate", overlays = fakeOverlays(), container = document.createElement("div")) {
+async function mount(
+  decide: WebViewCallbacks["onNavigationRequest"] = async () => "navigate",
+  overlays = fakeOverlays(),
+  container = document.createElement("div"),
+) {
   const plugin = new FakeEmbeddedBrowser();
   const callbacks = {
     onCreated: vi.fn<WebViewCallbacks["onCreated"]>(),

@@ -1,14 +1,7 @@
 import { InAppBrowser, ToolBarType } from "@capgo/inappbrowser";
 import type { OpenWebViewOptions } from "@capgo/inappbrowser";
 import { createAssets } from "../common/assets";
-import type {
-  AssetsPort,
-  WebViewCallbacks,
-  WebViewController,
-  WebViewHandle,
-  WebViewOptions,
-  WebViewPort,
-} from "../ports";
+import type { AssetsPort, WebViewCallbacks, WebViewController, WebViewHandle, WebViewOptions, WebViewPort } from "../ports";
 import { LOAD_ERROR } from "../common/loadErrors";
 import { isWebAddress } from "../webAddress";
 import { base64Of } from "../common/imageDataUrl";
@@ -208,7 +201,11 @@ class EmbeddedWebView implements WebViewController, WebViewHandle {
   }
 
   private async assetAddress(assetPath: string): Promise<string> {
-    const name = assetPath.split("/").pop()?.replace(/\.[^.]*$/, "") ?? "";
+    const name =
+      assetPath
+        .split("/")
+        .pop()
+        ?.replace(/\.[^.]*$/, "") ?? "";
     return `data:text/html;charset=utf-8;base64,${base64Of(await this.assets.bytes(assetPath))}#${name}`;
   }
 

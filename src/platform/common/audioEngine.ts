@@ -365,5 +365,4 @@ export class HtmlAudioEngine extends PublishedAudioEngine<EngineFields> implemen
   private whenLoaded(react: () => unknown): void {
     if (this.loaded && !this.disposed) react();
   }
-
 }

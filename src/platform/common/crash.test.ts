@@ -146,7 +146,10 @@ describe("Sentry crash adapter", () => {
       ...event,
       request: {
         url: "https://app.example.net/?session=1&token=t0k3n",
-        query_string: [["key", "AIzaQuery"], ["part", "snippet"]],
+        query_string: [
+          ["key", "AIzaQuery"],
+          ["part", "snippet"],
+        ],
         headers: { Authorization: "Bearer s3cret", "X-Goog-Api-Key": "AIzaHeader", Accept: "application/json" },
         data: { apiKey: "AIzaBody", note: `see ${playlist("AIzaNote")}` },
       },
@@ -156,7 +159,21 @@ describe("Sentry crash adapter", () => {
     Sentry.getGlobalScope().clear();
 
     const sent = JSON.stringify(events);
-    for (const secret of ["AIzaEarly1", "AIzaEarly2", "AIzaThrown", "AIzaFetched", "PT9", "tok3n", "t0k3n", "AIzaQuery", "s3cret", "AIzaHeader", "AIzaBody", "AIzaNote", "AIzaBare"]) {
+    for (const secret of [
+      "AIzaEarly1",
+      "AIzaEarly2",
+      "AIzaThrown",
+      "AIzaFetched",
+      "PT9",
+      "tok3n",
+      "t0k3n",
+      "AIzaQuery",
+      "s3cret",
+      "AIzaHeader",
+      "AIzaBody",
+      "AIzaNote",
+      "AIzaBare",
+    ]) {
       expect(sent).not.toContain(secret);
     }
     const [first, second] = events as {
@@ -165,8 +182,15 @@ describe("Sentry crash adapter", () => {
       request: { url: string; headers: Record<string, string>; data: Record<string, string> };
     }[];
     expect(first!.exception.values[0]!.value).toBe(`GET ${playlist("[removed]")} failed`);
-    expect(second!.breadcrumbs.filter((crumb) => crumb.category === "fetch").at(-1)!.data).toEqual({ method: "GET", url: playlist("[removed]"), status_code: 200 });
-    expect(second!.breadcrumbs.filter((crumb) => crumb.category === "navigation").at(-1)!.data).toEqual({ from: "/", to: "/gallery?pageToken=[removed]&access_token=[removed]" });
+    expect(second!.breadcrumbs.filter((crumb) => crumb.category === "fetch").at(-1)!.data).toEqual({
+      method: "GET",
+      url: playlist("[removed]"),
+      status_code: 200,
+    });
+    expect(second!.breadcrumbs.filter((crumb) => crumb.category === "navigation").at(-1)!.data).toEqual({
+      from: "/",
+      to: "/gallery?pageToken=[removed]&access_token=[removed]",
+    });
     expect(second!.request).toMatchObject({
       url: "https://app.example.net/?session=1&token=[removed]",
       headers: { Authorization: "[removed]", "X-Goog-Api-Key": "[removed]", Accept: "application/json" },

@@ -111,7 +111,11 @@ export function createSentryCrash(options: SentryCrashOptions = {}): CrashPort {
       const context = hint === undefined ? undefined : { data: hint };
       if (sdk) sdk.captureException(error, context);
       // Not rethrown: a failure here would come back to the guarded zone as a new error to report.
-      else started(settings).then((Sentry) => Sentry.captureException(error, context), () => {});
+      else
+        started(settings).then(
+          (Sentry) => Sentry.captureException(error, context),
+          () => {},
+        );
     },
     addBreadcrumb({ category, message, data }) {
       if (sdk) {

@@ -28,9 +28,7 @@ function scrubValue(value: unknown, depth = 0): unknown {
     if (value.length === 2 && typeof value[0] === "string" && SECRET_NAME.test(value[0])) return [value[0], REMOVED];
     return value.map((item) => scrubValue(item, depth + 1));
   }
-  return Object.fromEntries(
-    Object.entries(value).map(([name, item]) => [name, SECRET_NAME.test(name) ? REMOVED : scrubValue(item, depth + 1)]),
-  );
+  return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, SECRET_NAME.test(name) ? REMOVED : scrubValue(item, depth + 1)]));
 }
 
 /** The breadcrumb with every secret in its message and data removed. */
@@ -54,9 +52,7 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
   if (event.exception?.values) {
     scrubbed.exception = {
       ...event.exception,
-      values: event.exception.values.map((exception) =>
-        exception.value === undefined ? exception : { ...exception, value: scrubText(exception.value) },
-      ),
+      values: event.exception.values.map((exception) => (exception.value === undefined ? exception : { ...exception, value: scrubText(exception.value) })),
     };
   }
   if (event.request) scrubbed.request = scrubValue(event.request) as ErrorEvent["request"];

@@ -112,12 +112,13 @@ describe("the media session service", () => {
       notificationIcon: "mipmap/ic_launcher",
       stopForegroundOnPause: true,
     } as AudioServiceConfig;
-    const controls = (middle: "play" | "pause") => [
-      { action: "skipToPrevious", label: "Previous" },
-      { action: middle, label: middle === "play" ? "Play" : "Pause" },
-      { action: "stop", label: "Stop" },
-      { action: "skipToNext", label: "Next" },
-    ] as const;
+    const controls = (middle: "play" | "pause") =>
+      [
+        { action: "skipToPrevious", label: "Previous" },
+        { action: middle, label: middle === "play" ? "Play" : "Pause" },
+        { action: "stop", label: "Stop" },
+        { action: "skipToNext", label: "Next" },
+      ] as const;
 
     await start(appConfig, serviceHandler);
     state.next(playback({ playing: true, controls: controls("pause") }));

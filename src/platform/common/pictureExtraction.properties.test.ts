@@ -78,13 +78,11 @@ describe("tag reading of random bytes", () => {
     fc.integer({ min: 0, max: 0xff }),
     fc.array(fc.oneof(fc.integer({ min: 0, max: 0x7f }), fc.integer({ min: 0, max: 0xff })), { minLength: 4, maxLength: 4 }),
   );
-  const audio = fc
-    .tuple(header, fc.uint8Array({ maxLength: 300 }), fc.boolean())
-    .map(([[magic, version, revision, flags, size], rest, withFrame]) => {
-      // Half of them start with a picture frame header, so that the reader gets past the first frame.
-      const frame = withFrame ? [0x41, 0x50, 0x49, 0x43, 0, 0, 0, rest.length & 0x7f, 0, 0] : [];
-      return Uint8Array.from([...magic, version, revision, flags, ...size, ...frame, ...rest]);
-    });
+  const audio = fc.tuple(header, fc.uint8Array({ maxLength: 300 }), fc.boolean()).map(([[magic, version, revision, flags, size], rest, withFrame]) => {
+    // Half of them start with a picture frame header, so that the reader gets past the first frame.
+    const frame = withFrame ? [0x41, 0x50, 0x49, 0x43, 0, 0, 0, rest.length & 0x7f, 0, 0] : [];
+    return Uint8Array.from([...magic, version, revision, flags, ...size, ...frame, ...rest]);
+  });
 
   it("gives a picture only from a version 3 or 4 tag, taken from inside that tag", async () => {
     await fc.assert(

@@ -79,7 +79,11 @@ describe("the ringtone service's file steps", () => {
   });
 
   it.each([
-    ["an address without a file name", (sounds: ReturnType<typeof setUp>["sounds"]) => sounds.setFromNetwork("ringtone", "https://riverbend.example.org/"), "names no file"],
+    [
+      "an address without a file name",
+      (sounds: ReturnType<typeof setUp>["sounds"]) => sounds.setFromNetwork("ringtone", "https://riverbend.example.org/"),
+      "names no file",
+    ],
     ["a text that is no address", (sounds: ReturnType<typeof setUp>["sounds"]) => sounds.setFromNetwork("ringtone", "riverbend"), "Invalid URL"],
     ["a missing asset", (sounds: ReturnType<typeof setUp>["sounds"]) => sounds.setFromAsset("alarm", "audio/missing.mp3"), "No packaged file"],
   ])("rejects %s with a clear error before anything is written", async (_case, call, message) => {

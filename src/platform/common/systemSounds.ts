@@ -36,7 +36,10 @@ const SCOPED_STORAGE_API_LEVEL = 29;
 
 /** The decoded last non-empty segment of a path. */
 function lastSegment(path: string): string | undefined {
-  const segment = path.split("/").filter((part) => part !== "").at(-1);
+  const segment = path
+    .split("/")
+    .filter((part) => part !== "")
+    .at(-1);
   if (segment === undefined) return undefined;
   try {
     return decodeURIComponent(segment);

@@ -8,11 +8,17 @@ const KEY = "AIzaSyTestKey_0123456789abcdefghijklmno";
 const ENDPOINT = /^https:\/\/www\.googleapis\.com\/youtube\/v3\/videos\?/;
 
 const videoAnswer = (snippet: Record<string, unknown>) =>
-  JSON.stringify({ kind: "youtube#videoListResponse", items: [{ kind: "youtube#video", id: "a1", snippet }], pageInfo: { totalResults: 1, resultsPerPage: 1 } });
+  JSON.stringify({
+    kind: "youtube#videoListResponse",
+    items: [{ kind: "youtube#video", id: "a1", snippet }],
+    pageInfo: { totalResults: 1, resultsPerPage: 1 },
+  });
 
 describe("Data API video details", () => {
   it("asks the videos endpoint for the snippet of one id with the key and reads title, channel and description", async () => {
-    const http = new FakeHttp().on(ENDPOINT, { body: videoAnswer({ title: "Opening night", channelTitle: "Riverbend Stage", description: "Recorded live.", tags: ["x"] }) });
+    const http = new FakeHttp().on(ENDPOINT, {
+      body: videoAnswer({ title: "Opening night", channelTitle: "Riverbend Stage", description: "Recorded live.", tags: ["x"] }),
+    });
     const details = await createDataApiVideoDetails(http).details("a1", KEY);
 
     expect(details).toEqual({ title: "Opening night", author: "Riverbend Stage", description: "Recorded live." });

@@ -192,8 +192,6 @@ export class FakeAudioEngine extends PublishedAudioEngine<EngineFields> implemen
     this.calls.push(call);
     return this.disposed;
   }
-
-
 }
 
 /** The indices below `length`, `first` (when one of them) ahead of the rest, which run up or, `downwards`, down. */

@@ -77,9 +77,7 @@ export class FakeHttp implements HttpPort {
       throw new UnexpectedRequestError(request.url);
     }
     if (request.signal?.aborted) throw abortError();
-    const answer = await this.whenNotAborted(request.signal, async () =>
-      typeof route.answer === "function" ? route.answer(request) : route.answer,
-    );
+    const answer = await this.whenNotAborted(request.signal, async () => (typeof route.answer === "function" ? route.answer(request) : route.answer));
     if (answer instanceof Error) throw answer;
     return fakeResponse(request.url, answer);
   }
@@ -89,7 +87,9 @@ export class FakeHttp implements HttpPort {
     return new Promise<T>((resolve, reject) => {
       const onAbort = () => reject(abortError());
       signal.addEventListener("abort", onAbort, { once: true });
-      work().then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
+      work()
+        .then(resolve, reject)
+        .finally(() => signal.removeEventListener("abort", onAbort));
     });
   }
 }

@@ -1,15 +1,7 @@
 import { BehaviorSubject } from "rxjs";
 import type { Observable } from "rxjs";
 import { initialVideoPlayerValue } from "../ports";
-import type {
-  VideoDetails,
-  VideoDetailsPort,
-  VideoPlayerController,
-  VideoPlayerOptions,
-  VideoPlayerPort,
-  VideoPlayerValue,
-  VideoPlayerView,
-} from "../ports";
+import type { VideoDetails, VideoDetailsPort, VideoPlayerController, VideoPlayerOptions, VideoPlayerPort, VideoPlayerValue, VideoPlayerView } from "../ports";
 
 export type VideoPlayerCommand =
   | { readonly kind: "play" | "pause" | "nextVideo" | "previousVideo" | "dispose" }

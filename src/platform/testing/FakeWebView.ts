@@ -1,11 +1,4 @@
-import type {
-  NavigationDecision,
-  WebViewCallbacks,
-  WebViewController,
-  WebViewHandle,
-  WebViewOptions,
-  WebViewPort,
-} from "../ports";
+import type { NavigationDecision, WebViewCallbacks, WebViewController, WebViewHandle, WebViewOptions, WebViewPort } from "../ports";
 import { isWebAddress } from "../webAddress";
 
 /** The address under which the fake shows a packaged file. */

@@ -104,7 +104,11 @@ export function driveEngine(engine: AudioEngine): EngineDriver {
     note("position");
   });
   engine.sequenceStateStream.subscribe((state) => {
-    latest.sequence = { uris: state.sequence.map((source) => source.uri), shuffleIndices: [...state.shuffleIndices], shuffleModeEnabled: state.shuffleModeEnabled };
+    latest.sequence = {
+      uris: state.sequence.map((source) => source.uri),
+      shuffleIndices: [...state.shuffleIndices],
+      shuffleModeEnabled: state.shuffleModeEnabled,
+    };
     note("sequence");
   });
   latest.startedWithValue = given.size === 5;

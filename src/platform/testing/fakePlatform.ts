@@ -54,9 +54,7 @@ export interface FakePlatform extends Platform {
 }
 
 /** A fresh fake of every port; `overrides` replace single ports and keep their own types. */
-export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(
-  overrides?: O,
-): Omit<FakePlatform, keyof O> & O {
+export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(overrides?: O): Omit<FakePlatform, keyof O> & O {
   const fakes: FakePlatform = {
     device: new FakeDevice(),
     preferences: new FakePreferences(),

@@ -61,7 +61,11 @@ describe("FakeWebView", () => {
   it("reports creation after mounting, lets the screen decide navigations and keeps a history", async () => {
     const created: unknown[] = [];
     const webView = new FakeWebView();
-    webView.mount(document.createElement("div"), options, callbacks((url) => (url.startsWith("https:") ? "navigate" : "prevent"), created));
+    webView.mount(
+      document.createElement("div"),
+      options,
+      callbacks((url) => (url.startsWith("https:") ? "navigate" : "prevent"), created),
+    );
     expect(created).toHaveLength(0);
     await Promise.resolve();
     const view = webView.last!;
@@ -80,7 +84,13 @@ describe("FakeWebView", () => {
 
   it("never reports creation of a web view removed at once", async () => {
     const created: unknown[] = [];
-    new FakeWebView().mount(document.createElement("div"), options, callbacks(() => "navigate", created)).dispose();
+    new FakeWebView()
+      .mount(
+        document.createElement("div"),
+        options,
+        callbacks(() => "navigate", created),
+      )
+      .dispose();
     await Promise.resolve();
     expect(created).toEqual([]);
   });

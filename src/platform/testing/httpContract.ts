@@ -4,14 +4,16 @@ import type { HttpPort } from "../ports";
 
 /** What the test server answers for an address. */
 export type ServerAnswer =
-  | { readonly status: number; readonly headers?: Readonly<Record<string, string>>; readonly body: string; readonly finalUrl?: string }
-  | "no answer"
-  | "never";
+  { readonly status: number; readonly headers?: Readonly<Record<string, string>>; readonly body: string; readonly finalUrl?: string } | "no answer" | "never";
 
 export type TestServer = (url: string, headers: Readonly<Record<string, string>>) => ServerAnswer;
 
 const KEYED = "https://api.example.com/playlist?key=secret-key";
-const failure = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error as Error);
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error as Error,
+  );
 
 /** How every http adapter answers, whatever carries its requests. */
 export function describeHttpContract(name: string, create: (server: TestServer) => HttpPort): void {
@@ -54,7 +56,7 @@ export function describeHttpContract(name: string, create: (server: TestServer) 
       expect(error?.message).not.toContain("secret-key");
     });
 
-    it("rejects with \"Request aborted\" when the caller's signal aborts, before or while waiting", async () => {
+    it('rejects with "Request aborted" when the caller\'s signal aborts, before or while waiting', async () => {
       const http = create(() => "never");
       const waiting = new AbortController();
       const pending = failure(http.get({ url: KEYED, signal: waiting.signal }));

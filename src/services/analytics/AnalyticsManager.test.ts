@@ -18,8 +18,24 @@ beforeEach(() => {
 
 describe("AnalyticsManager", () => {
   it.each([
-    ["a fresh install", {}, [{ kind: "setCollectionEnabled", enabled: true }, { kind: "logEvent", name: "app_open", parameters: undefined }], ["Radio"]],
-    ["collection switched on", { FIREBASE_ANALYTICS_ENABLED: true }, [{ kind: "setCollectionEnabled", enabled: true }, { kind: "logEvent", name: "app_open", parameters: undefined }], ["Radio"]],
+    [
+      "a fresh install",
+      {},
+      [
+        { kind: "setCollectionEnabled", enabled: true },
+        { kind: "logEvent", name: "app_open", parameters: undefined },
+      ],
+      ["Radio"],
+    ],
+    [
+      "collection switched on",
+      { FIREBASE_ANALYTICS_ENABLED: true },
+      [
+        { kind: "setCollectionEnabled", enabled: true },
+        { kind: "logEvent", name: "app_open", parameters: undefined },
+      ],
+      ["Radio"],
+    ],
     ["collection switched off", { FIREBASE_ANALYTICS_ENABLED: false }, [{ kind: "setCollectionEnabled", enabled: false }], []],
   ])("on %s, switches collection, logs app_open while on and reports screens by title", async (_name, stored, startCalls, screens) => {
     const analytics = new FakeAnalytics();
@@ -44,10 +60,7 @@ describe("AnalyticsManager", () => {
     answer(false);
     await manager.started;
     manager.onActivityOpened(activity("Late"));
-    expect(analytics.calls.map((call) => (call.kind === "setCurrentScreen" ? call.screenName : call.kind))).toEqual([
-      "Early",
-      "setCollectionEnabled",
-    ]);
+    expect(analytics.calls.map((call) => (call.kind === "setCurrentScreen" ? call.screenName : call.kind))).toEqual(["Early", "setCollectionEnabled"]);
   });
 
   it("keeps collection on and sends nothing when the preference cannot be read, leaving the error to crash reporting", async () => {

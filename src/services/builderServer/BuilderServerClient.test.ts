@@ -49,9 +49,7 @@ describe("pings", () => {
     const lifecycle = new FakeLifecycle();
     createClient(lifecycle);
     await settle();
-    expect(http.requests.map((request) => request.url)).toEqual([
-      `https://builder.example.net/v3/ping/?_v=3&a=${UUID}&l=1&f=0&_cb=${START}`,
-    ]);
+    expect(http.requests.map((request) => request.url)).toEqual([`https://builder.example.net/v3/ping/?_v=3&a=${UUID}&l=1&f=0&_cb=${START}`]);
     expect(logs[0]).toBe(`Ping url -> https://builder.example.net/v3/ping/?_v=3&a=${UUID}&l=1&f=0&_cb=${START}`);
 
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);

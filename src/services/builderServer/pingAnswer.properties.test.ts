@@ -88,7 +88,14 @@ describe("any ping answer", () => {
 describe("any ping body", () => {
   const contentType = fc.oneof(
     fc.constant(undefined),
-    fc.constantFrom("application/json", "text/html; charset=ISO-8859-1", "application/json; charset=utf-8", 'text/plain;charset="UTF-16LE"', "x; charset=klingon", "x; charset=replacement"),
+    fc.constantFrom(
+      "application/json",
+      "text/html; charset=ISO-8859-1",
+      "application/json; charset=utf-8",
+      'text/plain;charset="UTF-16LE"',
+      "x; charset=klingon",
+      "x; charset=replacement",
+    ),
     fc.string({ maxLength: 30 }).map((text) => `application/json; charset=${text}`),
   );
 
@@ -128,7 +135,11 @@ describe("the client with any ping answer", () => {
     fc.record({
       status: fc.constantFrom(200, 204, 404, 500),
       body: fc.oneof(fc.uint8Array({ maxLength: 48 }), fc.string({ maxLength: 48 }).map(utf8)),
-      headers: fc.constantFrom<Record<string, string>>({}, { "content-type": "application/json; charset=utf-8" }, { "content-type": "text/html; charset=nope" }),
+      headers: fc.constantFrom<Record<string, string>>(
+        {},
+        { "content-type": "application/json; charset=utf-8" },
+        { "content-type": "text/html; charset=nope" },
+      ),
     }),
     fc.constant(new HttpNetworkError("Request got no answer")),
     fc.constant(new Error("a fault of the platform")),

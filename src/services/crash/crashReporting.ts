@@ -6,10 +6,7 @@ import { consoleLog } from "../../core/log";
 export const CRASH_SAMPLE_RATE = 0.1;
 
 /** A text hint names the activity the error happened in; any other hint leaves the tags as they are. */
-export function tagsWithActivity(
-  tags: Readonly<Record<string, string>> | undefined,
-  hint: CrashHint,
-): Readonly<Record<string, string>> | undefined {
+export function tagsWithActivity(tags: Readonly<Record<string, string>> | undefined, hint: CrashHint): Readonly<Record<string, string>> | undefined {
   return typeof hint === "string" ? { ...(tags ?? {}), activity: hint } : tags;
 }
 

@@ -7,11 +7,7 @@ export interface AboutDefinition extends ActivityDefinition {
   readonly developerName: string;
   readonly developerUrl: string;
 }
-export const AboutDefinition = defineRecord<AboutDefinition>("AboutDefinition", [
-  ...ACTIVITY_FIELDS,
-  "developerName",
-  "developerUrl",
-]);
+export const AboutDefinition = defineRecord<AboutDefinition>("AboutDefinition", [...ACTIVITY_FIELDS, "developerName", "developerUrl"]);
 
 /** Builds the record from fields the definition's check has read. */
 export const aboutRecordKind: ActivityRecordKind<AboutDefinition, AboutOwnFields, "about"> = {

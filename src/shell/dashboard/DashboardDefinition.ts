@@ -14,20 +14,13 @@ export interface DashboardDefinition extends ActivityDefinition {
   readonly tileOrder: readonly TileRef[];
   readonly columnCount: number;
 }
-export const DashboardDefinition = defineRecord<DashboardDefinition>("DashboardDefinition", [
-  ...ACTIVITY_FIELDS,
-  "tileOrder",
-  "columnCount",
-]);
+export const DashboardDefinition = defineRecord<DashboardDefinition>("DashboardDefinition", [...ACTIVITY_FIELDS, "tileOrder", "columnCount"]);
 
 // The resolved tile list belongs to the definition (not to a screen) but is not part of its value.
 const resolvedTiles = new WeakMap<DashboardDefinition, readonly DashboardTile[]>();
 
 /** The dashboard's tiles, resolved on first use and kept with the definition. */
-export function tilesOf(
-  definition: DashboardDefinition,
-  resolve: (definition: DashboardDefinition) => readonly DashboardTile[],
-): readonly DashboardTile[] {
+export function tilesOf(definition: DashboardDefinition, resolve: (definition: DashboardDefinition) => readonly DashboardTile[]): readonly DashboardTile[] {
   let tiles = resolvedTiles.get(definition);
   if (!tiles) {
     tiles = Object.freeze(resolve(definition));

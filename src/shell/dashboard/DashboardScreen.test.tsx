@@ -126,7 +126,12 @@ describe("a tile's look", () => {
   it("falls back to headline 6 and subtitle 2 in on-surface colour, and keeps the caption 67 high without a subtitle", () => {
     const { card } = renderLookFixture();
     const giftShop = card("Gift shop");
-    expect(within(giftShop).getByText("Gift shop")).toHaveStyle({ fontFamily: '"Roboto", sans-serif', fontSize: "20px", fontWeight: "300", color: "rgb(18, 52, 86)" });
+    expect(within(giftShop).getByText("Gift shop")).toHaveStyle({
+      fontFamily: '"Roboto", sans-serif',
+      fontSize: "20px",
+      fontWeight: "300",
+      color: "rgb(18, 52, 86)",
+    });
     const caption = within(giftShop).getByTestId("tile-caption");
     expect(caption).toHaveStyle({ minHeight: "67px", position: "absolute", bottom: "0px", left: "0px", right: "0px", backgroundColor: "rgb(241, 247, 245)" });
     const subtitle = caption.lastElementChild as HTMLElement;
@@ -137,7 +142,12 @@ describe("a tile's look", () => {
   it("uses a tile's own styles, with on-surface for a style without colour", () => {
     const { card } = renderLookFixture();
     const boxOffice = card("Box office");
-    expect(within(boxOffice).getByText("Box office")).toHaveStyle({ fontFamily: '"Lato", sans-serif', fontSize: "40px", fontWeight: "700", color: "rgb(154, 79, 18)" });
+    expect(within(boxOffice).getByText("Box office")).toHaveStyle({
+      fontFamily: '"Lato", sans-serif',
+      fontSize: "40px",
+      fontWeight: "700",
+      color: "rgb(154, 79, 18)",
+    });
     expect(within(boxOffice).getByText("Call us")).toHaveStyle({ fontFamily: '"Lato", sans-serif', fontSize: "20px", color: "rgb(18, 52, 86)" });
   });
 
@@ -156,7 +166,10 @@ describe("a tile's look", () => {
     expect(picture).toHaveStyle({ objectFit: "cover", position: "absolute", width: "100%", height: "100%" });
     // The build's WebP copy first, the file itself where a browser reads no WebP.
     expect(picture.parentElement?.tagName).toBe("PICTURE");
-    expect(picture.parentElement?.querySelector("source")).toHaveAttribute("srcset", "/downloaded_assets/website_1623427401_0b1c2d3e4f/file_1623427401222.png.webp");
+    expect(picture.parentElement?.querySelector("source")).toHaveAttribute(
+      "srcset",
+      "/downloaded_assets/website_1623427401_0b1c2d3e4f/file_1623427401222.png.webp",
+    );
     expect(picture.parentElement?.querySelector("source")).toHaveAttribute("type", "image/webp");
   });
 });

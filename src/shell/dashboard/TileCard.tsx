@@ -73,14 +73,15 @@ export const TileCard = memo(function TileCard({ tile, onTap }: TileCardProps) {
         <span data-testid="tile-caption" style={{ ...CAPTION, backgroundColor: cssColor(tile.captionColor) }}>
           {/* A word wider than the tile breaks where it must rather than running off its edge. */}
           <span style={{ lineHeight: 1.2, overflowWrap: "anywhere", ...captionTextCss(tile.titleStyle, look.textTheme.h6, onSurface) }}>{tile.title}</span>
-          <span id={subtitleId} aria-hidden style={{ lineHeight: 1.2, overflowWrap: "anywhere", ...captionTextCss(tile.subtitleStyle, look.textTheme.subtitle2, onSurface) }}>
+          <span
+            id={subtitleId}
+            aria-hidden
+            style={{ lineHeight: 1.2, overflowWrap: "anywhere", ...captionTextCss(tile.subtitleStyle, look.textTheme.subtitle2, onSurface) }}
+          >
             {tile.subtitle}
           </span>
         </span>
-        <span
-          className="tile-card-highlight"
-          style={{ "--tile-hover-opacity": hoverOpacity, "--tile-focus-opacity": focusOpacity } as CSSProperties}
-        />
+        <span className="tile-card-highlight" style={{ "--tile-hover-opacity": hoverOpacity, "--tile-focus-opacity": focusOpacity } as CSSProperties} />
       </button>
     </div>
   );

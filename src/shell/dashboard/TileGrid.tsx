@@ -36,7 +36,14 @@ function firstPlace(places: readonly TilePlace[], after: (place: TilePlace) => b
  */
 export function TileGrid({ tiles, columnCount, onTap }: TileGridProps) {
   const columns = Math.max(1, columnCount);
-  const grid = useMemo(() => placeTiles(tiles.map((tile) => tile.cellSpan), columns), [tiles, columns]);
+  const grid = useMemo(
+    () =>
+      placeTiles(
+        tiles.map((tile) => tile.cellSpan),
+        columns,
+      ),
+    [tiles, columns],
+  );
   const tallest = useMemo(() => grid.places.reduce((most, place) => Math.max(most, place.rows), 1), [grid]);
   const enclosing = useEnclosingScrollView();
   const { frames } = useAppServices().platform;

@@ -4,8 +4,12 @@ import { firstScreenPictures, rowsOnFirstScreen } from "./firstScreen";
 
 interface Json {
   startRoute: string;
-  activities: { kind: string; definition: { routeName: string; backgroundImage?: string | null; columnCount?: number }; tiles: Record<string, { cellSpan: { columns: number; rows: number } }> }[];
-};
+  activities: {
+    kind: string;
+    definition: { routeName: string; backgroundImage?: string | null; columnCount?: number };
+    tiles: Record<string, { cellSpan: { columns: number; rows: number } }>;
+  }[];
+}
 
 const sample = () => sampleJson() as unknown as Json;
 const TILE_PICTURES = [
@@ -34,7 +38,10 @@ describe("the first screen's pictures", () => {
     const json = sample();
     const dashboard = json.activities[0]!;
     // The second tile in order, "What's on", two rows high: the third tile then starts below the first screen.
-    json.activities.find((activity) => activity.definition.routeName === "/website_1623427401_0b1c2d3e4f")!.tiles[json.startRoute]!.cellSpan = { columns: 1, rows: 2 };
+    json.activities.find((activity) => activity.definition.routeName === "/website_1623427401_0b1c2d3e4f")!.tiles[json.startRoute]!.cellSpan = {
+      columns: 1,
+      rows: 2,
+    };
     dashboard.definition.backgroundImage = null;
     expect(firstScreenPictures(buildSampleApp(json))).toEqual(TILE_PICTURES.slice(0, 2));
   });

@@ -52,12 +52,7 @@ function OverflowMenu({ actions }: { readonly actions: readonly PageAction[] }) 
   };
   return (
     <>
-      <AppBarButton
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
+      <AppBarButton aria-label="Show menu" aria-haspopup="menu" aria-expanded={anchor !== null} onClick={(event) => setAnchor(event.currentTarget)}>
         <MaterialGlyph name="more_vert" size={ACTION_ICON_SIZE} />
       </AppBarButton>
       {wanted && (

@@ -169,7 +169,9 @@ describe("a drawer of thousands of entries", () => {
     DrawerEntry.create({ kind: "entry", definition: { ...template, title: `Page ${index + 1}` }, showIcon: true }),
   );
   // A divider after every hundredth entry: 10 high where an entry is 48.
-  const items = entries.flatMap((entry, index) => ((index + 1) % 100 === 0 ? [entry, DrawerDivider.create({ kind: "divider", height: 10, thickness: 1, indent: 15 })] : [entry]));
+  const items = entries.flatMap((entry, index) =>
+    (index + 1) % 100 === 0 ? [entry, DrawerDivider.create({ kind: "divider", height: 10, thickness: 1, indent: 15 })] : [entry],
+  );
   const drawer = DrawerDefinition.create({ ...sample.drawer, items });
 
   function renderDrawer(onEntry: (definition: ActivityDefinition) => void) {

@@ -90,9 +90,7 @@ export function AppDrawer({ drawer, open, headerImageUrl, onClose, onEntry, onAb
           if (!open) setContentShown(false);
         }}
       >
-        {contentShown && (
-          <DrawerContent key={opening} drawer={drawer} headerImageUrl={headerImageUrl} onEntry={onEntry} onAbout={onAbout} frames={frames} />
-        )}
+        {contentShown && <DrawerContent key={opening} drawer={drawer} headerImageUrl={headerImageUrl} onEntry={onEntry} onAbout={onAbout} frames={frames} />}
       </DrawerPanel>
       <FocusGuard onFocus={() => focusEdge(panel.current, "first")} />
     </div>
@@ -133,7 +131,15 @@ function useFocusWhileOpen(open: boolean, panel: RefObject<HTMLDivElement | null
   }, [open, panel, frames]);
 }
 
-function DrawerPanel({ panel, onSlidOut, children }: { readonly panel: RefObject<HTMLDivElement | null>; readonly onSlidOut: () => void; readonly children: ReactNode }) {
+function DrawerPanel({
+  panel,
+  onSlidOut,
+  children,
+}: {
+  readonly panel: RefObject<HTMLDivElement | null>;
+  readonly onSlidOut: () => void;
+  readonly children: ReactNode;
+}) {
   const { app: look } = usePageLook();
   const style = { backgroundColor: look.colorScheme.background, color: look.colorScheme.onBackground } satisfies CSSProperties;
   return (
@@ -168,14 +174,21 @@ function DrawerContent({ drawer, headerImageUrl, onEntry, onAbout, frames }: Dra
     "--app-drawer-focus": focus,
   } as CSSProperties;
   const line = (title: string, icon: ReactNode, onClick: () => void, row?: number) => (
-    <DrawerLine key={row} row={row} title={title} titleStyle={look.textTheme.subtitle1} icon={icon} iconOpacity={look.iconStyle.opacity} iconBox={look.iconStyle.size + ICON_BOX_EXTRA} ink={ink} onClick={onClick} />
+    <DrawerLine
+      key={row}
+      row={row}
+      title={title}
+      titleStyle={look.textTheme.subtitle1}
+      icon={icon}
+      iconOpacity={look.iconStyle.opacity}
+      iconBox={look.iconStyle.size + ICON_BOX_EXTRA}
+      ink={ink}
+      onClick={onClick}
+    />
   );
   return (
     <div className="app-drawer-content" style={lineLook}>
-      <div
-        className="app-drawer-header"
-        style={{ backgroundColor: look.colorScheme.primary, backgroundImage: `url(${JSON.stringify(headerImageUrl)})` }}
-      >
+      <div className="app-drawer-header" style={{ backgroundColor: look.colorScheme.primary, backgroundImage: `url(${JSON.stringify(headerImageUrl)})` }}>
         <h2 style={look.primaryTextTheme.h5}>{drawer.headerTitle}</h2>
         {drawer.headerSubtitle !== "" && <p style={look.primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</p>}
       </div>

@@ -13,7 +13,10 @@ function action(label: string, run = vi.fn()): PageAction {
 }
 
 const appBar = () => screen.getByRole("banner");
-const appBarButtons = () => within(appBar()).getAllByRole("button").map((button) => button.getAttribute("aria-label"));
+const appBarButtons = () =>
+  within(appBar())
+    .getAllByRole("button")
+    .map((button) => button.getAttribute("aria-label"));
 
 describe("leadingButtonOf", () => {
   it.each([
@@ -90,7 +93,11 @@ describe("the app bar", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
     const menu = await screen.findByRole("menu");
-    expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["Search", "About"]);
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Search", "About"]);
     fireEvent.click(within(menu).getByRole("menuitem", { name: "About" }));
     expect(routes()).toEqual([DASHBOARD, "/about"]);
   });

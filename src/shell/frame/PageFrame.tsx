@@ -170,11 +170,7 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
     />
   );
   const searchResults = searchUsed ? (
-    <SearchResults
-      activities={search.shownActivities}
-      focus={search.input.focus}
-      onOpen={(target) => opener.open(navigator, target)}
-    />
+    <SearchResults activities={search.shownActivities} focus={search.input.focus} onOpen={(target) => opener.open(navigator, target)} />
   ) : null;
 
   const background = definition.backgroundImage;
@@ -213,7 +209,11 @@ function FramedPage({ definition, children, floatingButton, extraActions = NO_AC
           <>
             {appBar}
             <div style={BODY}>
-              <CrossFade first={bodyWithFrame ? children : contentShown ? <Content look={look}>{children}</Content> : null} second={searchResults} showSecond={search.showingResults} />
+              <CrossFade
+                first={bodyWithFrame ? children : contentShown ? <Content look={look}>{children}</Content> : null}
+                second={searchResults}
+                showSecond={search.showingResults}
+              />
             </div>
           </>
         )}

@@ -40,9 +40,7 @@ describe("Navigator stack", () => {
   });
 
   it("refuses an unknown initial route", () => {
-    expect(() => new Navigator({ routes, initialRoute: "/nowhere", lifecycle: new FakeLifecycle() })).toThrow(
-      "/nowhere",
-    );
+    expect(() => new Navigator({ routes, initialRoute: "/nowhere", lifecycle: new FakeLifecycle() })).toThrow("/nowhere");
   });
 
   it("pushes unnamed pages, opaque unless told otherwise", () => {
@@ -243,12 +241,6 @@ describe("Navigator observers", () => {
     navigator.pop();
     navigator.pop();
 
-    expect(seen).toEqual([
-      "push /home over none",
-      "push /a over /home",
-      "push dialog over /a",
-      "pop dialog to /a",
-      "pop /a to /home",
-    ]);
+    expect(seen).toEqual(["push /home over none", "push /a over /home", "push dialog over /a", "pop dialog to /a", "pop /a to /home"]);
   });
 });

@@ -206,12 +206,7 @@ export class Navigator {
     return builder;
   }
 
-  private createPage(
-    name: string | undefined,
-    opaque: boolean,
-    render: () => ReactNode,
-    complete: (result: unknown) => void,
-  ): Page {
+  private createPage(name: string | undefined, opaque: boolean, render: () => ReactNode, complete: (result: unknown) => void): Page {
     const page = Page.create({ id: this.nextId++, name, opaque, render });
     this.bookkeeping.set(page.id, { guards: [], localHistory: [], complete });
     return page;

@@ -43,11 +43,7 @@ function GuardedPage({ guard }: { readonly guard: () => Promise<boolean> }) {
 
 function setUp(extraRoutes: [string, () => ReactNode][] = []) {
   const lifecycle = new FakeLifecycle();
-  const routes = new Map<string, () => ReactNode>([
-    ["/home", () => <Counter label="home" />],
-    ["/other", () => <Counter label="other" />],
-    ...extraRoutes,
-  ]);
+  const routes = new Map<string, () => ReactNode>([["/home", () => <Counter label="home" />], ["/other", () => <Counter label="other" />], ...extraRoutes]);
   const navigator = new Navigator({ routes, initialRoute: "/home", lifecycle });
   // Under a look, as in the app root: a dialog's page reads the app's.
   render(
@@ -225,45 +221,48 @@ describe("NavigatorView", () => {
   it.each([
     ["android", "", ""],
     ["ios", "page-below-ios", "page-uncovered-ios"],
-  ] as const)("brings a pushed page in with %s's transition, hides the page below only after it, and plays it backwards on a pop", (transition, below, uncovered) => {
-    // jsdom runs no animations; the engine would report the transition's.
-    Object.defineProperty(Element.prototype, "getAnimations", {
-      configurable: true,
-      value(this: Element) {
-        return this.classList.contains(`page-enter-${transition}`) || this.classList.contains(`page-leave-${transition}`) ? [{}] : [];
-      },
-    });
-    onTestFinished(() => void delete (Element.prototype as { getAnimations?: unknown }).getAnimations);
-    const { navigator, drawFrame } = setUpWithFrames(transition);
-    const home = screen.getByText("home phase=complete");
-    act(() => void navigator.pushNamed("/other"));
-    const other = screen.getByText("other phase=frame").parentElement!;
-    expect(other).toHaveClass(`page-enter-${transition}`);
-    expect(home.parentElement?.className ?? "").toBe(below);
-    drawFrame();
-    drawFrame();
-    expect(home).toBeVisible();
-    expect(home.closest("[inert][aria-hidden]")).not.toBeNull();
+  ] as const)(
+    "brings a pushed page in with %s's transition, hides the page below only after it, and plays it backwards on a pop",
+    (transition, below, uncovered) => {
+      // jsdom runs no animations; the engine would report the transition's.
+      Object.defineProperty(Element.prototype, "getAnimations", {
+        configurable: true,
+        value(this: Element) {
+          return this.classList.contains(`page-enter-${transition}`) || this.classList.contains(`page-leave-${transition}`) ? [{}] : [];
+        },
+      });
+      onTestFinished(() => void delete (Element.prototype as { getAnimations?: unknown }).getAnimations);
+      const { navigator, drawFrame } = setUpWithFrames(transition);
+      const home = screen.getByText("home phase=complete");
+      act(() => void navigator.pushNamed("/other"));
+      const other = screen.getByText("other phase=frame").parentElement!;
+      expect(other).toHaveClass(`page-enter-${transition}`);
+      expect(home.parentElement?.className ?? "").toBe(below);
+      drawFrame();
+      drawFrame();
+      expect(home).toBeVisible();
+      expect(home.closest("[inert][aria-hidden]")).not.toBeNull();
 
-    fireEvent.animationEnd(other);
-    expect(other).not.toHaveClass(`page-enter-${transition}`);
-    expect(home.parentElement?.className).toBe("");
-    drawFrame();
-    expect(home).not.toBeVisible();
+      fireEvent.animationEnd(other);
+      expect(other).not.toHaveClass(`page-enter-${transition}`);
+      expect(home.parentElement?.className).toBe("");
+      drawFrame();
+      expect(home).not.toBeVisible();
 
-    // The popped page stays over the page below, out of reach, until it has gone; the page below is in reach at once.
-    act(() => void navigator.pop());
-    expect(home).toBeVisible();
-    expect(home.closest("[inert]")).toBeNull();
-    expect(other).toHaveClass(`page-leave-${transition}`);
-    expect(other.closest("[inert][aria-hidden]")).not.toBeNull();
-    expect(home.parentElement?.className).toBe(uncovered);
-    drawFrame();
-    expect(screen.getByText("other phase=complete")).toBeInTheDocument();
-    fireEvent.animationEnd(other);
-    expect(screen.queryByText("other phase=complete")).toBeNull();
-    expect(home.parentElement?.className).toBe("");
-  });
+      // The popped page stays over the page below, out of reach, until it has gone; the page below is in reach at once.
+      act(() => void navigator.pop());
+      expect(home).toBeVisible();
+      expect(home.closest("[inert]")).toBeNull();
+      expect(other).toHaveClass(`page-leave-${transition}`);
+      expect(other.closest("[inert][aria-hidden]")).not.toBeNull();
+      expect(home.parentElement?.className).toBe(uncovered);
+      drawFrame();
+      expect(screen.getByText("other phase=complete")).toBeInTheDocument();
+      fireEvent.animationEnd(other);
+      expect(screen.queryByText("other phase=complete")).toBeNull();
+      expect(home.parentElement?.className).toBe("");
+    },
+  );
 
   it("brings a pushed page in at once when no transition runs", () => {
     const { navigator, drawFrame } = setUpWithFrames("android");
@@ -310,7 +309,14 @@ describe("NavigatorView", () => {
 
   it("builds every page whole at once without the frame timing", () => {
     const Phase = () => <span>{`phase=${usePagePhase()}`}</span>;
-    const navigator = new Navigator({ routes: new Map([["/home", () => <Counter label="home" />], ["/other", () => <Phase />]]), initialRoute: "/home", lifecycle: new FakeLifecycle() });
+    const navigator = new Navigator({
+      routes: new Map([
+        ["/home", () => <Counter label="home" />],
+        ["/other", () => <Phase />],
+      ]),
+      initialRoute: "/home",
+      lifecycle: new FakeLifecycle(),
+    });
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.pushNamed("/other"));
     expect(screen.getByText("phase=complete")).toBeInTheDocument();

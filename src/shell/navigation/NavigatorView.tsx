@@ -130,11 +130,19 @@ interface PageSlotProps {
   readonly onMotionEnd?: () => void;
 }
 
-const PageSlot = memo(function PageSlot({ page, covered, shownWhileEntering, leaving, isTop, canPop, afterNextFrame, afterNextFrameAndWaitingWork, motion, onMotionEnd }: PageSlotProps) {
-  const handle = useMemo<PageHandle>(
-    () => ({ id: page.id, name: page.name, isTop, canPop }),
-    [page.id, page.name, isTop, canPop],
-  );
+const PageSlot = memo(function PageSlot({
+  page,
+  covered,
+  shownWhileEntering,
+  leaving,
+  isTop,
+  canPop,
+  afterNextFrame,
+  afterNextFrameAndWaitingWork,
+  motion,
+  onMotionEnd,
+}: PageSlotProps) {
+  const handle = useMemo<PageHandle>(() => ({ id: page.id, name: page.name, isTop, canPop }), [page.id, page.name, isTop, canPop]);
   const place = useMemo<PagePlace>(() => ({ id: page.id, name: page.name, canPop }), [page.id, page.name, canPop]);
   // Built once per page: a page that comes to lie below another, or back on top, is told through
   // its context, not rebuilt as a whole.
@@ -245,4 +253,3 @@ function useHiddenAfterCoverDrawn(covered: boolean, afterNextFrame: NavigatorVie
   }, [covered, hiddenWhileCovered, afterNextFrame]);
   return covered && (hiddenWhileCovered || afterNextFrame === undefined);
 }
-

@@ -8,10 +8,7 @@ export type RouteBuilder = () => ReactNode;
  * The route table: one builder per route name, from `activities` in list order. When two entries
  * share a route name, the later one's builder is kept.
  */
-export function buildRouteTable(
-  app: Pick<AppDefinition, "activities">,
-  buildEntry: (entry: ActivityEntry) => ReactNode,
-): Map<string, RouteBuilder> {
+export function buildRouteTable(app: Pick<AppDefinition, "activities">, buildEntry: (entry: ActivityEntry) => ReactNode): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   for (const entry of app.activities) table.set(entry.definition.routeName, () => buildEntry(entry));
   return table;

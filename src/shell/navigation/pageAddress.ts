@@ -38,8 +38,6 @@ export function fragmentOfStack(pages: readonly Page[]): string {
 
 /** Keeps the address naming the navigator's page on top, from now on, until disposed. */
 export function followPageAddress(navigator: Navigator, address: Pick<PageAddressPort, "show">): Disposable {
-  const subscription = navigator.stack.stream
-    .pipe(map(fragmentOfStack), distinctUntilChanged())
-    .subscribe((fragment) => address.show(fragment));
+  const subscription = navigator.stack.stream.pipe(map(fragmentOfStack), distinctUntilChanged()).subscribe((fragment) => address.show(fragment));
   return { dispose: () => subscription.unsubscribe() };
 }

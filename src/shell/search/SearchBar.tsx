@@ -97,7 +97,16 @@ export function SearchBar({ search }: { readonly search: PageSearch }) {
       <AppBarButton aria-label="Search" tabIndex={reachable} onClick={submit}>
         <DefinitionIcon icon={SEARCH_ICON} />
       </AppBarButton>
-      <div data-testid="search-bar-line" style={{ position: "absolute", insetInline: 0, bottom: 0, height: hairline(BOTTOM_LINE, frames.devicePixelRatio()), backgroundColor: colorScheme.primary }} />
+      <div
+        data-testid="search-bar-line"
+        style={{
+          position: "absolute",
+          insetInline: 0,
+          bottom: 0,
+          height: hairline(BOTTOM_LINE, frames.devicePixelRatio()),
+          backgroundColor: colorScheme.primary,
+        }}
+      />
     </div>
   );
 }
@@ -123,4 +132,3 @@ function useFocusBackToOpener(open: boolean, bar: RefObject<HTMLDivElement | nul
     openers.delete(element);
   }, [open, bar]);
 }
-

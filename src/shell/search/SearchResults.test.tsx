@@ -17,7 +17,9 @@ describe("thousands of search results", () => {
   it("are one list of them all to assistive technology, drawing the lines in view as it scrolls", () => {
     const onOpen = vi.fn();
     render(
-      <AppServicesContext.Provider value={{ platform: createFakePlatform(), opener: new ActivityOpener(), reportError: () => {}, openExternal: async () => {} }}>
+      <AppServicesContext.Provider
+        value={{ platform: createFakePlatform(), opener: new ActivityOpener(), reportError: () => {}, openExternal: async () => {} }}
+      >
         <SampleLook theme={sample.theme}>
           <SearchResults activities={found} focus={new SearchFocus()} onOpen={onOpen} />
         </SampleLook>

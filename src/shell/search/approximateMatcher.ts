@@ -57,8 +57,7 @@ export function matchTexts(texts: readonly string[], pattern: string, settings: 
 export function matchPrepared(prepared: PreparedTexts, pattern: string, settings: MatcherSettings): readonly TextMatch[] {
   const query = [...pattern.toLowerCase()];
   if (query.length === 0) return [];
-  const scoreOf =
-    query.length > settings.maxPatternLength ? wordScorer(query.join(""), settings) : bitapScorer(query, settings);
+  const scoreOf = query.length > settings.maxPatternLength ? wordScorer(query.join(""), settings) : bitapScorer(query, settings);
   const matches: TextMatch[] = [];
   for (let index = 0; index < prepared.lower.length; index++) {
     const score = scoreOf(prepared, index);

@@ -4,8 +4,7 @@ import { searchActivities } from "./searchActivities";
 import { commonActivity, websiteEntry } from "../../test/activityFixtures";
 
 const sample = buildSample();
-const titles = (query: string, app: Parameters<typeof searchActivities>[1] = sample) =>
-  searchActivities(query, app).map((definition) => definition.title);
+const titles = (query: string, app: Parameters<typeof searchActivities>[1] = sample) => searchActivities(query, app).map((definition) => definition.title);
 
 const activity = (title: string, keywords: readonly string[]) =>
   websiteEntry(commonActivity(`/website_1623427401_${title.padEnd(10, "0").slice(0, 10)}`, { title, keywords }));

@@ -46,10 +46,7 @@ function keywordIndex(activities: AppDefinition["activities"]): KeywordIndex {
  * The activities whose keywords match `query`, best match first. Activities without keywords are
  * never found; activities with the same keyword text rank together, in activity order.
  */
-export function searchActivities(
-  query: string,
-  app: Pick<AppDefinition, "activities">,
-): readonly ActivityDefinition[] {
+export function searchActivities(query: string, app: Pick<AppDefinition, "activities">): readonly ActivityDefinition[] {
   if (query === "") return [];
   const { texts, groups, valueCount } = keywordIndex(app.activities);
   if (groups.length === 0) return [];

@@ -55,8 +55,7 @@ describe("SearchResultCubit", () => {
     const search = vi.fn((query: string) => searchActivities(query, sample));
     const cubit = new SearchResultCubit(search);
     const states = record<SearchResultState>(cubit);
-    const titles = (state: SearchResultState | undefined) =>
-      state?.activities.map((definition: ActivityDefinition) => definition.title);
+    const titles = (state: SearchResultState | undefined) => state?.activities.map((definition: ActivityDefinition) => definition.title);
 
     cubit.queryChanged("booki");
     cubit.queryChanged("bookin");

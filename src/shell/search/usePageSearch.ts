@@ -103,9 +103,7 @@ export function usePageSearch(): PageSearch {
         filter((state) => state.kind === "closed"),
       )
       .subscribe(() => changeText(""));
-    const matches = results.stream
-      .pipe(filter((state) => state.kind === "matches"))
-      .subscribe((state) => setShownActivities(state.activities));
+    const matches = results.stream.pipe(filter((state) => state.kind === "matches")).subscribe((state) => setShownActivities(state.activities));
     return () => {
       closing.unsubscribe();
       matches.unsubscribe();

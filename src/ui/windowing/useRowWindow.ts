@@ -76,7 +76,15 @@ export function useRowWindow(options: RowWindowOptions): RowRange {
 }
 
 /** `useRowWindow` whose owner also moves the scroll position itself (an animated scroll). */
-export function useMeasuredRowWindow({ scroller, content, layoutFor, overscan, initial, contentAtScrollTop = false, firstMeasure }: RowWindowOptions): MeasuredRowWindow {
+export function useMeasuredRowWindow({
+  scroller,
+  content,
+  layoutFor,
+  overscan,
+  initial,
+  contentAtScrollTop = false,
+  firstMeasure,
+}: RowWindowOptions): MeasuredRowWindow {
   const [view, setView] = useState<View | undefined>(undefined);
   // The focused row as last drawn; the row that has focus now is `focusedRow`. A row focused
   // among rows drawn already (a tapped tile) changes nothing drawn, so it draws nothing again: the

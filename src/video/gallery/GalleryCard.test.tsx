@@ -29,7 +29,7 @@ afterEach(() => vi.useRealTimers());
 describe("gallery card", () => {
   it.each([
     ["its title", "Opening night", "Opening night"],
-    ["\"Video\" without a title", undefined, "Video"],
+    ['"Video" without a title', undefined, "Video"],
   ])("is a button named by %s that opens its own video", (_case, title, name) => {
     const { onOpen } = renderCard(itemWith({ title }));
     fireEvent.click(screen.getByRole("button", { name }));

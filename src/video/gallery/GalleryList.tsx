@@ -43,7 +43,8 @@ export function GalleryList({ items, onOpen, onScrolled, onRefresh, handle, firs
     latestOnOpen.current = onOpen;
   });
   const open = useCallback((index: number) => latestOnOpen.current(index), []);
-  const firstRows = Number.isFinite(screenHeight) && screenHeight > 0 ? Math.min(firstScreenCards, Math.ceil(screenHeight / CARD_ROW_HEIGHT)) : firstScreenCards;
+  const firstRows =
+    Number.isFinite(screenHeight) && screenHeight > 0 ? Math.min(firstScreenCards, Math.ceil(screenHeight / CARD_ROW_HEIGHT)) : firstScreenCards;
   return (
     <PullToRefresh isAtTop={() => (handle.current?.element?.scrollTop ?? 0) <= 0} onRefresh={onRefresh}>
       <VirtualList

@@ -125,7 +125,7 @@ describe("gallery screen", () => {
     expect(new URL(pages.http.requests[0]!.url).searchParams.get("maxResults")).toBe("4");
   });
 
-  it("offers \"Try again\" after a failed first page, which shows the list layout while it reloads", async () => {
+  it('offers "Try again" after a failed first page, which shows the list layout while it reloads', async () => {
     const pages = playlistHttp({ first: json(ERROR_ANSWER) });
     renderVideoApp(pages.http);
 
@@ -183,7 +183,7 @@ describe("gallery screen", () => {
     expect(screen.queryByText("Failed to download videos. Is the device online?")).toBeNull();
   });
 
-  it("after the network is back from a failed first page shows an empty list and \"REFRESH\", which reloads", async () => {
+  it('after the network is back from a failed first page shows an empty list and "REFRESH", which reloads', async () => {
     const pages = playlistHttp({ first: new HttpNetworkError("Request got no answer") });
     const { platform } = renderVideoApp(pages.http);
     const panel = await screen.findByRole("alert");

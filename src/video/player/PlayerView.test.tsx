@@ -87,7 +87,12 @@ describe("player screen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Forward 10 seconds" }));
     fireEvent.click(screen.getByRole("button", { name: "Pause" }));
     fireEvent.click(screen.getByRole("button", { name: "Next video" }));
-    expect(commands(player).slice(3)).toEqual([{ kind: "seekTo", seconds: 125, allowSeekAhead: true }, { kind: "play" }, { kind: "pause" }, { kind: "nextVideo" }]);
+    expect(commands(player).slice(3)).toEqual([
+      { kind: "seekTo", seconds: 125, allowSeekAhead: true },
+      { kind: "play" },
+      { kind: "pause" },
+      { kind: "nextVideo" },
+    ]);
   });
 
   it("shows play while not playing, pause while playing or buffering, and turns the ring while buffering or before a report", async () => {
@@ -130,7 +135,7 @@ describe("player screen", () => {
     expect(player.containers).toHaveLength(1);
   });
 
-  it("offers the eight playback speeds under \"Playback speed\" and sets the chosen one", async () => {
+  it('offers the eight playback speeds under "Playback speed" and sets the chosen one', async () => {
     const { player } = await openPlayer(2, 1);
     const button = screen.getByRole("button", { name: "Playback speed" });
     fireEvent.mouseOver(button);

@@ -126,7 +126,13 @@ export function PlayerView({ definition, items, index }: PlayerViewProps) {
         <Box sx={{ flex: 1 }} />
         <ControlButton label="Back 10 seconds" icon="replay_10" onPress={() => cubit.seekBy(-SEEK_STEP_MS)} />
         <Box sx={{ flex: 2 }} />
-        <PlayPauseMorph frames={platform.frames} showsPause={showsPauseSymbol(state)} spinning={ringTurns(state)} spinningLabel="Buffering" onPress={() => cubit.togglePlay()} />
+        <PlayPauseMorph
+          frames={platform.frames}
+          showsPause={showsPauseSymbol(state)}
+          spinning={ringTurns(state)}
+          spinningLabel="Buffering"
+          onPress={() => cubit.togglePlay()}
+        />
         <Box sx={{ flex: 2 }} />
         <ControlButton label="Forward 10 seconds" icon="forward_10" onPress={() => cubit.seekBy(SEEK_STEP_MS)} />
         <Box sx={{ flex: 1 }} />

@@ -55,7 +55,16 @@ function PlaylistRow({ item, selected, onPress }: { readonly item: VideoItem; re
       }}
     >
       <Box sx={{ width: 112, height: 63, flex: "none", bgcolor: "action.hover", overflow: "hidden" }}>
-        {thumbnail !== undefined && <Box component="img" src={thumbnail} alt="" loading="lazy" onError={(event) => (event.currentTarget.style.visibility = "hidden")} sx={{ width: "100%", height: "100%", objectFit: "cover" }} />}
+        {thumbnail !== undefined && (
+          <Box
+            component="img"
+            src={thumbnail}
+            alt=""
+            loading="lazy"
+            onError={(event) => (event.currentTarget.style.visibility = "hidden")}
+            sx={{ width: "100%", height: "100%", objectFit: "cover" }}
+          />
+        )}
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="body2" noWrap>

@@ -55,10 +55,7 @@ export class FakePlaylistClients {
   private async fetch(token: string | undefined): Promise<PlaylistPage> {
     this.requests.push(token);
     const waiting = this.held.get(keyOf(token));
-    const answer =
-      waiting === undefined
-        ? this.answers.get(keyOf(token))
-        : await new Promise<Answer>((resolve) => waiting.push({ resolve }));
+    const answer = waiting === undefined ? this.answers.get(keyOf(token)) : await new Promise<Answer>((resolve) => waiting.push({ resolve }));
     if (answer === undefined) throw new Error(`No page for ${keyOf(token)}`);
     if (answer instanceof Error) throw answer;
     return answer;

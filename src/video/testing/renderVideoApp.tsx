@@ -34,7 +34,11 @@ export function sampleMuiTheme(): Theme {
 /** The sample app started on its video gallery, on fakes; the gallery's http answers come from `http`. */
 export function renderVideoApp(
   http: FakeHttp,
-  { screenHeight = 800, frames = new FakeFrames(), strictMode = true }: { readonly screenHeight?: number; readonly frames?: FramesPort; readonly strictMode?: boolean } = {},
+  {
+    screenHeight = 800,
+    frames = new FakeFrames(),
+    strictMode = true,
+  }: { readonly screenHeight?: number; readonly frames?: FramesPort; readonly strictMode?: boolean } = {},
 ) {
   const platform = createFakePlatform({
     http,

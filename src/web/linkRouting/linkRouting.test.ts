@@ -6,15 +6,10 @@ import type { Navigator } from "../../shell";
 import { decideNavigation, openAddressedActivity, openExternal, openNotificationLink, type LinkRoutingContext } from "./index";
 import { commonActivity, websiteEntry } from "../../test/activityFixtures";
 
-const definition = (routeName: string, title: string) =>
-  commonActivity(routeName, { title, icon: { fontFamily: "MaterialIcons", codePoint: 0xe88a } });
+const definition = (routeName: string, title: string) => commonActivity(routeName, { title, icon: { fontFamily: "MaterialIcons", codePoint: 0xe88a } });
 const entry = (routeName: string, title: string) => websiteEntry(definition(routeName, title));
 
-const ACTIVITIES = [
-  entry("/website_1623427401_0b1c2d3e4f", "Programme"),
-  entry("/website_1623427401_0b1c2d3e4f", "Programme again"),
-  entry("/news", "News"),
-];
+const ACTIVITIES = [entry("/website_1623427401_0b1c2d3e4f", "Programme"), entry("/website_1623427401_0b1c2d3e4f", "Programme again"), entry("/news", "News")];
 
 function setUp(launcher: LauncherPort = new FakeLauncher()) {
   // Only handed on to the opener, so any object identifies it.

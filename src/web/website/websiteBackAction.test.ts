@@ -34,8 +34,22 @@ describe("the website's back action", () => {
     ["in the middle of the history goes one page back", ["https://a/1", "https://a/2", "https://a/3"], 1, false, [-1], "https://a/1"],
     ["on the error page skips the failed page", ["https://a/1", "https://a/down", ERROR], 2, false, [-2], "https://a/1"],
     ["on the error page of a failed first page closes the screen", ["https://a/down", ERROR], 1, true, [], ERROR],
-    ["on an address merely containing the error page's name steps two back", ["https://a/1", "https://a/2", "https://a/3?from=sys_tessaro_error_page"], 2, false, [-2], "https://a/1"],
-    ["on an address containing the name with one page before closes the screen", ["https://a/1", "https://a/2#sys_tessaro_error_page"], 1, true, [], "https://a/2#sys_tessaro_error_page"],
+    [
+      "on an address merely containing the error page's name steps two back",
+      ["https://a/1", "https://a/2", "https://a/3?from=sys_tessaro_error_page"],
+      2,
+      false,
+      [-2],
+      "https://a/1",
+    ],
+    [
+      "on an address containing the name with one page before closes the screen",
+      ["https://a/1", "https://a/2#sys_tessaro_error_page"],
+      1,
+      true,
+      [],
+      "https://a/2#sys_tessaro_error_page",
+    ],
   ])("%s", async (_case, history, index, closes, moves, after) => {
     const view = viewAt(history, index);
     await expect(websiteBackAction(view)).resolves.toBe(closes);

@@ -32,11 +32,7 @@ export function renderPlayerApp(options: PlayerAppOptions = {}) {
     otherScreen: () => null,
     screens: {
       audioPlayer: (definition) =>
-        options.controller ? (
-          <PlayerScreenView definition={definition} controller={options.controller} />
-        ) : (
-          <PlayerScreen definition={definition} />
-        ),
+        options.controller ? <PlayerScreenView definition={definition} controller={options.controller} /> : <PlayerScreen definition={definition} />,
     },
     wrap: (root) => <AudioPlaybackProvider playback={playback}>{root}</AudioPlaybackProvider>,
   });

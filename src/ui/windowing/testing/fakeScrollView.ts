@@ -14,7 +14,11 @@ function define(element: Element, values: Record<string, unknown>): void {
  * lays nothing out): the view `height` high, the content `width` wide and starting `contentTop`
  * below the view's top, as long as it is not scrolled.
  */
-export function fakeScrollView(view: HTMLElement, content: HTMLElement, { height, width, contentTop = 0 }: { height: number; width: number; contentTop?: number }): FakeScrollView {
+export function fakeScrollView(
+  view: HTMLElement,
+  content: HTMLElement,
+  { height, width, contentTop = 0 }: { height: number; width: number; contentTop?: number },
+): FakeScrollView {
   let scrolled = 0;
   define(view, { clientHeight: height, clientWidth: width });
   define(content, { clientWidth: width });
