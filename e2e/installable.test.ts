@@ -36,9 +36,13 @@ describe("the installable web app in Chromium", () => {
       manifest.icons.map(async (icon) => pngSize(Buffer.from(await (await fetch(new URL(icon.src, session.origin))).arrayBuffer()))),
     );
     expect(sizes).toEqual([
+      [48, 48],
       [192, 192],
       [512, 512],
     ]);
+    // The page's own icon is the small one, not the launcher's.
+    const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+    expect(pngSize(Buffer.from(await (await fetch(new URL(icon!, session.origin))).arrayBuffer()))).toEqual([48, 48]);
     await page.close();
   });
 

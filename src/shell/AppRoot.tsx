@@ -161,16 +161,19 @@ export function AppRoot({ app, services, screens, navigatorObservers = [], sched
 }
 
 /**
- * Resolves once the launch notice the page drew has closed. Until then the system's back action
- * closes it, as it would close the app's own dialog.
+ * Resolves once the launch notice the page drew has closed. It stands in the navigator as the app's
+ * own dialog would, as an unnamed page that draws nothing: the system's back action closes it, and
+ * focus comes back to the page below when it closes.
  */
 function untilPageNoticeClosed(navigator: Navigator, pageNotice: PageNotice): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const removeEntry = navigator.addLocalHistoryEntry(() => pageNotice.close());
-    pageNotice.whenClosed(() => {
-      removeEntry();
-      resolve();
-    });
+  const popped = navigator.push({ opaque: false, render: () => null });
+  const id = navigator.stack.state.at(-1)?.id;
+  const watch = pageNotice.whenClosed(() => {
+    if (navigator.stack.state.at(-1)?.id === id) navigator.pop();
+  });
+  return popped.then(() => {
+    watch.dispose();
+    pageNotice.close();
   });
 }
 
