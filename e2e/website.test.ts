@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BrowserContext, Page, Route } from "playwright-core";
+import type { BrowserContext, FrameLocator, Page, Route } from "playwright-core";
 import { PHONE, setUpBrowserSession } from "./browserSession";
 import { appBarTitle, closeLaunchNotice, openTile, pastTestAd } from "./appWalk";
 
@@ -33,6 +33,14 @@ async function openApp(context: BrowserContext): Promise<AppPage> {
 }
 
 const webFrame = (page: Page) => page.frameLocator('[data-testid="website-web-view"] iframe');
+
+/**
+ * Resolves once the frame's document has drawn. A page of another origin runs in a process of its
+ * own: until its new document has drawn a frame, Chromium hands a click at it to the iframe element
+ * in the app's page instead (a click on IFRAME there, none in the page). A person taps what is drawn.
+ */
+const drawnIn = (frame: FrameLocator) =>
+  frame.locator("body").evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
 
 describe("the website screen in Chromium", () => {
   it("shows the configured page in a sandboxed frame that cannot navigate the app's window", async () => {
@@ -225,19 +233,10 @@ describe("the website screen in Chromium", () => {
       const heading = frame.getByRole("heading");
       await heading.filter({ hasText: "Page 0" }).waitFor();
       for (let step = 1; step <= 55; step++) {
-        // A click while the page still loads may be dropped by the browser: it is made again, at most
-        // twice, where the next page has not come (the page counts its own steps, so none is doubled).
-        const next = heading.filter({ hasText: how === "link" ? `Page ${step}` : `State ${step}` });
-        for (let attempt = 1; ; attempt++) {
-          await frame.locator("body[data-loaded]").waitFor();
-          await frame.getByRole(how === "link" ? "link" : "button", { name: how === "link" ? "Next page" : "Push" }).click();
-          try {
-            await next.waitFor({ timeout: 5_000 });
-            break;
-          } catch (error) {
-            if (attempt === 3) throw error;
-          }
-        }
+        await frame.locator("body[data-loaded]").waitFor();
+        await drawnIn(frame);
+        await frame.getByRole(how === "link" ? "link" : "button", { name: how === "link" ? "Next page" : "Push" }).click();
+        await heading.filter({ hasText: how === "link" ? `Page ${step}` : `State ${step}` }).waitFor({ timeout: 5_000 });
       }
 
       await systemBack(page);
