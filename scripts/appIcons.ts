@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import sharp from "sharp";
 import type { DefinitionProblem } from "../src/app/definition/ActivityKindCodec";
+import { centredSquare } from "./pictureCopies.ts";
 
 /**
  * The sizes installed web apps are asked for: the launcher icon and the splash screen; and the
@@ -35,9 +36,8 @@ function fileNameOf(size: number): string {
   return `icons/icon-${size}.png`;
 }
 
-/** The largest centred square of the picture, upright as its camera meant it, scaled to `size`. */
-async function squareOf(picture: Uint8Array, size: number): Promise<Buffer> {
-  return sharp(picture, { failOn: "error" }).rotate().resize(size, size, { fit: "cover", position: "centre" }).png().toBuffer();
+function squareOf(picture: Uint8Array, size: number): Promise<Buffer> {
+  return centredSquare(picture, size, { failOn: "error" }).png().toBuffer();
 }
 
 function solid(argb: number, size: number): Promise<Buffer> {

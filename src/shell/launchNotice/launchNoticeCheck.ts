@@ -16,8 +16,8 @@ export interface LaunchNoticeCheckDeps {
 /**
  * Shows the launch notice once per installation. The flag is written before the notice is on
  * screen, so ending the app while it is open does not bring it back. A failing write is not
- * handled here: it reaches the guarded zone. A notice the page put up is taken over while open,
- * its flag written by the page. Resolves with whether the notice was scheduled.
+ * handled here: it reaches the guarded zone. A notice the page put up (its flag written by the
+ * page) is this notice while it is open. Resolves with whether the notice was scheduled.
  */
 export async function checkLaunchNotice({ preferences, pageNotice, schedule, show }: LaunchNoticeCheckDeps): Promise<boolean> {
   if (pageNotice) {
