@@ -15,9 +15,14 @@ export interface HttpsStandIn {
 /**
  * A loopback https server that answers for outside host names. Playwright's routes never see a
  * request that a redirect made, so the host a redirect leads to must really answer; Chromium is
- * told to resolve `hosts` to this server. The certificate is made for the run (needs `openssl`).
+ * told to resolve `hosts` (patterns such as `*` allowed) to this server, but for those in `except`.
+ * The certificate is made for the run (needs `openssl`).
  */
-export async function startHttpsStandIn(hosts: readonly string[], handle: (request: IncomingMessage, response: ServerResponse) => void): Promise<HttpsStandIn> {
+export async function startHttpsStandIn(
+  hosts: readonly string[],
+  handle: (request: IncomingMessage, response: ServerResponse) => void,
+  except: readonly string[] = [],
+): Promise<HttpsStandIn> {
   const folder = mkdtempSync(join(tmpdir(), "https-stand-in-"));
   const key = join(folder, "key.pem");
   const cert = join(folder, "cert.pem");
@@ -29,7 +34,10 @@ export async function startHttpsStandIn(hosts: readonly string[], handle: (reque
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const { port } = server.address() as AddressInfo;
   return {
-    chromiumArgs: [`--host-resolver-rules=${hosts.map((host) => `MAP ${host} 127.0.0.1:${port}`).join(", ")}`, "--ignore-certificate-errors"],
+    chromiumArgs: [
+      `--host-resolver-rules=${[...hosts.map((host) => `MAP ${host} 127.0.0.1:${port}`), ...except.map((host) => `EXCLUDE ${host}`)].join(", ")}`,
+      "--ignore-certificate-errors",
+    ],
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

@@ -1,13 +1,10 @@
-import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer as createHttpsServer } from "node:https";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse, { type Flags, type RunnerResult } from "lighthouse";
 import { chromium } from "playwright-core";
 import { findChromium } from "../../e2e/chromium";
+import { startHttpsStandIn, type HttpsStandIn } from "../../e2e/httpsStandIn";
 import { PHONE, stubOutsideHosts } from "../../e2e/phoneContext";
 import { serveDist } from "../../e2e/staticServer";
 import { networkQuiet, type Harness } from "./harness";
@@ -21,49 +18,14 @@ const REPORTS = process.env.BENCH_LIGHTHOUSE_REPORTS;
 
 const NOTICE_SEEN_KEY = "CapacitorStorage.launchNoticeShown";
 
+const CHROME_FLAGS = ["--headless=new", "--no-sandbox", "--disable-gpu"];
+
 // Every outside host is answered by a stub on this machine, as in the other rows (an empty 204, the
 // builder server's "no interstitials"), so that the page meets no failed request a deployed app
 // would not meet either.
-const chromeFlags = (outsidePort: number) => [
-  "--headless=new",
-  "--no-sandbox",
-  "--disable-gpu",
-  `--host-resolver-rules=MAP * 127.0.0.1:${outsidePort}, EXCLUDE 127.0.0.1`,
-  "--ignore-certificate-errors",
-];
-
-interface OutsideHosts {
-  readonly port: number;
-  close(): Promise<void>;
-}
-
-/** An HTTPS server for every outside host, with a certificate made for the run. */
-async function serveOutsideHosts(): Promise<OutsideHosts> {
-  const folder = mkdtempSync(join(tmpdir(), "outside-hosts-"));
-  execFileSync(
-    "openssl",
-    [
-      "req",
-      "-x509",
-      "-newkey",
-      "rsa:2048",
-      "-nodes",
-      "-keyout",
-      join(folder, "key.pem"),
-      "-out",
-      join(folder, "cert.pem"),
-      "-days",
-      "1",
-      "-subj",
-      "/CN=outside",
-    ],
-    { stdio: "ignore" },
-  );
-  const server = createHttpsServer(
-    {
-      key: readFileSync(join(folder, "key.pem")),
-      cert: readFileSync(join(folder, "cert.pem")),
-    },
+function serveOutsideHosts(): Promise<HttpsStandIn> {
+  return startHttpsStandIn(
+    ["*"],
     (request, response) => {
       const headers = {
         "Access-Control-Allow-Origin": "*",
@@ -73,12 +35,8 @@ async function serveOutsideHosts(): Promise<OutsideHosts> {
         response.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify({ isEnabled: false }));
       else response.writeHead(204, headers).end();
     },
+    ["127.0.0.1"],
   );
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-  return {
-    port: (server.address() as AddressInfo).port,
-    close: () => new Promise((done) => server.close(() => (rmSync(folder, { recursive: true, force: true }), done()))),
-  };
 }
 
 /** Lighthouse's mobile profile (slow 4G, 4x CPU) applied by the DevTools protocol in the page, as its own "DevTools throttling". */
@@ -132,12 +90,12 @@ async function lighthouseVisit(
   options: {
     returning: boolean;
     categories: readonly string[];
-    outsidePort: number;
+    outsideArgs: readonly string[];
   },
 ): Promise<Visit> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
-    chromeFlags: chromeFlags(options.outsidePort),
+    chromeFlags: [...CHROME_FLAGS, ...options.outsideArgs],
   });
   try {
     if (options.returning) await markNoticeSeen(chrome.port, new URL(url).origin);
@@ -197,7 +155,7 @@ export async function measureFirstVisits(harness: Harness, runs: number, categor
     app: { first: [] as Visit[], returning: [] as Visit[] },
     floor: { first: [] as Visit[], returning: [] as Visit[] },
   };
-  const first = { returning: false, categories, outsidePort: outside.port };
+  const first = { returning: false, categories, outsideArgs: outside.chromiumArgs };
   const returning = { ...first, returning: true };
   try {
     for (let run = 0; run < runs; run++) {
