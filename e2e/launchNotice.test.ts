@@ -42,9 +42,7 @@ describe("the sample app in Chromium", () => {
     if (process.env.E2E_SCREENSHOTS) await first.page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/start-page.png` });
 
     const second = await openApp(context);
-    await second.page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
-    await second.page.waitForTimeout(500);
-    expect(await second.page.getByRole("dialog").count()).toBe(0);
+    await expectStartedWithoutNotice(second.page);
 
     const otherInstallation = await openApp(await session.browser.newContext());
     await otherInstallation.page.getByRole("dialog", { name: "Welcome to Riverbend" }).waitFor();
@@ -85,6 +83,13 @@ describe("the sample app in Chromium", () => {
     expect(errors.filter((message) => !message.includes("The operation is insecure."))).toEqual([]);
   });
 });
+
+/** The app is up on its dashboard, and no dialog comes (the launch notice) within half a second. */
+async function expectStartedWithoutNotice(page: Page): Promise<void> {
+  await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  expect(await page.getByRole("dialog").count()).toBe(0);
+}
 
 /** The app's start script held back until `release` is called, as on a slow first visit. */
 async function holdStartScript(context: BrowserContext): Promise<{ release: () => void }> {
@@ -129,14 +134,10 @@ describe("the launch notice before the app's script has arrived", () => {
     await notice.waitFor({ state: "detached" });
 
     start.release();
-    await page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
-    await page.waitForTimeout(500);
-    expect(await page.getByRole("dialog").count()).toBe(0);
+    await expectStartedWithoutNotice(page);
 
     const again = await openApp(context);
-    await again.page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
-    await again.page.waitForTimeout(500);
-    expect(await again.page.getByRole("dialog").count()).toBe(0);
+    await expectStartedWithoutNotice(again.page);
     expect(errors).toEqual([]);
   });
 
@@ -163,9 +164,7 @@ describe("the launch notice before the app's script has arrived", () => {
     await page.getByRole("dialog", { name: "Navigation menu" }).waitFor();
 
     const again = await openApp(context);
-    await again.page.getByRole("heading", { name: "Riverbend", exact: true }).waitFor();
-    await again.page.waitForTimeout(500);
-    expect(await again.page.getByRole("dialog").count()).toBe(0);
+    await expectStartedWithoutNotice(again.page);
     expect(errors).toEqual([]);
   });
 
